@@ -1,0 +1,162 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { modules } from './routes';
+import type { ControlHandler, Handler, SimContext } from './kit';
+import { SimState, seedState } from './state';
+import type { RecordedRequest, ScriptedReply } from './types';
+
+export interface SimServerOptions {
+  port?: number;
+  host?: string;
+  /** Print "sent" OTPs and similar to the console. */
+  verbose?: boolean;
+}
+
+export interface SimServer {
+  app: FastifyInstance;
+  url: string;
+  /** The API root of a tenant (default tenant when omitted), ending in "/api/v1/". */
+  apiBase(tenant?: string): string;
+  state(tenant?: string): SimState;
+  reset(tenant?: string): void;
+  close(): Promise<void>;
+}
+
+const DEFAULT_TENANT = 'default';
+
+function freshState(): SimState {
+  const s = new SimState();
+  seedState(s);
+  for (const m of modules) m.seed?.(s);
+  return s;
+}
+
+function lowerHeaders(h: FastifyRequest['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+/** The simulated operator backend. Tenants (`/t/<id>/...`) have separate worlds for parallel tests. */
+export async function createSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 } });
+  // Tolerate empty or malformed JSON bodies: the handler sees undefined or the raw text.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+
+  const tenants = new Map<string, SimState>();
+  const stateOf = (t: string) => {
+    let s = tenants.get(t);
+    if (!s) tenants.set(t, (s = freshState()));
+    return s;
+  };
+
+  const endpoints = new Map<string, Handler>();
+  const controls = new Map<string, ControlHandler>();
+  for (const m of modules) {
+    for (const [k, h] of Object.entries(m.endpoints)) endpoints.set(k, h);
+    for (const [k, h] of Object.entries(m.control ?? {})) controls.set(k, h);
+  }
+  const say = (line: string) => {
+    if (opts.verbose) console.log(line);
+  };
+
+  // Core control routes.
+  controls.set('POST reset', ({ tenant }) => {
+    tenants.set(tenant, freshState());
+    return { ok: true };
+  });
+  controls.set('POST script', ({ state, body }) => {
+    const b = (body ?? {}) as { method?: string; name?: string; replies?: ScriptedReply[] };
+    const key = `${(b.method ?? 'POST').toUpperCase()} ${b.name ?? ''}`;
+    state.scripts.set(key, [...(state.scripts.get(key) ?? []), ...(b.replies ?? [])]);
+    return { ok: true, queued: state.scripts.get(key)?.length ?? 0 };
+  });
+  controls.set('GET requests', ({ state, query }) =>
+    state.requests.filter((r) => !query.name || r.name === query.name),
+  );
+  controls.set('POST clear-requests', ({ state }) => {
+    state.requests = [];
+    return { ok: true };
+  });
+  controls.set('GET accounts', ({ state }) => [...state.accounts.values()]);
+  controls.set('POST account', ({ state, body }) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    const acc = state.accounts.get(String(b.registerId ?? ''));
+    if (!acc) return { ok: false };
+    Object.assign(acc, b);
+    return { ok: true, account: acc };
+  });
+  controls.set('GET outbox', ({ state, query }) => state.outbox.filter((o) => !query.kind || o.kind === query.kind));
+
+  async function handle(req: FastifyRequest, res: FastifyReply) {
+    const url = new URL(req.url, 'http://sim');
+    let path = url.pathname;
+    let tenant = DEFAULT_TENANT;
+    const t = /^\/t\/([\w-]+)(\/.*)$/.exec(path);
+    if (t) {
+      tenant = t[1]!;
+      path = t[2]!;
+    }
+    const state = stateOf(tenant);
+    const query = Object.fromEntries(url.searchParams.entries());
+    if (path.startsWith('/__sim/')) {
+      const key = `${req.method} ${path.slice('/__sim/'.length)}`;
+      const h = controls.get(key);
+      if (!h) return res.code(404).send({ error: `no control route ${key}` });
+      return res.send(await h({ state, body: req.body, query, tenant }));
+    }
+    if (!path.startsWith('/api/v1/')) return res.code(404).send({ status: false, msg: 'Not found' });
+    const name = decodeURIComponent(path.slice('/api/v1/'.length));
+    const headers = lowerHeaders(req.headers);
+    const rec: RecordedRequest = { method: req.method, name, path, headers, body: req.body, query, at: Date.now() };
+    state.requests.push(rec);
+    const key = `${req.method} ${name}`;
+    const scripted = state.scripts.get(key)?.shift();
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.drop) {
+        req.raw.socket.destroy();
+        return res;
+      }
+      const b = scripted.body;
+      res.code(scripted.status ?? 200);
+      if (typeof b === 'string') return res.type('application/json').send(b);
+      return res.send(b ?? {});
+    }
+    const h = endpoints.get(key);
+    if (!h) return res.code(404).send({ status: false, msg: `Unknown endpoint ${key}` });
+    const ctx: SimContext = { state, method: req.method, name, body: req.body, headers, query, tenant, log: say };
+    try {
+      const out = await h(ctx);
+      return res.code(out.status ?? 200).send(out.body);
+    } catch (err) {
+      say(`sim error in ${key}: ${String(err)}`);
+      return res.code(500).send({ status: false, msg: 'Internal server error' });
+    }
+  }
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: handle });
+
+  const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', '127.0.0.1');
+  return {
+    app,
+    url,
+    apiBase: (tenant) => (tenant && tenant !== DEFAULT_TENANT ? `${url}/t/${tenant}/api/v1/` : `${url}/api/v1/`),
+    state: (tenant) => stateOf(tenant ?? DEFAULT_TENANT),
+    reset: (tenant) => void tenants.set(tenant ?? DEFAULT_TENANT, freshState()),
+    close: () => app.close(),
+  };
+}

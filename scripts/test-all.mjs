@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// Every check, in order: typecheck, lint, unit and integration tests, production build, end-to-end.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return null;
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    console.log('chromium is missing: installing Debian\'s package');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    if (findChromium()) return;
+  }
+  console.error(
+    'The end-to-end tests need Chromium. Install Debian\'s package (sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium binary, then run the tests again.',
+  );
+  process.exit(1);
+}
+
+function run(label, cmd, env = {}) {
+  console.log(`\n▶ ${label}: ${cmd}`);
+  const r = spawnSync(cmd, { stdio: 'inherit', shell: true, env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+ensureChromium();
+run('typecheck', 'npx tsc --noEmit -p tsconfig.json');
+run('lint', 'npx eslint . --max-warnings=0');
+run('unit and integration', 'npx vitest run');
+run('production build for e2e', 'npx vite build --outDir dist-e2e', { VITE_API_BASE_URL: 'http://127.0.0.1:8790/api/v1/' });
+run('end to end', 'npx playwright test');
+console.log('\n✔ all checks passed');

@@ -1,0 +1,3 @@
+export function DevProfilePage() {
+  return <div>Zentra909</div>;
+}

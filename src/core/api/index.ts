@@ -1,0 +1,3 @@
+export { apiUrl, request, requestJson, type ApiResponse, type RequestOptions, type Method } from './request';
+export { TimeoutError, NetworkError, DecodeError } from './errors';
+export { sessionHeaders, tokenUploadHeaders, preferenceHeaders, chatHeaders, bettingHeaders } from './headers';

@@ -1,0 +1,66 @@
+// Lenient readers for values that come from the server or the store.
+
+export function parseFlexibleBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    return t === 'true' || t === '1' || t === 'yes' || t === 'y';
+  }
+  return false;
+}
+
+/** The text form of a JSON value; nothing gives `fallback`. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return fallback;
+  }
+}
+
+/** Integer or decimal, from a number or its text; nothing else gives `fallback`. */
+export function parseNumber(value: unknown, fallback: number | null = null): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return fallback;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+export function parseIntLoose(value: unknown, fallback = 0): number {
+  const n = parseNumber(value, null);
+  return n === null ? fallback : Math.trunc(n);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object read from a reply or nothing. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+export function asArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export const LANGUAGE_CODES = ['en', 'hi', 'gu', 'te', 'kn', 'ta'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+export function normalizeLanguageCode(value: unknown): LanguageCode {
+  if (value === null || value === undefined) return 'en';
+  const t = textOf(value).trim().toLowerCase();
+  if (!t) return 'en';
+  for (const code of ['hi', 'gu', 'te', 'kn', 'ta'] as const) {
+    if (t.startsWith(code)) return code;
+  }
+  return 'en';
+}

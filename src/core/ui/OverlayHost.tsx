@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { overlay } from './overlay';
+import styles from './OverlayHost.module.css';
+
+/** Draws the open dialogs, sheets, snack bars and toasts above the navigator. */
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlay.dialogs.map((d) => (
+        <div
+          key={d.id}
+          className={d.kind === 'sheet' ? styles.sheetBarrier : styles.barrier}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && d.barrierDismissible) d.close(undefined);
+          }}
+        >
+          <div className={d.kind === 'sheet' ? styles.sheet : styles.dialogSlot} role="dialog" aria-modal="true">
+            {d.render(d.close)}
+          </div>
+        </div>
+      ))}
+      <div className={styles.snackArea}>
+        {overlay.snackBars.map((s) => (
+          <div
+            key={s.id}
+            className={s.floating ? styles.snackFloating : styles.snack}
+            style={{ background: s.background, color: s.color }}
+            role="status"
+            data-tag={s.tag}
+          >
+            {s.icon}
+            <span>{s.text}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.toastArea} aria-live="polite">
+        {overlay.toasts.map((t) => (
+          <div key={t.id} className={styles.toast} role="alert">
+            {t.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+});

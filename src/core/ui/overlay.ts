@@ -1,0 +1,169 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { pushBackLayer } from '../navigation/back';
+
+// One host for dialogs, bottom sheets, toasts and snack bars, reachable from anywhere. What is
+// asked before the host is mounted waits in these lists and shows once it mounts.
+
+export interface DialogEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: (result?: unknown) => void) => ReactNode;
+  barrierDismissible: boolean;
+  close: (result?: unknown) => void;
+}
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+  long: boolean;
+}
+
+export interface SnackBarEntry {
+  id: number;
+  /** Snack bars with a tag replace one another; the offline bar has its own tag. */
+  tag?: string;
+  text: string;
+  background: string;
+  color: string;
+  floating: boolean;
+  icon?: ReactNode;
+}
+
+export interface SnackBarHandle {
+  close(): void;
+}
+
+let nextId = 1;
+
+class OverlayState {
+  dialogs: DialogEntry[] = [];
+  toasts: ToastEntry[] = [];
+  snackBars: SnackBarEntry[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      dialogs: observableRef,
+      toasts: observableRef,
+      snackBars: observableRef,
+      addDialog: action,
+      removeDialog: action,
+      addToast: action,
+      removeToast: action,
+      addSnack: action,
+      removeSnack: action,
+    });
+  }
+  addDialog(d: DialogEntry) {
+    this.dialogs = [...this.dialogs, d];
+  }
+  removeDialog(id: number) {
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+  }
+  addToast(t: ToastEntry) {
+    this.toasts = [...this.toasts, t];
+  }
+  removeToast(id: number) {
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+  addSnack(s: SnackBarEntry) {
+    this.snackBars = [...this.snackBars.filter((x) => !s.tag || x.tag !== s.tag), s];
+  }
+  removeSnack(id: number) {
+    this.snackBars = this.snackBars.filter((s) => s.id !== id);
+  }
+}
+
+export const overlay = new OverlayState();
+
+export interface DialogOptions {
+  /** Tapping outside closes it (default false). */
+  barrierDismissible?: boolean;
+  /** What the back button does; default: close with no result. Return false to ignore it. */
+  onBack?: (close: (result?: unknown) => void) => boolean | void;
+  kind?: 'dialog' | 'sheet';
+}
+
+/** Shows a dialog; resolves with what it closes with. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let done = false;
+    let removeBack: () => void = () => undefined;
+    const close = (result?: unknown) => {
+      if (done) return;
+      done = true;
+      removeBack();
+      overlay.removeDialog(id);
+      resolve(result as T | undefined);
+    };
+    removeBack = pushBackLayer(() => {
+      if (opts.onBack) {
+        const r = opts.onBack(close);
+        return r === false ? true : true;
+      }
+      close(undefined);
+      return true;
+    });
+    overlay.addDialog({
+      id,
+      kind: opts.kind ?? 'dialog',
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+      barrierDismissible: opts.barrierDismissible ?? false,
+      close,
+    });
+  });
+}
+
+export function showBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: Omit<DialogOptions, 'kind'> = {},
+): Promise<T | undefined> {
+  return showDialog(render, { barrierDismissible: true, ...opts, kind: 'sheet' });
+}
+
+export function closeAllDialogs(): void {
+  for (const d of [...overlay.dialogs]) d.close(undefined);
+}
+
+/** A short message near the bottom of the screen (2 s, or 3.5 s when long). */
+export function showToast(text: string, opts: { long?: boolean } = {}): void {
+  const id = nextId++;
+  overlay.addToast({ id, text, long: !!opts.long });
+  setTimeout(() => overlay.removeToast(id), opts.long ? 3500 : 2000);
+}
+
+export interface SnackBarOptions {
+  tag?: string;
+  background?: string;
+  color?: string;
+  floating?: boolean;
+  /** Milliseconds; 0 or undefined with `persistent` keeps it until closed. */
+  durationMs?: number;
+  persistent?: boolean;
+  icon?: ReactNode;
+}
+
+export function showSnackBar(text: string, opts: SnackBarOptions = {}): SnackBarHandle {
+  const id = nextId++;
+  overlay.addSnack({
+    id,
+    tag: opts.tag,
+    text,
+    background: opts.background ?? '#323232',
+    color: opts.color ?? '#ffffff',
+    floating: opts.floating ?? true,
+    icon: opts.icon,
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (!opts.persistent) timer = setTimeout(() => overlay.removeSnack(id), opts.durationMs ?? 3000);
+  return {
+    close() {
+      if (timer) clearTimeout(timer);
+      overlay.removeSnack(id);
+    },
+  };
+}

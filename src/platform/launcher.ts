@@ -1,0 +1,42 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { isNative } from './native';
+
+/** Opens a link or an app scheme outside the app. Resolves false when nothing could open it. */
+export async function openExternal(url: string): Promise<boolean> {
+  try {
+    if (isNative()) {
+      if (/^https?:/i.test(url)) {
+        await Browser.open({ url });
+        return true;
+      }
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    }
+    const w = window.open(url, '_blank', 'noopener');
+    recordLaunch(url);
+    return w !== null || /^(tel|mailto|whatsapp|upi):/i.test(url);
+  } catch {
+    return false;
+  }
+}
+
+/** Checks whether an app can handle a scheme (web: always false except http). */
+export async function canOpen(url: string): Promise<boolean> {
+  try {
+    if (isNative()) return (await AppLauncher.canOpenUrl({ url })).value;
+    return /^https?:/i.test(url);
+  } catch {
+    return false;
+  }
+}
+
+// The browser layer keeps the links it was asked to open so tests can see them.
+declare global {
+  interface Window {
+    __launched?: string[];
+  }
+}
+function recordLaunch(url: string): void {
+  (window.__launched ??= []).push(url);
+}

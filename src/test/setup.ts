@@ -1,0 +1,2 @@
+// Shared test set-up: DOM matchers for the jsdom suites.
+import '@testing-library/jest-dom/vitest';
