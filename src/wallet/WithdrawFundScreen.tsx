@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+
+/** Withdraw page (built with the wallet). */
+export function WithdrawFundScreen() {
+  return <PlaceholderScreen title="Withdraw Fund" />;
+}
