@@ -10,6 +10,10 @@ function chromiumPath(): string {
   }
 }
 
+const simPort = process.env.E2E_SIM_PORT ?? '8790';
+const webPort = process.env.E2E_WEB_PORT ?? '4174';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+
 // e2e runs against one production build (dist-e2e, made by `npm test`) and the simulated backend.
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +28,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://127.0.0.1:4174',
+    baseURL: `http://127.0.0.1:${webPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -35,14 +39,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
-      env: { SIM_PORT: '8790' },
-      url: 'http://127.0.0.1:8790/__sim/accounts',
+      env: { SIM_PORT: simPort },
+      url: `http://127.0.0.1:${simPort}/__sim/accounts`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --port 4174 --strictPort',
-      url: 'http://127.0.0.1:4174',
+      command: `npx vite preview --outDir ${dist} --port ${webPort} --strictPort`,
+      url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './core/theme/palette.css';
 import './core/theme/base.css';
 import { AppRoot } from './AppRoot';
 import { navigator } from './core/navigation/Navigator';
