@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+
+export function HomeScreen() {
+  return <PlaceholderScreen title="Home" showBack={false} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+
+export function MobileLoginScreen() {
+  return <PlaceholderScreen title="Enter Mobile Number" showBack={false} />;
+}
