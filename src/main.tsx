@@ -1,21 +1,59 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/palette.css';
 import './core/theme/base.css';
+import './core/theme/fonts';
 import { AppRoot } from './AppRoot';
-import { navigator } from './core/navigation/Navigator';
+import { obtainConnectivityController } from './core/controllers/ConnectivityController';
 import { installBackButton } from './core/navigation/back';
+import { navigator } from './core/navigation/Navigator';
+import { openSupportChat, watchShellForPendingChat } from './core/notifications/chatOpening';
+import { initLocalNotifications, showPushNotification } from './core/notifications/PushNotificationService';
+import { SplashScreen } from './core/splash/SplashScreen';
+import {
+  firebaseMessagingBackgroundHandler,
+  initFirebaseMessaging,
+  restoreSavedLanguage,
+  runStartup,
+} from './core/startup/startup';
 import { sessionStore } from './core/store/SessionStore';
-import { DevProfilePage } from './DevProfilePage';
+import { obtainThemeController } from './core/theme/ThemeController';
+import { pushService } from './platform/push';
 
-async function start(): Promise<void> {
-  try {
-    await sessionStore().open();
-  } catch (err) {
-    console.error('❌ store open failed', err);
-  }
-  installBackButton();
-  navigator().resetTo('DevProfilePage', <DevProfilePage />);
-  createRoot(document.getElementById('root')!).render(<AppRoot />);
+async function main(): Promise<void> {
+  const push = pushService();
+  await runStartup({
+    registerBackgroundHandler: () =>
+      push.setBackgroundHandler((m) =>
+        firebaseMessagingBackgroundHandler(m, {
+          push,
+          openStore: () => sessionStore().open(),
+          initLocalNotifications: () => initLocalNotifications({ askPermission: false }),
+          showPushNotification,
+        }),
+      ),
+    openStore: () => sessionStore().open(),
+    registerControllers: () => {
+      obtainConnectivityController();
+      obtainThemeController();
+    },
+    loadSavedTheme: () => obtainThemeController().loadSavedTheme(),
+    restoreSavedLanguage: async () => {
+      await restoreSavedLanguage();
+    },
+    installRoot: () => {
+      installBackButton();
+      watchShellForPendingChat();
+      navigator().resetTo('SplashScreen', <SplashScreen />);
+      createRoot(document.getElementById('root')!).render(<AppRoot />);
+    },
+    initFirebaseMessaging: () =>
+      initFirebaseMessaging({
+        push,
+        initLocalNotifications: () => initLocalNotifications(),
+        showPushNotification,
+        openSupportChat: () => openSupportChat(),
+      }),
+  });
 }
 
-void start();
+void main();

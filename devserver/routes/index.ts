@@ -1,5 +1,10 @@
 import type { SimModule } from '../kit';
 import { sessionModule } from './session';
+import { digitBoardsModule } from './digitBoards';
+import { pushModule } from './push';
+import { preferencesModule } from './preferences';
+import { authModule } from './auth';
+import { marketsModule } from './markets';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
-export const modules: SimModule[] = [sessionModule];
+export const modules: SimModule[] = [sessionModule, digitBoardsModule, pushModule, preferencesModule, authModule, marketsModule];

@@ -1,5 +1,154 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { tr } from '../core/translations';
+import { WalletChip } from '../core/ui/WalletChip';
+import { ChatScreen } from '../support/ChatScreen';
+import { NotificationsScreen } from '../support/NotificationsScreen';
+import { SettingsScreen } from '../support/SettingsScreen';
+import { FundsPage, type FundsPageState } from '../wallet/FundsPage';
+import { MyBidsPage } from '../wallet/MyBidsPage';
+import { PassbookScreen } from '../wallet/PassbookScreen';
+import { GameRatesScreen } from './GameRatesScreen';
+import { HomeDrawer } from './HomeDrawer';
+import { HomePage } from './HomePage';
+import { HomeShellState, HOME_TAB, TAB_COUNT } from './homeShellState';
+import { NoticeBoardScreen } from './NoticeBoardScreen';
+import { badgeText } from './shellActions';
+import { SupportTabPage } from './SupportTabPage';
+import { TintedIcon } from './TintedIcon';
+import styles from './HomeScreen.module.css';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="Home" showBack={false} />;
-}
+/** The signed-in player's main screen: app bar, drawer, nine tab pages and the bottom bar. */
+export const HomeScreen = observer(function HomeScreen() {
+  const [state] = useState(() => new HomeShellState());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  useBackHandler(() => {
+    void state.onShellBackPressed();
+    return true;
+  });
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const onFundsTitle = useCallback((t: string) => state.onFundsTitleChanged(t), [state]);
+  const fundsRef = useCallback(
+    (r: FundsPageState | null) => {
+      state.fundsPage = r;
+    },
+    [state],
+  );
+
+  const buildTabPages = (): ReactElement[] => [
+    <MyBidsPage key="0" />,
+    <PassbookScreen key="1" />,
+    <HomePage key="2" />,
+    <FundsPage key="3" ref={fundsRef} onTitleChanged={onFundsTitle} />,
+    <SupportTabPage key="4" />,
+    <NoticeBoardScreen key="5" />,
+    <SettingsScreen key="6" />,
+    <GameRatesScreen key="7" />,
+    <ChatScreen key="8" />,
+  ];
+
+  const tab = state.selectedTab;
+  const body = tab >= 0 && tab < TAB_COUNT ? buildTabPages()[tab] : <div className={styles.notFound}>{tr('Error: Screen not found')}</div>;
+
+  return (
+    <div className={styles.screen} data-testid="home-screen" data-tab={tab}>
+      <HomeAppBar state={state} onMenu={() => setDrawerOpen(true)} />
+      <main className={styles.body}>{body}</main>
+      <HomeBottomBar state={state} />
+      {drawerOpen && <HomeDrawer state={state} onClose={closeDrawer} />}
+    </div>
+  );
+});
+
+const HomeAppBar = observer(function HomeAppBar({ state, onMenu }: { state: HomeShellState; onMenu: () => void }) {
+  const user = state.userController;
+  const active = user.accountStatus;
+  const tab = state.selectedTab;
+  return (
+    <header className={styles.appBar}>
+      <button className={styles.iconButton} aria-label={tr('Menu')} onClick={onMenu} data-testid="menu-button">
+        <TintedIcon src="assets/images/ic_menu.webp" size={24} color="#FFFFFF" />
+      </button>
+      {tab === HOME_TAB ? (
+        <>
+          <h1 className={styles.brand}>
+            <span className={styles.brandWhite}>Zentra</span>
+            <span className={styles.brandGold}>909</span>
+          </h1>
+          <span className={styles.spacer} />
+        </>
+      ) : (
+        <h1 className={styles.title}>{state.titleForTab(tab)}</h1>
+      )}
+      {active && <WalletChip balance={user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee margin={0} iconSize={26} />}
+      {active && (
+        <button
+          className={styles.iconButton}
+          aria-label={tr('Notifications')}
+          data-testid="bell-button"
+          onClick={() => state.pushPageRoute('NotificationsScreen', <NotificationsScreen />)}
+        >
+          <TintedIcon src="assets/images/ic_notification.webp" size={22} color="#FFFFFF" />
+        </button>
+      )}
+    </header>
+  );
+});
+
+const BOTTOM_ITEMS = [
+  { icon: 'assets/icon/bids_ic_bid.svg', index: 0, label: 'My Bids' },
+  { icon: 'assets/icon/passbook_ic_passbook.svg', index: 1, label: 'Passbook' },
+  { icon: 'assets/icon/funds_ic_fund.svg', index: 3, label: 'Funds' },
+  { icon: 'assets/icon/chat_ic_chat.svg', index: 8, label: 'Support' },
+] as const;
+
+const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeShellState }) {
+  const active = state.userController.accountStatus;
+  const item = (it: (typeof BOTTOM_ITEMS)[number]) => {
+    if (!active) return <span key={it.index} className={styles.emptyItem} />;
+    const selected = state.selectedTab === it.index;
+    const color = selected ? '#FAB028' : '#FFFFFF';
+    const badge = it.index === 8 ? badgeText(state.unreadCount) : '';
+    return (
+      <button
+        key={it.index}
+        className={styles.barItem}
+        style={{ color, fontWeight: selected ? 800 : 600 }}
+        onClick={() => state.onBottomBarTap(it.index)}
+        data-testid={`bar-${it.label}`}
+        aria-current={selected ? 'page' : undefined}
+      >
+        <span className={styles.barIcon}>
+          <TintedIcon src={it.icon} size={32} color={color} />
+          {badge && (
+            <span className={styles.badge} data-testid="support-badge">
+              {badge}
+            </span>
+          )}
+        </span>
+        <span className={styles.barLabel}>{tr(it.label)}</span>
+      </button>
+    );
+  };
+  return (
+    <nav className={styles.bottomBar}>
+      <div className={styles.half}>{BOTTOM_ITEMS.slice(0, 2).map(item)}</div>
+      <div className={styles.centreGap}>
+        <button className={styles.homeButton} aria-label={tr('Home')} data-testid="home-button" onClick={() => state.selectTab(HOME_TAB)}>
+          <span className="material-icons" style={{ fontSize: 30, color: '#25075E' }}>
+            home
+          </span>
+        </button>
+      </div>
+      <div className={styles.half}>{BOTTOM_ITEMS.slice(2).map(item)}</div>
+    </nav>
+  );
+});

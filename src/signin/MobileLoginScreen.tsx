@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
+import { AuthHeader, AuthPageScaffold, AuthTextField, FallbackImage, InlineError } from './AuthKit';
+import { MobileLoginState } from './mobileLoginState';
+import { signInRoutes } from './signInRoutes';
+import { useAuthScreen } from './useAuthScreen';
+import { digitsOnly } from './validation';
 
-export function MobileLoginScreen() {
-  return <PlaceholderScreen title="Enter Mobile Number" showBack={false} />;
-}
+/** Where a player without a session starts: the mobile number. */
+export const MobileLoginScreen = observer(function MobileLoginScreen() {
+  const state = useAuthScreen(() => new MobileLoginState({ routes: signInRoutes }));
+  return (
+    <AuthPageScaffold>
+      <form
+        autoComplete="on"
+        style={{ display: 'contents' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.checkMobileNumber();
+        }}
+      >
+        <AuthHeader title="Enter Mobile Number" icon="smartphone" />
+        <FallbackImage asset="assets/images/phone_avatar.webp" fallbackIcon="smartphone" size={172} />
+        <div>
+          <AuthTextField
+            value={state.text}
+            hint="Enter 10 digit mobile number"
+            prefixIcon="phone"
+            keyboard="phone"
+            inputRules={(t) => digitsOnly(t, 10)}
+            autofill="tel"
+            onChange={(t) => state.setText(t)}
+          />
+          <InlineError text={state.error} />
+        </div>
+        <PrimaryButton
+          label="NEXT"
+          height={50}
+          radius={8}
+          fontSize={18}
+          isLoading={state.loading}
+          onPressed={() => void state.checkMobileNumber()}
+        />
+      </form>
+    </AuthPageScaffold>
+  );
+});

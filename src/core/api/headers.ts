@@ -63,3 +63,33 @@ export function bettingHeaders(p: {
     Authorization: `Bearer ${p.accessToken}`,
   };
 }
+
+// Sign-in calls: three sets, each optionally with the bearer token of the stored session.
+
+/** Sign-in: fixed placeholder device fields. */
+export function placeholderDeviceHeaders(accessToken?: string): Record<string, string> {
+  const cfg = appConfig();
+  return {
+    deviceId: cfg.placeholderDeviceId,
+    deviceName: cfg.placeholderDeviceName,
+    accessStatus: '1',
+    'Content-Type': 'application/json',
+    ...(accessToken !== undefined ? { Authorization: `Bearer ${accessToken}` } : {}),
+  };
+}
+
+/** Sign-in: the device fields held in the store (empty text when absent). */
+export function storedDeviceHeaders(store: SessionStore = sessionStore(), accessToken?: string): Record<string, string> {
+  return {
+    deviceId: store.readText('deviceId', ''),
+    deviceName: store.readText('deviceName', ''),
+    accessStatus: '1',
+    'Content-Type': 'application/json',
+    ...(accessToken !== undefined ? { Authorization: `Bearer ${accessToken}` } : {}),
+  };
+}
+
+/** Sign-in: JSON content type alone. */
+export function jsonOnlyHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json' };
+}

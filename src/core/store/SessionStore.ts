@@ -15,6 +15,8 @@ export class SessionStore {
   private listeners = new Map<string, Set<Listener>>();
   private opening: Promise<void> | undefined;
   private opened = false;
+  /** Keys written or removed before the load finished: what the device held is older. */
+  private touched = new Set<string>();
   /** Saves are chained per key so an older save never lands after a newer one. */
   private pending = new Map<string, Promise<void>>();
 
@@ -29,7 +31,7 @@ export class SessionStore {
     this.opening ??= this.backend.loadAll().then(
       (all) => {
         for (const [k, v] of Object.entries(all)) {
-          if (!this.mirror.has(k) && v !== undefined) this.mirror.set(k, v);
+          if (!this.touched.has(k) && v !== undefined) this.mirror.set(k, v);
         }
         this.opened = true;
       },
@@ -63,12 +65,14 @@ export class SessionStore {
 
   write(key: AnyKey, value: unknown): Promise<void> {
     if (value === undefined) return this.remove(key);
+    if (!this.opened) this.touched.add(key);
     this.mirror.set(key, value);
     this.notify(key, value);
     return this.persist(key, () => this.backend.save(key, value));
   }
 
   remove(key: AnyKey): Promise<void> {
+    if (!this.opened) this.touched.add(key);
     const had = this.mirror.delete(key);
     if (had) this.notify(key, undefined);
     return this.persist(key, () => this.backend.remove(key));

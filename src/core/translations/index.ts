@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { normalizeLanguageCode, type LanguageCode } from '../parse';
+import { buildAppTranslations, shareTextKey } from './tables';
 
-// Fixed-text lookup. The tables are filled in by `tables/`; until a table has a key the English
-// text shows. The current language is observable, so observer views re-render on a change.
+// Fixed-text lookup keyed by the English text. The current language is observable, so observer
+// views re-render on a change.
 
 class LanguageState {
   code: LanguageCode = 'en';
@@ -26,9 +27,14 @@ export function setCurrentLanguage(code: string): void {
 type Tables = Partial<Record<LanguageCode, ReadonlyMap<string, string>>>;
 let tables: Tables = {};
 
-/** Installs the translation tables (done once by the translations module). */
+/** Installs the translation tables (done once below; tests may install their own). */
 export function installTables(t: Tables): void {
   tables = t;
+}
+
+/** The installed tables, by language code. */
+export function appTranslations(): Tables {
+  return tables;
 }
 
 /** The text of an English key in the current language (falls back to English, then the key). */
@@ -36,3 +42,10 @@ export function tr(key: string): string {
   const code = languageState.code;
   return tables[code]?.get(key) ?? tables.en?.get(key) ?? key;
 }
+
+/** The app's share message in the current language; it ends with the share link. */
+export function shareText(): string {
+  return tr(shareTextKey);
+}
+
+installTables(buildAppTranslations());

@@ -24,7 +24,16 @@ export const OverlayHost = observer(function OverlayHost() {
           <div
             key={s.id}
             className={s.floating ? styles.snackFloating : styles.snack}
-            style={{ background: s.background, color: s.color }}
+            style={{
+              background: s.background,
+              color: s.color,
+              ...(s.margin !== undefined && { margin: s.margin }),
+              ...(s.padding !== undefined && { padding: s.padding }),
+              ...(s.radius !== undefined && { borderRadius: s.radius }),
+              ...(s.fontSize !== undefined && { fontSize: s.fontSize }),
+              ...(s.fontWeight !== undefined && { fontWeight: s.fontWeight }),
+              ...(s.animationMs !== undefined && { animationDuration: `${s.animationMs}ms` }),
+            }}
             role="status"
             data-tag={s.tag}
           >

@@ -28,6 +28,14 @@ export interface SnackBarEntry {
   color: string;
   floating: boolean;
   icon?: ReactNode;
+  /** Outer margin, inner padding and corner radius in px (the host's defaults when absent). */
+  margin?: number;
+  padding?: number;
+  radius?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Entrance and exit time in ms with an ease-out-circular curve. */
+  animationMs?: number;
 }
 
 export interface SnackBarHandle {
@@ -129,11 +137,20 @@ export function closeAllDialogs(): void {
   for (const d of [...overlay.dialogs]) d.close(undefined);
 }
 
-/** A short message near the bottom of the screen (2 s, or 3.5 s when long). */
-export function showToast(text: string, opts: { long?: boolean } = {}): void {
+/**
+ * A short message near the bottom of the screen (2 s, or 3.5 s when long), white on the accent
+ * red. Resolves once the toast is handed to the host; it does not wait for it to disappear.
+ */
+export function showToast(text: string, opts: { long?: boolean } = {}): Promise<void> {
   const id = nextId++;
   overlay.addToast({ id, text, long: !!opts.long });
   setTimeout(() => overlay.removeToast(id), opts.long ? 3500 : 2000);
+  return Promise.resolve();
+}
+
+/** Whether a snack bar with this tag is up. */
+export function isSnackBarShowing(tag?: string): boolean {
+  return overlay.snackBars.some((s) => tag === undefined || s.tag === tag);
 }
 
 export interface SnackBarOptions {
@@ -145,6 +162,12 @@ export interface SnackBarOptions {
   durationMs?: number;
   persistent?: boolean;
   icon?: ReactNode;
+  margin?: number;
+  padding?: number;
+  radius?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  animationMs?: number;
 }
 
 export function showSnackBar(text: string, opts: SnackBarOptions = {}): SnackBarHandle {
@@ -157,6 +180,12 @@ export function showSnackBar(text: string, opts: SnackBarOptions = {}): SnackBar
     color: opts.color ?? '#ffffff',
     floating: opts.floating ?? true,
     icon: opts.icon,
+    margin: opts.margin,
+    padding: opts.padding,
+    radius: opts.radius,
+    fontSize: opts.fontSize,
+    fontWeight: opts.fontWeight,
+    animationMs: opts.animationMs,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (!opts.persistent) timer = setTimeout(() => overlay.removeSnack(id), opts.durationMs ?? 3000);

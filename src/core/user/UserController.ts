@@ -1,6 +1,107 @@
-import { makeObservable, observable } from 'mobx';
+import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { appConfig } from '../../config';
+import { request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
+import { logLine, mask, maskBody } from '../log/log';
+import { asRecord, parseFlexibleBool, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
+
+export type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
+
+/** The `info` of a user-details reply, or why there is none. */
+export type UserDetailsReply =
+  | { kind: 'info'; info: Record<string, unknown> }
+  | { kind: 'noInfo' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * Reads a `user-details-by-register-id` reply. A reply whose `status` is present and false carries
+ * no usable profile (applying it would wipe the wallet), so it is refused.
+ */
+export function readUserDetailsReply(json: unknown): UserDetailsReply {
+  const body = asRecord(json);
+  if (!body) return { kind: 'noInfo' };
+  if (body.status !== undefined && body.status !== null && !parseFlexibleBool(body.status)) {
+    return { kind: 'refused', message: textOf(body.msg ?? body.message) };
+  }
+  const info = asRecord(body.info);
+  return info ? { kind: 'info', info } : { kind: 'noInfo' };
+}
+
+/** The `info` of a `fees-settings` reply when it counts as a success. */
+export function readFeeSettingsReply(json: unknown): Record<string, unknown> | undefined {
+  const body = asRecord(json);
+  if (!body || !parseFlexibleBool(body.status)) return undefined;
+  return asRecord(body.info);
+}
+
+/** `info.contactInfo` and `info.videosInfo` of a `contact-detail` reply, when both are there. */
+export function readContactReply(
+  json: unknown,
+): { contactInfo: Record<string, unknown>; videosInfo: Record<string, unknown> } | undefined {
+  const info = asRecord(asRecord(json)?.info);
+  const contactInfo = asRecord(info?.contactInfo);
+  const videosInfo = asRecord(info?.videosInfo);
+  return contactInfo && videosInfo ? { contactInfo, videosInfo } : undefined;
+}
+
+/** Reads the payment details from a `payment-detail` reply body; nothing when it holds none. */
+export function parsePaymentDetail(body: string): Record<string, unknown> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch (err) {
+    logLine('❌ JSON parse error in payment-detail: ' + errorText(err));
+    return undefined;
+  }
+  logLine('✅ Payment Detail: ' + safeJson(mask(parsed)));
+  const map = asRecord(parsed);
+  const info = map && parseFlexibleBool(map.status) ? asRecord(map.info) : undefined;
+  if (info) return info;
+  logLine('⚠ No info found in payment detail. Message: ' + textOf(map?.msg ?? map?.message));
+  return undefined;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+function safeJson(value: unknown, indent?: number): string {
+  try {
+    return JSON.stringify(value, null, indent) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const PAYMENT_TEXTS = [
+  'bankName',
+  'accountHolderName',
+  'accountNumber',
+  'ifscCode',
+  'accountType',
+  'gpayUpiId',
+  'gpayQrCode',
+  'phonepeUpiId',
+  'phonepeQrCode',
+  'paytmUpiId',
+  'paytmQrCode',
+] as const;
+
+const PAYMENT_FLAGS = [
+  'bankStatus',
+  'gpayStatus',
+  'phonepeStatus',
+  'upiStatus',
+  'qrStatus',
+  'paytmStatus',
+  'selfDepositStatus',
+  'upiIntentStatus',
+] as const;
+
+const POLL_PERIOD_MS = 6000;
+/** Fee settings and payment details are refreshed by a poll tick only when older than this. */
+const FULL_REFRESH_AGE_S = 30;
 
 /**
  * The one app-wide session controller: profile, wallet, account status, fee settings, payment and
@@ -49,12 +150,20 @@ export class UserController {
 
   deviceId = '';
   deviceName = '';
+  livePollTimer: ReturnType<typeof setInterval> | null = null;
+  livePollInterval = 0;
   isFetchingUser = false;
   isFetchingFees = false;
   isFetchingContact = false;
   isFetchingPayment = false;
 
-  constructor(readonly store: SessionStore = sessionStore()) {
+  private loaded = false;
+  private workers: IReactionDisposer[] = [];
+
+  constructor(
+    readonly store: SessionStore = sessionStore(),
+    private readonly send: Requester = request,
+  ) {
     makeObservable(this, {
       fullName: observable,
       mobileNo: observable,
@@ -95,25 +204,307 @@ export class UserController {
       homepageContent: observable,
       videoDescription: observable,
       lastUpdated: observable,
+      loadFromStorage: action,
+      loadBasicFromStorage: action,
+      applyPaymentInfo: action,
+      clearUserDataForLogout: action,
     });
   }
 
-  onInit(): void {}
-  onReady(): void {}
-  loadFromStorage(): void {}
-  loadBasicFromStorage(): void {}
-  async refreshEverything(): Promise<void> {}
-  async fetchUserDetails(): Promise<void> {}
-  async fetchAndUpdateFeeSettings(): Promise<void> {}
-  async fetchPaymentDetails(): Promise<void> {}
-  async fetchAndUpdateContactDetails(): Promise<void> {}
-  applyPaymentInfo(_info: Record<string, unknown>): void {}
-  apiHeaders(): Record<string, string> {
-    return {};
+  onInit(): void {
+    this.loadFromStorage();
+    // Installed after the load so the stored values do not count as a change.
+    // One worker for the pair, so a sign-in that sets both starts one refresh.
+    this.workers.push(
+      reaction(
+        () => [this.accessToken, this.registerId] as const,
+        ([token, id]) => {
+          if (token && id) void this.refreshEverything();
+        },
+        { equals: compareStructural },
+      ),
+    );
   }
-  startLivePolling(): void {}
-  stopLivePolling(): void {}
-  clearUserDataForLogout(): void {}
+
+  onReady(): void {
+    void this.refreshEverything();
+  }
+
+  /** Tests and a replaced controller: stop the workers and the poll timer. */
+  dispose(): void {
+    for (const w of this.workers) w();
+    this.workers = [];
+    this.cancelPollTimer();
+  }
+
+  loadFromStorage(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    const s = this.store;
+    const cfg = appConfig();
+    this.loadBasicFromStorage();
+    this.deviceId = s.readText('deviceId', cfg.placeholderDeviceId);
+    this.deviceName = s.readText('deviceName', cfg.placeholderDeviceName);
+    this.minBid = s.readText('minBid', '0');
+    this.minDeposit = s.readText('minDeposit', '0');
+    this.minWithdraw = s.readText('minWithdraw', '0');
+    this.withdrawFees = s.readText('withdrawFees', '0');
+    this.withdrawOpenTime = s.readText('withdrawOpenTime', '');
+    this.withdrawCloseTime = s.readText('withdrawCloseTime', '');
+    this.withdrawStatus = parseFlexibleBool(s.read('withdrawStatus'));
+  }
+
+  loadBasicFromStorage(): void {
+    const s = this.store;
+    this.accessToken = s.readText('accessToken', '');
+    this.registerId = s.readText('registerId', '');
+    this.fullName = s.readText('fullName', '');
+    this.mobileNo = s.readText('mobileNo', '');
+    this.mobileNoEnc = s.readText('mobileNoEnc', '');
+    this.walletBalance = s.readText('walletBalance', '0');
+    this.accountStatus = parseFlexibleBool(s.read('accountStatus'));
+  }
+
+  apiHeaders(): Record<string, string> {
+    return sessionHeaders({ deviceId: this.deviceId, deviceName: this.deviceName, accessToken: this.accessToken });
+  }
+
+  async refreshEverything(): Promise<void> {
+    if (!this.registerId || !this.accessToken) {
+      logLine('ℹ️ refreshEverything skipped (missing auth)');
+      return;
+    }
+    await Promise.all([
+      this.fetchUserDetails(),
+      this.fetchAndUpdateFeeSettings(),
+      this.fetchPaymentDetails(),
+      this.fetchAndUpdateContactDetails(),
+    ]);
+    runInAction(() => {
+      this.lastUpdated = new Date();
+    });
+  }
+
+  async fetchUserDetails(): Promise<void> {
+    if (this.isFetchingUser) return;
+    if (!this.registerId || !this.accessToken) {
+      logLine('ℹ️ User ID or Access Token missing. Cannot fetch details.');
+      return;
+    }
+    this.isFetchingUser = true;
+    try {
+      const res = await this.send({
+        method: 'POST',
+        name: 'user-details-by-register-id',
+        headers: this.apiHeaders(),
+        body: { registerId: this.registerId },
+      });
+      if (res.status === 200) {
+        const reply = readUserDetailsReply(res.json);
+        if (reply.kind === 'noInfo') logLine('⚠ user-details: info is null');
+        else if (reply.kind === 'refused') logLine('⚠ user-details refused, nothing changed: ' + reply.message);
+        else this.applyUserDetails(reply.info);
+      } else {
+        logLine('❌ Failed to fetch user details: ' + res.status);
+        logLine('Response body: ' + maskBody(res.text));
+      }
+    } catch (err) {
+      logLine('❌ Exception fetching user details: ' + errorText(err));
+    } finally {
+      this.isFetchingUser = false;
+    }
+  }
+
+  private applyUserDetails(info: Record<string, unknown>): void {
+    const s = this.store;
+    // Stored exactly as received; an absent value is stored as no value.
+    for (const key of ['userId', 'fullName', 'mobileNo', 'mobileNoEnc', 'walletBalance', 'accountStatus'] as const) {
+      void s.write(key, info[key] ?? null);
+    }
+    runInAction(() => {
+      this.fullName = textOf(info.fullName);
+      this.mobileNo = textOf(info.mobileNo);
+      this.mobileNoEnc = textOf(info.mobileNoEnc);
+      this.walletBalance = textOf(info.walletBalance, '0');
+      this.accountStatus = parseFlexibleBool(info.accountStatus);
+    });
+    logLine('✅ User details updated and UI refreshed.');
+  }
+
+  async fetchAndUpdateFeeSettings(): Promise<void> {
+    if (this.isFetchingFees) return;
+    if (!this.mobileNo || !this.accessToken) {
+      logLine('ℹ️ Mobile number or Access Token missing. Cannot fetch fees.');
+      return;
+    }
+    this.isFetchingFees = true;
+    try {
+      const res = await this.send({ method: 'GET', name: 'fees-settings', headers: this.apiHeaders() });
+      if (res.status === 200) {
+        const info = readFeeSettingsReply(res.json);
+        if (info) {
+          const keys = ['minBid', 'minDeposit', 'minWithdraw', 'withdrawFees', 'withdrawOpenTime', 'withdrawCloseTime', 'withdrawStatus'] as const;
+          for (const key of keys) void this.store.write(key, info[key] ?? null);
+          runInAction(() => {
+            this.minBid = textOf(info.minBid, '0');
+            this.minDeposit = textOf(info.minDeposit, '0');
+            this.minWithdraw = textOf(info.minWithdraw, '0');
+            this.withdrawFees = textOf(info.withdrawFees, '0');
+            this.withdrawOpenTime = textOf(info.withdrawOpenTime);
+            this.withdrawCloseTime = textOf(info.withdrawCloseTime);
+            this.withdrawStatus = parseFlexibleBool(info.withdrawStatus);
+            this.qrStatus = parseFlexibleBool(info.qrStatus);
+            this.upiStatus = parseFlexibleBool(info.upiStatus);
+          });
+          logLine('✅ Fee settings updated and saved.');
+        } else {
+          logLine('⚠ Unexpected fee settings payload: ' + maskBody(res.text));
+        }
+      } else {
+        logLine('❌ Fee settings Request failed: ' + res.status);
+        logLine('Response body: ' + maskBody(res.text));
+      }
+    } catch (err) {
+      logLine('❌ fetchAndUpdateFeeSettings error: ' + errorText(err));
+    } finally {
+      this.isFetchingFees = false;
+    }
+  }
+
+  async fetchPaymentDetails(): Promise<void> {
+    if (this.isFetchingPayment) return;
+    if (!this.accessToken) {
+      logLine('ℹ️ Missing accessToken. Cannot fetch payment details.');
+      return;
+    }
+    this.isFetchingPayment = true;
+    try {
+      const got = await this.send({ method: 'GET', name: 'payment-detail', headers: this.apiHeaders() });
+      if (got.status === 200) {
+        const info = parsePaymentDetail(got.text);
+        if (info) {
+          this.applyPaymentInfo(info);
+          return;
+        }
+      } else {
+        logLine('ℹ️ GET /payment-detail failed: ' + got.status + '  ' + maskBody(got.text));
+      }
+      const posted = await this.send({
+        method: 'POST',
+        name: 'payment-detail',
+        headers: this.apiHeaders(),
+        body: { mobileNo: this.mobileNo },
+      });
+      if (posted.status === 200) {
+        const info = parsePaymentDetail(posted.text);
+        if (info) this.applyPaymentInfo(info);
+      } else {
+        logLine('❌ POST /payment-detail failed: ' + posted.status + '  ' + maskBody(posted.text));
+      }
+    } catch (err) {
+      logLine('❌ Exception in fetchPaymentDetails: ' + errorText(err));
+    } finally {
+      this.isFetchingPayment = false;
+    }
+  }
+
+  applyPaymentInfo(info: Record<string, unknown>): void {
+    for (const key of PAYMENT_TEXTS) {
+      // Some servers spell the key with three c's.
+      const v = key === 'accountType' ? (info.accountType ?? info.acccountType) : info[key];
+      this[key] = textOf(v);
+    }
+    for (const key of PAYMENT_FLAGS) this[key] = parseFlexibleBool(info[key]);
+    void this.store.write('paymentInfo', info);
+    logLine('✅ Payment info updated successfully.');
+  }
+
+  async fetchAndUpdateContactDetails(): Promise<void> {
+    if (this.isFetchingContact) return;
+    if (!this.accessToken) {
+      logLine('❌ Access Token missing. Cannot fetch contact details.');
+      return;
+    }
+    this.isFetchingContact = true;
+    try {
+      const res = await this.send({ method: 'GET', name: 'contact-detail', headers: this.apiHeaders() });
+      if (res.status === 200) {
+        const shown = res.json === undefined ? maskBody(res.text) : safeJson(mask(res.json), 2);
+        logLine('✅ Contact Details Response:\n' + shown);
+        const parts = readContactReply(res.json);
+        if (!parts) {
+          logLine('❌ contactInfo or videosInfo is null in response.');
+          return;
+        }
+        const { contactInfo, videosInfo } = parts;
+        const values = {
+          mobileNoContact: textOf(contactInfo.mobileNo),
+          whatsappNo: textOf(contactInfo.whatsappNo),
+          appLink: textOf(contactInfo.appLink),
+          homepageContent: textOf(contactInfo.homepageContent),
+          videoDescription: textOf(videosInfo.description),
+        };
+        for (const [k, v] of Object.entries(values)) void this.store.write(k, v);
+        runInAction(() => Object.assign(this, values));
+        logLine('✅ Contact details updated and saved.');
+      } else {
+        logLine('❌ Failed to fetch contact details: ' + res.status);
+        logLine('Response body: ' + maskBody(res.text));
+      }
+    } catch (err) {
+      logLine('❌ Exception in fetchAndUpdateContactDetails: ' + errorText(err));
+    } finally {
+      this.isFetchingContact = false;
+    }
+  }
+
+  startLivePolling(): void {
+    this.livePollInterval = POLL_PERIOD_MS;
+    this.cancelPollTimer();
+    this.livePollTimer = setInterval(() => void this.livePollTick(), this.livePollInterval);
+    logLine('▶️ Live polling started every ' + Math.floor(this.livePollInterval / 1000) + 's');
+  }
+
+  async livePollTick(): Promise<void> {
+    await this.fetchUserDetails();
+    const last = this.lastUpdated?.getTime() ?? Date.UTC(2000, 0, 1);
+    if (Math.floor((Date.now() - last) / 1000) > FULL_REFRESH_AGE_S) {
+      await this.fetchAndUpdateFeeSettings();
+      await this.fetchPaymentDetails();
+      runInAction(() => {
+        this.lastUpdated = new Date();
+      });
+    }
+  }
+
+  stopLivePolling(): void {
+    this.cancelPollTimer();
+    logLine('⏹ Live polling stopped');
+  }
+
+  private cancelPollTimer(): void {
+    if (this.livePollTimer !== null) clearInterval(this.livePollTimer);
+    this.livePollTimer = null;
+  }
+
+  clearUserDataForLogout(): void {
+    this.fullName = '';
+    this.mobileNo = '';
+    this.mobileNoEnc = '';
+    this.accessToken = '';
+    this.registerId = '';
+    this.withdrawOpenTime = '';
+    this.withdrawCloseTime = '';
+    this.walletBalance = '0';
+    this.minBid = '0';
+    this.minDeposit = '0';
+    this.minWithdraw = '0';
+    this.withdrawFees = '0';
+    this.accountStatus = false;
+    this.withdrawStatus = false;
+    this.cancelPollTimer();
+    logLine('✅ User data cleared for logout.');
+  }
 }
 
 /** The registered controller, created and registered on first use. */

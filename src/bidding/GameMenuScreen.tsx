@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { GradientBackground } from '../core/theme/GradientBackground';
+import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
+import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { WalletChip } from '../core/ui/WalletChip';
+import { obtainUserController } from '../core/user/UserController';
+import type { GameBidType } from './gameMenuApi';
+import { GameMenuState, type GameMenuDeps } from './gameMenuState';
+import { PullToRefresh } from './PullToRefresh';
+import styles from './GameMenuScreen.module.css';
+
+export { normalizeGameTypeKey } from './gameMenuApi';
+
+function resolveImage(src: string): string {
+  if (/^[a-z]+:/i.test(src) || src.startsWith('/')) return src;
+  return `${import.meta.env.BASE_URL}${src}`;
+}
+
+const GameTile = observer(function GameTile({ item, onTap }: { item: GameBidType; onTap: () => void }) {
+  const [failed, setFailed] = useState(!item.image);
+  const url = item.image ? resolveImage(item.image) : '';
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} data-type-key={item.type} data-testid="bid-type-tile">
+      <span className={styles.badge}>
+        {failed ? (
+          <span className={`material-icons ${styles.fallbackIcon}`}>casino</span>
+        ) : (
+          <>
+            <img src={url} alt="" className={styles.probeImg} onError={() => setFailed(true)} />
+            <span className={styles.tinted} style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }} />
+          </>
+        )}
+      </span>
+      <span className={styles.tileName}>{item.displayName}</span>
+    </button>
+  );
+});
+
+/** The menu of one market: its bid types from the server, each tile opening its board. */
+export const GameMenuScreen = observer(function GameMenuScreen({
+  marketName,
+  gameId,
+  openSessionStatus,
+  deps,
+}: {
+  marketName: string;
+  gameId: number;
+  openSessionStatus: boolean;
+  deps?: GameMenuDeps;
+}) {
+  const nav = useNavigator();
+  const [state] = useState(() => new GameMenuState(marketName, gameId, openSessionStatus, deps));
+  const user = obtainUserController();
+  useEffect(() => {
+    state.mounted = true;
+    return () => state.dispose();
+  }, [state]);
+  const bt = state.bidTypes;
+  return (
+    <GradientBackground>
+      <div className={styles.page} data-screen="GameMenuScreen">
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
+            <span className="material-icons">arrow_back</span>
+          </button>
+          <div className={styles.title}>
+            <AutoMarqueeText text={marketName} />
+          </div>
+          <span className={styles.chipSlot}>
+            <WalletChip balance={user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee={false} margin={0} iconSize={22} />
+          </span>
+        </header>
+        <PullToRefresh onRefresh={() => state.refreshGameMenu()}>
+          {bt.kind === 'loading' && (
+            <div className={styles.center}>
+              <DotGridLoader />
+            </div>
+          )}
+          {bt.kind === 'error' && (
+            <div className={styles.center}>
+              <p className={styles.error} role="alert">
+                Error loading games: {bt.text}
+              </p>
+            </div>
+          )}
+          {bt.kind === 'ready' && (
+            <div className={styles.grid}>
+              {bt.items.map((item, i) => (
+                <GameTile key={`${i}-${item.type}`} item={item} onTap={() => void state.openBoardForGameType(item, nav)} />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </GradientBackground>
+  );
+});

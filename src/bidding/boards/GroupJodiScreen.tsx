@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BoardFrame } from '../kit/BoardFrame';
+import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { GroupJodiBoard } from './groupJodi/groupJodiBoard';
+import styles from './boards.module.css';
+
+export interface GroupJodiScreenProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+}
+
+/** The group jodi board: a jodi and points add the whole group. */
+export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJodiScreenProps) {
+  const [board] = useState(() => new GroupJodiBoard(props));
+  const busy = board.isSubmitting;
+  const flexes = [2, 3];
+  const footer =
+    board.bids.length > 0 ? (
+      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+    ) : null;
+  return (
+    <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
+      <div className={styles.inputs}>
+        <LabelledField label="Enter Jodi">
+          <BoardInput label="Jodi" value={board.jodiText} onChange={(t) => board.setJodiText(t)} maxLength={2} />
+        </LabelledField>
+        <LabelledField label="Enter Points">
+          <BoardInput label="Points" value={board.pointsText} onChange={(t) => board.setPointsText(t)} />
+        </LabelledField>
+        <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
+      </div>
+      <BidListHeader labels={['Jodi', 'Points']} flexes={flexes} />
+      <div className={styles.list}>
+        {board.bids.map((b, i) => (
+          <BidRowCard key={b.jodi} cells={[b.jodi, b.points]} flexes={flexes} onDelete={() => board.removeBid(i)} deleteDisabled={busy} />
+        ))}
+      </div>
+    </BoardFrame>
+  );
+});

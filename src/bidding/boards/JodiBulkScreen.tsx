@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BoardFrame } from '../kit/BoardFrame';
+import { BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { JodiBulkBoard } from './jodiBulk/jodiBulkBoard';
+import { JODI_BULK_POINTS_MAX_LENGTH } from './jodiBulk/jodiBulkRules';
+import styles from './boards.module.css';
+
+export interface JodiBulkScreenProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+}
+
+/** The jodi bulk board: points once, then jodi after jodi; no ADD BID button. */
+export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkScreenProps) {
+  const [board] = useState(() => new JodiBulkBoard(props));
+  const busy = board.isSubmitting;
+  const hasBids = board.bids.length > 0;
+  const footer = (
+    <BidsSummaryBar
+      hasBids={hasBids}
+      onSubmit={() => void board.submitBids()}
+      bidCount={board.bids.length}
+      totalPoints={board.totalPoints}
+      busy={busy}
+      blankWhenEmpty
+    />
+  );
+  return (
+    <BoardFrame board={board} title={props.title} footer={footer}>
+      <div className={styles.inputs}>
+        <LabelledField label="Enter Points">
+          <BoardInput
+            label="Points"
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+            onClick={() => board.clearMessage()}
+            maxLength={JODI_BULK_POINTS_MAX_LENGTH}
+            disabled={busy}
+          />
+        </LabelledField>
+        <LabelledField label="Enter Jodi Digit">
+          <BoardInput
+            label="Jodi"
+            value={board.jodiText}
+            onChange={(t) => board.setJodiText(t)}
+            onClick={() => board.clearMessage()}
+            maxLength={2}
+            disabled={busy}
+          />
+        </LabelledField>
+      </div>
+      <BidListHeader labels={['Jodi', 'Points', 'Type']} />
+      <div className={styles.list}>
+        {board.bids.map((b, i) => (
+          <BidRowCard
+            key={b.digit}
+            cells={[b.digit, b.points, <span key="t" className={styles.open}>{b.type.toUpperCase()}</span>]}
+            onDelete={() => board.removeBid(i)}
+            deleteDisabled={busy}
+          />
+        ))}
+      </div>
+    </BoardFrame>
+  );
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../core/translations';
+import { BoardFrame } from '../kit/BoardFrame';
+import { BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { SessionSelector } from '../kit/SessionSelector';
+import { KeypadBoard } from './singleDigitKeypad/keypadBoard';
+import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH } from './singleDigitKeypad/keypadRules';
+import { SessionCell } from './shared/BoardPieces';
+import styles from './boards.module.css';
+
+export interface SingleDigitsBulkScreenProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+  openSessionStatus: boolean;
+}
+
+const Keypad = observer(function Keypad({ board }: { board: KeypadBoard }) {
+  const busy = board.isSubmitting;
+  return (
+    <div className={styles.keypad} data-testid="digit-keypad">
+      {KEYPAD_CELLS.map((d, i) =>
+        d === null ? (
+          <span key={`blank${i}`} className={styles.keyBlank} />
+        ) : (
+          <button key={d} type="button" className={styles.key} disabled={busy} onClick={() => board.addBid(d)} data-key={d}>
+            {d}
+            {board.badgeOf(d) !== undefined && <span className={styles.keyBadge}>{board.badgeOf(d)}</span>}
+          </button>
+        ),
+      )}
+    </div>
+  );
+});
+
+/** The keypad board: a session, the points once, then a tap per digit. */
+export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(props: SingleDigitsBulkScreenProps) {
+  const [board] = useState(() => new KeypadBoard(props));
+  const busy = board.isSubmitting;
+  const hasBids = board.bids.length > 0;
+  const flexes = [2, 3, 2];
+  const footer = hasBids ? (
+    <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+  ) : (
+    <div className={styles.noBids}>{tr('No Bids Added')}</div>
+  );
+  return (
+    <BoardFrame board={board} title={board.boardTitle} footer={footer}>
+      <div className={styles.inputs}>
+        <LabelledField label="Select Game Type :">
+          <SessionSelector
+            value={board.selectedSession}
+            options={board.sessionOptions}
+            enabled={!busy}
+            onChanged={(o) => board.selectSession(o)}
+            labelBuilder={board.sessionLabel}
+          />
+        </LabelledField>
+        <LabelledField label="Enter Points">
+          <BoardInput
+            label="Points"
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+            maxLength={KEYPAD_POINTS_MAX_LENGTH}
+            disabled={busy}
+          />
+        </LabelledField>
+        <div className={styles.gapLarge} />
+        <Keypad board={board} />
+      </div>
+      {hasBids && (
+        <>
+          <BidListHeader labels={['Digit', 'Points', 'Type']} flexes={flexes} />
+          <div className={styles.list}>
+            {board.bids.map((b) => (
+              <BidRowCard
+                key={`${b.digit}|${b.type}`}
+                cells={[b.digit, b.points, <SessionCell key="s" session={b.type} />]}
+                flexes={flexes}
+                onDelete={() => board.removeRecord(b)}
+                deleteDisabled={busy}
+              />
+            ))}
+          </div>
+        </>
+      )}
+    </BoardFrame>
+  );
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BoardFrame } from '../kit/BoardFrame';
+import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { SessionSelector } from '../kit/SessionSelector';
+import { SingleDigitBoard } from './singleDigit/singleDigitBoard';
+import { SessionCell } from './shared/BoardPieces';
+import styles from './boards.module.css';
+
+export interface SingleDigitsScreenProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+  openSessionStatus: boolean;
+}
+
+/** The single digit board: a session, one digit and its points per ADD BID. */
+export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: SingleDigitsScreenProps) {
+  const [board] = useState(() => new SingleDigitBoard(props));
+  const busy = board.isSubmitting;
+  const footer =
+    board.bids.length > 0 ? (
+      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+    ) : null;
+  return (
+    <BoardFrame board={board} title={board.boardTitle} footer={footer}>
+      <div className={styles.inputs}>
+        <LabelledField label="Select Game Type :">
+          <SessionSelector
+            value={board.selectedSession}
+            options={board.sessionOptions}
+            enabled={!busy}
+            onChanged={(o) => board.selectSession(o)}
+            labelBuilder={board.sessionLabel}
+          />
+        </LabelledField>
+        <LabelledField label="Enter Single Digits">
+          <BoardInput label="Digit" value={board.digitText} onChange={(t) => board.setDigitText(t)} maxLength={1} disabled={busy} />
+        </LabelledField>
+        <LabelledField label="Enter Points">
+          <BoardInput label="Points" value={board.pointsText} onChange={(t) => board.setPointsText(t)} disabled={busy} />
+        </LabelledField>
+        <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
+      </div>
+      <BidListHeader labels={['Digit', 'Points', 'Type']} />
+      <div className={styles.list}>
+        {board.bids.map((b, i) => (
+          <BidRowCard
+            key={`${b.digit}|${b.type}`}
+            cells={[b.digit, b.points, <SessionCell key="s" session={b.type} />]}
+            onDelete={() => board.removeBid(i)}
+            deleteDisabled={busy}
+          />
+        ))}
+      </div>
+    </BoardFrame>
+  );
+});

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
+import { tr } from '../../core/translations';
+import styles from './kit.module.css';
+
+/** One bid row card: the cells, then the delete icon. */
+export function BidRowCard({ cells, flexes, onDelete, deleteDisabled }: { cells: ReactNode[]; flexes?: number[]; onDelete?: () => void; deleteDisabled?: boolean }) {
+  return (
+    <div className={styles.rowCard} data-testid="bid-row">
+      {cells.map((c, i) => (
+        <span key={i} className={styles.rowCell} style={{ flex: flexes?.[i] ?? 1 }}>
+          {c}
+        </span>
+      ))}
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label={tr('Delete')}
+        disabled={deleteDisabled || !onDelete}
+        onClick={onDelete}
+        data-testid="bid-row-delete"
+      >
+        <span className="material-icons" style={{ fontSize: 22 }}>
+          delete
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The column heads over the bid rows (already translated by the caller or here). */
+export const BidListHeader = observer(function BidListHeader({ labels, flexes }: { labels: string[]; flexes?: number[] }) {
+  return (
+    <>
+      <div className={styles.listHeader}>
+        {labels.map((l, i) => (
+          <span key={l} style={{ flex: flexes?.[i] ?? 1 }}>
+            {tr(l)}
+          </span>
+        ))}
+        <span style={{ width: 38 }} />
+      </div>
+      <div className={styles.divider} />
+    </>
+  );
+});
+
+/**
+ * The footer with Bids, Points and SUBMIT. SUBMIT is inert and busy while `hasBids` is false
+ * (the kit's empty state) and while `busy` is set.
+ */
+export const BidsSummaryBar = observer(function BidsSummaryBar({
+  hasBids,
+  onSubmit,
+  bidCount,
+  totalPoints,
+  busy = false,
+  blankWhenEmpty = false,
+}: {
+  hasBids: boolean;
+  onSubmit: () => void;
+  bidCount: number;
+  totalPoints: number;
+  busy?: boolean;
+  blankWhenEmpty?: boolean;
+}) {
+  const blank = blankWhenEmpty && !hasBids;
+  return (
+    <div className={styles.summaryBar} data-testid="summary-bar">
+      <div className={styles.stat}>
+        <span className={styles.statLabel}>{tr('Bids')}</span>
+        <span className={styles.statValue} data-testid="summary-count">
+          {blank ? '' : bidCount}
+        </span>
+      </div>
+      <div className={styles.stat}>
+        <span className={styles.statLabel}>{tr('Points')}</span>
+        <span className={styles.statValue} data-testid="summary-total">
+          {blank ? '' : totalPoints}
+        </span>
+      </div>
+      <div className={styles.stat}>
+        <PrimaryButton label="SUBMIT" height={40} radius={6} fontSize={17} isLoading={busy || !hasBids} onPressed={hasBids && !busy ? onSubmit : undefined} />
+      </div>
+    </div>
+  );
+});
+
+/** The ADD BID row: its right half holds the button. */
+export function AddBidButton({ isLoading, onPressed }: { isLoading: boolean; onPressed?: () => void }) {
+  return (
+    <div className={styles.addRow}>
+      <span />
+      <PrimaryButton label="ADD BID" height={40} radius={6} fontSize={16} isLoading={isLoading} onPressed={onPressed} />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
+import { AutoMarqueeText } from '../../core/ui/AutoMarqueeText';
+import { WalletChip } from '../../core/ui/WalletChip';
+import { GradientBackground } from '../../core/theme/GradientBackground';
+import type { BoardController } from './BoardController';
+import { BoardMessageBanner } from './BoardMessageBanner';
+import type { BidRow } from './types';
+import styles from './kit.module.css';
+
+/** The app-bar wallet chip of the boards; follows the app-wide balance, not the board's copy. */
+export const BoardWalletChip = observer(function BoardWalletChip({ board }: { board: BoardController<BidRow> }) {
+  return <WalletChip balance={board.user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee={false} margin={0} iconSize={22} />;
+});
+
+/**
+ * The page of a board: gradient background, app bar (back, marquee title, wallet chip), the
+ * message banner over the top of the body, the body and the footer. It attaches the board
+ * controller to the view's life and lets the success dialog close the page.
+ */
+export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
+  board,
+  title,
+  children,
+  footer,
+}: {
+  board: BoardController<R>;
+  title: string;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  const nav = useNavigator();
+  const ctx = useRoute();
+  useEffect(() => {
+    const detach = board.attach();
+    board.closeBoard = () => {
+      if (ctx) nav.removeRoute(ctx.route);
+      else nav.pop();
+    };
+    return detach;
+  }, [board, nav, ctx]);
+  return (
+    <GradientBackground>
+      <div className={styles.page} data-board={board.decl.tag}>
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => board.closeBoard()}>
+            <span className="material-icons">arrow_back</span>
+          </button>
+          <div className={styles.title}>
+            <AutoMarqueeText text={title} />
+          </div>
+          <span className={styles.chipSlot}>
+            <BoardWalletChip board={board as unknown as BoardController<BidRow>} />
+          </span>
+        </header>
+        <div className={styles.body}>
+          <div className={styles.scroll}>{children}</div>
+          {board.message !== null && (
+            <div className={styles.bannerSlot}>
+              <BoardMessageBanner key={board.bannerKey} message={board.message} isError={board.isError} onHidden={() => board.clearMessage()} />
+            </div>
+          )}
+        </div>
+        {footer}
+      </div>
+    </GradientBackground>
+  );
+});

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import type { InputHTMLAttributes, ReactNode } from 'react';
+import { tr } from '../../core/translations';
+import { normalizeFieldLabel } from './labels';
+import styles from './kit.module.css';
+
+/** The round amber icon badge in front of board fields. */
+export function FieldIconBadge() {
+  return (
+    <span className={styles.badgeBox} aria-hidden="true">
+      <span className={styles.badgeCircle}>
+        <span className="material-icons" style={{ fontSize: 22, color: '#FAB028' }}>
+          casino
+        </span>
+      </span>
+    </span>
+  );
+}
+
+/** The triangle of the error bubble, pointing up. */
+export function ErrorPointer({ width = 12, height = 6, color = '#F44336' }: { width?: number; height?: number; color?: string }) {
+  return (
+    <svg width={width} height={height} className={styles.pointer} aria-hidden="true">
+      <path d={`M${width / 2} 0 L0 ${height} L${width} ${height} Z`} fill={color} />
+    </svg>
+  );
+}
+
+/**
+ * A board text field with the board decoration: filled, borderless, the icon badge in front.
+ * Numeric boards pass `digitsOnly` so that only 0-9 can be typed.
+ */
+export function BoardInput({
+  value,
+  onChange,
+  maxLength,
+  digitsOnly = true,
+  label,
+  ...rest
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & {
+  value: string;
+  onChange: (text: string) => void;
+  digitsOnly?: boolean;
+  label?: string;
+}) {
+  return (
+    <span className={`${styles.inputBox} ${rest.disabled ? styles.inert : ''}`}>
+      <FieldIconBadge />
+      <input
+        {...rest}
+        aria-label={label}
+        className={styles.input}
+        value={value}
+        inputMode={digitsOnly ? 'numeric' : rest.inputMode}
+        maxLength={maxLength}
+        onChange={(e) => {
+          let t = e.target.value;
+          if (digitsOnly) t = t.replace(/[^0-9]/g, '');
+          if (maxLength !== undefined) t = t.slice(0, maxLength);
+          onChange(t);
+        }}
+      />
+    </span>
+  );
+}
+
+/** The labelled row of a board: label on the left half, the field on the right, an error bubble under it. */
+export const LabelledField = observer(function LabelledField({
+  label,
+  children,
+  errorText,
+}: {
+  label: string;
+  children: ReactNode;
+  errorText?: string | null;
+}) {
+  const text = `${tr(normalizeFieldLabel(label))} :`;
+  return (
+    <div className={styles.labelled}>
+      <div className={styles.labelledRow}>
+        <span className={styles.label}>{text}</span>
+        <span className={styles.fieldHalf}>
+          {children}
+          {errorText ? (
+            <span className={`material-icons ${styles.errorIcon}`} aria-hidden="true">
+              info
+            </span>
+          ) : null}
+        </span>
+      </div>
+      {errorText ? (
+        <div className={styles.errorWrap}>
+          <ErrorPointer />
+          <div className={styles.errorBubble} role="alert" data-testid="field-error">
+            {errorText}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '../../../core/ui/PrimaryButton';
+import { tr } from '../../../core/translations';
+import styles from './BidDialogs.module.css';
+
+/** "Your Bids Placed Successfully"; OK closes the dialog and then the board. */
+export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <div className={styles.success} data-dialog="bid-success">
+      <div className={styles.successBadge}>
+        <span className="material-icons" style={{ fontSize: 52 }}>
+          check_circle
+        </span>
+      </div>
+      <p className={styles.successText}>{tr('Your Bids Placed Successfully')}</p>
+      <div className={styles.fullWidth}>
+        <PrimaryButton label="OK" height={46} radius={6} fontSize={16} onPressed={onOk} />
+      </div>
+    </div>
+  );
+});
+
+/** "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. */
+export const BidFailedDialog = observer(function BidFailedDialog({ message, onDismiss }: { message: string; onDismiss: () => void }) {
+  return (
+    <div className={styles.failed} data-dialog="bid-failed">
+      <div className={styles.failedBadge}>
+        <span className="material-icons" style={{ fontSize: 40 }}>
+          close
+        </span>
+      </div>
+      <p className={styles.failedTitle}>{tr('Bid Placement Failed!')}</p>
+      <p className={styles.failedMessage} data-testid="bid-failed-message">
+        {tr(message)}
+      </p>
+      <div className={styles.fixedButton}>
+        <PrimaryButton label="Dismiss" height={40} radius={10} fontSize={15} onPressed={onDismiss} />
+      </div>
+    </div>
+  );
+});

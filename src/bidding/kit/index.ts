@@ -1,0 +1,17 @@
+// The board kit: the life cycle every bid board shares, its placements and its views.
+export { BoardController, dialogTimeNow, DIALOG_TIME_FORMAT } from './BoardController';
+export * from './types';
+export { viaBidApi, viaEndpoint, entriesDigitAsPana, postExpansion, deviceValues, boardHeaders } from './placement';
+export type { DeviceSpec, EndpointTexts, ExpansionItem, ExpansionResult } from './placement';
+export { wholeNumber, isWholeNumber, balanceOf, isDigits } from './numbers';
+export { normalizeFieldLabel, marketNameFromTitle, sessionOptionLabel } from './labels';
+export { BoardMessageBanner, BANNER_SHOW_MS, BANNER_COLLAPSE_MS } from './BoardMessageBanner';
+export { SessionSelector, SelectorMarqueeText } from './SessionSelector';
+export { LabelledField, BoardInput, FieldIconBadge, ErrorPointer } from './LabelledField';
+export { BidRowCard, BidListHeader, BidsSummaryBar, AddBidButton } from './BidListViews';
+export { BoardFrame, BoardWalletChip } from './BoardFrame';
+export { BidConfirmationDialog, type BidConfirmationProps } from './dialogs/BidConfirmationDialog';
+export { BidSuccessDialog, BidFailedDialog } from './dialogs/BidResultDialogs';
+export { showBidConfirmation, showBidSuccess, showBidFailed } from './dialogs/showBidDialogs';
+export { formatDialogDate, buildDialogTitle, digitColumnLabel, afterBalance, bidTableHeight } from './dialogs/formatDialogDate';
+export { default as kitStyles } from './kit.module.css';

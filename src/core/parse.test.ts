@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeLanguageCode, parseFlexibleBool } from './parse';
+
+describe('normalizeLanguageCode', () => {
+  it.each([
+    [undefined, 'en'],
+    [null, 'en'],
+    ['', 'en'],
+    ['  TE-in  ', 'te'],
+    ['HINDI', 'hi'],
+    ['tamil', 'ta'],
+    ['gujarati', 'gu'],
+    ['kannada', 'en'],
+    ['kn', 'kn'],
+    ['english', 'en'],
+    [5, 'en'],
+    [{ code: 'hi' }, 'en'],
+  ])('%j → %s', (value, code) => {
+    expect(normalizeLanguageCode(value)).toBe(code);
+  });
+});
+
+describe('parseFlexibleBool', () => {
+  it.each([
+    ['  Yes  ', true],
+    ['Y', true],
+    ['TRUE', true],
+    ['1', true],
+    ['no', false],
+    ['on', false],
+    ['', false],
+    [0, false],
+    [2.5, true],
+    [-1, true],
+    [Number.NaN, false],
+    [true, true],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    [{}, false],
+    [[1], false],
+  ])('%j → %s', (value, expected) => {
+    expect(parseFlexibleBool(value)).toBe(expected);
+  });
+});

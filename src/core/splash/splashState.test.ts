@@ -1,0 +1,219 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimServer, type SimServer } from '../../../devserver/server';
+import { setAppConfig } from '../../config';
+import { addLogSink } from '../log/log';
+import { SessionStore } from '../store/SessionStore';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { FakePushService } from '../notifications/fakes';
+import { SplashState, SPLASH_ROUTE_MS, type SplashDeps, type SplashTarget } from './splashState';
+
+let lines: string[];
+let stopSink: () => void;
+beforeEach(() => {
+  lines = [];
+  stopSink = addLogSink((l) => lines.push(l));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  stopSink();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function makeDeps(values: Record<string, unknown> = {}, over: Partial<SplashDeps> = {}) {
+  const backend = new MemoryKeyValueBackend();
+  for (const [k, v] of Object.entries(values)) backend.data.set(k, v);
+  const routes: SplashTarget[] = [];
+  const push = new FakePushService();
+  const topicsSynced = vi.fn(async () => undefined);
+  const deps: SplashDeps = {
+    store: new SessionStore(backend),
+    push,
+    isOnline: async () => true,
+    readDeviceInfo: async () => ({ id: 'dev-42', model: 'Pixel 7' }),
+    syncAllPreferenceTopics: topicsSynced,
+    routeTo: (t) => void routes.push(t),
+    ...over,
+  };
+  return { deps, routes, push, topicsSynced, backend };
+}
+
+describe('routing after 1.8 s', () => {
+  it.each([
+    { stored: { isLoggedIn: true, permissionsGranted: true }, target: 'MpinLoginScreen' },
+    { stored: { isLoggedIn: true }, target: 'PermissionScreen' },
+    { stored: { isLoggedIn: false, permissionsGranted: false }, target: 'PermissionScreen' },
+    { stored: {}, target: 'PermissionScreen' },
+    { stored: { permissionsGranted: true }, target: 'MobileLoginScreen' },
+    { stored: { permissionsGranted: 'true', isLoggedIn: 'false' }, target: 'MobileLoginScreen' },
+  ])('$stored → $target', async ({ stored, target }) => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps(stored);
+    const s = new SplashState(deps);
+    s.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS - 1);
+    expect(routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes).toEqual([target]);
+    s.navigateFromSplash();
+    expect(routes).toHaveLength(1);
+  });
+
+  it('a store that cannot be read sends the user to the permission gate', async () => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps({ isLoggedIn: true, permissionsGranted: true });
+    await deps.store.open();
+    vi.spyOn(deps.store, 'readBool').mockImplementation(() => {
+      throw new Error('locked');
+    });
+    const s = new SplashState(deps);
+    s.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS);
+    expect(routes).toEqual(['PermissionScreen']);
+    expect(lines).toContain('⚠️ Storage unavailable during navigation: Error: locked');
+  });
+
+  it('routing does not wait for a store that never opens', async () => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps();
+    deps.store.open = () => new Promise(() => undefined);
+    const s = new SplashState(deps);
+    s.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS);
+    expect(routes).toEqual(['PermissionScreen']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(lines.some((l) => l.startsWith('🚨 Fast init error: '))).toBe(true);
+    expect(lines).not.toContain('✅ Internet OK');
+  });
+
+  it('a splash disposed before 1.8 s never routes', async () => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps({ permissionsGranted: true });
+    const s = new SplashState(deps);
+    s.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routes).toEqual([]);
+  });
+});
+
+describe('background init', () => {
+  it('offline: nothing after the check', async () => {
+    const { deps, push, topicsSynced } = makeDeps({}, { isOnline: async () => false });
+    const s = new SplashState(deps);
+    await s.fastInit();
+    await vi.waitFor(() => expect(lines).toContain('❌ No internet. Skipping background FCM init.'));
+    expect(push.calls).toEqual([]);
+    expect(topicsSynced).not.toHaveBeenCalled();
+    expect(push.refreshListeners).toHaveLength(0);
+    expect(deps.store.has('deviceId')).toBe(false);
+    expect(deps.store.has('fcmToken')).toBe(false);
+  });
+
+  it('online: token stored, topics synced, refresh listened to, device saved', async () => {
+    const { deps, push, topicsSynced } = makeDeps();
+    const s = new SplashState(deps);
+    await deps.store.open();
+    await s.backgroundInit();
+    expect(push.calls).toEqual(['setForegroundPresentation', 'requestPermission', 'getToken']);
+    expect(deps.store.read('fcmToken')).toBe('fake-token');
+    expect(topicsSynced).toHaveBeenCalledOnce();
+    expect(push.refreshListeners).toHaveLength(1);
+    await vi.waitFor(() => expect(deps.store.read('deviceName')).toBe('Pixel 7'));
+    expect(deps.store.read('deviceId')).toBe('dev-42');
+    expect(lines).toContain('🔐 Notification permission: granted');
+    expect(lines.join('\n')).not.toContain('fake-token');
+  });
+
+  it('a token read of 4 s and a hanging permission: both time out, topics and device still done', async () => {
+    vi.useFakeTimers();
+    const { deps, push, topicsSynced } = makeDeps();
+    push.behave.requestPermission = () => new Promise(() => undefined);
+    push.behave.getToken = () => new Promise((r) => setTimeout(() => r('late'), 4000));
+    const s = new SplashState(deps);
+    const done = s.backgroundInit();
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(lines).toContain('⏱️ Permission request timed out (continuing).');
+    expect(lines).toContain('⏱️ getToken timed out');
+    expect(topicsSynced).toHaveBeenCalledOnce();
+    expect(deps.store.read('deviceId')).toBe('dev-42');
+    expect(deps.store.has('fcmToken')).toBe(false);
+  });
+
+  it.each([
+    { name: 'failing token read', setup: (p: FakePushService) => (p.behave.getToken = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))), line: '⚠️ getToken error: Error: SERVICE_NOT_AVAILABLE' },
+    { name: 'failing permission', setup: (p: FakePushService) => (p.behave.requestPermission = () => Promise.reject(new Error('x'))), line: '⚠️ requestPermission error: Error: x' },
+  ])('$name is logged and the rest runs', async ({ setup, line }) => {
+    const { deps, push, topicsSynced } = makeDeps();
+    setup(push);
+    await new SplashState(deps).backgroundInit();
+    expect(lines).toContain(line);
+    expect(topicsSynced).toHaveBeenCalledOnce();
+  });
+
+  it('a failing topic sync and device read are logged', async () => {
+    const { deps } = makeDeps(
+      {},
+      {
+        syncAllPreferenceTopics: () => Promise.reject(new Error('t')),
+        readDeviceInfo: () => Promise.reject(new Error('d')),
+      },
+    );
+    await new SplashState(deps).backgroundInit();
+    await vi.waitFor(() => expect(lines).toContain('Error getting device info: Error: d'));
+    expect(lines).toContain('⚠️ notification topic sync error: Error: t');
+    expect(deps.store.has('deviceId')).toBe(false);
+  });
+});
+
+describe('token upload', () => {
+  let sim: SimServer;
+  let n = 0;
+  beforeAll(async () => {
+    sim = await createSimServer();
+  });
+  afterAll(() => sim.close());
+
+  function tenant(): string {
+    const t = `splash${n++}`;
+    setAppConfig({ apiBaseUrl: sim.apiBase(t) });
+    return t;
+  }
+  const uploads = (t: string) => sim.state(t).requests.filter((r) => r.name === 'user-details-by-register-id');
+
+  it('no register id yet: the token is stored but not sent', async () => {
+    const t = tenant();
+    const { deps } = makeDeps();
+    await new SplashState(deps).backgroundInit();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(deps.store.read('fcmToken')).toBe('fake-token');
+    expect(uploads(t)).toHaveLength(0);
+  });
+
+  it('signed in: the token goes up with the token-upload headers; a refresh is stored and sent once', async () => {
+    const t = tenant();
+    const { deps, push } = makeDeps({ registerId: '1001', accessToken: 'zt.1001.seedtokenravikumar00000', deviceId: 'd-1' });
+    await deps.store.open();
+    await new SplashState(deps).backgroundInit();
+    await vi.waitFor(() => expect(uploads(t)).toHaveLength(1));
+    const first = uploads(t)[0]!;
+    expect(first.body).toEqual({ registerId: '1001', fcmToken: 'fake-token' });
+    expect(first.headers).toMatchObject({ accessstatus: '1', authorization: 'Bearer zt.1001.seedtokenravikumar00000', 'content-type': 'application/json' });
+    expect(first.headers.deviceid).toBe('d-1');
+    push.refreshListeners[0]!('new-token');
+    expect(deps.store.read('fcmToken')).toBe('new-token');
+    await vi.waitFor(() => expect(uploads(t)).toHaveLength(2));
+    expect(uploads(t)[1]!.body).toEqual({ registerId: '1001', fcmToken: 'new-token' });
+    expect(lines).toContain('♻️ Token refreshed');
+  });
+
+  it('an unreachable backend is logged, not thrown', async () => {
+    setAppConfig({ apiBaseUrl: 'http://127.0.0.1:9/api/v1/' });
+    const { deps } = makeDeps({ registerId: '1001', accessToken: 'tok' });
+    await deps.store.open();
+    await new SplashState(deps).sendFcmTokenToBackend('x');
+    expect(lines.some((l) => l.startsWith('⚠️ Failed to sync token to backend: '))).toBe(true);
+  });
+});

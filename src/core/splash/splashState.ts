@@ -1,0 +1,189 @@
+import { tokenUploadHeaders, request } from '../api';
+import { logLine } from '../log/log';
+import { sessionStore, type SessionStore } from '../store/SessionStore';
+import { syncAllPreferenceTopics } from '../notifications/NotificationPreferenceService';
+import { describe, stackOf, StepTimeout, withTimeout } from '../startup/timeouts';
+import { connectivity } from '../../platform/connectivity';
+import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
+import { pushService, type PushService } from '../../platform/push';
+
+export const SPLASH_ROUTE_MS = 1800;
+export const SPLASH_FADE_MS = 500;
+const FAST_INIT_STORE_MS = 2000;
+const PERMISSION_MS = 2000;
+const TOKEN_MS = 3000;
+
+export type SplashTarget = 'PermissionScreen' | 'MpinLoginScreen' | 'MobileLoginScreen';
+
+export interface SplashDeps {
+  store: SessionStore;
+  push: PushService;
+  isOnline(): Promise<boolean>;
+  readDeviceInfo(): Promise<DeviceInfo>;
+  syncAllPreferenceTopics(): Promise<void>;
+  /** Replaces the splash with the target (with the fade). */
+  routeTo(target: SplashTarget): void;
+}
+
+export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDeps {
+  return {
+    store: sessionStore(),
+    push: pushService(),
+    isOnline: () => connectivity().isOnline(),
+    readDeviceInfo,
+    syncAllPreferenceTopics,
+    routeTo,
+  };
+}
+
+/** Where the splash leads: the permission gate until the grant is stored, then sign-in. */
+export function splashTarget(isLoggedIn: boolean, permissionsGranted: boolean): SplashTarget {
+  if (!permissionsGranted) return 'PermissionScreen';
+  return isLoggedIn ? 'MpinLoginScreen' : 'MobileLoginScreen';
+}
+
+/** The splash's work: fast init, the background init of push for this device, and routing. */
+export class SplashState {
+  navigated = false;
+  private shown = true;
+  private routeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: SplashDeps) {}
+
+  /** At creation: the route timer, then the fast init (not awaited). */
+  start(): void {
+    this.shown = true;
+    this.routeTimer = setTimeout(() => this.navigateFromSplash(), SPLASH_ROUTE_MS);
+    void this.fastInit();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    if (this.routeTimer !== undefined) clearTimeout(this.routeTimer);
+    this.routeTimer = undefined;
+  }
+
+  async fastInit(): Promise<void> {
+    logLine('🚀 Starting init...');
+    try {
+      await withTimeout(() => this.deps.store.open(), FAST_INIT_STORE_MS, 'open store');
+      void this.backgroundInit();
+      logLine('🎉 Fast init complete');
+    } catch (err) {
+      logLine(`🚨 Fast init error: ${describe(err)}`);
+      logLine(stackOf(err));
+    }
+  }
+
+  async hasInternet(): Promise<boolean> {
+    try {
+      return await this.deps.isOnline();
+    } catch {
+      // An unknown state is treated as online; the steps below have their own limits.
+      return true;
+    }
+  }
+
+  async backgroundInit(): Promise<void> {
+    const { push, store } = this.deps;
+    try {
+      if (!(await this.hasInternet())) {
+        logLine('❌ No internet. Skipping background FCM init.');
+        return;
+      }
+      logLine('✅ Internet OK');
+      try {
+        await push.setForegroundPresentation();
+      } catch (err) {
+        logLine(`⚠️ foreground presentation error: ${describe(err)}`);
+      }
+      try {
+        const status = await withTimeout(() => push.requestPermission(), PERMISSION_MS, 'requestPermission');
+        logLine(`🔐 Notification permission: ${status}`);
+      } catch (err) {
+        if (err instanceof StepTimeout) logLine('⏱️ Permission request timed out (continuing).');
+        else logLine(`⚠️ requestPermission error: ${describe(err)}`);
+      }
+      try {
+        const token = await withTimeout(() => push.getToken(), TOKEN_MS, 'getToken');
+        if (token) {
+          void store.write('fcmToken', token);
+          void this.sendFcmTokenToBackend(token);
+        }
+        logLine('📲 Token saved');
+      } catch (err) {
+        if (err instanceof StepTimeout) logLine('⏱️ getToken timed out');
+        else logLine(`⚠️ getToken error: ${describe(err)}`);
+      }
+      try {
+        await this.deps.syncAllPreferenceTopics();
+        logLine('✅ Notification topics synced');
+      } catch (err) {
+        logLine(`⚠️ notification topic sync error: ${describe(err)}`);
+      }
+      push.onTokenRefresh((t) => this.onFcmTokenRefresh(t));
+      void this.saveDeviceInfo();
+      logLine('🎉 Background init complete');
+    } catch (err) {
+      logLine(`🚨 Background init error: ${describe(err)}`);
+      logLine(stackOf(err));
+    }
+  }
+
+  onFcmTokenRefresh(token: string): void {
+    void this.deps.store.write('fcmToken', token);
+    logLine('♻️ Token refreshed');
+    void this.sendFcmTokenToBackend(token);
+  }
+
+  /** Uploads the push token of a signed-in device; a device without a session sends nothing. */
+  async sendFcmTokenToBackend(token: string): Promise<void> {
+    try {
+      const { store } = this.deps;
+      const registerId = store.readText('registerId', '');
+      const accessToken = store.readText('accessToken', '');
+      if (!registerId || !accessToken) return;
+      await request({
+        method: 'POST',
+        name: 'user-details-by-register-id',
+        headers: tokenUploadHeaders(store),
+        body: { registerId, fcmToken: token },
+      });
+    } catch (err) {
+      logLine(`⚠️ Failed to sync token to backend: ${describe(err)}`);
+    }
+  }
+
+  async saveDeviceInfo(): Promise<void> {
+    let info: DeviceInfo;
+    try {
+      info = await this.deps.readDeviceInfo();
+    } catch (err) {
+      logLine(`Error getting device info: ${describe(err)}`);
+      return;
+    }
+    try {
+      if (info.id) await this.deps.store.write('deviceId', info.id);
+      if (info.model) await this.deps.store.write('deviceName', info.model);
+    } catch (err) {
+      logLine(`Error saving device info: ${describe(err)}`);
+    }
+  }
+
+  navigateFromSplash(): void {
+    if (!this.shown || this.navigated) return;
+    this.navigated = true;
+    if (this.routeTimer !== undefined) clearTimeout(this.routeTimer);
+    this.routeTimer = undefined;
+    let isLoggedIn = false;
+    let permissionsGranted = false;
+    try {
+      isLoggedIn = this.deps.store.readBool('isLoggedIn', false);
+      permissionsGranted = this.deps.store.readBool('permissionsGranted', false);
+    } catch (err) {
+      logLine(`⚠️ Storage unavailable during navigation: ${describe(err)}`);
+      permissionsGranted = false;
+    }
+    this.deps.routeTo(splashTarget(isLoggedIn, permissionsGranted));
+  }
+}

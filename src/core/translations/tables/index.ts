@@ -1,0 +1,40 @@
+import type { LanguageCode } from '../../parse';
+import * as en from './en';
+import * as gu from './gu';
+import * as hi from './hi';
+import * as kn from './kn';
+import * as te from './te';
+
+// TEMP until the Tamil list lands.
+const ta = { base: [], extra: [] };
+
+export type Rows = ReadonlyArray<readonly [string, string]>;
+export interface RowLists {
+  base: Rows;
+  extra: Rows;
+}
+
+/** Every language's two row lists, in the order they are laid over English. */
+export const ROW_LISTS: Readonly<Record<LanguageCode, RowLists>> = { en, hi, gu, te, kn, ta };
+
+export { shareTextKey } from './en';
+
+function layer(lists: readonly Rows[]): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const rows of lists) for (const [key, text] of rows) table.set(key, text);
+  return table;
+}
+
+/**
+ * One table per language: the English base and extra rows, then that language's base and extra
+ * rows on top (a later row replaces an earlier one), so every table holds every English key.
+ */
+export function buildAppTranslations(): Record<LanguageCode, ReadonlyMap<string, string>> {
+  const english = [en.base, en.extra];
+  const out = {} as Record<LanguageCode, ReadonlyMap<string, string>>;
+  for (const code of Object.keys(ROW_LISTS) as LanguageCode[]) {
+    const own = ROW_LISTS[code];
+    out[code] = layer(code === 'en' ? english : [...english, own.base, own.extra]);
+  }
+  return out;
+}

@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import { navigator } from '../navigation/Navigator';
+import styles from './WalletChip.module.css';
+
+const ICON_URL = `${import.meta.env.BASE_URL}assets/images/ic_wallet.svg`;
+
+/** The text the chip shows: trimmed, with one "₹" in front when asked for. */
+export function walletChipText(balance: string, showRupee: boolean): string {
+  const text = balance.trim();
+  return showRupee && !text.startsWith('₹') ? `₹${text}` : text;
+}
+
+/** Opens the add-funds page (its code loads on the first tap). */
+export async function openAddFund(): Promise<void> {
+  const { AddFundScreen } = await import('../../wallet/AddFundScreen');
+  void navigator().push('AddFundScreen', <AddFundScreen />);
+}
+
+export interface WalletChipProps {
+  balance: string;
+  iconColor?: string;
+  textColor?: string;
+  showRupee?: boolean;
+  margin?: number;
+  iconSize?: number;
+}
+
+/** The app bar's wallet balance; a tap opens the add-funds page. */
+export function WalletChip({
+  balance,
+  iconColor = '#FAB028',
+  textColor = '#FFFFFF',
+  showRupee = true,
+  margin = 0,
+  iconSize = 26,
+}: WalletChipProps) {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      style={{ margin }}
+      onClick={() => void openAddFund()}
+      data-testid="wallet-chip"
+    >
+      <span
+        className={styles.icon}
+        style={{ width: iconSize, height: iconSize, background: iconColor, '--wallet-icon': `url("${ICON_URL}")` } as CSSProperties}
+      />
+      <span className={styles.text} style={{ color: textColor }}>
+        {walletChipText(balance, showRupee)}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, resetNavigator } from '../navigation/Navigator';
+import { AutoMarqueeText, marqueeTiming } from './AutoMarqueeText';
+import { DotGridLoader, litCell } from './DotGridLoader';
+import { GradientActionButton } from './GradientActionButton';
+import { PrimaryButton } from './PrimaryButton';
+import { WalletChip } from './WalletChip';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('WalletChip', () => {
+  beforeEach(() => resetNavigator());
+
+  it.each([
+    ['  1250  ', true, '₹1250'],
+    ['₹1250', true, '₹1250'],
+    ['1250', false, '1250'],
+    ['', true, '₹'],
+  ])('balance %j with showRupee %s shows %j', (balance, showRupee, text) => {
+    render(<WalletChip balance={balance} showRupee={showRupee} />);
+    expect(screen.getByTestId('wallet-chip')).toHaveTextContent(new RegExp(`^${text}$`));
+  });
+
+  it('tints the icon, sizes it and opens the add-funds page on a tap', async () => {
+    render(<WalletChip balance="5000" iconColor="#FAB028" textColor="#FFFFFF" iconSize={26} />);
+    const chip = screen.getByTestId('wallet-chip');
+    const icon = chip.firstElementChild as HTMLElement;
+    expect(icon.style.width).toBe('26px');
+    expect(icon.style.background).toContain('rgb(250, 176, 40)');
+    await userEvent.click(chip);
+    await vi.waitFor(() => expect(navigator().top?.name).toBe('AddFundScreen'));
+  });
+});
+
+describe('PrimaryButton', () => {
+  it('while loading shows the spinner and ignores taps', async () => {
+    const onPressed = vi.fn();
+    render(<PrimaryButton label="LOGIN" onPressed={onPressed} isLoading />);
+    const button = screen.getByRole('button');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(button).not.toHaveTextContent('LOGIN');
+    await userEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('without a callback shows the grey look and its label; with one it runs it', async () => {
+    const { rerender } = render(<PrimaryButton label="SUBMIT" />);
+    expect(screen.getByRole('button')).toHaveClass('disabled');
+    expect(screen.getByRole('button')).toHaveTextContent('SUBMIT');
+    const onPressed = vi.fn();
+    rerender(<PrimaryButton label="SUBMIT" onPressed={onPressed} height={40} radius={6} fontSize={17} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveClass('enabled');
+    expect(button.style.height).toBe('40px');
+    expect(button.style.borderRadius).toBe('6px');
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GradientActionButton', () => {
+  it.each([
+    [500, '500'],
+    [400, '900'],
+  ])('asked for weight %i draws %s', (weight, drawn) => {
+    render(<GradientActionButton label="VERIFY" fontWeight={weight} height={60} letterSpacing={2} />);
+    const label = screen.getByText('VERIFY');
+    expect(label.style.fontWeight).toBe(drawn);
+    expect(label.style.letterSpacing).toBe('2px');
+  });
+
+  it('runs its callback on a tap', async () => {
+    const onPressed = vi.fn();
+    render(<GradientActionButton label="SEND REQUEST" onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DotGridLoader', () => {
+  it.each([
+    [0, 0],
+    [0.125, 1],
+    [0.3, 2],
+    [0.5, 8],
+    [0.99, 3],
+    [1, 0],
+  ])('at %d lights cell %i', (value, cell) => {
+    expect(litCell(value)).toBe(cell);
+  });
+
+  it('never lights the centre and stops animating when removed', () => {
+    for (let i = 0; i < 100; i++) expect(litCell(i / 100)).not.toBe(4);
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+    const { unmount, container } = render(<DotGridLoader />);
+    expect(container.querySelectorAll('.cell')).toHaveLength(9);
+    unmount();
+    expect(cancel).toHaveBeenCalled();
+  });
+});
+
+describe('AutoMarqueeText', () => {
+  function withWidths(text: number, box: number) {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(text);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box);
+  }
+
+  it.each([
+    ['exactly as wide as the space', 120, 120, false],
+    ['narrower', 80, 120, false],
+    ['wider', 121, 120, true],
+  ])('text %s: marquee %s', (_l, textW, boxW, marquee) => {
+    withWidths(textW, boxW);
+    const { container } = render(<AutoMarqueeText text="Withdraw Fund" />);
+    expect(container.querySelector('[data-marquee="on"]') !== null).toBe(marquee);
+    expect(screen.getAllByText('Withdraw Fund').length).toBeGreaterThan(0);
+  });
+
+  it('scrolls at 22 px/s with a 24 px gap and pauses 900 ms', () => {
+    expect(marqueeTiming(196)).toEqual({ travelMs: 10000, totalMs: 10900 });
+  });
+
+  it('re-measures when the text changes', () => {
+    withWidths(80, 120);
+    const { container, rerender } = render(<AutoMarqueeText text="Short" />);
+    expect(container.querySelector('[data-marquee="on"]')).toBeNull();
+    withWidths(300, 120);
+    act(() => rerender(<AutoMarqueeText text="A much longer label than fits" />));
+    expect(container.querySelector('[data-marquee="on"]')).not.toBeNull();
+  });
+});

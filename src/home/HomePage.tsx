@@ -1,0 +1,181 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { GradientBackground } from '../core/theme/GradientBackground';
+import { tr } from '../core/translations';
+import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { showSnackBar } from '../core/ui/overlay';
+import { canOpen, openExternal } from '../platform/launcher';
+import { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
+import { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
+import { AddFundScreen } from '../wallet/AddFundScreen';
+import { WithdrawFundScreen } from '../wallet/WithdrawFundScreen';
+import { HomeActionTile } from './HomeActionTile';
+import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact } from './homeApi';
+import { HomePageState } from './homePageState';
+import { MarketCard } from './MarketCard';
+import { PullToRefresh } from './PullToRefresh';
+import { SideGameButton } from './SideGameButton';
+import styles from './HomePage.module.css';
+
+/** The dashboard: welcome line, tiles and side-game buttons for an active account, then the markets. */
+export const HomePage = observer(function HomePage() {
+  const [state] = useState(() => new HomePageState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const view = state.markets;
+  let body;
+  if (view.kind === 'loading') {
+    body = (
+      <div className={styles.centre} data-testid="markets-loading">
+        <div className={styles.loaderBox}>
+          <DotGridLoader />
+        </div>
+      </div>
+    );
+  } else if (view.kind === 'error') {
+    // The error and empty states can be pulled too, so "Please try again" can be done.
+    body = (
+      <PullToRefresh onRefresh={() => state.refreshHome()} refreshing={state.refreshing}>
+        <div className={styles.centre}>
+          <p className={styles.error}>{tr('Error loading data. Please try again.')}</p>
+        </div>
+      </PullToRefresh>
+    );
+  } else if (!view.markets || view.markets.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={() => state.refreshHome()} refreshing={state.refreshing}>
+        <div className={styles.centre}>
+          <p className={styles.empty}>{tr('No game data available.')}</p>
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <GradientBackground>
+        <PullToRefresh onRefresh={() => state.refreshHome()} refreshing={state.refreshing}>
+          <MarketList state={state} markets={view.markets} />
+        </PullToRefresh>
+      </GradientBackground>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="home-page">
+      {body}
+    </div>
+  );
+});
+
+const MarketList = observer(function MarketList({ state, markets }: { state: HomePageState; markets: MarketItem[] }) {
+  const active = state.userController.accountStatus;
+  return (
+    <div className={styles.list} data-testid="market-list">
+      {active && (
+        <>
+          <div className={styles.welcome} data-testid="welcome-line">
+            <div className={styles.marquee}>
+              <span>{`${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}`}</span>
+              <span aria-hidden="true">{`${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}`}</span>
+            </div>
+          </div>
+          <HomeActions contact={state.contact} />
+        </>
+      )}
+      {markets.map((m, i) => (
+        <MarketCard
+          key={`${m.gameId}-${i}`}
+          gameId={m.gameId}
+          gameName={m.gameName}
+          result={m.result}
+          openTime={m.openTime}
+          closeTime={m.closeTime}
+          openBidLastTime={m.openTime}
+          closeBidLastTime={m.closeTime}
+          statusText={m.statusText}
+          isActive={active}
+          openSessionStatus={m.openSessionStatus}
+          closeSessionStatus={m.closeSessionStatus}
+        />
+      ))}
+    </div>
+  );
+});
+
+async function openIfPossible(link: string | undefined): Promise<void> {
+  if (!link) return;
+  if (await canOpen(link)) await openExternal(link);
+}
+
+/** The four tiles and the two side-game buttons. */
+const HomeActions = observer(function HomeActions({ contact }: { contact: SupportContact | undefined }) {
+  const nav = useNavigator();
+  const whatsappNumber = contact?.whatsappNo ?? '';
+  const mobileNumber = contact?.mobileNo ?? '';
+
+  const openWhatsAppChat = () => {
+    if (!whatsappNumber) return;
+    void openIfPossible(tileWhatsAppLink(whatsappNumber));
+  };
+  const callSupport = () => {
+    const link = supportTelLink(mobileNumber || whatsappNumber);
+    if (!link) {
+      showSnackBar('Support number not available', { durationMs: 4000 });
+      return;
+    }
+    void openIfPossible(link);
+  };
+
+  return (
+    <div className={styles.actions}>
+      <div className={styles.row}>
+        <HomeActionTile
+          label="Withdraw"
+          icon={<span className="material-icons" style={{ fontSize: 20, color: '#000' }}>account_balance_wallet</span>}
+          gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
+          textColor="#000000"
+          onTap={() => void nav.push('WithdrawFundScreen', <WithdrawFundScreen />)}
+        />
+        <HomeActionTile
+          label="Add Funds"
+          icon={<span className="material-icons" style={{ fontSize: 20, color: '#000' }}>add_circle_outline</span>}
+          gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
+          textColor="#000000"
+          onTap={() => void nav.push('AddFundScreen', <AddFundScreen />)}
+        />
+      </div>
+      <div className={styles.row}>
+        <HomeActionTile label="24X7 WhatsApp" icon={<WhatsAppGlyph />} color="#12A52B" textColor="#FFFFFF" onTap={openWhatsAppChat} />
+        <HomeActionTile
+          label="Call Support"
+          icon={<span className="material-icons" style={{ fontSize: 20, color: '#fff' }}>call</span>}
+          color="#12A52B"
+          textColor="#FFFFFF"
+          onTap={callSupport}
+        />
+      </div>
+      <div className={`${styles.row} ${styles.sideRow}`}>
+        <SideGameButton label={tr('Vexa Starline')} onTap={() => void nav.push('VexaStarlineDashboardScreen', <VexaStarlineDashboardScreen />)} />
+        <SideGameButton label={tr('Vexa Jackpot')} onTap={() => void nav.push('VexaJackpotDashboardScreen', <VexaJackpotDashboardScreen />)} />
+      </div>
+    </div>
+  );
+});
+
+function WhatsAppGlyph() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="material-icons" style={{ fontSize: 22, color: '#fff' }}>
+        chat
+      </span>
+    );
+  }
+  return (
+    <span className={styles.whatsIcon}>
+      <img src="assets/images/whatsapp.webp" alt="" width={22} height={22} onError={() => setFailed(true)} />
+    </span>
+  );
+}

@@ -1,0 +1,70 @@
+import { useRef, useState, type ReactNode } from 'react';
+import styles from './PullToRefresh.module.css';
+
+/** Pull distance (after damping) that starts a refresh. */
+const TRIGGER = 48;
+const MAX_PULL = 110;
+
+/**
+ * A pull-down gesture (touch or mouse) at the top of its scroll area that runs `onRefresh`; the
+ * spinner shows until the returned promise settles.
+ */
+export function PullToRefresh({
+  onRefresh,
+  refreshing,
+  children,
+  className,
+}: {
+  onRefresh: () => Promise<void> | void;
+  refreshing: boolean;
+  children: ReactNode;
+  className?: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const begin = (y: number) => {
+    if (refreshing) return;
+    if ((scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const d = y - start.current;
+    setPull(d > 0 ? Math.min(MAX_PULL, d * 0.6) : 0);
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const fire = pull >= TRIGGER;
+    setPull(0);
+    if (fire) void onRefresh();
+  };
+
+  const offset = refreshing ? 48 : pull;
+  return (
+    <div className={`${styles.root} ${className ?? ''}`}>
+      <div className={styles.indicator} style={{ transform: `translateY(${offset - 44}px)`, opacity: refreshing || pull > 8 ? 1 : 0 }}>
+        <span className={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} data-testid={refreshing ? 'refresh-spinner' : undefined} />
+      </div>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-testid="pull-area"
+        onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+        onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onMouseDown={(e) => begin(e.clientY)}
+        onMouseMove={(e) => move(e.clientY)}
+        onMouseUp={end}
+        onMouseLeave={end}
+      >
+        <div className={styles.content} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { ChatScreen } from '../support/ChatScreen';
+
+/** The shell's Support tab: the support chat. */
+export function SupportTabPage() {
+  return <ChatScreen />;
+}

@@ -1,0 +1,134 @@
+import { appConfig } from '../config';
+import { request, sessionHeaders } from '../core/api';
+import { log, maskBody } from '../core/log/log';
+import { asRecord, isRecord, parseFlexibleBool, parseIntLoose, textOf } from '../core/parse';
+import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+
+/** One market of the dashboard. */
+export interface MarketItem {
+  gameId: number;
+  gameName: string;
+  openTime: string;
+  closeTime: string;
+  result: string;
+  statusText: string;
+  openSessionStatus: boolean;
+  closeSessionStatus: boolean;
+}
+
+/** The dashboard's copy of a `game-list` reply; `markets` is undefined when the reply had no list. */
+export interface GameListResponse {
+  markets?: MarketItem[];
+}
+
+export interface SupportContact {
+  mobileNo?: string;
+  whatsappNo?: string;
+}
+
+function wholeNumber(v: unknown): number {
+  const t = textOf(v).trim();
+  return /^[-+]?\d+$/.test(t) ? parseIntLoose(t, 0) : 0;
+}
+
+export function parseMarketItem(map: Record<string, unknown>): MarketItem {
+  return {
+    gameId: wholeNumber(map.gameId),
+    gameName: textOf(map.gameName),
+    openTime: textOf(map.openTime),
+    closeTime: textOf(map.closeTime),
+    result: textOf(map.result),
+    statusText: textOf(map.statusText),
+    openSessionStatus: parseFlexibleBool(map.openSessionStatus),
+    closeSessionStatus: parseFlexibleBool(map.closeSessionStatus),
+  };
+}
+
+export class GameListError extends Error {}
+
+/** Reply text to the market list; throws GameListError when the body is not the expected shape. */
+export function parseGameListResponse(body: string): GameListResponse {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new GameListError('game-list reply is not JSON');
+  }
+  if (!isRecord(json)) throw new GameListError('game-list reply is not an object');
+  const info = json.info;
+  if (info === undefined || info === null) return {};
+  if (!Array.isArray(info) || !info.every(isRecord)) throw new GameListError('game-list info is not a list of markets');
+  return { markets: info.map((m) => parseMarketItem(m)) };
+}
+
+function placeholderSession(accessToken: string): Record<string, string> {
+  const cfg = appConfig();
+  return sessionHeaders({ deviceId: cfg.placeholderDeviceId, deviceName: cfg.placeholderDeviceName, accessToken });
+}
+
+/** The day's markets. Without a stored session nothing is sent and the list is empty. */
+export async function fetchMarkets(store: SessionStore = sessionStore()): Promise<GameListResponse> {
+  const accessToken = store.readText('accessToken', '');
+  const registerId = store.readText('registerId', '');
+  const url = appConfig().apiBaseUrl + 'game-list';
+  log('HomePage', '🔍 Saved RegId: ' + registerId);
+  log('HomePage', '🔗 API URL: ' + url);
+  if (!accessToken || !registerId) {
+    log('HomePage', '❌ Aborting game-list: Missing access token or register ID.');
+    return { markets: [] };
+  }
+  const headers = placeholderSession(accessToken);
+  const body = { registerId };
+  log('HomePage', '🚀 GAME-LIST API CALL');
+  log('HomePage', '➡️ URL: ' + url);
+  log('HomePage', '➡️ Headers:', headers);
+  log('HomePage', '➡️ Body game list :', body);
+  const res = await request({ method: 'POST', name: 'game-list', headers, body });
+  log('HomePage', '⬅️ Response Status of game list: ' + res.status);
+  log('HomePage', '⬅️ Response Body game list: ' + maskBody(res.text));
+  if (res.status !== 200) {
+    const text = `Failed to load dashboard data: ${res.status} - ${maskBody(res.text)}`;
+    log('HomePage', text);
+    throw new GameListError(text);
+  }
+  return parseGameListResponse(res.text);
+}
+
+/** Support numbers from `contact-detail`; nothing on any failure. */
+export async function fetchSupportContact(store: SessionStore = sessionStore()): Promise<SupportContact | undefined> {
+  try {
+    const res = await request({ method: 'GET', name: 'contact-detail', headers: placeholderSession(store.readText('accessToken', '')) });
+    if (res.status !== 200) {
+      log('HomePage', `❌ contact-detail ${res.status} ${maskBody(res.text)}`);
+      return undefined;
+    }
+    const json = JSON.parse(res.text) as unknown;
+    if (!isRecord(json)) throw new TypeError('contact-detail reply is not an object');
+    log('HomePage', '✅ Contact details fetched: ', json);
+    const contactInfo = asRecord(asRecord(json.info)?.contactInfo);
+    if (!contactInfo) return {};
+    const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+    return { mobileNo: text(contactInfo.mobileNo), whatsappNo: text(contactInfo.whatsappNo) };
+  } catch (err) {
+    log('HomePage', '❗ Error fetching contact details: ', err);
+    return undefined;
+  }
+}
+
+/**
+ * The dialer link for a support number: its digits, with a "+" in front when the number starts
+ * with one. Anything else the server put in the number is dropped, so it cannot shape the link.
+ */
+export function supportTelLink(number: string): string | undefined {
+  const t = number.trim();
+  const digits = t.replace(/\D/g, '');
+  if (!digits) return undefined;
+  return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The dashboard tile's chat link: the number without "+91", digits only (no country code added). */
+export function tileWhatsAppLink(number: string): string | undefined {
+  const digits = number.split('+91').join('').replace(/\D/g, '');
+  if (!digits) return undefined;
+  return `https://wa.me/${digits}`;
+}

@@ -1,0 +1,212 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { log } from '../core/log/log';
+import { navigator as appNavigator, type Navigator } from '../core/navigation/Navigator';
+import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { tr } from '../core/translations';
+import { showToast } from '../core/ui/overlay';
+import { obtainUserController, type UserController } from '../core/user/UserController';
+import { exitApp, onAppStateChange } from '../platform/appLifecycle';
+import { MobileLoginScreen } from '../signin/MobileLoginScreen';
+import { ChatService } from '../support/ChatService';
+import type { FundsPageState } from '../wallet/FundsPage';
+import { PassbookScreen } from '../wallet/PassbookScreen';
+import { confirmQuit } from './QuitDialog';
+import { clearSessionForLogout, openWhatsAppSupport } from './shellActions';
+import { identityHash } from './identityHash';
+import { startMpinResetFromShell } from './mpinReset';
+import { runShellStartHooks } from './startHooks';
+
+export const TAB_COUNT = 9;
+export const HOME_TAB = 2;
+export const FUNDS_TAB = 3;
+
+const TAB_TITLES = ['My Bids', 'Passbook', '', 'Funds', 'Support', 'Notice', 'Settings', 'Game Rates', 'Support'] as const;
+
+export interface UnreadCountSource {
+  getUnreadCount(): Promise<number>;
+}
+
+export interface HomeShellDeps {
+  user?: UserController;
+  store?: SessionStore;
+  chat?: UnreadCountSource;
+  nav?: Navigator;
+  confirmQuit?: () => Promise<boolean>;
+  exitApp?: () => Promise<void>;
+}
+
+/**
+ * The main shell's state: tabs, badge poll, back handling, and keeping the `UserController` fresh
+ * while the shell is in the stack (warm-up, 6 s live poll, refresh on return to the foreground).
+ */
+export class HomeShellState {
+  unreadCount = 0;
+  selectedTab = HOME_TAB;
+  fundsTitle = 'Funds';
+  /** Set by the Funds tab page while it is shown. */
+  fundsPage: FundsPageState | null = null;
+
+  readonly store: SessionStore;
+  readonly chatService: UnreadCountSource;
+  private readonly deps: HomeShellDeps;
+  private userRef: UserController | undefined;
+  private badgeTimer: ReturnType<typeof setInterval> | undefined;
+  private offAppState: (() => void) | undefined;
+  private mounted = false;
+
+  constructor(deps: HomeShellDeps = {}) {
+    this.deps = deps;
+    this.userRef = deps.user;
+    this.store = deps.store ?? sessionStore();
+    this.chatService = deps.chat ?? new ChatService(this.store);
+    makeObservable<HomeShellState>(this, {
+      unreadCount: observable,
+      selectedTab: observable,
+      fundsTitle: observable,
+      selectTab: action,
+      onFundsTitleChanged: action,
+    });
+  }
+
+  get userController(): UserController {
+    return (this.userRef ??= obtainUserController());
+  }
+
+  private get nav(): Navigator {
+    return this.deps.nav ?? appNavigator();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The shell enters the stack. Safe to call again: timers are never doubled. */
+  start(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.offAppState = onAppStateChange((active) => {
+      if (active) void this.userController.fetchUserDetails();
+    });
+    log('HomeScreen', 'HomeScreen sees UserController hash: ' + identityHash(this.userController));
+    this.userController.loadBasicFromStorage();
+    void this.warmUpUserData();
+    void this.store.write('isLoggedIn', true);
+    this.userController.startLivePolling();
+    this.startUnreadBadgePolling();
+    runShellStartHooks(this.nav);
+  }
+
+  /** The shell leaves the stack. */
+  stop(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.offAppState?.();
+    this.offAppState = undefined;
+    this.userController.stopLivePolling();
+    if (this.badgeTimer !== undefined) clearInterval(this.badgeTimer);
+    this.badgeTimer = undefined;
+  }
+
+  async warmUpUserData(): Promise<void> {
+    try {
+      const user = this.userController;
+      await user.fetchUserDetails();
+      await Promise.all([user.fetchAndUpdateFeeSettings(), user.fetchAndUpdateContactDetails(), user.fetchPaymentDetails()]);
+    } catch (err) {
+      log('HomeScreen', 'Warm-up error: ', err, err instanceof Error ? (err.stack ?? '') : '');
+    }
+  }
+
+  startUnreadBadgePolling(): void {
+    void this.refreshUnreadBadge();
+    if (this.badgeTimer !== undefined) clearInterval(this.badgeTimer);
+    this.badgeTimer = setInterval(() => void this.refreshUnreadBadge(), 4000);
+  }
+
+  async refreshUnreadBadge(): Promise<void> {
+    if (!this.userController.accountStatus) return;
+    let count = 0;
+    try {
+      count = await this.chatService.getUnreadCount();
+    } catch {
+      count = 0;
+    }
+    if (!this.mounted) return;
+    runInAction(() => {
+      this.unreadCount = Number.isFinite(count) ? Math.trunc(count) : 0;
+    });
+  }
+
+  /** The app-bar title of a tab; the Home tab's brand title is drawn by the view. */
+  titleForTab(index: number): string {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return '';
+    if (index === FUNDS_TAB) return tr(this.fundsTitle);
+    const t = TAB_TITLES[index]!;
+    return t ? tr(t) : 'Zentra909';
+  }
+
+  selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) {
+      log('HomeScreen', 'Error: Attempted to select invalid index: ' + index);
+      return;
+    }
+    this.selectedTab = index;
+    if (index === FUNDS_TAB) this.fundsTitle = 'Funds';
+  }
+
+  onFundsTitleChanged(title: string): void {
+    if (this.mounted && title !== this.fundsTitle) this.fundsTitle = title;
+  }
+
+  pushPageRoute(name: string, page: Parameters<Navigator['push']>[1]): void {
+    void this.nav.push(name, page);
+  }
+
+  onBottomBarTap(index: number): void {
+    if (index === 8) {
+      runInAction(() => {
+        this.unreadCount = 0;
+      });
+      void openWhatsAppSupport(this.userController, this.store);
+      return;
+    }
+    if (index === 1) {
+      this.pushPageRoute('PassbookScreen', createElement(PassbookScreen));
+      return;
+    }
+    this.selectTab(index);
+  }
+
+  /** The system back action while the shell is on top. */
+  async onShellBackPressed(): Promise<void> {
+    const funds = this.fundsPage;
+    if (this.selectedTab === FUNDS_TAB && funds && funds.title !== 'Funds') {
+      funds.showFundsMenu();
+      return;
+    }
+    if (this.selectedTab === HOME_TAB) {
+      const quit = await (this.deps.confirmQuit ?? confirmQuit)();
+      if (quit) await (this.deps.exitApp ?? exitApp)();
+      return;
+    }
+    this.selectTab(HOME_TAB);
+  }
+
+  openResetMpinFromDrawer(): void {
+    const mobile = this.userController.mobileNo;
+    if (!mobile) {
+      log('HomeScreen', 'Mobile number is not available.');
+      void showToast(tr('Mobile number is not available'));
+      return;
+    }
+    log('HomeScreen', 'Mobile number: ' + mobile);
+    startMpinResetFromShell();
+  }
+
+  /** Logout: session cleared, then the mobile-number screen alone in the stack. */
+  async logout(): Promise<void> {
+    await clearSessionForLogout(this.userController, this.store);
+    if (this.mounted) void this.nav.resetTo('MobileLoginScreen', createElement(MobileLoginScreen));
+  }
+}

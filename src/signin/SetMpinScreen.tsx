@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
+import { AuthHeader, AuthPageScaffold, AuthTextField, FallbackImage, InlineError } from './AuthKit';
+import { SetMpinState } from './setMpinState';
+import { signInRoutes } from './signInRoutes';
+import { useAuthScreen } from './useAuthScreen';
+import { digitsOnly } from './validation';
+
+/** Registration, step two: the 4-digit mPIN; the OTP is sent from here. */
+export const SetMpinScreen = observer(function SetMpinScreen() {
+  const state = useAuthScreen(() => new SetMpinState({ routes: signInRoutes }));
+  return (
+    <AuthPageScaffold>
+      <AuthHeader title="Set Your PIN" icon="pin" />
+      <FallbackImage
+        asset="assets/images/login_image_transparent.webp"
+        fallbackIcon="lock_outline"
+        size={150}
+      />
+      <div>
+        <AuthTextField
+          value={state.text}
+          hint="Enter 4 digit PIN"
+          prefixIcon="password"
+          keyboard="number"
+          obscured
+          inputRules={(t) => digitsOnly(t, 4)}
+          autofill="new-password"
+          onChange={(t) => state.setText(t)}
+        />
+        <InlineError text={state.error} />
+      </div>
+      <PrimaryButton
+        label="SET PIN"
+        height={50}
+        radius={8}
+        fontSize={18}
+        isLoading={state.loading}
+        onPressed={() => void state.sendRegistrationOtp()}
+      />
+    </AuthPageScaffold>
+  );
+});

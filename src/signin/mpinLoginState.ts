@@ -1,0 +1,214 @@
+import { action, makeObservable, observable } from 'mobx';
+import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
+import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
+import { asRecord, textOf } from '../core/parse';
+import { tr } from '../core/translations';
+import { showSnackBar } from '../core/ui/overlay';
+import { biometrics, type BiometricFacility } from '../platform/biometrics';
+import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
+import { AuthScreenState, type SignInDeps } from './authScreenState';
+import { runMpinReset } from './recovery';
+import { validateMpin } from './validation';
+
+export interface MpinLoginDeps extends SignInDeps {
+  /** The modal error dialog (messages arrive translated). */
+  dialog: (message: string) => void;
+  snack?: (message: string) => void;
+  biometrics?: BiometricFacility;
+}
+
+/** Profile fields copied from the user details after a sign-in, in this order. */
+const PROFILE_FIELDS = [
+  'userId',
+  'fullName',
+  'emailId',
+  'mobileNo',
+  'mobileNoEnc',
+  'walletBalance',
+  'profilePicture',
+  'accountStatus',
+  'betStatus',
+] as const;
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && textOf(v) !== '';
+}
+
+/** The mPIN login of a device that holds a session, with the fingerprint unlock and "Forgot M-Pin?". */
+export class MpinLoginState extends AuthScreenState {
+  text = '';
+  error: string | undefined = undefined;
+
+  constructor(private readonly mdeps: MpinLoginDeps) {
+    super(mdeps, 'theme', 'theme');
+    makeObservable(this, { text: observable, error: observable, setText: action, setError: action });
+  }
+
+  private get facility(): BiometricFacility {
+    return this.mdeps.biometrics ?? biometrics();
+  }
+
+  showLoginErrorDialog(message: string): void {
+    this.mdeps.dialog(tr(message));
+  }
+
+  showLoginSnackBar(message: string): void {
+    if (this.mdeps.snack) this.mdeps.snack(message);
+    else showSnackBar(message, { durationMs: 4000 });
+  }
+
+  setError(error: string | undefined): void {
+    this.error = error;
+  }
+
+  /** Every edit; the fourth digit submits at once. */
+  setText(value: string): void {
+    if (this.error) this.error = undefined;
+    this.text = value;
+    if (value.length === 4 && !this.loading) void this.loginWithMpin();
+  }
+
+  async loginWithMpin(): Promise<void> {
+    if (this.loading) return;
+    const pin = this.text.trim();
+    this.setError(validateMpin(pin));
+    if (this.error) return;
+    const registerId = this.store.readText('registerId', '');
+    const accessToken = this.store.readText('accessToken', '');
+    const fcmToken = this.store.readText('fcmToken', '');
+    logLine(`Register Id: ${registerId}`);
+    if (!registerId) {
+      this.showLoginErrorDialog('Registration ID not found. Please re-register.');
+      return;
+    }
+    if (!accessToken) {
+      this.showLoginErrorDialog('Access token not found. Please re-login.');
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const mobileNo = this.store.readText('mobile', '');
+      const reply = await authCall({
+        name: 'api-check-security-pin',
+        body: { mobileNo, pinNo: pin, fcmToken },
+        headers: storedDeviceHeaders(this.store, accessToken),
+        tags: { url: 'api-check-security-pin', reply: 'verify-mpin' },
+      });
+      if (reply.status === 200) {
+        const json = decodeReply('api-check-security-pin', reply);
+        logLine(`MPIN Verification Response: ${JSON.stringify(mask(json))}`);
+        if (statusIsTrue(json)) {
+          await this.fetchUserDetailsAfterLogin(registerId);
+          await this.onLoginSuccess();
+        } else {
+          this.showLoginErrorDialog('Mpin does not match !!');
+        }
+      } else {
+        logLine(`❌ MPIN Verification Failed: ${reply.status} => ${maskBody(reply.text)}`);
+        this.showLoginErrorDialog('Failed to verify mPIN. Please try again later.');
+      }
+    } catch (err) {
+      logLine(`❌ Exception during MPIN verification: ${describeError(err)}`);
+      this.showLoginErrorDialog(
+        isConnectionError(err)
+          ? 'No internet connection or server unavailable. Please check and try again.'
+          : 'An error occurred. Please try again.',
+      );
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Copies the profile into the store; a failure is only logged, the sign-in goes on. */
+  async fetchUserDetailsAfterLogin(registerId: string): Promise<void> {
+    const accessToken = this.store.readText('accessToken', '');
+    const fcmToken = this.store.readText('fcmToken', '');
+    logLine(`Register Id: ${registerId}`);
+    try {
+      const reply = await authCall({
+        name: 'user-details-by-register-id',
+        body: { registerId: this.store.read('registerId') ?? registerId, fcmToken },
+        headers: placeholderDeviceHeaders(accessToken),
+        tags: { url: 'user-details-by-register-id', reply: 'user-details-by-register-id' },
+      });
+      if (reply.status !== 200) {
+        logLine(`❌ Failed to fetch user details: ${reply.status} => ${maskBody(reply.text)}`);
+        return;
+      }
+      const info = asRecord(decodeReply('user-details-by-register-id', reply).info);
+      if (!info) throw new Error('user details without info');
+      logLine(`User details: ${JSON.stringify(mask(info))}`);
+      for (const key of PROFILE_FIELDS) {
+        const v = info[key];
+        void this.store.write(
+          key,
+          key === 'walletBalance' && v !== undefined && v !== null ? textOf(v) : (v ?? undefined),
+        );
+      }
+      for (const [k, v] of Object.entries(info))
+        logLine(`${k}: ${isSecretField(k) ? '***' : textOf(mask(v))}`);
+    } catch (err) {
+      logLine(`❌ Exception fetching user details: ${describeError(err)}`);
+    }
+  }
+
+  async onLoginSuccess(): Promise<void> {
+    await this.store.write('isLoggedIn', true);
+    if (this.shown) this.routes.toHome();
+  }
+
+  async loginWithBiometrics(): Promise<void> {
+    if (this.loading) return;
+    try {
+      const f = this.facility;
+      const supported = await f.isDeviceSupported();
+      const canCheck = await f.canCheckBiometrics();
+      const enrolled = await f.availableBiometrics();
+      if (!supported || !canCheck || enrolled.length === 0) {
+        this.showLoginSnackBar('Biometric authentication not available or supported');
+        return;
+      }
+      const ok = await f.authenticate(tr('Scan your fingerprint to verify'), {
+        biometricOnly: true,
+        stickyAuth: true,
+        useErrorDialogs: true,
+        sensitiveTransaction: true,
+      });
+      if (!ok) {
+        this.showLoginSnackBar('Biometric authentication failed');
+        return;
+      }
+      const registerId = this.store.readText('registerId', '');
+      if (!present(registerId)) {
+        this.showLoginSnackBar('Registration ID not found. Please re-register.');
+        return;
+      }
+      // The fingerprint unlocks the session stored here; without a token there is none.
+      if (!this.store.readText('accessToken', '')) {
+        this.showLoginSnackBar('Access token not found. Please re-login.');
+        return;
+      }
+      await this.fetchUserDetailsAfterLogin(registerId);
+      await this.onLoginSuccess();
+    } catch (err) {
+      logLine(`Biometric error: ${describeError(err)}`);
+      this.showLoginSnackBar(`${tr('Biometric error')}: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  /** "Forgot M-Pin?": recovery for the stored number (an OTP is sent), then the PIN reset. */
+  async openForgotMpin(): Promise<void> {
+    if (this.loading) return;
+    this.setLoading(true);
+    try {
+      await runMpinReset({
+        routes: this.routes,
+        store: this.store,
+        toast: (t) => this.toast(t),
+        isShown: () => this.shown,
+      });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

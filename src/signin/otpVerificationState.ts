@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import { jsonOnlyHeaders } from '../core/api';
+import { authCall, decodeReply, replyMsg, sessionOf, statusIsTrue } from './authCall';
+import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+
+export const OTP_COUNTDOWN_SECONDS = 239;
+
+/**
+ * The registration's last step: verify the OTP, register the account with the PIN handed over in
+ * memory, store the new session and open home. The PIN lives in a private field only: it is
+ * never observable, stored, logged or serialised, and it is dropped when the screen closes.
+ */
+export class OtpVerificationState extends AuthScreenState {
+  text = '';
+  error: string | undefined = undefined;
+  secondsLeft = OTP_COUNTDOWN_SECONDS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  #pin: string;
+
+  constructor(
+    deps: SignInDeps,
+    readonly mobileNo: string,
+    pin: string,
+  ) {
+    super(deps, 'theme', 'white');
+    this.#pin = pin;
+    makeObservable<OtpVerificationState, 'tick'>(this, {
+      text: observable,
+      error: observable,
+      secondsLeft: observable,
+      setText: action,
+      setError: action,
+      tick: action,
+    });
+  }
+
+  /** Typing does not clear the error on this screen. */
+  setText(value: string): void {
+    this.text = value;
+  }
+
+  setError(error: string | undefined): void {
+    this.error = error;
+  }
+
+  startResendCountdown(): void {
+    this.stopCountdown();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.secondsLeft < 1) {
+      this.stopCountdown();
+      return;
+    }
+    this.secondsLeft -= 1;
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  override release(): void {
+    super.release();
+    this.stopCountdown();
+    this.#pin = '';
+  }
+
+  async verifyOtpAndRegister(): Promise<void> {
+    if (this.loading) return;
+    const otp = this.text.trim();
+    if (otp === '') {
+      this.setError('Please enter OTP');
+      return;
+    }
+    dropFocus();
+    this.setLoading(true);
+    try {
+      // These two calls write no diagnostic lines: they carry the OTP and the PIN.
+      const verify = decodeReply(
+        'api-verify-otp',
+        await authCall({
+          name: 'api-verify-otp',
+          body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
+          headers: jsonOnlyHeaders(),
+        }),
+      );
+      if (!statusIsTrue(verify)) {
+        this.toast(replyMsg(verify) ?? 'Invalid OTP');
+        this.setError(replyMsg(verify));
+        return;
+      }
+      if (!this.shown) return;
+      const fullName = this.store.readText('username', '');
+      const fcmToken = this.store.readText('fcmToken', '');
+      const reg = decodeReply(
+        'api-user-registration',
+        await authCall({
+          name: 'api-user-registration',
+          body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
+          headers: jsonOnlyHeaders(),
+        }),
+      );
+      const session = statusIsTrue(reg) ? sessionOf(reg) : undefined;
+      if (!session) {
+        // A success without a register id and a token would leave home without a session.
+        this.toast(replyMsg(reg) ?? 'Registration failed');
+        return;
+      }
+      await this.store.write('registerId', session.registerId);
+      await this.store.write('accessToken', session.accessToken);
+      if (this.shown) this.routes.toHome();
+    } catch {
+      this.toast('Something went wrong');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

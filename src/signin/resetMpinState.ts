@@ -1,0 +1,112 @@
+import { action, makeObservable, observable } from 'mobx';
+import { jsonOnlyHeaders } from '../core/api';
+import { tr } from '../core/translations';
+import { authCall, decodeReply, isConnectionError, replyMsg, sessionOf, statusIsTrue } from './authCall';
+import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+import { validateResetInputs } from './validation';
+
+/** A new mPIN after an OTP check; the reply gives the device a fresh session. */
+export class ResetMpinState extends AuthScreenState {
+  otp = '';
+  pin = '';
+  otpError: string | undefined = undefined;
+  pinError: string | undefined = undefined;
+  /** Read once when the screen starts. */
+  private readonly fcmToken: string;
+
+  constructor(
+    deps: SignInDeps,
+    readonly mobileNo: string,
+  ) {
+    super(deps, 'white', 'white');
+    this.fcmToken = this.store.readText('fcmToken', '');
+    makeObservable(this, {
+      otp: observable,
+      pin: observable,
+      otpError: observable,
+      pinError: observable,
+      setOtp: action,
+      setPin: action,
+      setErrors: action,
+      release: action,
+    });
+  }
+
+  setOtp(value: string): void {
+    if (this.otpError) this.otpError = undefined;
+    this.otp = value;
+  }
+
+  setPin(value: string): void {
+    if (this.pinError) this.pinError = undefined;
+    this.pin = value;
+  }
+
+  setErrors(e: { otpError?: string; pinError?: string }): void {
+    this.otpError = e.otpError;
+    this.pinError = e.pinError;
+  }
+
+  override release(): void {
+    super.release();
+    // The PIN is held only while the screen is open.
+    this.pin = '';
+  }
+
+  async resetMpin(): Promise<void> {
+    if (this.loading) return;
+    const otp = this.otp.trim();
+    const pin = this.pin.trim();
+    const errors = validateResetInputs(otp, pin);
+    this.setErrors({
+      otpError: errors.otpError && tr(errors.otpError),
+      pinError: errors.pinError && tr(errors.pinError),
+    });
+    if (errors.otpError || errors.pinError) return;
+    dropFocus();
+    this.setLoading(true);
+    try {
+      const verify = decodeReply(
+        'api-verify-otp',
+        await authCall({
+          name: 'api-verify-otp',
+          body: { mobileNo: this.mobileNo, otpCode: otp },
+          headers: jsonOnlyHeaders(),
+          tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
+        }),
+      );
+      if (!statusIsTrue(verify)) {
+        this.setLoading(false);
+        if (!this.shown) return;
+        const text = replyMsg(verify) ?? tr('Invalid OTP');
+        this.setErrors({ otpError: text });
+        this.toast(text);
+        return;
+      }
+      const update = decodeReply(
+        'api-update-pin',
+        await authCall({
+          name: 'api-update-pin',
+          body: { mobileNo: this.mobileNo, password: '', security_pin: pin, fcmToken: this.fcmToken },
+          headers: jsonOnlyHeaders(),
+          tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
+        }),
+      );
+      const session = statusIsTrue(update) ? sessionOf(update) : undefined;
+      if (!session) {
+        // A success without a register id and a token is no new session.
+        this.toast(replyMsg(update) ?? tr('Something went wrong'));
+        return;
+      }
+      await this.store.write('registerId', session.registerId);
+      await this.store.write('accessToken', session.accessToken);
+      if (this.shown) this.routes.toMpinLogin();
+    } catch (err) {
+      this.toast(
+        `❌ ${isConnectionError(err) ? tr('No internet connection. Please check and try again.') : tr('Something went wrong. Please try again.')}`,
+      );
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

@@ -1,0 +1,694 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// Integration tests: the sign-in states against the simulated backend over real HTTP.
+// eslint-disable-next-line no-restricted-imports
+import { createSimServer, type SimServer } from '../../devserver/server';
+import { setAppConfig } from '../config';
+import { addLogSink } from '../core/log/log';
+import type { BiometricFacility } from '../platform/biometrics';
+import { MobileLoginState } from './mobileLoginState';
+import { MpinLoginState } from './mpinLoginState';
+import { OtpVerificationState } from './otpVerificationState';
+import { runMpinReset } from './recovery';
+import { RegisterUsernameState } from './registerUsernameState';
+import { ResetMpinState } from './resetMpinState';
+import { SetMpinState } from './setMpinState';
+import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from './signinTestKit';
+
+const RAVI = { registerId: '1001', mobile: '9876543210', pin: '1234', token: 'zt.1001.seedtokenravikumar00000' };
+const NEW_NUMBER = '9012345678';
+
+let server: SimServer;
+let n = 0;
+let sim: SimControl;
+let logs: string[] = [];
+let stopLogs: () => void = () => undefined;
+
+beforeAll(async () => {
+  server = await createSimServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  const tenant = `si${n++}`;
+  setAppConfig({ apiBaseUrl: server.apiBase(tenant) });
+  sim = new SimControl(server.url, tenant);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  stopLogs();
+  logs = [];
+  stopLogs = addLogSink((l) => logs.push(l));
+});
+
+function mpinState(h: Harness, bio?: BiometricFacility): MpinLoginState {
+  return new MpinLoginState({
+    ...h.deps,
+    dialog: (m) => h.dialogs.push(m),
+    snack: (m) => h.snacks.push(m),
+    biometrics: bio,
+  });
+}
+
+// Each table: HTTP code × `status` of one endpoint's reply, and what the player sees after it.
+const STATUS_CELLS = [true, 'true', 'TRUE', 1, MISSING, NOT_JSON] as const;
+const label = (s: unknown) => (s === MISSING ? 'missing' : s === NOT_JSON ? 'not JSON' : JSON.stringify(s));
+
+describe('api-mobile-check success rule (HTTP 200 and status text "true")', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : s === 1 || s === MISSING ? 'RegisterUsername' : `ResetMpin:${RAVI.mobile}`,
+    ]),
+    [500, true, 'toast:Server Error: 500'],
+    [500, 'true', 'toast:Server Error: 500'],
+    [404, NOT_JSON, 'toast:Server Error: 404'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-mobile-check', [{ status: code, body: withStatus(status) }]);
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    await s.checkMobileNumber();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    expect(s.loading).toBe(false);
+    // The number is stored only once a 200 reply decoded.
+    expect(h.store.readText('mobile')).toBe(code === 200 && status !== NOT_JSON ? RAVI.mobile : '');
+  });
+});
+
+describe('api-recover-account success rule (status text "true"; HTTP code not tested)', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : s === 1 || s === MISSING ? 'toast:Failed to recover' : `ResetMpin:${RAVI.mobile}`,
+    ]),
+    [500, 'true', `ResetMpin:${RAVI.mobile}`],
+    [500, false, 'toast:Failed to recover'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-recover-account', [{ status: code, body: withStatus(status, { info: { registerId: 'R-77' } }) }]);
+    const h = harness({ registerId: 'old' });
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    await s.checkMobileNumber();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    expect(h.store.read('registerId')).toBe(expected.startsWith('ResetMpin') ? 'R-77' : 'old');
+  });
+
+  it('a refusal shows the server msg; a success without info keeps the old register id', async () => {
+    await sim.script('api-recover-account', [
+      { body: { status: false, msg: 'Account blocked' } },
+      { body: { status: 'true' } },
+    ]);
+    const h = harness({ registerId: 'old' });
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    await s.checkMobileNumber();
+    await s.checkMobileNumber();
+    expect(h.toasts).toEqual(['Account blocked']);
+    expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`]);
+    expect(h.store.read('registerId')).toBe('old');
+  });
+});
+
+describe('MobileLoginState', () => {
+  it('sends the number as a JSON number to the check and as text to the recovery; the real recovery sends an OTP', async () => {
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(` ${RAVI.mobile} `);
+    await s.checkMobileNumber();
+    const [check] = await sim.requests('api-mobile-check');
+    const [recover] = await sim.requests('api-recover-account');
+    expect(check!.body).toEqual({ mobileNo: 9876543210 });
+    expect(check!.headers).toMatchObject({ deviceid: 'web-device', devicename: 'web', accessstatus: '1' });
+    expect(recover!.body).toEqual({ mobileNo: RAVI.mobile });
+    expect(recover!.headers.deviceid).toBeUndefined();
+    expect(h.store.read('registerId')).toBe('1001');
+    expect(await sim.outboxOtp(RAVI.mobile)).toMatch(/^\d{6}$/);
+  });
+
+  it('a new number leads to registration after storing it', async () => {
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(NEW_NUMBER);
+    await s.checkMobileNumber();
+    expect(h.went).toEqual(['RegisterUsername']);
+    expect(h.store.readText('mobile')).toBe(NEW_NUMBER);
+  });
+
+  it.each([
+    ['', 'Mobile number is required'],
+    ['98765', 'Enter a valid 10-digit mobile number'],
+  ])('input %j shows %s inline and sends nothing; typing clears it', async (text, error) => {
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(text);
+    await s.checkMobileNumber();
+    expect(s.error).toBe(error);
+    s.setText('9');
+    expect(s.error).toBeUndefined();
+    expect(await sim.requests('api-mobile-check')).toEqual([]);
+  });
+
+  it('a dropped connection ends in the generic toast; a second tap while running does nothing', async () => {
+    await sim.script('api-mobile-check', [{ drop: true, delayMs: 50 }]);
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    const first = s.checkMobileNumber();
+    await s.checkMobileNumber();
+    await first;
+    expect(h.toasts).toEqual(['Something went wrong. Please try again.']);
+    expect(await sim.requests('api-mobile-check')).toHaveLength(1);
+  });
+
+  it('no reply within 10 s shows the time-out toast', { timeout: 20_000 }, async () => {
+    await sim.script('api-mobile-check', [{ delayMs: 10_600, body: { status: true } }]);
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    await s.checkMobileNumber();
+    expect(h.toasts).toEqual(['Request timed out. Please check your internet connection.']);
+    expect(s.loading).toBe(false);
+  });
+
+  it('a reply after the screen closed ends the flow', async () => {
+    await sim.script('api-mobile-check', [{ delayMs: 100, body: { status: false } }]);
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(NEW_NUMBER);
+    const p = s.checkMobileNumber();
+    s.release();
+    await p;
+    expect(h.went).toEqual([]);
+  });
+});
+
+describe('api-check-userid-register success rule (status is the JSON true)', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === true ? 'SetMpin' : s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : 'toast:Registration failed',
+    ]),
+    [500, true, 'SetMpin'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-check-userid-register', [{ status: code, body: withStatus(status) }]);
+    const h = harness({ mobile: NEW_NUMBER });
+    const s = new RegisterUsernameState(h.deps);
+    s.setText('  meera_j ');
+    await s.checkUsername();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    if (expected === 'SetMpin') expect([h.store.read('username'), h.store.read('mobile')]).toEqual(['meera_j', NEW_NUMBER]);
+    else expect(h.store.has('username')).toBe(false);
+  });
+
+  it.each([
+    ['Username Already Exists', 'inline'],
+    ['user name already taken', 'inline'],
+    ['This USERNAME does not EXIST in our records', 'inline'],
+    ['Name already used', 'toast'],
+    ['Server busy', 'toast'],
+  ])('refusal msg %j → %s', async (msg, where) => {
+    await sim.script('api-check-userid-register', [{ body: { status: false, msg } }]);
+    const h = harness({ mobile: NEW_NUMBER });
+    const s = new RegisterUsernameState(h.deps);
+    s.setText('meera_j');
+    await s.checkUsername();
+    if (where === 'inline') {
+      expect(s.error).toBe('User Name already exist. Please enter another');
+      expect(h.toasts).toEqual([]);
+    } else {
+      expect(s.error).toBeUndefined();
+      expect(h.toasts).toEqual([msg]);
+    }
+  });
+
+  it('a name of blanks is refused before any request; the real backend refuses a taken name', async () => {
+    const h = harness({ mobile: NEW_NUMBER });
+    const s = new RegisterUsernameState(h.deps);
+    s.setText('   ');
+    await s.checkUsername();
+    expect(s.error).toBe('Please enter your username');
+    expect(await sim.requests('api-check-userid-register')).toEqual([]);
+    s.setText('Ravi_K');
+    await s.checkUsername();
+    expect(s.error).toBe('User Name already exist. Please enter another');
+  });
+});
+
+describe('api-otp-sent success rule (status is the JSON true)', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === true ? `Otp:${NEW_NUMBER}` : s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : 'toast:Registration Failed',
+    ]),
+    [500, true, `Otp:${NEW_NUMBER}`],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-otp-sent', [{ status: code, body: withStatus(status) }]);
+    const h = harness({ mobile: NEW_NUMBER, username: 'meera_j' });
+    const s = new SetMpinState(h.deps);
+    s.setText('4826');
+    await s.sendRegistrationOtp();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+  });
+
+  it('three digits: inline error and nothing sent; missing registration data: toast', async () => {
+    const h = harness({ mobile: NEW_NUMBER });
+    const s = new SetMpinState(h.deps);
+    s.setText('482');
+    await s.sendRegistrationOtp();
+    expect(s.error).toBe('Please enter a valid 4-digit PIN');
+    s.setText('4826');
+    await s.sendRegistrationOtp();
+    expect(h.toasts).toEqual(['Missing registration data']);
+    expect(await sim.requests('api-otp-sent')).toEqual([]);
+  });
+
+  it('a connection error says so', async () => {
+    await sim.script('api-otp-sent', [{ drop: true }]);
+    const h = harness({ mobile: NEW_NUMBER, username: 'meera_j' });
+    const s = new SetMpinState(h.deps);
+    s.setText('4826');
+    await s.sendRegistrationOtp();
+    expect(h.toasts).toEqual(['No internet connection. Please check and try again.']);
+  });
+});
+
+describe('api-verify-otp (registration) success rule', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === true ? 'Home' : s === NOT_JSON ? 'toast:Something went wrong' : 'toast:Invalid OTP',
+    ]),
+    [500, true, 'Home'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-verify-otp', [{ status: code, body: withStatus(status) }]);
+    await sim.script('api-user-registration', [{ body: { status: true, info: { registerId: 2001, accessToken: 'zt.2001.x' } } }]);
+    const h = harness({ username: 'meera_j' });
+    const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    s.setText('583920');
+    await s.verifyOtpAndRegister();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    expect(s.error).toBeUndefined();
+  });
+
+  it('a refusal with msg shows it as toast and under the field; an empty OTP is refused locally', async () => {
+    await sim.script('api-verify-otp', [{ body: { status: false, msg: 'OTP expired' } }]);
+    const h = harness({ username: 'meera_j' });
+    const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    s.setText('  ');
+    await s.verifyOtpAndRegister();
+    expect(s.error).toBe('Please enter OTP');
+    s.setText('111111');
+    expect(s.error).toBe('Please enter OTP'); // typing does not clear it here
+    await s.verifyOtpAndRegister();
+    expect(h.toasts).toEqual(['OTP expired']);
+    expect(s.error).toBe('OTP expired');
+    expect(await sim.requests('api-verify-otp')).toHaveLength(1);
+  });
+});
+
+describe('api-user-registration success rule (status true with a register id and a token)', () => {
+  const session = { info: { registerId: 2001, accessToken: 'zt.2001.fresh' } };
+  const cases: Array<[number, unknown, Record<string, unknown>, string]> = [
+    [200, true, session, 'Home'],
+    [200, 'true', session, 'toast:Registration failed'],
+    [200, 'TRUE', session, 'toast:Registration failed'],
+    [200, 1, session, 'toast:Registration failed'],
+    [200, MISSING, session, 'toast:Registration failed'],
+    [200, NOT_JSON, {}, 'toast:Something went wrong'],
+    [500, true, session, 'Home'],
+    // A success without a session is a failure: home never opens without one.
+    [200, true, {}, 'toast:Registration failed'],
+    [200, true, { info: { registerId: 2001 } }, 'toast:Registration failed'],
+    [200, true, { info: { accessToken: 'zt.2001.fresh' } }, 'toast:Registration failed'],
+    [200, true, { msg: 'Try later', info: { registerId: '', accessToken: '' } }, 'toast:Try later'],
+  ];
+  it.each(cases)('HTTP %i, status %s, %j → %s', async (code, status, extra, expected) => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    await sim.script('api-user-registration', [{ status: code, body: withStatus(status, extra) }]);
+    const h = harness({ username: 'meera_j', fcmToken: 'push-abc' });
+    const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    s.setText('583920');
+    await s.verifyOtpAndRegister();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    if (expected === 'Home') expect([h.store.read('registerId'), h.store.read('accessToken')]).toEqual([2001, 'zt.2001.fresh']);
+    else expect([h.store.has('registerId'), h.store.has('accessToken')]).toEqual([false, false]);
+  });
+});
+
+describe('registration against the real backend', () => {
+  it('username, PIN, a wrong OTP, then the right one: the account exists and the PIN appears nowhere but in the request', async () => {
+    const pin = '4826';
+    const h = harness({ fcmToken: 'push-token-77' });
+    const mobile = new MobileLoginState(h.deps);
+    mobile.setText(NEW_NUMBER);
+    await mobile.checkMobileNumber();
+    const user = new RegisterUsernameState(h.deps);
+    user.setText('meera_j');
+    await user.checkUsername();
+    const setPin = new SetMpinState(h.deps);
+    setPin.setText(pin);
+    await setPin.sendRegistrationOtp();
+    expect(h.went).toEqual(['RegisterUsername', 'SetMpin', `Otp:${NEW_NUMBER}`]);
+    const code = await sim.outboxOtp(NEW_NUMBER);
+    const otp = new OtpVerificationState(h.deps, NEW_NUMBER, pin);
+    otp.setText(code === '000000' ? '111111' : '000000');
+    await otp.verifyOtpAndRegister();
+    expect(h.toasts).toEqual(['Invalid OTP']);
+    otp.setText(code);
+    await otp.verifyOtpAndRegister();
+    expect(h.went.at(-1)).toBe('Home');
+    const acc = (await sim.accounts()).find((a) => a.mobile === NEW_NUMBER)!;
+    expect(acc).toMatchObject({ username: 'meera_j', pin, fcmToken: 'push-token-77' });
+    expect(h.store.read('registerId')).toBe(acc.registerId);
+    expect(h.store.read('accessToken')).toBe(acc.accessToken);
+    const [reg] = await sim.requests('api-user-registration');
+    expect(reg!.body).toEqual({ fullName: 'meera_j', mobileNo: NEW_NUMBER, security_pin: pin, fcmToken: 'push-token-77' });
+    // The PIN is never stored and no log line carries the PIN, the OTP or a token.
+    for (const k of ['pin', 'security_pin', 'mpin']) expect(h.store.has(k)).toBe(false);
+    const secrets = [pin, code, String(acc.accessToken), 'push-token-77'];
+    expect(logs.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
+  });
+
+  it('a registration without a verified OTP is refused by the backend', async () => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    const h = harness({ username: 'meera_j' });
+    const otp = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    otp.setText('583920');
+    await otp.verifyOtpAndRegister();
+    expect(h.toasts).toEqual(['Please verify the OTP first']);
+    expect(h.went).toEqual([]);
+  });
+});
+
+describe('OtpVerificationState countdown', () => {
+  it('counts 239 s down in 1 s steps and stays at zero', () => {
+    vi.useFakeTimers();
+    try {
+      const s = new OtpVerificationState(harness().deps, NEW_NUMBER, '4826');
+      s.startResendCountdown();
+      expect(s.secondsLeft).toBe(239);
+      vi.advanceTimersByTime(1000);
+      expect(s.secondsLeft).toBe(238);
+      vi.advanceTimersByTime(238_000);
+      expect(s.secondsLeft).toBe(0);
+      vi.advanceTimersByTime(5000);
+      expect(s.secondsLeft).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closing the screen cancels the timer', () => {
+    vi.useFakeTimers();
+    try {
+      const s = new OtpVerificationState(harness().deps, NEW_NUMBER, '4826');
+      s.startResendCountdown();
+      s.release();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the PIN is not an enumerable or serialisable part of the state', () => {
+    const s = new OtpVerificationState(harness().deps, NEW_NUMBER, '4826');
+    expect(JSON.stringify(Object.entries(s))).not.toContain('4826');
+  });
+});
+
+describe('api-check-security-pin success rule (HTTP 200 and status the JSON true)', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === true ? 'Home' : s === NOT_JSON ? 'dialog:An error occurred. Please try again.' : 'dialog:Mpin does not match !!',
+    ]),
+    [500, true, 'dialog:Failed to verify mPIN. Please try again later.'],
+    [401, NOT_JSON, 'dialog:Failed to verify mPIN. Please try again later.'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-check-security-pin', [{ status: code, body: withStatus(status) }]);
+    const h = harness({ registerId: RAVI.registerId, accessToken: RAVI.token, mobile: RAVI.mobile });
+    const s = mpinState(h);
+    s.setText(RAVI.pin);
+    await vi.waitFor(() => expect(h.went.length + h.dialogs.length).toBe(1));
+    expect([...h.went, ...h.dialogs.map((t) => `dialog:${t}`)]).toEqual([expected]);
+    expect(h.store.readBool('isLoggedIn')).toBe(expected === 'Home');
+  });
+});
+
+describe('MpinLoginState', () => {
+  const signedIn = { registerId: RAVI.registerId, accessToken: RAVI.token, mobile: RAVI.mobile, deviceId: 'dev-1', deviceName: 'Pixel 7', fcmToken: 'push-9' };
+
+  it('the fourth digit submits with the stored session; the request log masks the PIN and the push token', async () => {
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    for (const d of ['1', '12', '123']) s.setText(d);
+    expect(await sim.requests('api-check-security-pin')).toEqual([]);
+    s.setText('1234');
+    await vi.waitFor(() => expect(h.went).toEqual(['Home']));
+    const [req] = await sim.requests('api-check-security-pin');
+    expect(req!.body).toEqual({ mobileNo: RAVI.mobile, pinNo: '1234', fcmToken: 'push-9' });
+    expect(req!.headers).toMatchObject({ authorization: `Bearer ${RAVI.token}`, deviceid: 'dev-1', devicename: 'Pixel 7', accessstatus: '1' });
+    const requestLine = logs.find((l) => l.startsWith('📤 Auth API Request [api-check-security-pin]: '))!;
+    expect(requestLine).toContain('"pinNo":"***"');
+    expect(requestLine).toContain('"fcmToken":"***"');
+    expect(logs.filter((l) => l.includes('1234') || l.includes(RAVI.token) || l.includes('push-9'))).toEqual([]);
+    // The profile is copied from the user details (walletBalance as text).
+    expect(h.store.read('isLoggedIn')).toBe(true);
+  });
+
+  it('a refusal keeps the digits and the session; another digit after a deletion sends again', async () => {
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    s.setText('9999');
+    await vi.waitFor(() => expect(h.dialogs).toEqual(['Mpin does not match !!']));
+    expect(s.text).toBe('9999');
+    expect([h.store.read('accessToken'), h.store.read('registerId')]).toEqual([RAVI.token, RAVI.registerId]);
+    s.setText('999');
+    s.setText('9998');
+    await vi.waitFor(() => expect(h.dialogs).toHaveLength(2));
+    expect(await sim.requests('api-check-security-pin')).toHaveLength(2);
+  });
+
+  it.each([
+    [{}, 'LOGIN', 'Please enter your mPIN'],
+    [{}, '12', 'mPIN must be 4 digits'],
+  ])('validation %#', async (_v, text, error) => {
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    if (text !== 'LOGIN') s.setText(text);
+    await s.loginWithMpin();
+    expect(s.error).toBe(error);
+  });
+
+  it.each([
+    [{ accessToken: RAVI.token }, 'Registration ID not found. Please re-register.'],
+    [{ registerId: RAVI.registerId, accessToken: '' }, 'Access token not found. Please re-login.'],
+  ])('missing session part %j → dialog, nothing sent', async (values, message) => {
+    const h = harness({ mobile: RAVI.mobile, ...values });
+    const s = mpinState(h);
+    s.setText('1234');
+    await vi.waitFor(() => expect(h.dialogs).toEqual([message]));
+    expect(await sim.requests('api-check-security-pin')).toEqual([]);
+  });
+
+  it('a connection error gets its own message', async () => {
+    await sim.script('api-check-security-pin', [{ drop: true }]);
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    s.setText('1234');
+    await vi.waitFor(() => expect(h.dialogs).toEqual(['No internet connection or server unavailable. Please check and try again.']));
+    expect(s.loading).toBe(false);
+  });
+
+  it('a failing user-details refresh still opens home; a good one copies the profile', async () => {
+    await sim.script('user-details-by-register-id', [{ status: 500, body: NOT_JSON }]);
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    s.setText('1234');
+    await vi.waitFor(() => expect(h.went).toEqual(['Home']));
+    expect(logs.some((l) => l.startsWith('❌ Failed to fetch user details: 500'))).toBe(true);
+
+    await sim.script('user-details-by-register-id', [
+      { body: { status: true, info: { userId: 501, fullName: 'Ravi Kumar', walletBalance: 5000, accountStatus: 1, mobileNo: RAVI.mobile } } },
+    ]);
+    const h2 = harness({ ...signedIn, emailId: 'old@x.in' });
+    await mpinState(h2).fetchUserDetailsAfterLogin(RAVI.registerId);
+    expect(h2.store.read('walletBalance')).toBe('5000');
+    expect(h2.store.read('fullName')).toBe('Ravi Kumar');
+    expect(h2.store.read('accountStatus')).toBe(1);
+    expect(h2.store.has('emailId')).toBe(false); // a missing field clears its key
+  });
+});
+
+describe('fingerprint login', () => {
+  function facility(p: { supported?: boolean; enrolled?: string[]; result?: boolean | Error }): BiometricFacility & { prompts: number } {
+    const f = {
+      prompts: 0,
+      isDeviceSupported: async () => p.supported ?? true,
+      canCheckBiometrics: async () => p.supported ?? true,
+      availableBiometrics: async () => p.enrolled ?? ['fingerprint'],
+      authenticate: async () => {
+        f.prompts++;
+        if (p.result instanceof Error) throw p.result;
+        return p.result ?? true;
+      },
+    };
+    return f;
+  }
+
+  it.each([
+    ['no hardware', { supported: false }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication not available or supported', 0],
+    ['hardware, no finger enrolled', { enrolled: [] }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication not available or supported', 0],
+    ['not recognised', { result: false }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication failed', 1],
+    ['sensor error', { result: new Error('sensor gone') }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric error: sensor gone', 1],
+    ['no register id', {}, { accessToken: RAVI.token }, 'snack:Registration ID not found. Please re-register.', 1],
+    ['no access token', {}, { registerId: '1001' }, 'snack:Access token not found. Please re-login.', 1],
+    ['session stored', {}, { registerId: '1001', accessToken: RAVI.token }, 'Home', 1],
+  ])('%s → %s', async (_name, p, values, expected, prompts) => {
+    const bio = facility(p);
+    const h = harness({ mobile: RAVI.mobile, ...values });
+    const s = mpinState(h, bio);
+    await s.loginWithBiometrics();
+    expect([...h.went, ...h.snacks.map((t) => `snack:${t}`)]).toEqual([expected]);
+    expect(bio.prompts).toBe(prompts);
+    expect(h.store.readBool('isLoggedIn')).toBe(expected === 'Home');
+    // The device alone checks the finger: no PIN check goes out.
+    expect(await sim.requests('api-check-security-pin')).toEqual([]);
+  });
+});
+
+describe('forgotten mPIN: recovery, then the reset', () => {
+  it('"Forgot M-Pin?" runs the recovery for the stored number (an OTP is sent) before the reset screen', async () => {
+    const h = harness({ registerId: RAVI.registerId, accessToken: RAVI.token, mobile: RAVI.mobile });
+    const s = mpinState(h);
+    await s.openForgotMpin();
+    expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`]);
+    expect(await sim.outboxOtp(RAVI.mobile)).toMatch(/^\d{6}$/);
+    expect(s.loading).toBe(false);
+  });
+
+  it.each([
+    [{}, [], 'Mobile number not found'],
+    [{ mobile: '' }, [], 'Mobile number not found'],
+    [{ mobile: RAVI.mobile }, [{ body: { status: false, msg: 'Account blocked' } }], 'Account blocked'],
+    [{ mobile: RAVI.mobile }, [{ body: NOT_JSON }], 'Something went wrong. Please try again.'],
+  ])('%j with recovery %j → toast %s', async (values, replies, toast) => {
+    await sim.script('api-recover-account', replies);
+    const h = harness(values);
+    expect(await runMpinReset(h.deps)).toBe(false);
+    expect(h.toasts).toEqual([toast]);
+    expect(h.went).toEqual([]);
+  });
+});
+
+describe('api-verify-otp (reset) success rule', () => {
+  const cases: Array<[number, unknown, string]> = [
+    ...STATUS_CELLS.map((s): [number, unknown, string] => [
+      200,
+      s,
+      s === true ? 'MpinLogin' : s === NOT_JSON ? 'toast:❌ Something went wrong. Please try again.' : 'toast:Invalid OTP',
+    ]),
+    [500, true, 'MpinLogin'],
+  ];
+  it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
+    await sim.script('api-verify-otp', [{ status: code, body: withStatus(status) }]);
+    await sim.script('api-update-pin', [{ body: { status: true, info: { registerId: '1001', accessToken: 'zt.1001.new' } } }]);
+    const h = harness();
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp('583920');
+    s.setPin('4826');
+    await s.resetMpin();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    expect(s.otpError).toBe(expected === 'toast:Invalid OTP' ? 'Invalid OTP' : undefined);
+  });
+});
+
+describe('api-update-pin success rule (status the JSON true, with a register id and a token)', () => {
+  const session = { info: { registerId: '1001', accessToken: 'zt.1001.new' } };
+  const cases: Array<[number, unknown, Record<string, unknown>, string]> = [
+    [200, true, session, 'MpinLogin'],
+    [200, 'true', session, 'toast:Something went wrong'],
+    [200, 'TRUE', session, 'toast:Something went wrong'],
+    [200, 1, session, 'toast:Something went wrong'],
+    [200, MISSING, session, 'toast:Something went wrong'],
+    [200, NOT_JSON, {}, 'toast:❌ Something went wrong. Please try again.'],
+    [500, true, session, 'MpinLogin'],
+    [200, false, { msg: 'PIN reuse not allowed' }, 'toast:PIN reuse not allowed'],
+    [200, true, {}, 'toast:Something went wrong'],
+    [200, true, { msg: 'Done', info: { registerId: '1001' } }, 'toast:Done'],
+  ];
+  it.each(cases)('HTTP %i, status %s, %j → %s', async (code, status, extra, expected) => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    await sim.script('api-update-pin', [{ status: code, body: withStatus(status, extra) }]);
+    const h = harness({ registerId: 'old', accessToken: 'zt.old' });
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp('583920');
+    s.setPin('4826');
+    await s.resetMpin();
+    expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
+    expect([h.store.read('registerId'), h.store.read('accessToken')]).toEqual(
+      expected === 'MpinLogin' ? ['1001', 'zt.1001.new'] : ['old', 'zt.old'],
+    );
+  });
+});
+
+describe('ResetMpinState against the real backend', () => {
+  it('both fields empty: both errors at once, nothing sent', async () => {
+    const h = harness();
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    await s.resetMpin();
+    expect([s.otpError, s.pinError]).toEqual(['Please enter OTP', 'Please enter a 4-digit PIN']);
+    s.setPin('1');
+    expect([s.otpError, s.pinError]).toEqual(['Please enter OTP', undefined]);
+    expect(await sim.requests('api-verify-otp')).toEqual([]);
+  });
+
+  it('recovery OTP, then a new PIN: a fresh session is stored, the PIN is not, and the new PIN logs in', async () => {
+    const h = harness({ fcmToken: 'push-5' });
+    expect(await runMpinReset({ ...h.deps, store: h.store })).toBe(false); // no mobile yet
+    await h.store.write('mobile', RAVI.mobile);
+    expect(await runMpinReset(h.deps)).toBe(true);
+    const code = await sim.outboxOtp(RAVI.mobile);
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp(code);
+    s.setPin('7391');
+    await s.resetMpin();
+    expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`, 'MpinLogin']);
+    const [upd] = await sim.requests('api-update-pin');
+    expect(upd!.body).toEqual({ mobileNo: RAVI.mobile, password: '', security_pin: '7391', fcmToken: 'push-5' });
+    const acc = (await sim.accounts()).find((a) => a.registerId === '1001')!;
+    expect(acc.pin).toBe('7391');
+    expect(h.store.read('accessToken')).toBe(acc.accessToken);
+    expect(acc.accessToken).not.toBe(RAVI.token);
+    expect(JSON.stringify([...['pin', 'security_pin'].map((k) => h.store.read(k))])).not.toContain('7391');
+
+    const login = mpinState(h);
+    login.setText('7391');
+    await vi.waitFor(() => expect(h.went.at(-1)).toBe('Home'));
+    const secrets = ['7391', code, String(acc.accessToken), 'push-5'];
+    expect(logs.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
+  });
+
+  it('the backend refuses a PIN update without a verified OTP', async () => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    const h = harness();
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp('583920');
+    s.setPin('7391');
+    await s.resetMpin();
+    expect(h.toasts).toEqual(['Please verify the OTP first']);
+    expect(h.store.has('accessToken')).toBe(false);
+  });
+});

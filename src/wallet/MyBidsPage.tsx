@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { tr } from '../core/translations';
+import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import styles from './MyBidsPage.module.css';
+
+export interface MyBidsMenuItem {
+  title: string;
+  subtitle: string;
+  icon: string;
+}
+
+export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
+  { title: 'Bid History', subtitle: 'You can view your market bid history', icon: 'assets/icon/my_bids_bid_history_clean.webp' },
+  { title: 'Game Result', subtitle: 'You can view your market result history', icon: 'assets/icon/my_bids_game_results_clean.webp' },
+  {
+    title: 'Vexa Starline Bid History',
+    subtitle: 'You can view your starline bid history',
+    icon: 'assets/icon/my_bids_starline_bid_history_clean.webp',
+  },
+  {
+    title: 'Vexa Starline Result History',
+    subtitle: 'You can view your starline result',
+    icon: 'assets/icon/my_bids_starline_result_history_clean.webp',
+  },
+  { title: 'Vexa Jackpot Bid History', subtitle: 'You can view your jackpot bid history', icon: 'assets/icon/my_bids_jackpot_bid_history_clean.webp' },
+  {
+    title: 'Vexa Jackpot Result History',
+    subtitle: 'You can view your jackpot result',
+    icon: 'assets/icon/my_bids_jackpot_result_history_clean.webp',
+  },
+];
+
+// The history and result screens come with their own release; until then each entry opens a
+// stand-in under the screen's route name.
+const TARGETS: Record<string, { route: string; page: () => ReactElement }> = {
+  'Bid History': { route: 'BidHistoryScreen', page: () => <PlaceholderScreen title="Bid History" /> },
+  'Game Result': { route: 'GameResultScreen', page: () => <PlaceholderScreen title="Game Result" /> },
+  'Vexa Starline Bid History': { route: 'StarlineBidHistoryScreen', page: () => <PlaceholderScreen title="Vexa Starline Bid History" /> },
+  'Vexa Starline Result History': {
+    route: 'StarlineResultHistoryScreen',
+    page: () => <PlaceholderScreen title="Vexa Starline Result History" />,
+  },
+  'Vexa Jackpot Bid History': { route: 'JackpotBidHistoryScreen', page: () => <PlaceholderScreen title="Vexa Jackpot Bid History" /> },
+  'Vexa Jackpot Result History': {
+    route: 'JackpotResultHistoryScreen',
+    page: () => <PlaceholderScreen title="Vexa Jackpot Result History" />,
+  },
+};
+
+/** The My Bids tab: six entries, matched on their untranslated titles. */
+export const MyBidsPage = observer(function MyBidsPage() {
+  const nav = useNavigator();
+  const onMyBidsItemTap = (item: MyBidsMenuItem) => {
+    const t = Object.prototype.hasOwnProperty.call(TARGETS, item.title) ? TARGETS[item.title] : undefined;
+    if (t) void nav.push(t.route, t.page());
+  };
+  return (
+    <div className={styles.page} data-testid="my-bids">
+      {MY_BIDS_ITEMS.map((item) => (
+        <button key={item.title} className={styles.card} onClick={() => onMyBidsItemTap(item)} data-testid={`mybids-${item.title}`}>
+          <span className={styles.iconBox}>
+            <ItemIcon src={item.icon} />
+          </span>
+          <span className={styles.texts}>
+            <AutoMarqueeText text={tr(item.title)} className={styles.title} style={{ fontWeight: 700, fontSize: 14 }} />
+            <AutoMarqueeText text={tr(item.subtitle)} className={styles.subtitle} style={{ fontSize: 12 }} />
+          </span>
+          <span className={styles.arrow}>
+            <span className="material-icons" style={{ fontSize: 16, color: '#fff' }}>
+              arrow_forward_ios
+            </span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function ItemIcon({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="material-icons" style={{ fontSize: 26, color: '#FAB028' }}>
+        history
+      </span>
+    );
+  }
+  // The asset is drawn in amber whatever its own colours: the image only gives the shape.
+  return (
+    <span className={styles.icon} style={{ WebkitMaskImage: `url(${src})`, maskImage: `url(${src})` }}>
+      <img src={src} alt="" onError={() => setFailed(true)} className={styles.probe} />
+    </span>
+  );
+}
