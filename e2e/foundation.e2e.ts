@@ -1,26 +1,43 @@
-import { test, expect, seedStore, signedInStore, SEED } from './fixtures';
+import { test, expect, SEED } from './fixtures';
+import { route, signInWithMpin } from './signin-helpers';
 
-// Until the start-up lands, the first screen is the development profile page.
-test('a signed-in device loads the seeded profile and wallet from the backend', async ({ page, sim }) => {
-  await seedStore(page, signedInStore(SEED.active));
-  await page.goto('/');
-  await expect(page.locator('[data-field="fullName"]')).toHaveText('Ravi Kumar');
-  await expect(page.getByTestId('wallet-chip')).toHaveText('₹5000');
-  // The fee settings need the mobile number, which the user details bring; they follow on a later refresh.
-  await expect(page.locator('[data-field="bankName"]')).toHaveText('State Bank of India');
-  await expect(page.locator('[data-field="whatsappNo"]')).toHaveText('919000000909');
+test('after sign-in the shell shows the backend profile and wallet; the chip opens Add Fund', async ({ page, sim }) => {
+  // The device still holds an older balance; the user details replace it.
+  await signInWithMpin(page, SEED.active, { walletBalance: '300', fullName: 'Old Name' });
+  const chip = route(page, 'HomeScreen').getByTestId('wallet-chip');
+  await expect(chip).toHaveText('₹5000');
 
-  const details = await sim.requests('user-details-by-register-id');
-  expect(details[0]?.body).toEqual({ registerId: SEED.active.registerId });
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('home-drawer').getByText('Ravi Kumar')).toBeVisible();
+  await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+
+  // The session controller's own call (the mPIN login sends one of its own with more fields).
+  const details = (await sim.requests('user-details-by-register-id')).filter(
+    (r) => JSON.stringify(r.body) === JSON.stringify({ registerId: SEED.active.registerId }),
+  );
+  expect(details.length).toBeGreaterThan(0);
   expect(details[0]?.headers.authorization).toBe(`Bearer ${SEED.active.token}`);
+  expect(details[0]?.headers.accessstatus).toBe('1');
+  expect(details[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect((await sim.requests('contact-detail')).length).toBeGreaterThan(0);
 
-  await page.getByTestId('wallet-chip').click();
-  await expect(page.locator('[data-route="AddFundScreen"]')).toBeVisible();
+  await chip.click();
+  await expect(route(page, 'AddFundScreen')).toBeVisible();
 });
 
-test('the backend balance replaces the one stored on the device', async ({ page, sim }) => {
-  await seedStore(page, { ...signedInStore(SEED.active), walletBalance: '300' });
-  await sim.setAccount({ registerId: SEED.active.registerId, walletBalance: 1250 });
-  await page.goto('/');
-  await expect(page.getByTestId('wallet-chip')).toHaveText('₹1250');
+test('offline, one red bar stays flush at the bottom; back online it goes', async ({ page, context }) => {
+  await signInWithMpin(page, SEED.active);
+  const bar = page.getByRole('status').filter({ hasText: 'PLEASE CONNECT TO THE INTERNET' });
+  await context.setOffline(true);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+  // Flush with the bottom edge once its 1 s entrance is over.
+  await expect.poll(async () => {
+    const box = await bar.boundingBox();
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+  }).toBe(844);
+  await context.setOffline(true);
+  await expect(bar).toHaveCount(1);
+  await context.setOffline(false);
+  await expect(bar).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 
-test('the app opens', async ({ page }) => {
+test('the app opens on the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Zentra909')).toBeVisible();
+  await expect(page.getByTestId('splash').getByRole('img', { name: 'Zentra909' })).toBeVisible();
 });

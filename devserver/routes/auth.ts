@@ -38,7 +38,8 @@ function recentlyVerified(state: SimState, mobile: string): boolean {
 
 function nameTaken(state: SimState, name: string): boolean {
   const n = name.trim().toLowerCase();
-  for (const a of state.accounts.values()) if (a.username.toLowerCase() === n || a.fullName.toLowerCase() === n) return true;
+  for (const a of state.accounts.values())
+    if (a.username.toLowerCase() === n || a.fullName.toLowerCase() === n) return true;
   return false;
 }
 
@@ -72,7 +73,11 @@ export const authModule = defineModule({
       const acc = isMobile(mobile) ? ctx.state.accountByMobile(mobile) : undefined;
       if (!acc) return ok({ status: false, msg: 'No account found for this mobile number' });
       sendOtp(ctx.state, mobile, 'recover', ctx.log);
-      return ok({ status: true, msg: 'OTP sent to your registered mobile number', info: { registerId: acc.registerId } });
+      return ok({
+        status: true,
+        msg: 'OTP sent to your registered mobile number',
+        info: { registerId: acc.registerId },
+      });
     },
 
     'POST api-check-userid-register': (ctx) => {
@@ -87,7 +92,8 @@ export const authModule = defineModule({
       const b = bodyOf(ctx);
       const mobile = str(b.mobileNo);
       if (!isMobile(mobile)) return ok({ status: false, msg: 'Please enter a valid mobile number' });
-      if (str(b.type) === 'register' && ctx.state.accountByMobile(mobile)) return ok({ status: false, msg: 'Mobile number already registered' });
+      if (str(b.type) === 'register' && ctx.state.accountByMobile(mobile))
+        return ok({ status: false, msg: 'Mobile number already registered' });
       sendOtp(ctx.state, mobile, str(b.type) || 'register', ctx.log);
       return ok({ status: true, msg: 'OTP sent successfully' });
     },
@@ -108,8 +114,10 @@ export const authModule = defineModule({
       const mobile = str(b.mobileNo);
       const fullName = str(b.fullName).trim();
       const pin = str(b.security_pin);
-      if (!recentlyVerified(ctx.state, mobile)) return ok({ status: false, msg: 'Please verify the OTP first' });
-      if (ctx.state.accountByMobile(mobile)) return ok({ status: false, msg: 'Mobile number already registered' });
+      if (!recentlyVerified(ctx.state, mobile))
+        return ok({ status: false, msg: 'Please verify the OTP first' });
+      if (ctx.state.accountByMobile(mobile))
+        return ok({ status: false, msg: 'Mobile number already registered' });
       if (!fullName) return ok({ status: false, msg: 'Please enter user name' });
       if (nameTaken(ctx.state, fullName)) return ok({ status: false, msg: 'Username already exists' });
       if (!isPin(pin)) return ok({ status: false, msg: 'PIN must be 4 digits' });
@@ -132,14 +140,19 @@ export const authModule = defineModule({
       };
       ctx.state.accounts.set(registerId, acc);
       ctx.state.otps.delete(mobile);
-      return ok({ status: true, msg: 'Registration successful', info: { registerId, accessToken: acc.accessToken, fullName, mobileNo: mobile } });
+      return ok({
+        status: true,
+        msg: 'Registration successful',
+        info: { registerId, accessToken: acc.accessToken, fullName, mobileNo: mobile },
+      });
     },
 
     'POST api-check-security-pin': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
       const b = bodyOf(ctx);
-      if (str(b.mobileNo) !== acc.mobile) return ok({ status: false, msg: 'Mobile number does not match this account' });
+      if (str(b.mobileNo) !== acc.mobile)
+        return ok({ status: false, msg: 'Mobile number does not match this account' });
       if (str(b.pinNo) !== acc.pin) return ok({ status: false, msg: 'Mpin does not match' });
       if (str(b.fcmToken)) acc.fcmToken = str(b.fcmToken);
       if (ctx.headers['deviceid']) acc.deviceId = ctx.headers['deviceid'];
@@ -153,14 +166,19 @@ export const authModule = defineModule({
       const pin = str(b.security_pin);
       const acc = ctx.state.accountByMobile(mobile);
       if (!acc) return ok({ status: false, msg: 'No account found for this mobile number' });
-      if (!recentlyVerified(ctx.state, mobile)) return ok({ status: false, msg: 'Please verify the OTP first' });
+      if (!recentlyVerified(ctx.state, mobile))
+        return ok({ status: false, msg: 'Please verify the OTP first' });
       if (!isPin(pin)) return ok({ status: false, msg: 'PIN must be 4 digits' });
       acc.pin = pin;
       // A reset gives the device a fresh session; the old token stops working.
       acc.accessToken = newToken(acc.registerId);
       if (str(b.fcmToken)) acc.fcmToken = str(b.fcmToken);
       ctx.state.otps.delete(mobile);
-      return ok({ status: true, msg: 'PIN updated successfully', info: { registerId: acc.registerId, accessToken: acc.accessToken } });
+      return ok({
+        status: true,
+        msg: 'PIN updated successfully',
+        info: { registerId: acc.registerId, accessToken: acc.accessToken },
+      });
     },
   },
   control: {

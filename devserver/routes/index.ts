@@ -5,6 +5,7 @@ import { pushModule } from './push';
 import { preferencesModule } from './preferences';
 import { authModule } from './auth';
 import { marketsModule } from './markets';
+import { biddingModule } from './bidding';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
-export const modules: SimModule[] = [sessionModule, digitBoardsModule, pushModule, preferencesModule, authModule, marketsModule];
+export const modules: SimModule[] = [sessionModule, digitBoardsModule, pushModule, preferencesModule, authModule, marketsModule, biddingModule];

@@ -14,8 +14,14 @@ import {
   TPMotorsBetScreen,
   TwoDigitsPanel,
 } from '../boards/placeholders';
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { JodiScreen } from './JodiScreen';
+import { DigitBasedJodiScreen } from './boards/DigitBasedJodiScreen';
+import { GroupJodiScreen } from './boards/GroupJodiScreen';
+import { JodiBulkScreen } from './boards/JodiBulkScreen';
+import { OddEvenScreen } from './boards/OddEvenScreen';
+import { RedBracketScreen } from './boards/RedBracketScreen';
+import { SingleDigitsBulkScreen } from './boards/SingleDigitsBulkScreen';
+import { SingleDigitsScreen } from './boards/SingleDigitsScreen';
 
 // Which board each type key opens, and with which arguments. Keys are compared exactly.
 
@@ -34,20 +40,6 @@ export interface BoardEntry {
   /** "<market> <name>" with one blank instead of "<market>, <name>". */
   titleWithBlank?: boolean;
 }
-
-// A board of this subsystem that is not built yet: a stand-in page with the arguments it got.
-function standIn(name: string) {
-  const Board = (args: Record<string, unknown>) => <PlaceholderScreen title={String(args.title)} details={{ board: name, ...args }} />;
-  Board.displayName = name;
-  return Board;
-}
-const SingleDigitsScreen = standIn('SingleDigitsScreen');
-const SingleDigitsBulkScreen = standIn('SingleDigitsBulkScreen');
-const JodiBulkScreen = standIn('JodiBulkScreen');
-const GroupJodiScreen = standIn('GroupJodiScreen');
-const DigitBasedJodiScreen = standIn('DigitBasedJodiScreen');
-const OddEvenScreen = standIn('OddEvenScreen');
-const RedBracketScreen = standIn('RedBracketScreen');
 
 const full = (a: MenuBoardArgs) => ({
   title: a.title,

@@ -121,6 +121,8 @@ function jodiDeclaration(state: JodiBoardState): BoardDeclaration<JodiRow> {
     messageTimerMs: null,
     // ADD and delete stay usable while a placement runs; those rows are not part of it.
     lockListWhileBusy: false,
+    // SUBMIT leaves a field error in place.
+    clearMessageOnSubmit: false,
     texts: {
       empty: JODI_TEXTS.empty,
       insufficient: JODI_TEXTS.insufficient,

@@ -5,10 +5,10 @@ import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { showSnackBar } from '../core/ui/overlay';
+import { openAddFund } from '../core/ui/WalletChip';
 import { canOpen, openExternal } from '../platform/launcher';
 import { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
 import { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
-import { AddFundScreen } from '../wallet/AddFundScreen';
 import { WithdrawFundScreen } from '../wallet/WithdrawFundScreen';
 import { HomeActionTile } from './HomeActionTile';
 import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact } from './homeApi';
@@ -77,8 +77,8 @@ const MarketList = observer(function MarketList({ state, markets }: { state: Hom
         <>
           <div className={styles.welcome} data-testid="welcome-line">
             <div className={styles.marquee}>
-              <span>{`${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}`}</span>
-              <span aria-hidden="true">{`${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}`}</span>
+              <span>{welcomeText()}</span>
+              <span aria-hidden="true">{welcomeText()}</span>
             </div>
           </div>
           <HomeActions contact={state.contact} />
@@ -103,6 +103,10 @@ const MarketList = observer(function MarketList({ state, markets }: { state: Hom
     </div>
   );
 });
+
+function welcomeText(): string {
+  return `${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}${'\t'.repeat(10)}`;
+}
 
 async function openIfPossible(link: string | undefined): Promise<void> {
   if (!link) return;
@@ -143,7 +147,7 @@ const HomeActions = observer(function HomeActions({ contact }: { contact: Suppor
           icon={<span className="material-icons" style={{ fontSize: 20, color: '#000' }}>add_circle_outline</span>}
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
-          onTap={() => void nav.push('AddFundScreen', <AddFundScreen />)}
+          onTap={() => void openAddFund()}
         />
       </div>
       <div className={styles.row}>

@@ -79,14 +79,16 @@ const HomeAppBar = observer(function HomeAppBar({ state, onMenu }: { state: Home
       </button>
       {tab === HOME_TAB ? (
         <>
-          <h1 className={styles.brand}>
+          <h1 className={styles.brand} data-testid="shell-title">
             <span className={styles.brandWhite}>Zentra</span>
             <span className={styles.brandGold}>909</span>
           </h1>
           <span className={styles.spacer} />
         </>
       ) : (
-        <h1 className={styles.title}>{state.titleForTab(tab)}</h1>
+        <h1 className={styles.title} data-testid="shell-title">
+          {state.titleForTab(tab)}
+        </h1>
       )}
       {active && <WalletChip balance={user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee margin={0} iconSize={26} />}
       {active && (

@@ -1,10 +1,8 @@
-import {
-  BiometricAuth,
-  BiometryError,
-  BiometryErrorType,
-  BiometryType,
-} from '@aparajita/capacitor-biometric-auth';
 import { isNative } from './native';
+
+// The plugin is loaded on first use: it is needed on Android only, and only when the player taps
+// the fingerprint button.
+const plugin = () => import('@aparajita/capacitor-biometric-auth');
 
 /** What the fingerprint login needs from the device's biometric prompt. */
 export interface BiometricFacility {

@@ -73,6 +73,7 @@ class Emitter<T> {
 
 const WEB_TOKEN_KEY = 'z909.webPushToken';
 const POLL_MS = 700;
+const MAX_POLL_MS = 30_000;
 
 function simControlBase(): string {
   return appConfig().apiBaseUrl.replace(/api\/v1\/$/, '') + '__sim/';
@@ -133,23 +134,27 @@ class WebPushService implements PushService {
 
   private startPolling(): void {
     if (this.timer !== undefined) return;
+    let delay = POLL_MS;
     const tick = async () => {
       try {
         const res = await fetch(simControlBase() + 'push-poll', { method: 'POST' });
-        const body = (await res.json()) as { messages?: Array<{ opened?: boolean; token?: string } & Record<string, unknown>> };
+        if (!res.ok) throw new Error(`push-poll ${res.status}`);
+        const body = (await res.json()) as { messages?: Array<Record<string, unknown>> };
         const token = await this.getToken();
         for (const m of body.messages ?? []) {
           if (m.kind === 'token-refresh') {
             const fresh = `webpush-${crypto.randomUUID()}`;
             window.localStorage.setItem(WEB_TOKEN_KEY, fresh);
             this.refresh.emit(fresh);
-          } else if (m.opened) this.opened.emit(toPushMessage(m));
+          } else if (m.opened === true) this.opened.emit(toPushMessage(m));
           else if (!m.token || m.token === token) this.foreground.emit(toPushMessage(m));
         }
+        delay = POLL_MS;
       } catch {
-        // No push queue behind this base URL: keep trying quietly.
+        // No push queue behind this base URL: back off quietly.
+        delay = Math.min(delay * 2, MAX_POLL_MS);
       }
-      this.timer = setTimeout(tick, POLL_MS);
+      this.timer = setTimeout(tick, delay);
     };
     this.timer = setTimeout(tick, 0);
   }

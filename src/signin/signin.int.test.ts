@@ -14,7 +14,12 @@ import { ResetMpinState } from './resetMpinState';
 import { SetMpinState } from './setMpinState';
 import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from './signinTestKit';
 
-const RAVI = { registerId: '1001', mobile: '9876543210', pin: '1234', token: 'zt.1001.seedtokenravikumar00000' };
+const RAVI = {
+  registerId: '1001',
+  mobile: '9876543210',
+  pin: '1234',
+  token: 'zt.1001.seedtokenravikumar00000',
+};
 const NEW_NUMBER = '9012345678';
 
 let server: SimServer;
@@ -50,14 +55,17 @@ function mpinState(h: Harness, bio?: BiometricFacility): MpinLoginState {
 
 // Each table: HTTP code × `status` of one endpoint's reply, and what the player sees after it.
 const STATUS_CELLS = [true, 'true', 'TRUE', 1, MISSING, NOT_JSON] as const;
-const label = (s: unknown) => (s === MISSING ? 'missing' : s === NOT_JSON ? 'not JSON' : JSON.stringify(s));
 
 describe('api-mobile-check success rule (HTTP 200 and status text "true")', () => {
   const cases: Array<[number, unknown, string]> = [
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : s === 1 || s === MISSING ? 'RegisterUsername' : `ResetMpin:${RAVI.mobile}`,
+      s === NOT_JSON
+        ? 'toast:Something went wrong. Please try again.'
+        : s === 1 || s === MISSING
+          ? 'RegisterUsername'
+          : `ResetMpin:${RAVI.mobile}`,
     ]),
     [500, true, 'toast:Server Error: 500'],
     [500, 'true', 'toast:Server Error: 500'],
@@ -81,13 +89,19 @@ describe('api-recover-account success rule (status text "true"; HTTP code not te
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : s === 1 || s === MISSING ? 'toast:Failed to recover' : `ResetMpin:${RAVI.mobile}`,
+      s === NOT_JSON
+        ? 'toast:Something went wrong. Please try again.'
+        : s === 1 || s === MISSING
+          ? 'toast:Failed to recover'
+          : `ResetMpin:${RAVI.mobile}`,
     ]),
     [500, 'true', `ResetMpin:${RAVI.mobile}`],
     [500, false, 'toast:Failed to recover'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
-    await sim.script('api-recover-account', [{ status: code, body: withStatus(status, { info: { registerId: 'R-77' } }) }]);
+    await sim.script('api-recover-account', [
+      { status: code, body: withStatus(status, { info: { registerId: 'R-77' } }) },
+    ]);
     const h = harness({ registerId: 'old' });
     const s = new MobileLoginState(h.deps);
     s.setText(RAVI.mobile);
@@ -190,7 +204,11 @@ describe('api-check-userid-register success rule (status is the JSON true)', () 
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === true ? 'SetMpin' : s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : 'toast:Registration failed',
+      s === true
+        ? 'SetMpin'
+        : s === NOT_JSON
+          ? 'toast:Something went wrong. Please try again.'
+          : 'toast:Registration failed',
     ]),
     [500, true, 'SetMpin'],
   ];
@@ -201,7 +219,8 @@ describe('api-check-userid-register success rule (status is the JSON true)', () 
     s.setText('  meera_j ');
     await s.checkUsername();
     expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
-    if (expected === 'SetMpin') expect([h.store.read('username'), h.store.read('mobile')]).toEqual(['meera_j', NEW_NUMBER]);
+    if (expected === 'SetMpin')
+      expect([h.store.read('username'), h.store.read('mobile')]).toEqual(['meera_j', NEW_NUMBER]);
     else expect(h.store.has('username')).toBe(false);
   });
 
@@ -244,7 +263,11 @@ describe('api-otp-sent success rule (status is the JSON true)', () => {
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === true ? `Otp:${NEW_NUMBER}` : s === NOT_JSON ? 'toast:Something went wrong. Please try again.' : 'toast:Registration Failed',
+      s === true
+        ? `Otp:${NEW_NUMBER}`
+        : s === NOT_JSON
+          ? 'toast:Something went wrong. Please try again.'
+          : 'toast:Registration Failed',
     ]),
     [500, true, `Otp:${NEW_NUMBER}`],
   ];
@@ -290,7 +313,9 @@ describe('api-verify-otp (registration) success rule', () => {
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
     await sim.script('api-verify-otp', [{ status: code, body: withStatus(status) }]);
-    await sim.script('api-user-registration', [{ body: { status: true, info: { registerId: 2001, accessToken: 'zt.2001.x' } } }]);
+    await sim.script('api-user-registration', [
+      { body: { status: true, info: { registerId: 2001, accessToken: 'zt.2001.x' } } },
+    ]);
     const h = harness({ username: 'meera_j' });
     const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
     s.setText('583920');
@@ -339,7 +364,8 @@ describe('api-user-registration success rule (status true with a register id and
     s.setText('583920');
     await s.verifyOtpAndRegister();
     expect([...h.went, ...h.toasts.map((t) => `toast:${t}`)]).toEqual([expected]);
-    if (expected === 'Home') expect([h.store.read('registerId'), h.store.read('accessToken')]).toEqual([2001, 'zt.2001.fresh']);
+    if (expected === 'Home')
+      expect([h.store.read('registerId'), h.store.read('accessToken')]).toEqual([2001, 'zt.2001.fresh']);
     else expect([h.store.has('registerId'), h.store.has('accessToken')]).toEqual([false, false]);
   });
 });
@@ -371,7 +397,12 @@ describe('registration against the real backend', () => {
     expect(h.store.read('registerId')).toBe(acc.registerId);
     expect(h.store.read('accessToken')).toBe(acc.accessToken);
     const [reg] = await sim.requests('api-user-registration');
-    expect(reg!.body).toEqual({ fullName: 'meera_j', mobileNo: NEW_NUMBER, security_pin: pin, fcmToken: 'push-token-77' });
+    expect(reg!.body).toEqual({
+      fullName: 'meera_j',
+      mobileNo: NEW_NUMBER,
+      security_pin: pin,
+      fcmToken: 'push-token-77',
+    });
     // The PIN is never stored and no log line carries the PIN, the OTP or a token.
     for (const k of ['pin', 'security_pin', 'mpin']) expect(h.store.has(k)).toBe(false);
     const secrets = [pin, code, String(acc.accessToken), 'push-token-77'];
@@ -431,7 +462,11 @@ describe('api-check-security-pin success rule (HTTP 200 and status the JSON true
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === true ? 'Home' : s === NOT_JSON ? 'dialog:An error occurred. Please try again.' : 'dialog:Mpin does not match !!',
+      s === true
+        ? 'Home'
+        : s === NOT_JSON
+          ? 'dialog:An error occurred. Please try again.'
+          : 'dialog:Mpin does not match !!',
     ]),
     [500, true, 'dialog:Failed to verify mPIN. Please try again later.'],
     [401, NOT_JSON, 'dialog:Failed to verify mPIN. Please try again later.'],
@@ -448,7 +483,14 @@ describe('api-check-security-pin success rule (HTTP 200 and status the JSON true
 });
 
 describe('MpinLoginState', () => {
-  const signedIn = { registerId: RAVI.registerId, accessToken: RAVI.token, mobile: RAVI.mobile, deviceId: 'dev-1', deviceName: 'Pixel 7', fcmToken: 'push-9' };
+  const signedIn = {
+    registerId: RAVI.registerId,
+    accessToken: RAVI.token,
+    mobile: RAVI.mobile,
+    deviceId: 'dev-1',
+    deviceName: 'Pixel 7',
+    fcmToken: 'push-9',
+  };
 
   it('the fourth digit submits with the stored session; the request log masks the PIN and the push token', async () => {
     const h = harness(signedIn);
@@ -459,11 +501,18 @@ describe('MpinLoginState', () => {
     await vi.waitFor(() => expect(h.went).toEqual(['Home']));
     const [req] = await sim.requests('api-check-security-pin');
     expect(req!.body).toEqual({ mobileNo: RAVI.mobile, pinNo: '1234', fcmToken: 'push-9' });
-    expect(req!.headers).toMatchObject({ authorization: `Bearer ${RAVI.token}`, deviceid: 'dev-1', devicename: 'Pixel 7', accessstatus: '1' });
+    expect(req!.headers).toMatchObject({
+      authorization: `Bearer ${RAVI.token}`,
+      deviceid: 'dev-1',
+      devicename: 'Pixel 7',
+      accessstatus: '1',
+    });
     const requestLine = logs.find((l) => l.startsWith('📤 Auth API Request [api-check-security-pin]: '))!;
     expect(requestLine).toContain('"pinNo":"***"');
     expect(requestLine).toContain('"fcmToken":"***"');
-    expect(logs.filter((l) => l.includes('1234') || l.includes(RAVI.token) || l.includes('push-9'))).toEqual([]);
+    expect(logs.filter((l) => l.includes('1234') || l.includes(RAVI.token) || l.includes('push-9'))).toEqual(
+      [],
+    );
     // The profile is copied from the user details (walletBalance as text).
     expect(h.store.read('isLoggedIn')).toBe(true);
   });
@@ -482,12 +531,12 @@ describe('MpinLoginState', () => {
   });
 
   it.each([
-    [{}, 'LOGIN', 'Please enter your mPIN'],
-    [{}, '12', 'mPIN must be 4 digits'],
-  ])('validation %#', async (_v, text, error) => {
+    ['', 'Please enter your mPIN'],
+    ['12', 'mPIN must be 4 digits'],
+  ])('LOGIN with %j shows %s', async (text, error) => {
     const h = harness(signedIn);
     const s = mpinState(h);
-    if (text !== 'LOGIN') s.setText(text);
+    s.setText(text);
     await s.loginWithMpin();
     expect(s.error).toBe(error);
   });
@@ -508,7 +557,11 @@ describe('MpinLoginState', () => {
     const h = harness(signedIn);
     const s = mpinState(h);
     s.setText('1234');
-    await vi.waitFor(() => expect(h.dialogs).toEqual(['No internet connection or server unavailable. Please check and try again.']));
+    await vi.waitFor(() =>
+      expect(h.dialogs).toEqual([
+        'No internet connection or server unavailable. Please check and try again.',
+      ]),
+    );
     expect(s.loading).toBe(false);
   });
 
@@ -521,7 +574,18 @@ describe('MpinLoginState', () => {
     expect(logs.some((l) => l.startsWith('❌ Failed to fetch user details: 500'))).toBe(true);
 
     await sim.script('user-details-by-register-id', [
-      { body: { status: true, info: { userId: 501, fullName: 'Ravi Kumar', walletBalance: 5000, accountStatus: 1, mobileNo: RAVI.mobile } } },
+      {
+        body: {
+          status: true,
+          info: {
+            userId: 501,
+            fullName: 'Ravi Kumar',
+            walletBalance: 5000,
+            accountStatus: 1,
+            mobileNo: RAVI.mobile,
+          },
+        },
+      },
     ]);
     const h2 = harness({ ...signedIn, emailId: 'old@x.in' });
     await mpinState(h2).fetchUserDetailsAfterLogin(RAVI.registerId);
@@ -533,7 +597,11 @@ describe('MpinLoginState', () => {
 });
 
 describe('fingerprint login', () => {
-  function facility(p: { supported?: boolean; enrolled?: string[]; result?: boolean | Error }): BiometricFacility & { prompts: number } {
+  function facility(p: {
+    supported?: boolean;
+    enrolled?: string[];
+    result?: boolean | Error;
+  }): BiometricFacility & { prompts: number } {
     const f = {
       prompts: 0,
       isDeviceSupported: async () => p.supported ?? true,
@@ -549,11 +617,41 @@ describe('fingerprint login', () => {
   }
 
   it.each([
-    ['no hardware', { supported: false }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication not available or supported', 0],
-    ['hardware, no finger enrolled', { enrolled: [] }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication not available or supported', 0],
-    ['not recognised', { result: false }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric authentication failed', 1],
-    ['sensor error', { result: new Error('sensor gone') }, { registerId: '1001', accessToken: RAVI.token }, 'snack:Biometric error: sensor gone', 1],
-    ['no register id', {}, { accessToken: RAVI.token }, 'snack:Registration ID not found. Please re-register.', 1],
+    [
+      'no hardware',
+      { supported: false },
+      { registerId: '1001', accessToken: RAVI.token },
+      'snack:Biometric authentication not available or supported',
+      0,
+    ],
+    [
+      'hardware, no finger enrolled',
+      { enrolled: [] },
+      { registerId: '1001', accessToken: RAVI.token },
+      'snack:Biometric authentication not available or supported',
+      0,
+    ],
+    [
+      'not recognised',
+      { result: false },
+      { registerId: '1001', accessToken: RAVI.token },
+      'snack:Biometric authentication failed',
+      1,
+    ],
+    [
+      'sensor error',
+      { result: new Error('sensor gone') },
+      { registerId: '1001', accessToken: RAVI.token },
+      'snack:Biometric error: sensor gone',
+      1,
+    ],
+    [
+      'no register id',
+      {},
+      { accessToken: RAVI.token },
+      'snack:Registration ID not found. Please re-register.',
+      1,
+    ],
     ['no access token', {}, { registerId: '1001' }, 'snack:Access token not found. Please re-login.', 1],
     ['session stored', {}, { registerId: '1001', accessToken: RAVI.token }, 'Home', 1],
   ])('%s → %s', async (_name, p, values, expected, prompts) => {
@@ -598,13 +696,19 @@ describe('api-verify-otp (reset) success rule', () => {
     ...STATUS_CELLS.map((s): [number, unknown, string] => [
       200,
       s,
-      s === true ? 'MpinLogin' : s === NOT_JSON ? 'toast:❌ Something went wrong. Please try again.' : 'toast:Invalid OTP',
+      s === true
+        ? 'MpinLogin'
+        : s === NOT_JSON
+          ? 'toast:❌ Something went wrong. Please try again.'
+          : 'toast:Invalid OTP',
     ]),
     [500, true, 'MpinLogin'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
     await sim.script('api-verify-otp', [{ status: code, body: withStatus(status) }]);
-    await sim.script('api-update-pin', [{ body: { status: true, info: { registerId: '1001', accessToken: 'zt.1001.new' } } }]);
+    await sim.script('api-update-pin', [
+      { body: { status: true, info: { registerId: '1001', accessToken: 'zt.1001.new' } } },
+    ]);
     const h = harness();
     const s = new ResetMpinState(h.deps, RAVI.mobile);
     s.setOtp('583920');
@@ -667,7 +771,12 @@ describe('ResetMpinState against the real backend', () => {
     await s.resetMpin();
     expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`, 'MpinLogin']);
     const [upd] = await sim.requests('api-update-pin');
-    expect(upd!.body).toEqual({ mobileNo: RAVI.mobile, password: '', security_pin: '7391', fcmToken: 'push-5' });
+    expect(upd!.body).toEqual({
+      mobileNo: RAVI.mobile,
+      password: '',
+      security_pin: '7391',
+      fcmToken: 'push-5',
+    });
     const acc = (await sim.accounts()).find((a) => a.registerId === '1001')!;
     expect(acc.pin).toBe('7391');
     expect(h.store.read('accessToken')).toBe(acc.accessToken);
@@ -690,5 +799,46 @@ describe('ResetMpinState against the real backend', () => {
     await s.resetMpin();
     expect(h.toasts).toEqual(['Please verify the OTP first']);
     expect(h.store.has('accessToken')).toBe(false);
+  });
+});
+
+describe('diagnostic lines', () => {
+  it('the PIN update logs its URL under api-update-pin and its request and reply under reset-mpin, masked', async () => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    await sim.script('api-update-pin', [
+      { body: { status: true, info: { registerId: '1001', accessToken: 'zt.1001.logged' } } },
+    ]);
+    const h = harness({ fcmToken: 'push-5' });
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp('583920');
+    s.setPin('7391');
+    await s.resetMpin();
+    const prefixes = logs.map((l) => l.slice(0, l.indexOf(']: ') + 3));
+    expect(prefixes).toEqual([
+      '🔗 Auth API URL [api-verify-otp]: ',
+      '📤 Auth API Request [api-verify-otp]: ',
+      '📥 Auth API Status [api-verify-otp]: ',
+      '📥 Auth API Response [api-verify-otp]: ',
+      '🔗 Auth API URL [api-update-pin]: ',
+      '📤 Auth API Request [reset-mpin]: ',
+      '📥 Auth API Status [reset-mpin]: ',
+      '📥 Auth API Response [reset-mpin]: ',
+    ]);
+    expect(
+      logs.filter((l) => ['583920', '7391', 'push-5', 'zt.1001.logged'].some((x) => l.includes(x))),
+    ).toEqual([]);
+  });
+
+  it('the registration OTP check and the registration write no lines at all', async () => {
+    await sim.script('api-verify-otp', [{ body: { status: true } }]);
+    await sim.script('api-user-registration', [
+      { body: { status: true, info: { registerId: 2001, accessToken: 'zt.2001.x' } } },
+    ]);
+    const h = harness({ username: 'meera_j' });
+    const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    s.setText('583920');
+    await s.verifyOtpAndRegister();
+    expect(h.went).toEqual(['Home']);
+    expect(logs).toEqual([]);
   });
 });

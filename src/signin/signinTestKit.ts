@@ -28,7 +28,15 @@ export function harness(values: Record<string, unknown> = {}): Harness {
     toMpinLogin: () => went.push('MpinLogin'),
     toHome: () => went.push('Home'),
   };
-  return { store, routes, went, toasts, dialogs: [], snacks: [], deps: { routes, store, toast: (t) => toasts.push(t) } };
+  return {
+    store,
+    routes,
+    went,
+    toasts,
+    dialogs: [],
+    snacks: [],
+    deps: { routes, store, toast: (t) => toasts.push(t) },
+  };
 }
 
 export interface Scripted {
@@ -60,7 +68,10 @@ export class SimControl {
     return this.control('GET', `requests?name=${encodeURIComponent(name)}`);
   }
   async outboxOtp(mobile: string): Promise<string> {
-    const all = await this.control<Array<{ to: string; payload: { code: string } }>>('GET', 'outbox?kind=otp');
+    const all = await this.control<Array<{ to: string; payload: { code: string } }>>(
+      'GET',
+      'outbox?kind=otp',
+    );
     const mine = all.filter((o) => o.to === mobile);
     return mine[mine.length - 1]?.payload.code ?? '';
   }

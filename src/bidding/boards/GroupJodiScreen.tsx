@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
 import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
@@ -25,10 +26,10 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
     <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
       <div className={styles.inputs}>
         <LabelledField label="Enter Jodi">
-          <BoardInput label="Jodi" value={board.jodiText} onChange={(t) => board.setJodiText(t)} maxLength={2} />
+          <BoardInput label={tr('Enter Jodi')} value={board.jodiText} onChange={(t) => board.setJodiText(t)} maxLength={2} />
         </LabelledField>
         <LabelledField label="Enter Points">
-          <BoardInput label="Points" value={board.pointsText} onChange={(t) => board.setPointsText(t)} />
+          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>

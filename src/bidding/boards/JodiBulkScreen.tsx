@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
 import { BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
@@ -34,7 +35,7 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
       <div className={styles.inputs}>
         <LabelledField label="Enter Points">
           <BoardInput
-            label="Points"
+            label={tr('Enter Points')}
             value={board.pointsText}
             onChange={(t) => board.setPointsText(t)}
             onClick={() => board.clearMessage()}
@@ -44,7 +45,7 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
         </LabelledField>
         <LabelledField label="Enter Jodi Digit">
           <BoardInput
-            label="Jodi"
+            label={tr('Enter Jodi Digit')}
             value={board.jodiText}
             onChange={(t) => board.setJodiText(t)}
             onClick={() => board.clearMessage()}

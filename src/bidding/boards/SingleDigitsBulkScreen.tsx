@@ -61,7 +61,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(p
         </LabelledField>
         <LabelledField label="Enter Points">
           <BoardInput
-            label="Points"
+            label={tr('Enter Points')}
             value={board.pointsText}
             onChange={(t) => board.setPointsText(t)}
             maxLength={KEYPAD_POINTS_MAX_LENGTH}

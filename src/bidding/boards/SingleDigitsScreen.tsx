@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
 import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
@@ -37,10 +38,10 @@ export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: Si
           />
         </LabelledField>
         <LabelledField label="Enter Single Digits">
-          <BoardInput label="Digit" value={board.digitText} onChange={(t) => board.setDigitText(t)} maxLength={1} disabled={busy} />
+          <BoardInput label={tr('Enter Single Digits')} value={board.digitText} onChange={(t) => board.setDigitText(t)} maxLength={1} disabled={busy} />
         </LabelledField>
         <LabelledField label="Enter Points">
-          <BoardInput label="Points" value={board.pointsText} onChange={(t) => board.setPointsText(t)} disabled={busy} />
+          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} disabled={busy} />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>

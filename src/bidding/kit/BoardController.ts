@@ -271,7 +271,7 @@ export class BoardController<R extends BidRow = BidRow> {
   /** SUBMIT: guards, then the confirmation; its SUBMIT places the bids. */
   async submitBids(): Promise<void> {
     if (this.isBusy || this.isConfirming) return;
-    this.clearMessage();
+    if (this.decl.clearMessageOnSubmit ?? true) this.clearMessage();
     if (!this.bids.length) return this.showMessage(this.decl.texts.empty, true);
     const total = this.totalPoints;
     if (this.walletBalance < total) return this.showMessage(this.decl.texts.insufficient, true);

@@ -123,6 +123,8 @@ export interface BoardDeclaration<R extends BidRow> {
   messageTimerMs?: number | null;
   /** Whether ADD and delete are refused while a placement or expansion runs (default true). */
   lockListWhileBusy?: boolean;
+  /** SUBMIT first clears the banner (default true). */
+  clearMessageOnSubmit?: boolean;
   /** Where the account status comes from (default the user controller). */
   accountStatusFrom?: 'controller' | 'store';
   /** Follow later changes of the stored `walletBalance` while open. */

@@ -19,7 +19,14 @@ export function SplashScreen() {
   return (
     <div className={styles.page} data-testid="splash">
       <div className={styles.slide}>
-        <img className={styles.logo} src="assets/icon/permission_logo.png" alt="Zentra909" width={336} height={168} />
+        <img
+          className={styles.logo}
+          src="assets/icon/permission_logo.png"
+          alt="Zentra909"
+          width={336}
+          height={168}
+          fetchPriority="high"
+        />
       </div>
     </div>
   );

@@ -14,3 +14,9 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/material-icons';
+
+// Fonts load when first used; the offline bar's icon may be the first icon drawn, at a moment with
+// no network, so the icon font is fetched at start.
+if (typeof document !== 'undefined' && document.fonts?.load) {
+  void document.fonts.load('24px "Material Icons"', 'wifi_off').catch(() => undefined);
+}

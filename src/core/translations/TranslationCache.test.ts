@@ -68,7 +68,9 @@ describe('TranslationCache', () => {
     const next = new TranslationCache(restarted, () => 'gu', 'GameMenuScreen.Translation');
     expect(await next.translate('Kalyan')).toBe('Kalyan (ગુ)');
     expect(fake.calls).toHaveLength(1);
-    expect(logs.some((l) => l.startsWith('[TranslationCache]') && l.includes('"Kalyan"') && l.includes('stored'))).toBe(true);
+    expect(
+      logs.some((l) => l.startsWith('[TranslationCache]') && l.includes('"Kalyan"') && l.includes('stored')),
+    ).toBe(true);
   });
 
   it('keeps languages apart', async () => {
@@ -84,8 +86,16 @@ describe('TranslationCache', () => {
   });
 
   it.each([
-    ['an empty answer', async () => '', 'TranslationHelper returned empty text for "Kalyan". Falling back to original.'],
-    ['a blank answer', async () => '  ', 'TranslationHelper returned empty text for "Kalyan". Falling back to original.'],
+    [
+      'an empty answer',
+      async () => '',
+      'TranslationHelper returned empty text for "Kalyan". Falling back to original.',
+    ],
+    [
+      'a blank answer',
+      async () => '  ',
+      'TranslationHelper returned empty text for "Kalyan". Falling back to original.',
+    ],
     [
       'a failure',
       async () => {
@@ -93,15 +103,18 @@ describe('TranslationCache', () => {
       },
       'Error translating "Kalyan": Error: translate HTTP 503. Falling back to original name.',
     ],
-  ])('%s shows the name as received, caches nothing and asks again next time', async (_label, answer, line) => {
-    const { fake, store, cache } = setup(answer);
-    const screen = cache();
-    expect(await screen.translate('Kalyan')).toBe('Kalyan');
-    expect(logs).toContain(`[GameMenuScreen.Translation] ${line}`);
-    expect(store.read('translation_Kalyan:gu')).toBeUndefined();
-    expect(await screen.translate('Kalyan')).toBe('Kalyan');
-    expect(fake.calls).toHaveLength(2);
-  });
+  ])(
+    '%s shows the name as received, caches nothing and asks again next time',
+    async (_label, answer, line) => {
+      const { fake, store, cache } = setup(answer);
+      const screen = cache();
+      expect(await screen.translate('Kalyan')).toBe('Kalyan');
+      expect(logs).toContain(`[GameMenuScreen.Translation] ${line}`);
+      expect(store.read('translation_Kalyan:gu')).toBeUndefined();
+      expect(await screen.translate('Kalyan')).toBe('Kalyan');
+      expect(fake.calls).toHaveLength(2);
+    },
+  );
 
   it('ignores a stored value that is not a text', async () => {
     const { fake, store, cache } = setup(async () => 'કલ્યાણ');
@@ -115,7 +128,9 @@ describe('TranslationCache', () => {
     const { fake, cache } = setup(async () => 'x', 'fr');
     expect(await cache().translate('Kalyan')).toBe('Kalyan');
     expect(fake.calls).toEqual([]);
-    expect(logs.some((l) => l.startsWith('[GameMenuScreen.Translation] Error translating "Kalyan"'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('[GameMenuScreen.Translation] Error translating "Kalyan"'))).toBe(
+      true,
+    );
   });
 });
 

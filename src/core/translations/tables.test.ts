@@ -117,9 +117,24 @@ describe('translated texts', () => {
 
 describe('lookup', () => {
   const TELLING: Array<[string, Record<Other, string>]> = [
-    ['Account Holder Name', { hi: 'खाता धारक का नाम', gu: 'ખાતા ધારકનું નામ', te: 'ఖాతాదారుని పేరు', kn: 'ಖಾತೆದಾರರ ಹೆಸರು', ta: 'கணக்கு வைத்திருப்பவரின் பெயர்' }],
-    ['SUBMIT BID', { hi: 'बिड सबमिट करें', gu: 'બિડ સબમિટ કરો', te: 'బిడ్ సబ్మిట్ చేయండి', kn: 'ಬಿಡ್ ಸಲ್ಲಿಸಿ', ta: 'பிட் சமர்ப்பி' }],
-    ['Total Points:', { hi: 'कुल पॉइंट्स:', gu: 'કુલ પોઈન્ટ્સ:', te: 'మొత్తం పాయింట్లు:', kn: 'ಒಟ್ಟು ಪಾಯಿಂಟ್ಗಳು:', ta: 'மொத்த புள்ளிகள்:' }],
+    [
+      'Account Holder Name',
+      {
+        hi: 'खाता धारक का नाम',
+        gu: 'ખાતા ધારકનું નામ',
+        te: 'ఖాతాదారుని పేరు',
+        kn: 'ಖಾತೆದಾರರ ಹೆಸರು',
+        ta: 'கணக்கு வைத்திருப்பவரின் பெயர்',
+      },
+    ],
+    [
+      'SUBMIT BID',
+      { hi: 'बिड सबमिट करें', gu: 'બિડ સબમિટ કરો', te: 'బిడ్ సబ్మిట్ చేయండి', kn: 'ಬಿಡ್ ಸಲ್ಲಿಸಿ', ta: 'பிட் சமர்ப்பி' },
+    ],
+    [
+      'Total Points:',
+      { hi: 'कुल पॉइंट्स:', gu: 'કુલ પોઈન્ટ્સ:', te: 'మొత్తం పాయింట్లు:', kn: 'ಒಟ್ಟು ಪಾಯಿಂಟ್ಗಳು:', ta: 'மொத்த புள்ளிகள்:' },
+    ],
     [
       'Are you sure you want to quit ?',
       {
@@ -133,9 +148,24 @@ describe('lookup', () => {
     ['Session', { hi: 'सत्र', gu: 'સત્ર', te: 'సెషన్', kn: 'ಸೆಷನ್', ta: 'அமர்வு' }],
     ['NUMBER', { hi: 'नंबर दर्ज करें', gu: 'નંબર દાખલ કરો', te: 'NUMBER', kn: 'NUMBER', ta: 'NUMBER' }],
     ['Panna', { hi: 'Panna', gu: 'Panna', te: 'పన్నా', kn: 'ಪನ್ನಾ', ta: 'பன்னா' }],
-    ['Single Panna', { hi: 'सिंगल पन्ना', gu: 'Single Panna', te: 'Single Panna', kn: 'Single Panna', ta: 'Single Panna' }],
-    ['MPIN', { hi: tableText('hi', 'MPIN'), gu: tableText('gu', 'MPIN'), te: 'MPIN', kn: 'MPIN', ta: 'MPIN' }],
-    ['Enter Jodi:', { hi: 'Enter Jodi:', gu: 'Enter Jodi:', te: tableText('te', 'Enter Jodi:'), kn: tableText('kn', 'Enter Jodi:'), ta: tableText('ta', 'Enter Jodi:') }],
+    [
+      'Single Panna',
+      { hi: 'सिंगल पन्ना', gu: 'Single Panna', te: 'Single Panna', kn: 'Single Panna', ta: 'Single Panna' },
+    ],
+    [
+      'MPIN',
+      { hi: tableText('hi', 'MPIN'), gu: tableText('gu', 'MPIN'), te: 'MPIN', kn: 'MPIN', ta: 'MPIN' },
+    ],
+    [
+      'Enter Jodi:',
+      {
+        hi: 'Enter Jodi:',
+        gu: 'Enter Jodi:',
+        te: tableText('te', 'Enter Jodi:'),
+        kn: tableText('kn', 'Enter Jodi:'),
+        ta: tableText('ta', 'Enter Jodi:'),
+      },
+    ],
   ];
 
   function tableText(code: LanguageCode, key: string): string {

@@ -3,10 +3,8 @@ import * as en from './en';
 import * as gu from './gu';
 import * as hi from './hi';
 import * as kn from './kn';
+import * as ta from './ta';
 import * as te from './te';
-
-// TEMP until the Tamil list lands.
-const ta = { base: [], extra: [] };
 
 export type Rows = ReadonlyArray<readonly [string, string]>;
 export interface RowLists {

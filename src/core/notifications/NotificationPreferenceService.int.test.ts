@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
 import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
 import { addLogSink } from '../log/log';

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../../platform/preferences';
+import { put, resetRegistry } from '../registry';
+import { GradientBackground } from './GradientBackground';
+import { ThemeController } from './ThemeController';
+
+afterEach(() => {
+  cleanup();
+  resetRegistry();
+  document.documentElement.classList.remove('dark');
+  vi.restoreAllMocks();
+});
+
+describe('ThemeController', () => {
+  it('toggleTheme(true) then a restart starts dark', async () => {
+    const prefs = new MemoryPreferences();
+    await new ThemeController(prefs).toggleTheme(true);
+    expect(document.documentElement.classList.contains('dark')).toBe(true);
+    document.documentElement.classList.remove('dark');
+    const next = new ThemeController(prefs);
+    expect(next.isDark).toBe(false);
+    await next.loadSavedTheme();
+    expect([next.isDark, next.themeMode, next.appliedMode]).toEqual([true, 'dark', 'dark']);
+    expect(document.documentElement.classList.contains('dark')).toBe(true);
+  });
+
+  it('a failed save changes the flag but not the applied mode', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.setBool = () => Promise.reject(new Error('disk full'));
+    const c = new ThemeController(prefs);
+    await c.toggleTheme(true);
+    expect([c.isDark, c.appliedMode]).toEqual([true, 'light']);
+    expect(document.documentElement.classList.contains('dark')).toBe(false);
+  });
+
+  it('nothing saved reads as light', async () => {
+    const c = new ThemeController(new MemoryPreferences());
+    await c.loadSavedTheme();
+    expect(c.themeMode).toBe('light');
+  });
+});
+
+describe('GradientBackground', () => {
+  const circleAlphas = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.circle')].map((c) => Number(/rgba\([\d,]+,([\d.]+)\)/.exec(c.style.background)?.[1]));
+
+  it('light shows the light gradient and the circles at about twice the dark opacity', async () => {
+    const theme = put(ThemeController, new ThemeController(new MemoryPreferences()));
+    const { container, rerender } = render(<GradientBackground>child</GradientBackground>);
+    expect(container.firstElementChild).toHaveClass('light');
+    expect(circleAlphas(container)).toEqual([0.22, 0.18, 0.13, 0.13]);
+    await theme.toggleTheme(true);
+    rerender(<GradientBackground>child</GradientBackground>);
+    expect(container.firstElementChild).toHaveClass('dark');
+    expect(circleAlphas(container)).toEqual([0.1, 0.08, 0.06, 0.08]);
+    expect(container).toHaveTextContent('child');
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigator } from '../core/navigation/Navigator';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { put, resetRegistry } from '../core/registry';
+import { SessionStore, setSessionStore } from '../core/store/SessionStore';
+import { overlay } from '../core/ui/overlay';
+import { OverlayHost } from '../core/ui/OverlayHost';
+import { UserController } from '../core/user/UserController';
+import { MemoryKeyValueBackend } from '../platform/keyValue';
+import type { SupportContact } from './homeApi';
+
+const api = vi.hoisted(() => ({ contact: undefined as SupportContact | undefined, contactGate: Promise.resolve() }));
+const launched = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/launcher', () => ({
+  canOpen: vi.fn(async () => true),
+  openExternal: vi.fn(async (url: string) => {
+    launched.push(url);
+    return true;
+  }),
+}));
+vi.mock('./homeApi', async (orig) => ({
+  ...(await orig<typeof import('./homeApi')>()),
+  fetchMarkets: vi.fn(async () => ({
+    markets: [
+      { gameId: 14, gameName: 'Harbour Day', openTime: '03:30 PM', closeTime: '05:30 PM', result: '***', statusText: 'Open for today', openSessionStatus: true, closeSessionStatus: true },
+    ],
+  })),
+  fetchSupportContact: vi.fn(async () => {
+    await api.contactGate;
+    return api.contact;
+  }),
+}));
+
+const { HomePage } = await import('./HomePage');
+
+async function show(active = true) {
+  const store = new SessionStore(new MemoryKeyValueBackend());
+  void store.write('accountStatus', active);
+  setSessionStore(store);
+  resetRegistry();
+  const user = put(UserController, new UserController(store, async () => ({ status: 500, text: '', json: undefined })));
+  user.accountStatus = active;
+  const nav = resetNavigator();
+  render(
+    <>
+      <NavigatorView nav={nav} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void nav.resetTo('HomeScreen', <HomePage />);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { store };
+}
+
+beforeEach(() => {
+  launched.length = 0;
+  api.contact = undefined;
+  api.contactGate = Promise.resolve();
+});
+afterEach(() => {
+  cleanup();
+  overlay.snackBars = [];
+});
+
+describe('dashboard support tiles', () => {
+  it('calls "+91" and the digits, chats with the ten digits, and stores only the WhatsApp number', async () => {
+    api.contact = { mobileNo: '', whatsappNo: '+91 98765 43210' };
+    const { store } = await show();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('tile-Call Support'));
+      fireEvent.click(screen.getByTestId('tile-24X7 WhatsApp'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(launched).toEqual(['tel:+919876543210', 'https://wa.me/9876543210']);
+    expect(store.read('whatsappNo')).toBe('+91 98765 43210');
+    expect(store.has('mobileNoContact')).toBe(false);
+  });
+
+  it('Call Support before the contact arrived says the number is not available', async () => {
+    let open: () => void = () => undefined;
+    api.contactGate = new Promise<void>((r) => (open = r));
+    api.contact = { mobileNo: '9000000909' };
+    await show();
+    fireEvent.click(screen.getByTestId('tile-Call Support'));
+    expect(screen.getByText('Support number not available')).toBeInTheDocument();
+    expect(launched).toEqual([]);
+    open();
+  });
+
+  it('an inactive account sees only the market cards, without play or chart', async () => {
+    await show(false);
+    expect(screen.getByText('HARBOUR DAY')).toBeInTheDocument();
+    expect(screen.queryByTestId('welcome-line')).toBeNull();
+    expect(screen.queryByTestId('tile-Withdraw')).toBeNull();
+    expect(screen.queryByTestId('market-play')).toBeNull();
+  });
+});
