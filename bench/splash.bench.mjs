@@ -18,7 +18,10 @@ const port = Number(process.env.BENCH_PORT ?? 4499);
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
   } catch {
     return '/usr/bin/chromium';
   }
@@ -32,8 +35,15 @@ if (!dist) {
   execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir`, { stdio: 'ignore' });
 }
 
-const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir: dist }, logLevel: 'silent' });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const server = await preview({
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  build: { outDir: dist },
+  logLevel: 'silent',
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -51,7 +61,8 @@ try {
       const w = window;
       w.__splashPaint = {};
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-paint') w.__splashPaint.firstPaint = e.startTime;
+        for (const e of list.getEntries())
+          if (e.name === 'first-paint') w.__splashPaint.firstPaint = e.startTime;
       }).observe({ type: 'paint', buffered: true });
       // The logo fades in from opacity 0, which the paint metrics do not count as content; the
       // splash is on screen with the first frame after it enters the page (rAF runs just before
@@ -59,7 +70,9 @@ try {
       const seen = () => {
         if (w.__splashPaint.inPage !== undefined || !document.querySelector('[data-testid="splash"]')) return;
         w.__splashPaint.inPage = performance.now();
-        requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint.painted = performance.now())));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => (w.__splashPaint.painted = performance.now())),
+        );
       };
       new MutationObserver(seen).observe(document, { subtree: true, childList: true });
     });

@@ -6,7 +6,11 @@ import { route, signInWithMpin } from './signin-helpers';
 
 async function openJodiBoard(page: Page) {
   await signInWithMpin(page);
-  await route(page, 'HomeScreen').getByTestId('market-card').filter({ hasText: 'HARBOUR DAY' }).getByTestId('market-play').click();
+  await route(page, 'HomeScreen')
+    .getByTestId('market-card')
+    .filter({ hasText: 'HARBOUR DAY' })
+    .getByTestId('market-play')
+    .click();
   const menu = route(page, 'GameMenuScreen');
   await expect(menu).toBeVisible();
   await menu.locator('[data-type-key="jodi"]').click();
@@ -24,7 +28,9 @@ async function addBid(page: Page, jodi: string, points: string) {
 
 async function addTwoBids(page: Page) {
   await addBid(page, '07', '100');
-  await expect(route(page, 'JodiScreen').getByTestId('board-banner')).toHaveText(/Bid for Jodi 07 added successfully!/);
+  await expect(route(page, 'JodiScreen').getByTestId('board-banner')).toHaveText(
+    /Bid for Jodi 07 added successfully!/,
+  );
   await addBid(page, '45', '200');
   await expect(route(page, 'JodiScreen').getByTestId('bid-row')).toHaveCount(2);
 }
@@ -59,7 +65,7 @@ test.describe('placing a jodi bid', () => {
     await expect(menu.getByTestId('bid-type-tile')).toHaveCount(24);
     await expect(menu.locator('[data-type-key="halfSangamA"]')).toHaveText(/Half Sangam A/);
     await expect(menu.locator('[data-type-key="fullSangam"]')).toHaveCount(1);
-    await expect(board.getByText('HARBOUR DAY, JODI').first()).toBeVisible();
+    await expect(board.locator('header')).toContainText('HARBOUR DAY, JODI');
 
     await addTwoBids(page);
     await expect(board.getByTestId('bid-row').nth(0)).toHaveText(/07\s*100\s*JODI/);
@@ -101,20 +107,26 @@ test.describe('placing a jodi bid', () => {
   });
 
   for (const [name, reply, message] of [
-    ['refused by the operator', { status: 200, body: { status: false, msg: 'Bidding is closed for the open session' } }, 'Bidding is closed for the open session'],
-    ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Invalid server response.'],
+    [
+      'refused by the operator',
+      { status: 200, body: { status: false, msg: 'Bidding is closed for the open session' } },
+      'Bidding is closed for the open session',
+    ],
+    [
+      'a reply that is not JSON',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Invalid server response.',
+    ],
     ['a dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],
   ] as const) {
     const isDrop = 'drop' in reply;
     test(`${name}: the failure dialog, the board and its list stay`, async ({ page, sim }) => {
       const { board } = await openJodiBoard(page);
       await addTwoBids(page);
-      // Chromium retries a POST once when a kept-alive connection drops: drop both tries.
-      await sim.script('place-bid', isDrop ? [reply, reply, reply, reply] : [reply]);
+      // Chromium retries a POST whose connection drops (up to five tries): drop every try.
+      await sim.script('place-bid', isDrop ? Array(8).fill(reply) : [reply]);
       const dialog = await submitAndConfirm(page);
       await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-      await page.waitForTimeout(isDrop ? 3000 : 0);
-      console.log('TRIES', (await sim.requests('place-bid')).length);
       const failed = page.locator('[data-dialog="bid-failed"]');
       await expect(failed.getByText('Bid Placement Failed!')).toBeVisible();
       await expect(failed.getByTestId('bid-failed-message')).toHaveText(message);
@@ -143,7 +155,9 @@ test.describe('placing a jodi bid', () => {
   test('a double tap on the confirmation sends one request', async ({ page, sim }) => {
     await openJodiBoard(page);
     await addTwoBids(page);
-    await sim.script('place-bid', [{ status: 200, body: { status: true, msg: 'ok', updatedWalletBalance: 4700 }, delayMs: 800 }]);
+    await sim.script('place-bid', [
+      { status: 200, body: { status: true, msg: 'ok', updatedWalletBalance: 4700 }, delayMs: 800 },
+    ]);
     const dialog = await submitAndConfirm(page);
     await dialog.getByRole('button', { name: 'SUBMIT' }).dblclick();
     await expect(page.locator('[data-dialog="bid-success"]')).toBeVisible();

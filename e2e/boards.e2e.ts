@@ -7,7 +7,11 @@ import { route, signInWithMpin } from './signin-helpers';
 
 async function openBoard(page: Page, typeKey: string, screen: string) {
   await signInWithMpin(page);
-  await route(page, 'HomeScreen').getByTestId('market-card').filter({ hasText: 'HARBOUR DAY' }).getByTestId('market-play').click();
+  await route(page, 'HomeScreen')
+    .getByTestId('market-card')
+    .filter({ hasText: 'HARBOUR DAY' })
+    .getByTestId('market-play')
+    .click();
   const menu = route(page, 'GameMenuScreen');
   await expect(menu).toBeVisible();
   await menu.locator(`[data-type-key="${typeKey}"]`).click();
@@ -52,7 +56,11 @@ test.describe('digit and jodi boards', () => {
     await expect(board.getByTestId('session-selector')).toHaveAttribute('data-value', 'Close');
     await add('5', '50');
     await add('3', '20');
-    await expect(board.getByTestId('bid-row')).toHaveText([/5\s*100\s*OPEN/, /5\s*50\s*CLOSE/, /3\s*20\s*CLOSE/]);
+    await expect(board.getByTestId('bid-row')).toHaveText([
+      /5\s*100\s*OPEN/,
+      /5\s*50\s*CLOSE/,
+      /3\s*20\s*CLOSE/,
+    ]);
     await expect(board.getByTestId('summary-total')).toHaveText('170');
 
     await confirmAndClose(page, board);
@@ -61,7 +69,13 @@ test.describe('digit and jodi boards', () => {
 
     const placed = await sim.requests('place-bid');
     expect(placed.map((r) => r.body)).toEqual([
-      { registerId: '1001', gameId: '14', bidAmount: 100, gameType: 'singleDigits', bid: [{ sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 }] },
+      {
+        registerId: '1001',
+        gameId: '14',
+        bidAmount: 100,
+        gameType: 'singleDigits',
+        bid: [{ sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 }],
+      },
       {
         registerId: '1001',
         gameId: '14',
@@ -79,7 +93,10 @@ test.describe('digit and jodi boards', () => {
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4830', { timeout: 20_000 });
   });
 
-  test('red bracket: the server expands Half into jodis, the placement lowers the chip at once', async ({ page, sim }) => {
+  test('red bracket: the server expands Half into jodis, the placement lowers the chip at once', async ({
+    page,
+    sim,
+  }) => {
     const { menu, board } = await openBoard(page, 'redBracket', 'RedBracketScreen');
     await expect(board.getByRole('radio', { name: /Half/ })).toHaveAttribute('aria-checked', 'true');
     await board.getByLabel('Enter Points').fill('10');
@@ -88,14 +105,26 @@ test.describe('digit and jodi boards', () => {
     await expect(board.getByTestId('bid-row')).toHaveCount(10);
     await expect(board.getByTestId('bid-row').first()).toHaveText(/05\s*10\s*RED HALF/);
     await expect(board.getByLabel('Enter Points')).toHaveValue('');
-    expect((await sim.requests('red-bracket-jodi')).map((r) => r.body)).toEqual([{ type: 'halfBracket', amount: 10 }]);
+    expect((await sim.requests('red-bracket-jodi')).map((r) => r.body)).toEqual([
+      { type: 'halfBracket', amount: 10 },
+    ]);
 
     await confirmAndClose(page, board);
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4900');
     const [req] = await sim.requests('place-bid');
-    expect(req!.body).toMatchObject({ registerId: '1001', gameId: 14, bidAmount: 100, gameType: 'redBracket' });
-    expect((req!.body as { bid: unknown[] }).bid[0]).toEqual({ sessionType: 'redBracket', digit: '05', pana: '05', bidAmount: 10 });
+    expect(req!.body).toMatchObject({
+      registerId: '1001',
+      gameId: 14,
+      bidAmount: 100,
+      gameType: 'redBracket',
+    });
+    expect((req!.body as { bid: unknown[] }).bid[0]).toEqual({
+      sessionType: 'redBracket',
+      digit: '05',
+      pana: '05',
+      bidAmount: 10,
+    });
     expect(await walletOf(sim)).toBe(4900);
     expect(await page.evaluate(() => localStorage.getItem('z909.walletBalance'))).toBe('"4900"');
   });

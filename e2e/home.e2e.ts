@@ -19,7 +19,10 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('home shell', () => {
-  test('an active player sees the day, opens a closed and an open market, and the backend got the register id', async ({ page, sim }) => {
+  test('an active player sees the day, opens a closed and an open market, and the backend got the register id', async ({
+    page,
+    sim,
+  }) => {
     await signInWithMpin(page, SEED.active);
     const home = route(page, 'HomeScreen');
     await expect(home.getByText('Zentra', { exact: true })).toBeVisible();
@@ -111,7 +114,9 @@ test.describe('home shell', () => {
     await sim.script('game-rate', [{ status: 500, body: { status: false } }], 'GET');
     await openDrawer(page);
     await page.getByTestId('drawer-Game Rates').click();
-    await expect(page.getByTestId('rates-failed')).toHaveText('Could not load game rates. Please try again later.');
+    await expect(page.getByTestId('rates-failed')).toHaveText(
+      'Could not load game rates. Please try again later.',
+    );
   });
 
   test('a failed market list can be pulled to try again', async ({ page, sim }) => {
@@ -130,7 +135,9 @@ test.describe('home shell', () => {
     expect((await sim.requests('game-list')).length).toBe(2);
   });
 
-  test('the theme switch flips the app and keeps the drawer open; logout returns to the mobile-number screen', async ({ page }) => {
+  test('the theme switch flips the app and keeps the drawer open; logout returns to the mobile-number screen', async ({
+    page,
+  }) => {
     await signInWithMpin(page, SEED.active);
     await openDrawer(page);
     const drawer = page.getByTestId('home-drawer');
@@ -155,14 +162,19 @@ test.describe('home shell', () => {
     await expect(route(page, 'MobileLoginScreen')).toBeVisible();
   });
 
-  test('support: the badge counts unread messages and the Support item opens WhatsApp', async ({ page, sim }) => {
+  test('support: the badge counts unread messages and the Support item opens WhatsApp', async ({
+    page,
+    sim,
+  }) => {
     await sim.control('POST', 'chat-unread', { userId: '501', count: 120 });
     await signInWithMpin(page, SEED.active);
     const home = route(page, 'HomeScreen');
     await expect(home.getByTestId('support-badge')).toHaveText('99+');
     await home.getByTestId('bar-Support').click();
     await expect(home.getByTestId('support-badge')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.__launched ?? [])).toContainEqual(expect.stringMatching(/^https:\/\/wa\.me\/\d+$/));
+    await expect
+      .poll(() => page.evaluate(() => window.__launched ?? []))
+      .toContainEqual(expect.stringMatching(/^https:\/\/wa\.me\/\d+$/));
     await expect(route(page, 'ChatScreen')).toHaveCount(0);
     // Still unread: the next poll brings the badge back.
     await expect(home.getByTestId('support-badge')).toHaveText('99+', { timeout: 6000 });
@@ -178,7 +190,8 @@ test.describe('home shell', () => {
     await expect(home.getByTestId('welcome-line')).toHaveCount(0);
     await expect(home.getByTestId('tile-Withdraw')).toHaveCount(0);
     await expect(home.getByTestId('bell-button')).toHaveCount(0);
-    for (const item of ['My Bids', 'Passbook', 'Funds', 'Support']) await expect(home.getByTestId(`bar-${item}`)).toHaveCount(0);
+    for (const item of ['My Bids', 'Passbook', 'Funds', 'Support'])
+      await expect(home.getByTestId(`bar-${item}`)).toHaveCount(0);
     await expect(home.getByTestId('home-button')).toBeVisible();
     await openDrawer(page);
     const drawer = page.getByTestId('home-drawer');

@@ -33,12 +33,12 @@ function withSlash(url: string): string {
 
 const defaults: AppConfig = {
   apiBaseUrl: withSlash(env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/api/v1/'),
-  shareLinkUrl: env.VITE_SHARE_LINK_URL ?? 'https://zentra909.app/download',
-  chartPageUrl: env.VITE_CHART_PAGE_URL ?? 'https://zentra909.app/charts',
-  supportWhatsAppNumber: env.VITE_SUPPORT_WHATSAPP ?? '919000000909',
+  shareLinkUrl: env.VITE_SHARE_LINK_URL ?? 'https://zentra909.app/',
+  chartPageUrl: env.VITE_CHART_PAGE_URL ?? 'https://zentra909.app/chart',
+  supportWhatsAppNumber: env.VITE_SUPPORT_WHATSAPP ?? '9000000909',
   fallbackSupportMobile: env.VITE_FALLBACK_MOBILE ?? '919000000909',
   fallbackSupportWhatsApp: env.VITE_FALLBACK_WHATSAPP ?? '919000000909',
-  otpFallbackNumber: env.VITE_OTP_FALLBACK_NUMBER ?? '919000000909',
+  otpFallbackNumber: env.VITE_OTP_FALLBACK_NUMBER ?? '9000000909',
   howToVideoUrl: env.VITE_HOW_TO_VIDEO_URL ?? 'https://zentra909.app/how-to-play',
   translateEndpoint: env.VITE_TRANSLATE_ENDPOINT ?? '',
   placeholderDeviceId: 'web-device',

@@ -12,7 +12,12 @@ afterAll(() => sim.close());
 beforeEach(() => sim.reset(T));
 
 const token = SEED_ACCOUNTS[0]!.accessToken;
-const entry = (digit: string, bidAmount: number, sessionType = 'OPEN', pana = '') => ({ sessionType, digit, pana, bidAmount });
+const entry = (digit: string, bidAmount: number, sessionType = 'OPEN', pana = '') => ({
+  sessionType,
+  digit,
+  pana,
+  bidAmount,
+});
 
 async function call(method: string, name: string, body?: unknown, auth = token) {
   const res = await fetch(sim.apiBase(T) + name, {
@@ -38,7 +43,12 @@ describe('game-bid-type', () => {
     const info = json.info as Array<Record<string, unknown>>;
     expect(json.status).toBe(true);
     expect(info.length).toBeGreaterThan(20);
-    expect(info.every((i) => Number.isInteger(i.id) && typeof i.image === 'string' && typeof i.sessionSelection === 'boolean')).toBe(true);
+    expect(
+      info.every(
+        (i) =>
+          Number.isInteger(i.id) && typeof i.image === 'string' && typeof i.sessionSelection === 'boolean',
+      ),
+    ).toBe(true);
     expect((await call('GET', 'game-bid-type', undefined, '')).status).toBe(401);
   });
 });
@@ -55,14 +65,24 @@ describe('place-bid', () => {
   });
 
   it.each([
-    ['another player\'s register id', { registerId: '1002' }, 403, undefined],
+    ["another player's register id", { registerId: '1002' }, 403, undefined],
     ['an unknown market', { gameId: '999' }, 200, 'Invalid game'],
     ['a total that differs from the entries', { bidAmount: 250 }, 200, 'Bid amount does not match the bids'],
     ['an empty list', { bid: [], bidAmount: 0 }, 200, 'No bids in the request'],
     ['a zero amount', { bid: [entry('07', 0)], bidAmount: 0 }, 200, 'Each bid needs a positive whole amount'],
-    ['the open session of a market running for close', { gameId: '13' }, 200, 'Bidding is closed for the open session'],
+    [
+      'the open session of a market running for close',
+      { gameId: '13' },
+      200,
+      'Bidding is closed for the open session',
+    ],
     ['a closed market', { gameId: 11, bid: [entry('5', 300, 'CLOSE')] }, 200, 'Bidding is closed for today'],
-    ['a total above the wallet', { bidAmount: 6000, bid: [entry('07', 6000)] }, 200, 'Insufficient wallet balance'],
+    [
+      'a total above the wallet',
+      { bidAmount: 6000, bid: [entry('07', 6000)] },
+      200,
+      'Insufficient wallet balance',
+    ],
   ])('refuses %s', async (_n, over, status, msg) => {
     const res = await call('POST', 'place-bid', jodiBody(over));
     expect(res.status).toBe(status);
@@ -73,14 +93,32 @@ describe('place-bid', () => {
   });
 
   it('accepts CLOSE bids while the close session runs', async () => {
-    const { json } = await call('POST', 'place-bid', jodiBody({ gameId: '13', bidAmount: 40, gameType: 'singleDigits', bid: [entry('3', 40, 'CLOSE')] }));
+    const { json } = await call(
+      'POST',
+      'place-bid',
+      jodiBody({ gameId: '13', bidAmount: 40, gameType: 'singleDigits', bid: [entry('3', 40, 'CLOSE')] }),
+    );
     expect(json.status).toBe(true);
   });
 
   it.each([
-    ['group jodi (number game id, type key as session)', { gameId: 14, gameType: 'groupJodi', bidAmount: 20, bid: [entry('12', 10, 'groupJodi', '12'), entry('17', 10, 'groupJodi', '17')] }],
-    ['red bracket', { gameId: 15, gameType: 'redBracket', bidAmount: 10, bid: [entry('05', 10, 'redBracket', '05')] }],
-    ['full sangam', { gameId: 16, gameType: 'fullSangam', bidAmount: 10, bid: [entry('456', 10, 'FULLSANGAM', '123')] }],
+    [
+      'group jodi (number game id, type key as session)',
+      {
+        gameId: 14,
+        gameType: 'groupJodi',
+        bidAmount: 20,
+        bid: [entry('12', 10, 'groupJodi', '12'), entry('17', 10, 'groupJodi', '17')],
+      },
+    ],
+    [
+      'red bracket',
+      { gameId: 15, gameType: 'redBracket', bidAmount: 10, bid: [entry('05', 10, 'redBracket', '05')] },
+    ],
+    [
+      'full sangam',
+      { gameId: 16, gameType: 'fullSangam', bidAmount: 10, bid: [entry('456', 10, 'FULLSANGAM', '123')] },
+    ],
     ['a pana bid', { gameType: 'singlePana', bidAmount: 10, bid: [entry('', 10, 'OPEN', '123')] }],
   ])('accepts the body of %s', async (_n, over) => {
     const { json } = await call('POST', 'place-bid', jodiBody(over));

@@ -16,7 +16,13 @@ const IMG = 'assets/images/bid-types/';
 
 /** Every main-market bid type, spelled the way the operator sends them. */
 export function seedBidTypes(): SimBidType[] {
-  const t = (id: number, name: string, type: string, image: string, sessionSelection: boolean): SimBidType => ({
+  const t = (
+    id: number,
+    name: string,
+    type: string,
+    image: string,
+    sessionSelection: boolean,
+  ): SimBidType => ({
     id,
     name,
     type,
@@ -94,7 +100,8 @@ function readEntries(raw: unknown): EntryIn[] | string {
     if (!e || typeof e !== 'object') return 'Malformed bid entry';
     const r = e as Record<string, unknown>;
     const amount = r.bidAmount;
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return 'Each bid needs a positive whole amount';
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+      return 'Each bid needs a positive whole amount';
     const digit = str(r.digit).trim();
     const pana = str(r.pana).trim();
     if (!digit && !pana) return 'Each bid needs a number';
@@ -118,7 +125,8 @@ function placeBid(ctx: SimContext) {
   const entries = readEntries(b.bid);
   if (typeof entries === 'string') return refuse(entries);
   const total = b.bidAmount;
-  if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0) return refuse('Invalid bid amount');
+  if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0)
+    return refuse('Invalid bid amount');
   const sum = entries.reduce((s, e) => s + e.bidAmount, 0);
   if (sum !== total) return refuse('Bid amount does not match the bids');
   for (const e of entries) {
@@ -145,7 +153,9 @@ function placeBid(ctx: SimContext) {
       placedAt: at,
     });
   }
-  ctx.log(`place-bid ${acc.registerId} game ${gameId} ${str(b.gameType)} total ${total}; wallet now ${acc.walletBalance}`);
+  ctx.log(
+    `place-bid ${acc.registerId} game ${gameId} ${str(b.gameType)} total ${total}; wallet now ${acc.walletBalance}`,
+  );
   return ok({
     status: true,
     msg: 'Bid placed successfully',

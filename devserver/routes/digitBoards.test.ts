@@ -16,7 +16,14 @@ async function post(name: string, body: unknown, auth = token) {
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${auth}` },
     body: JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json()) as { status: boolean; msg?: string; info?: Array<{ pana: string; amount: number }> } };
+  return {
+    status: res.status,
+    json: (await res.json()) as {
+      status: boolean;
+      msg?: string;
+      info?: Array<{ pana: string; amount: number }>;
+    },
+  };
 }
 
 describe('expansion endpoints', () => {

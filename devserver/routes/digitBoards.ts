@@ -64,7 +64,8 @@ export const digitBoardsModule = defineModule({
       if (refused) return refused;
       const b = bodyOf(ctx);
       const amount = amountOf(b.amount);
-      if (b.type !== 'halfBracket' && b.type !== 'fullBracket') return ok({ status: false, msg: 'Invalid bracket type' });
+      if (b.type !== 'halfBracket' && b.type !== 'fullBracket')
+        return ok({ status: false, msg: 'Invalid bracket type' });
       if (amount === null) return ok({ status: false, msg: 'Invalid amount' });
       return expansionReply(redBracketJodis(b.type), amount);
     },

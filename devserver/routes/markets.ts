@@ -31,7 +31,17 @@ function market(
     closed: 'Closed for Today',
     holiday: 'Holiday for Today',
   }[status];
-  return { gameId, gameName, openTime, closeTime, result, statusText, playStatus: close, openSessionStatus: open, closeSessionStatus: close };
+  return {
+    gameId,
+    gameName,
+    openTime,
+    closeTime,
+    result,
+    statusText,
+    playStatus: close,
+    openSessionStatus: open,
+    closeSessionStatus: close,
+  };
 }
 
 /** A day in the middle of the afternoon: morning markets closed, some running, evening ones open. */
@@ -58,7 +68,12 @@ export function seedRates(): Record<string, Record<string, string>> {
       halfSangam: '10-10000',
       fullSangam: '10-100000',
     },
-    starlineGameRate: { singleDigit: '10-100', singlePanna: '10-1600', doublePanna: '10-3200', triplePanna: '10-10000' },
+    starlineGameRate: {
+      singleDigit: '10-100',
+      singlePanna: '10-1600',
+      doublePanna: '10-3200',
+      triplePanna: '10-10000',
+    },
     jackpotGameRate: { jodi: '10-1000' },
   };
 }

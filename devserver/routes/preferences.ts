@@ -3,7 +3,12 @@ import type { SimState } from '../state';
 
 // The four notification switches of each account.
 
-export const PREFERENCE_FIELDS = ['mainNotification', 'gameNotification', 'starlineNotification', 'jackpotNotification'] as const;
+export const PREFERENCE_FIELDS = [
+  'mainNotification',
+  'gameNotification',
+  'starlineNotification',
+  'jackpotNotification',
+] as const;
 type Field = (typeof PREFERENCE_FIELDS)[number];
 type Prefs = Record<Field, boolean>;
 
@@ -14,7 +19,16 @@ function prefsOf(state: SimState): Map<string, Prefs> {
 function current(state: SimState, registerId: string): Prefs {
   const all = prefsOf(state);
   let p = all.get(registerId);
-  if (!p) all.set(registerId, (p = { mainNotification: true, gameNotification: true, starlineNotification: true, jackpotNotification: true }));
+  if (!p)
+    all.set(
+      registerId,
+      (p = {
+        mainNotification: true,
+        gameNotification: true,
+        starlineNotification: true,
+        jackpotNotification: true,
+      }),
+    );
   return p;
 }
 
@@ -24,7 +38,11 @@ export const preferencesModule = defineModule({
     'GET notification-preferences': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
-      return ok({ status: true, message: 'Notification preferences', data: { ...current(ctx.state, acc.registerId) } });
+      return ok({
+        status: true,
+        message: 'Notification preferences',
+        data: { ...current(ctx.state, acc.registerId) },
+      });
     },
     'PUT notification-preferences': (ctx) => {
       const acc = authed(ctx);
@@ -33,7 +51,8 @@ export const preferencesModule = defineModule({
       const next = { ...current(ctx.state, acc.registerId) };
       for (const f of PREFERENCE_FIELDS) {
         const v = b[f];
-        if (typeof v !== 'boolean') return reply(422, { status: false, message: `${f} must be true or false` });
+        if (typeof v !== 'boolean')
+          return reply(422, { status: false, message: `${f} must be true or false` });
         next[f] = v;
       }
       prefsOf(ctx.state).set(acc.registerId, next);

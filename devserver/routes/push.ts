@@ -23,7 +23,12 @@ interface PushWorld {
 }
 
 function world(state: SimState): PushWorld {
-  return state.module<PushWorld>('push', () => ({ queue: [], launch: undefined, subscriptions: new Map(), history: [] }));
+  return state.module<PushWorld>('push', () => ({
+    queue: [],
+    launch: undefined,
+    subscriptions: new Map(),
+    history: [],
+  }));
 }
 
 function rec(v: unknown): Record<string, unknown> {

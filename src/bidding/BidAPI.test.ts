@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// Integration test over real HTTP against the simulated operator.
+// eslint-disable-next-line no-restricted-imports
 import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { addLogSink } from '../core/log/log';
@@ -32,7 +34,13 @@ describe('buildBidEntry', () => {
   ])('%s / %s / %j (%s points)', (session, type, key, points, expected) => {
     const e = buildBidEntry(session, type, key, points);
     if (expected === null) expect(e).toBeNull();
-    else expect(e).toEqual({ sessionType: session.trim().toUpperCase(), digit: expected[0], pana: expected[1], bidAmount: Number(points) });
+    else
+      expect(e).toEqual({
+        sessionType: session.trim().toUpperCase(),
+        digit: expected[0],
+        pana: expected[1],
+        bidAmount: Number(points),
+      });
   });
 
   it('logs the skipped pana and sangam keys', () => {
@@ -90,7 +98,17 @@ describe('BidAPI.placeBid against the simulated operator', () => {
   });
 
   it('sends the entries, the headers and a total equal to the entries sent', async () => {
-    const res = await api.placeBid(base({ bids: [['5', '100'], ['7', '0'], [' ', '50']], gameType: 'singleDigits', accountStatus: false }));
+    const res = await api.placeBid(
+      base({
+        bids: [
+          ['5', '100'],
+          ['7', '0'],
+          [' ', '50'],
+        ],
+        gameType: 'singleDigits',
+        accountStatus: false,
+      }),
+    );
     expect(res).toMatchObject({ status: true, sentTotal: 100 });
     const [req] = await placeBidRequests();
     expect(req!.body).toEqual({
@@ -100,14 +118,28 @@ describe('BidAPI.placeBid against the simulated operator', () => {
       gameType: 'singleDigits',
       bid: [{ sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 }],
     });
-    expect(req!.headers).toMatchObject({ deviceid: 'dev', devicename: 'name', accessstatus: '0', authorization: `Bearer ${token}` });
+    expect(req!.headers).toMatchObject({
+      deviceid: 'dev',
+      devicename: 'name',
+      accessstatus: '0',
+      authorization: `Bearer ${token}`,
+    });
     expect(sim.state(tenant).accounts.get('1001')!.walletBalance).toBe(4900);
   });
 
   it.each([
     ['empty token', { token: '' }, 'Authentication error. Please log in again.'],
     ['empty register id', { registerId: '' }, 'Authentication error. Please log in again.'],
-    ['no valid entry', { bids: [['07', '0'], ['', '10']] as Array<[string, string]> }, 'No valid bids to submit.'],
+    [
+      'no valid entry',
+      {
+        bids: [
+          ['07', '0'],
+          ['', '10'],
+        ] as Array<[string, string]>,
+      },
+      'No valid bids to submit.',
+    ],
   ])('%s: refused without a request', async (_n, over, msg) => {
     expect(await api.placeBid(base(over))).toEqual({ status: false, msg, sentTotal: 0 });
     expect(await placeBidRequests()).toHaveLength(0);
@@ -117,7 +149,11 @@ describe('BidAPI.placeBid against the simulated operator', () => {
     ['HTTP 500 with a msg', { status: 500, body: { status: false, msg: 'Server busy' } }, 'Server busy'],
     ['HTTP 500 without a msg', { status: 500, body: { status: true } }, 'Unknown error occurred.'],
     ['status "true" as text', { status: 200, body: { status: 'true', msg: 'x' } }, 'x'],
-    ['status false, msg null', { status: 200, body: { status: false, msg: null } }, 'Unknown error occurred.'],
+    [
+      'status false, msg null',
+      { status: 200, body: { status: false, msg: null } },
+      'Unknown error occurred.',
+    ],
     ['HTTP 200 not JSON', { status: 200, body: '<html>oops' }, 'Invalid server response.'],
     ['HTTP 200 JSON list', { status: 200, body: '[1,2]' }, 'Invalid server response.'],
     ['dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],

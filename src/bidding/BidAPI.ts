@@ -50,11 +50,19 @@ export const BID_TEXTS = {
 const PANA_TYPES = ['singlepana', 'doublepana', 'triplepana', 'singlepatti', 'doublepatti', 'triplepatti'];
 
 function normalizedGameType(gameType: string): string {
-  return gameType.toLowerCase().trim().replace(/[\s_-]/g, '');
+  return gameType
+    .toLowerCase()
+    .trim()
+    .replace(/[\s_-]/g, '');
 }
 
 /** Turns one (key, points) pair into a `BidEntry`, or null when it is to be skipped. */
-export function buildBidEntry(sessionType: string, gameType: string, key: string, pointsText: string): BidEntry | null {
+export function buildBidEntry(
+  sessionType: string,
+  gameType: string,
+  key: string,
+  pointsText: string,
+): BidEntry | null {
   const session = sessionType.trim().toUpperCase();
   const type = normalizedGameType(gameType);
   const amount = wholeNumber(pointsText, 0);
@@ -131,11 +139,19 @@ export class BidAPI {
       log('BidAPI', `Resp: ${maskBody(res.text)}`);
       if (!isRecord(res.json)) return { status: false, msg: BID_TEXTS.invalidReply, sentTotal: 0 };
       const reply = res.json;
-      if (res.status === 200 && reply.status === true) return { status: true, data: reply, sentTotal, entries };
+      if (res.status === 200 && reply.status === true)
+        return { status: true, data: reply, sentTotal, entries };
       const msg = reply.msg;
-      return { status: false, msg: msg === undefined || msg === null ? BID_TEXTS.unknown : String(msg), sentTotal: 0 };
+      return {
+        status: false,
+        msg: msg === undefined || msg === null ? BID_TEXTS.unknown : String(msg),
+        sentTotal: 0,
+      };
     } catch (err) {
-      log('BidAPIError', `Network error during bid submission: ${err instanceof Error ? err.message : String(err)}`);
+      log(
+        'BidAPIError',
+        `Network error during bid submission: ${err instanceof Error ? err.message : String(err)}`,
+      );
       return { status: false, msg: BID_TEXTS.network, sentTotal: 0 };
     }
   }

@@ -22,14 +22,23 @@ const GameTile = observer(function GameTile({ item, onTap }: { item: GameBidType
   const [failed, setFailed] = useState(!item.image);
   const url = item.image ? resolveImage(item.image) : '';
   return (
-    <button type="button" className={styles.tile} onClick={onTap} data-type-key={item.type} data-testid="bid-type-tile">
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={onTap}
+      data-type-key={item.type}
+      data-testid="bid-type-tile"
+    >
       <span className={styles.badge}>
         {failed ? (
           <span className={`material-icons ${styles.fallbackIcon}`}>casino</span>
         ) : (
           <>
             <img src={url} alt="" className={styles.probeImg} onError={() => setFailed(true)} />
-            <span className={styles.tinted} style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }} />
+            <span
+              className={styles.tinted}
+              style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
+            />
           </>
         )}
       </span>
@@ -69,7 +78,14 @@ export const GameMenuScreen = observer(function GameMenuScreen({
             <AutoMarqueeText text={marketName} />
           </div>
           <span className={styles.chipSlot}>
-            <WalletChip balance={user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee={false} margin={0} iconSize={22} />
+            <WalletChip
+              balance={user.walletBalance}
+              iconColor="#FAB028"
+              textColor="#FFFFFF"
+              showRupee={false}
+              margin={0}
+              iconSize={22}
+            />
           </span>
         </header>
         <PullToRefresh onRefresh={() => state.refreshGameMenu()}>
@@ -88,7 +104,11 @@ export const GameMenuScreen = observer(function GameMenuScreen({
           {bt.kind === 'ready' && (
             <div className={styles.grid}>
               {bt.items.map((item, i) => (
-                <GameTile key={`${i}-${item.type}`} item={item} onTap={() => void state.openBoardForGameType(item, nav)} />
+                <GameTile
+                  key={`${i}-${item.type}`}
+                  item={item}
+                  onTap={() => void state.openBoardForGameType(item, nav)}
+                />
               ))}
             </div>
           )}

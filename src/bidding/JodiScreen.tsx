@@ -1,22 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '../core/translations';
-import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar, BoardFrame, BoardInput, kitStyles, LabelledField } from './kit';
+import {
+  AddBidButton,
+  BidListHeader,
+  BidRowCard,
+  BidsSummaryBar,
+  BoardFrame,
+  BoardInput,
+  kitStyles,
+  LabelledField,
+} from './kit';
 import { JodiBoardState, type JodiBoardArgs } from './jodiBoard';
 import styles from './JodiScreen.module.css';
 
 /** The jodi board: a two-digit jodi with points, all bids in the OPEN session. */
-export const JodiScreen = observer(function JodiScreen(props: JodiBoardArgs & { deps?: ConstructorParameters<typeof JodiBoardState>[1] }) {
+export const JodiScreen = observer(function JodiScreen(
+  props: JodiBoardArgs & { deps?: ConstructorParameters<typeof JodiBoardState>[1] },
+) {
   const [state] = useState(() => new JodiBoardState(props, props.deps));
   const board = state.board;
   const [focused, setFocused] = useState(false);
+  // The list closes a moment after the field loses focus, so a tap on an option still lands.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const options = focused ? state.options : [];
   return (
     <BoardFrame
       board={board}
       title={props.title.toUpperCase()}
       footer={
-        <BidsSummaryBar hasBids={board.bids.length > 0} onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} />
+        <BidsSummaryBar
+          hasBids={board.bids.length > 0}
+          onSubmit={() => void board.submitBids()}
+          bidCount={board.bids.length}
+          totalPoints={board.totalPoints}
+        />
       }
     >
       <LabelledField label="Enter Jodi Digit" errorText={state.jodiError}>
@@ -28,15 +46,30 @@ export const JodiScreen = observer(function JodiScreen(props: JodiBoardArgs & { 
             inputMode="numeric"
             maxLength={2}
             onChange={(t) => state.setJodi(t)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setTimeout(() => setFocused(false), 150)}
+            onFocus={() => {
+              clearTimeout(blurTimer.current);
+              setFocused(true);
+            }}
+            onBlur={() => {
+              blurTimer.current = setTimeout(() => setFocused(false), 150);
+            }}
             data-testid="jodi-field"
           />
           {options.length > 0 && (
-            <ul className={styles.options} style={{ height: options.length < 7 ? options.length * 40 : 200 }} role="listbox">
+            <ul
+              className={styles.options}
+              style={{ height: options.length < 7 ? options.length * 40 : 200 }}
+              role="listbox"
+            >
               {options.map((o) => (
                 <li key={o}>
-                  <button type="button" role="option" aria-selected={false} onMouseDown={(e) => e.preventDefault()} onClick={() => state.pickOption(o)}>
+                  <button
+                    type="button"
+                    role="option"
+                    aria-selected={false}
+                    onMouseDown={(e) => e.preventDefault()}
+                    onClick={() => state.pickOption(o)}
+                  >
                     {o}
                   </button>
                 </li>
@@ -63,7 +96,11 @@ export const JodiScreen = observer(function JodiScreen(props: JodiBoardArgs & { 
       {board.bids.map((r, i) => (
         <BidRowCard
           key={r.digit}
-          cells={[r.digit, r.amount, <span className={kitStyles.rowOpen}>{props.gameType.toUpperCase()}</span>]}
+          cells={[
+            r.digit,
+            r.amount,
+            <span className={kitStyles.rowOpen}>{props.gameType.toUpperCase()}</span>,
+          ]}
           onDelete={() => board.removeBid(i)}
         />
       ))}

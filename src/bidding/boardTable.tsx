@@ -48,7 +48,12 @@ const full = (a: MenuBoardArgs) => ({
   displayName: a.displayName,
   openSessionStatus: a.openSessionStatus,
 });
-const named = (a: MenuBoardArgs) => ({ title: a.title, gameId: a.gameId, gameType: a.gameType, displayName: a.displayName });
+const named = (a: MenuBoardArgs) => ({
+  title: a.title,
+  gameId: a.gameId,
+  gameType: a.gameType,
+  displayName: a.displayName,
+});
 const bare = (a: MenuBoardArgs) => ({ title: a.title, gameId: a.gameId, gameType: a.gameType });
 
 const jodi: BoardEntry = { name: 'JodiScreen', build: (a) => <JodiScreen {...named(a)} /> };
@@ -62,7 +67,10 @@ export const BOARD_TABLE: Readonly<Record<string, BoardEntry>> = {
   twoDigitPanna: jodi,
   jodiBulk: { name: 'JodiBulkScreen', build: (a) => <JodiBulkScreen {...named(a)} /> },
   groupJodi: { name: 'GroupJodiScreen', build: (a) => <GroupJodiScreen {...bare(a)} /> },
-  digitBasedJodi: { name: 'DigitBasedJodiScreen', build: (a) => <DigitBasedJodiScreen {...bare(a)} gameId={String(a.gameId)} /> },
+  digitBasedJodi: {
+    name: 'DigitBasedJodiScreen',
+    build: (a) => <DigitBasedJodiScreen {...bare(a)} gameId={String(a.gameId)} />,
+  },
   oddEven: { name: 'OddEvenScreen', build: (a) => <OddEvenScreen {...full(a)} /> },
   redBracket: { name: 'RedBracketScreen', build: (a) => <RedBracketScreen {...bare(a)} /> },
   singlePana: { name: 'SinglePana', build: (a) => <SinglePana {...full(a)} />, titleWithBlank: true },

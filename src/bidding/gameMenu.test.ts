@@ -24,33 +24,55 @@ describe('normalizeGameTypeKey', () => {
   });
 });
 
-const item = (over: Record<string, unknown> = {}) => ({ id: 1, name: 'Jodi', type: 'jodi', image: 'a.svg', sessionSelection: false, ...over });
+const item = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  name: 'Jodi',
+  type: 'jodi',
+  image: 'a.svg',
+  sessionSelection: false,
+  ...over,
+});
 
 describe('parseGameBidTypes', () => {
   it('an empty list gives the single added Full Sangam tile', () => {
-    expect(parseGameBidTypes({ status: true, info: [] })).toEqual([{ name: 'Full Sangam', type: 'fullSangam', image: '', sessionSelection: false, displayName: 'Full Sangam' }]);
+    expect(parseGameBidTypes({ status: true, info: [] })).toEqual([
+      {
+        name: 'Full Sangam',
+        type: 'fullSangam',
+        image: '',
+        sessionSelection: false,
+        displayName: 'Full Sangam',
+      },
+    ]);
   });
 
   it('a fullsangam item from the server means no added tile; sessionSelection null is false', () => {
-    const list = parseGameBidTypes({ status: true, info: [item({ type: 'fullsangam', sessionSelection: null })] });
+    const list = parseGameBidTypes({
+      status: true,
+      info: [item({ type: 'fullsangam', sessionSelection: null })],
+    });
     expect(list.map((i) => [i.type, i.sessionSelection])).toEqual([['fullSangam', false]]);
   });
 
-  it.each([
-    [{ status: 'true', info: [] }],
-    [{ status: true }],
-    [{ status: false, info: [] }],
-    [[]],
-  ])('%j is "No game items found..."', (reply) => {
-    expect(() => parseGameBidTypes(reply)).toThrow(new GameMenuError('No game items found in API response or status is false.'));
-  });
-
-  it.each([[item({ id: '1' })], [item({ id: 1.5 })], [item({ name: 5 })], [item({ image: null })], [item({ sessionSelection: 'yes' })], ['x']])(
-    'a malformed item fails the whole load: %j',
-    (bad) => {
-      expect(() => parseGameBidTypes({ status: true, info: [item(), bad] })).toThrow();
+  it.each([[{ status: 'true', info: [] }], [{ status: true }], [{ status: false, info: [] }], [[]]])(
+    '%j is "No game items found..."',
+    (reply) => {
+      expect(() => parseGameBidTypes(reply)).toThrow(
+        new GameMenuError('No game items found in API response or status is false.'),
+      );
     },
   );
+
+  it.each([
+    [item({ id: '1' })],
+    [item({ id: 1.5 })],
+    [item({ name: 5 })],
+    [item({ image: null })],
+    [item({ sessionSelection: 'yes' })],
+    ['x'],
+  ])('a malformed item fails the whole load: %j', (bad) => {
+    expect(() => parseGameBidTypes({ status: true, info: [item(), bad] })).toThrow();
+  });
 
   it('every key the operator sends has a board', async () => {
     const { seedBidTypes } = await import('../../devserver/routes/bidding');
@@ -59,9 +81,23 @@ describe('parseGameBidTypes', () => {
 });
 
 const types = (list: Array<Partial<GameBidType>>): GameBidType[] =>
-  list.map((x) => ({ name: 'Jodi', type: 'jodi', image: '', sessionSelection: false, displayName: x.name ?? 'Jodi', ...x }));
+  list.map((x) => ({
+    name: 'Jodi',
+    type: 'jodi',
+    image: '',
+    sessionSelection: false,
+    displayName: x.name ?? 'Jodi',
+    ...x,
+  }));
 
-function menu(opts: { open?: boolean; items?: GameBidType[]; translate?: (t: string) => Promise<string>; fetch?: GameMenuDeps['fetchBidTypes'] } = {}) {
+function menu(
+  opts: {
+    open?: boolean;
+    items?: GameBidType[];
+    translate?: (t: string) => Promise<string>;
+    fetch?: GameMenuDeps['fetchBidTypes'];
+  } = {},
+) {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.write('selectedLanguage', 'hi');
   const closed: string[] = [];
@@ -91,13 +127,24 @@ describe('GameMenuState', () => {
     const { state } = menu({ items: types([{ name: 'Jodi' }, { name: 'Full Sangam', type: 'fullSangam' }]) });
     expect(state.bidTypes.kind).toBe('loading');
     await settle();
-    expect(state.bidTypes.kind === 'ready' && state.bidTypes.items.map((i) => i.displayName)).toEqual(['Jodi*', 'Full Sangam*']);
+    expect(state.bidTypes.kind === 'ready' && state.bidTypes.items.map((i) => i.displayName)).toEqual([
+      'Jodi*',
+      'Full Sangam*',
+    ]);
     expect(state.translatedMarketName).toBe('Harbour Day*');
   });
 
   it.each([
-    ['no token', new GameMenuError('Access token not found or is empty'), 'Exception: Access token not found or is empty'],
-    ['HTTP 500', new GameMenuError('Failed to load game list: 500'), 'Exception: Failed to load game list: 500'],
+    [
+      'no token',
+      new GameMenuError('Access token not found or is empty'),
+      'Exception: Access token not found or is empty',
+    ],
+    [
+      'HTTP 500',
+      new GameMenuError('Failed to load game list: 500'),
+      'Exception: Failed to load game list: 500',
+    ],
     ['network', new Error('Network request failed'), 'Network request failed'],
   ])('%s: the grid shows the error text', async (_n, err, text) => {
     const { state } = menu({
@@ -115,7 +162,12 @@ describe('GameMenuState', () => {
     const it = state.bidTypes.kind === 'ready' ? state.bidTypes.items[0]! : undefined;
     await state.openBoardForGameType(it!, nav);
     expect(nav.top?.name).toBe('JodiScreen');
-    expect(nav.top?.element.props).toEqual({ title: 'Harbour Day*, Jodi*', gameId: 14, gameType: 'groupDigit', displayName: 'Jodi*' });
+    expect(nav.top?.element.props).toEqual({
+      title: 'Harbour Day*, Jodi*',
+      gameId: 14,
+      gameType: 'groupDigit',
+      displayName: 'Jodi*',
+    });
   });
 
   it.each([
@@ -125,7 +177,10 @@ describe('GameMenuState', () => {
   ])('%s gets the title %j', async (type, title, route) => {
     const { state, nav } = menu();
     await settle();
-    await state.openBoardForGameType(types([{ type, name: 'Single Pana', displayName: 'Single Pana' }])[0]!, nav);
+    await state.openBoardForGameType(
+      types([{ type, name: 'Single Pana', displayName: 'Single Pana' }])[0]!,
+      nav,
+    );
     expect(nav.top?.name).toBe(route);
     expect((nav.top?.element.props as { title: string }).title).toBe(title);
     if (type === 'digitBasedJodi') expect((nav.top?.element.props as { gameId: unknown }).gameId).toBe('14');
@@ -144,14 +199,19 @@ describe('GameMenuState', () => {
   it('an unknown key shows the snack bar and opens nothing', async () => {
     const { state, nav } = menu();
     await settle();
-    await state.openBoardForGameType(types([{ type: 'single_digits', displayName: 'Single Digits' }])[0]!, nav);
+    await state.openBoardForGameType(
+      types([{ type: 'single_digits', displayName: 'Single Digits' }])[0]!,
+      nav,
+    );
     expect(overlay.snackBars.map((s) => s.text)).toEqual(['No screen available for Single Digits']);
     expect(nav.stack).toHaveLength(0);
   });
 
   it('a tap waits at most 3 s for the market name, then uses it as received', async () => {
     vi.useFakeTimers();
-    const { state, nav } = menu({ translate: (t) => (t === 'Harbour Day' ? new Promise(() => undefined) : Promise.resolve(t)) });
+    const { state, nav } = menu({
+      translate: (t) => (t === 'Harbour Day' ? new Promise(() => undefined) : Promise.resolve(t)),
+    });
     await vi.advanceTimersByTimeAsync(0);
     const tap = state.openBoardForGameType(types([{ name: 'Jodi' }])[0]!, nav);
     await vi.advanceTimersByTimeAsync(2999);

@@ -39,11 +39,13 @@ export function normalizeGameTypeKey(value: unknown): string {
 
 export function parseBidTypeItem(item: unknown, index: number): GameBidType {
   if (!isRecord(item)) throw new BidTypeFormatError(`bid type ${index} is not an object`);
-  if (typeof item.id !== 'number' || !Number.isInteger(item.id)) throw new BidTypeFormatError(`bid type ${index}: id is not an integer`);
+  if (typeof item.id !== 'number' || !Number.isInteger(item.id))
+    throw new BidTypeFormatError(`bid type ${index}: id is not an integer`);
   if (typeof item.name !== 'string') throw new BidTypeFormatError(`bid type ${index}: name is not a text`);
   if (typeof item.image !== 'string') throw new BidTypeFormatError(`bid type ${index}: image is not a text`);
   const sel = item.sessionSelection;
-  if (sel !== undefined && sel !== null && typeof sel !== 'boolean') throw new BidTypeFormatError(`bid type ${index}: sessionSelection is not a boolean`);
+  if (sel !== undefined && sel !== null && typeof sel !== 'boolean')
+    throw new BidTypeFormatError(`bid type ${index}: sessionSelection is not a boolean`);
   return {
     name: item.name,
     type: normalizeGameTypeKey(item.type),
@@ -64,7 +66,10 @@ export const FULL_SANGAM_ITEM: Readonly<GameBidType> = {
 /** Reply body to the list of bid types, with "Full Sangam" added when the server has none. */
 export function parseGameBidTypes(json: unknown): GameBidType[] {
   if (!isRecord(json) || json.status !== true || json.info === undefined || json.info === null) {
-    log('GameMenuScreen.API', `API Response Status Not True or Info Missing: ${maskBody(JSON.stringify(json ?? null))}`);
+    log(
+      'GameMenuScreen.API',
+      `API Response Status Not True or Info Missing: ${maskBody(JSON.stringify(json ?? null))}`,
+    );
     throw new GameMenuError('No game items found in API response or status is false.');
   }
   log('', `API Response Status True: ${maskBody(JSON.stringify(json))}`);
@@ -86,7 +91,12 @@ export async function fetchGameBidTypes(store: SessionStore): Promise<GameBidTyp
   const res = await request({
     method: 'GET',
     name: 'game-bid-type',
-    headers: bettingHeaders({ deviceId: cfg.placeholderDeviceId, deviceName: cfg.placeholderDeviceName, accountActive: true, accessToken: token }),
+    headers: bettingHeaders({
+      deviceId: cfg.placeholderDeviceId,
+      deviceName: cfg.placeholderDeviceName,
+      accountActive: true,
+      accessToken: token,
+    }),
   });
   if (res.status !== 200) {
     log('GameMenuScreen.API', `API Error: ${res.status}, ${maskBody(res.text)}`);

@@ -7,7 +7,8 @@ import { boardFor, boardTitle } from './boardTable';
 import { fetchGameBidTypes, loadErrorText, type GameBidType } from './gameMenuApi';
 import { makeMenuTranslator, type MenuTranslator } from './menuTranslator';
 
-export type BidTypesState = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'ready'; items: GameBidType[] };
+export type BidTypesState =
+  { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'ready'; items: GameBidType[] };
 
 /** How long a tile tap waits for the translated market name before it uses the name as received. */
 export const MARKET_NAME_WAIT_MS = 3000;
@@ -89,7 +90,8 @@ export class GameMenuState {
     try {
       items = await (this.deps.fetchBidTypes ?? fetchGameBidTypes)(this.store);
     } catch (err) {
-      if (gen === this.generation) runInAction(() => (this.bidTypes = { kind: 'error', text: loadErrorText(err) }));
+      if (gen === this.generation)
+        runInAction(() => (this.bidTypes = { kind: 'error', text: loadErrorText(err) }));
       return;
     }
     if (gen !== this.generation) return;
@@ -101,10 +103,15 @@ export class GameMenuState {
           if (!this.mounted || gen !== this.generation || this.bidTypes.kind !== 'ready') return;
           const current = this.bidTypes.items;
           runInAction(() => {
-            this.bidTypes = { kind: 'ready', items: current.map((it, i) => (i === index ? { ...it, displayName: name } : it)) };
+            this.bidTypes = {
+              kind: 'ready',
+              items: current.map((it, i) => (i === index ? { ...it, displayName: name } : it)),
+            };
           });
         })
-        .catch((e: unknown) => log('GameMenuScreen.Translation', `Error setting display name for ${item.name}: ${String(e)}`));
+        .catch((e: unknown) =>
+          log('GameMenuScreen.Translation', `Error setting display name for ${item.name}: ${String(e)}`),
+        );
     });
   }
 
@@ -134,7 +141,10 @@ export class GameMenuState {
 
   /** Tile tap: the closed dialog, or the board of the item's type key. */
   async openBoardForGameType(item: GameBidType, nav: Navigator): Promise<void> {
-    log('GameMenuScreen.Tap', `Attempting navigation for Game Type: ${item.type}, Name: ${item.name}, Current Display: ${item.displayName}`);
+    log(
+      'GameMenuScreen.Tap',
+      `Attempting navigation for Game Type: ${item.type}, Name: ${item.name}, Current Display: ${item.displayName}`,
+    );
     if (!this.openSessionStatus && !item.sessionSelection) {
       await this.showMarketClosedDialog(item.displayName);
       return;

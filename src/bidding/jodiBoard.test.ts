@@ -4,7 +4,10 @@ import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { JodiBoardState, jodiOptions, routeJodiError } from './jodiBoard';
 
-const shown = vi.hoisted(() => ({ confirmations: [] as Array<Record<string, unknown>>, results: [] as string[] }));
+const shown = vi.hoisted(() => ({
+  confirmations: [] as Array<Record<string, unknown>>,
+  results: [] as string[],
+}));
 vi.mock('./kit/dialogs/showBidDialogs', () => ({
   showBidConfirmation: vi.fn(async (p: Record<string, unknown>) => {
     shown.confirmations.push(p);
@@ -25,8 +28,16 @@ function makeBoard(wallet = '5000', gameType = 'jodi') {
   void store.write('registerId', '1001');
   const user = new UserController(store);
   user.walletBalance = wallet;
-  const placeBid = vi.fn(async () => ({ status: true as const, data: { status: true }, sentTotal: 60, entries: [] }));
-  const state = new JodiBoardState({ title: 'Harbour Day, Jodi', gameId: 14, gameType, displayName: 'Jodi' }, { store, user });
+  const placeBid = vi.fn(async () => ({
+    status: true as const,
+    data: { status: true },
+    sentTotal: 60,
+    entries: [],
+  }));
+  const state = new JodiBoardState(
+    { title: 'Harbour Day, Jodi', gameId: 14, gameType, displayName: 'Jodi' },
+    { store, user },
+  );
   (state.board.bidApi as unknown as { placeBid: typeof placeBid }).placeBid = placeBid;
   state.board.attach();
   return { state, store, placeBid };
@@ -131,7 +142,13 @@ describe('jodi board placement', () => {
     add(state, '12', '10');
     add(state, '34', '50');
     await state.board.submitBids();
-    expect(shown.confirmations[0]).toMatchObject({ gameTitle: 'Jodi, twoDigitPanna', totalAmount: 60, walletBefore: 500, walletAfter: '440', gameType: 'twoDigitPanna' });
+    expect(shown.confirmations[0]).toMatchObject({
+      gameTitle: 'Jodi, twoDigitPanna',
+      totalAmount: 60,
+      walletBefore: 500,
+      walletAfter: '440',
+      gameType: 'twoDigitPanna',
+    });
     expect(placeBid).toHaveBeenCalledOnce();
     expect(placeBid.mock.calls[0]).toMatchObject([
       {
@@ -146,16 +163,28 @@ describe('jodi board placement', () => {
         ],
       },
     ]);
-    expect([state.board.walletBalance, store.read('walletBalance'), state.board.bids]).toEqual([440, '440', []]);
+    expect([state.board.walletBalance, store.read('walletBalance'), state.board.bids]).toEqual([
+      440,
+      '440',
+      [],
+    ]);
     expect(shown.results).toEqual(['success']);
   });
 
   it('a failed placement keeps the list and the balance', async () => {
     const { state, store, placeBid } = makeBoard('500');
-    placeBid.mockResolvedValueOnce({ status: false, msg: 'Authentication error. Please log in again.', sentTotal: 0 } as never);
+    placeBid.mockResolvedValueOnce({
+      status: false,
+      msg: 'Authentication error. Please log in again.',
+      sentTotal: 0,
+    } as never);
     add(state, '12', '10');
     await state.board.submitBids();
     expect(shown.results).toEqual(['failed: Authentication error. Please log in again.']);
-    expect([state.board.bids.length, state.board.walletBalance, store.has('walletBalance')]).toEqual([1, 500, false]);
+    expect([state.board.bids.length, state.board.walletBalance, store.has('walletBalance')]).toEqual([
+      1,
+      500,
+      false,
+    ]);
   });
 });

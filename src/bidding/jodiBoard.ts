@@ -32,7 +32,9 @@ export function routeJodiError(text: string): { points?: string | null; jodi?: s
   return { points: text };
 }
 
-export type JodiBoardArgs = Required<Pick<BoardArgs, 'title' | 'gameType' | 'displayName'>> & { gameId: number };
+export type JodiBoardArgs = Required<Pick<BoardArgs, 'title' | 'gameType' | 'displayName'>> & {
+  gameId: number;
+};
 
 /** The jodi board (type keys jodi, groupDigit, twoDigitPanna): the fields and their errors on the kit. */
 export class JodiBoardState {
@@ -101,7 +103,9 @@ export class JodiBoardState {
       this.pointsError = null;
       return;
     }
-    const res = this.board.addRows([{ digit: jodi, amount: points }], { added: () => JODI_TEXTS.added(jodi) });
+    const res = this.board.addRows([{ digit: jodi, amount: points }], {
+      added: () => JODI_TEXTS.added(jodi),
+    });
     if (res.ok) {
       this.jodiText = '';
       this.pointsText = '';
@@ -135,7 +139,10 @@ function jodiDeclaration(state: JodiBoardState): BoardDeclaration<JodiRow> {
     }),
     placement: {
       split: 'none',
-      send: viaBidApi<JodiRow>({ session: () => 'OPEN', device: { placeholderId: 'jodi_board_device', placeholderName: 'JodiBoard' } }),
+      send: viaBidApi<JodiRow>({
+        session: () => 'OPEN',
+        device: { placeholderId: 'jodi_board_device', placeholderName: 'JodiBoard' },
+      }),
     },
     hooks: {
       onShowMessage: (_b, text, isError) => {

@@ -15,10 +15,26 @@ export interface HomeActionTileProps {
 }
 
 /** One of the dashboard's four action tiles. */
-export const HomeActionTile = observer(function HomeActionTile({ label, icon, color, gradient, textColor, onTap }: HomeActionTileProps) {
-  const shadow = gradient ? '0 4px 8px rgba(0,0,0,0.15)' : color ? `0 4px 8px ${withAlpha(color, 0.3)}` : undefined;
+export const HomeActionTile = observer(function HomeActionTile({
+  label,
+  icon,
+  color,
+  gradient,
+  textColor,
+  onTap,
+}: HomeActionTileProps) {
+  const shadow = gradient
+    ? '0 4px 8px rgba(0,0,0,0.15)'
+    : color
+      ? `0 4px 8px ${withAlpha(color, 0.3)}`
+      : undefined;
   return (
-    <button className={styles.tile} style={{ background: gradient ?? color, boxShadow: shadow }} onClick={onTap} data-testid={`tile-${label}`}>
+    <button
+      className={styles.tile}
+      style={{ background: gradient ?? color, boxShadow: shadow }}
+      onClick={onTap}
+      data-testid={`tile-${label}`}
+    >
       {icon}
       <span className={styles.label}>
         <AutoMarqueeText text={tr(label)} style={{ color: textColor, fontSize: 13, fontWeight: 700 }} />

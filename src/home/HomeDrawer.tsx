@@ -21,7 +21,13 @@ interface Row {
 }
 
 /** The side drawer: header, menu rows, theme switch and Logout. */
-export const HomeDrawer = observer(function HomeDrawer({ state, onClose }: { state: HomeShellState; onClose: () => void }) {
+export const HomeDrawer = observer(function HomeDrawer({
+  state,
+  onClose,
+}: {
+  state: HomeShellState;
+  onClose: () => void;
+}) {
   const user = state.userController;
   const theme = obtainThemeController();
   const dark = theme.isDark;
@@ -35,40 +41,103 @@ export const HomeDrawer = observer(function HomeDrawer({ state, onClose }: { sta
   const closeAndPush = (name: string, page: ReactElement) => closeThen(() => state.pushPageRoute(name, page));
 
   const rows: Row[] = [
-    { icon: 'assets/icon/home_ic_home.svg', label: 'Home', activeOnly: false, run: closeThen(() => state.selectTab(2)) },
-    { icon: 'assets/icon/bids_ic_bid.svg', label: 'My Bids', activeOnly: true, run: closeThen(() => state.selectTab(0)) },
-    { icon: 'assets/icon/generate_mpin_ic_lock.svg', label: 'MPIN', activeOnly: true, run: closeThen(() => state.openResetMpinFromDrawer()) },
-    { icon: 'assets/icon/passbook_ic_passbook.svg', label: 'Passbook', activeOnly: true, run: closeAndPush('PassbookScreen', <PassbookScreen />) },
+    {
+      icon: 'assets/icon/home_ic_home.svg',
+      label: 'Home',
+      activeOnly: false,
+      run: closeThen(() => state.selectTab(2)),
+    },
+    {
+      icon: 'assets/icon/bids_ic_bid.svg',
+      label: 'My Bids',
+      activeOnly: true,
+      run: closeThen(() => state.selectTab(0)),
+    },
+    {
+      icon: 'assets/icon/generate_mpin_ic_lock.svg',
+      label: 'MPIN',
+      activeOnly: true,
+      run: closeThen(() => state.openResetMpinFromDrawer()),
+    },
+    {
+      icon: 'assets/icon/passbook_ic_passbook.svg',
+      label: 'Passbook',
+      activeOnly: true,
+      run: closeAndPush('PassbookScreen', <PassbookScreen />),
+    },
     {
       icon: 'assets/icon/chat_ic_chat.svg',
       label: 'Chat',
       activeOnly: true,
       run: closeThen(() => void openWhatsAppSupport(user, state.store)),
     },
-    { icon: 'assets/icon/funds_ic_fund.svg', label: 'Funds', activeOnly: true, run: closeThen(() => state.selectTab(3)) },
+    {
+      icon: 'assets/icon/funds_ic_fund.svg',
+      label: 'Funds',
+      activeOnly: true,
+      run: closeThen(() => state.selectTab(3)),
+    },
     {
       icon: 'assets/icon/notifications_ic_bell.svg',
       label: 'Notifications',
       activeOnly: true,
       run: closeAndPush('NotificationsScreen', <NotificationsScreen />),
     },
-    { icon: 'assets/icon/videos_ic_videos.svg', label: 'Videos', activeOnly: true, run: closeAndPush('VideoLanguageScreen', <VideoLanguageScreen />) },
+    {
+      icon: 'assets/icon/videos_ic_videos.svg',
+      label: 'Videos',
+      activeOnly: true,
+      run: closeAndPush('VideoLanguageScreen', <VideoLanguageScreen />),
+    },
     {
       icon: 'assets/icon/notice_ic_notice.svg',
       label: 'Notice Board / Rules',
       activeOnly: true,
       run: closeAndPush('NoticeBoardScreen', <NoticeBoardScreen />),
     },
-    { icon: 'assets/icon/game_rate_ic_star.svg', label: 'Game Rates', activeOnly: true, run: closeThen(() => state.selectTab(7)) },
-    { icon: 'assets/icon/chart.webp', label: 'Charts', activeOnly: true, run: closeThen(() => void openChartsPage()) },
-    { icon: 'assets/icon/idea_ic_idea.svg', label: 'Submit Idea', activeOnly: true, run: closeAndPush('SubmitIdeaScreen', <SubmitIdeaScreen />) },
-    { icon: 'assets/icon/settings_ic_setting.svg', label: 'Settings', activeOnly: true, run: closeThen(() => state.selectTab(6)) },
-    { icon: 'assets/icon/share_ic_share.svg', label: 'Share Application', activeOnly: true, run: closeThen(() => void shareApplication()) },
+    {
+      icon: 'assets/icon/game_rate_ic_star.svg',
+      label: 'Game Rates',
+      activeOnly: true,
+      run: closeThen(() => state.selectTab(7)),
+    },
+    {
+      icon: 'assets/icon/chart.webp',
+      label: 'Charts',
+      activeOnly: true,
+      run: closeThen(() => void openChartsPage()),
+    },
+    {
+      icon: 'assets/icon/idea_ic_idea.svg',
+      label: 'Submit Idea',
+      activeOnly: true,
+      run: closeAndPush('SubmitIdeaScreen', <SubmitIdeaScreen />),
+    },
+    {
+      icon: 'assets/icon/settings_ic_setting.svg',
+      label: 'Settings',
+      activeOnly: true,
+      run: closeThen(() => state.selectTab(6)),
+    },
+    {
+      icon: 'assets/icon/share_ic_share.svg',
+      label: 'Share Application',
+      activeOnly: true,
+      run: closeThen(() => void shareApplication()),
+    },
   ];
 
   return (
-    <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="drawer-scrim">
-      <aside className={`${styles.drawer} ${dark ? styles.dark : styles.light}`} data-testid="home-drawer" aria-label={tr('Menu')}>
+    <div
+      className={styles.scrim}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      data-testid="drawer-scrim"
+    >
+      <aside
+        className={`${styles.drawer} ${dark ? styles.dark : styles.light}`}
+        data-testid="home-drawer"
+        aria-label={tr('Menu')}
+      >
         <div className={styles.header}>
           <span className={styles.logo}>
             <img src="assets/icon/logo5_padded.png" alt="" />
@@ -77,7 +146,12 @@ export const HomeDrawer = observer(function HomeDrawer({ state, onClose }: { sta
             <div className={styles.name}>{user.fullName || tr('User')}</div>
             <div className={styles.mobile}>{user.mobileNo}</div>
           </div>
-          <button className={styles.close} aria-label={tr('Close')} onClick={onClose} data-testid="drawer-close">
+          <button
+            className={styles.close}
+            aria-label={tr('Close')}
+            onClick={onClose}
+            data-testid="drawer-close"
+          >
             <TintedIcon src="assets/icon/ref_close.svg" size={26} color={dark ? '#F4F9FD' : '#282832'} />
           </button>
         </div>
@@ -108,14 +182,26 @@ export const HomeDrawer = observer(function HomeDrawer({ state, onClose }: { sta
               onClick={() => void theme.toggleTheme(!theme.isDark)}
             >
               <img src="assets/icon/toogle.webp" alt="" className={dark ? styles.hidden : styles.shown} />
-              <img src="assets/icon/toogle_dark.webp" alt="" className={dark ? styles.shown : styles.hidden} />
+              <img
+                src="assets/icon/toogle_dark.webp"
+                alt=""
+                className={dark ? styles.shown : styles.hidden}
+              />
             </button>
             <span>{tr('Dark Theme')}</span>
           </div>
         </div>
-        <button className={`${styles.row} ${styles.logout}`} onClick={() => void state.logout()} data-testid="drawer-Logout">
+        <button
+          className={`${styles.row} ${styles.logout}`}
+          onClick={() => void state.logout()}
+          data-testid="drawer-Logout"
+        >
           <span className={styles.iconCircle}>
-            <TintedIcon src="assets/icon/logout_ic_logout.svg" size={22} color={dark ? '#F4F9FD' : '#5B18D6'} />
+            <TintedIcon
+              src="assets/icon/logout_ic_logout.svg"
+              size={22}
+              color={dark ? '#F4F9FD' : '#5B18D6'}
+            />
           </span>
           <span className={styles.label}>{tr('Logout')}</span>
           <span className={`material-icons ${styles.chevron}`}>chevron_right</span>

@@ -11,7 +11,10 @@ import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import type { SupportContact } from './homeApi';
 
-const api = vi.hoisted(() => ({ contact: undefined as SupportContact | undefined, contactGate: Promise.resolve() }));
+const api = vi.hoisted(() => ({
+  contact: undefined as SupportContact | undefined,
+  contactGate: Promise.resolve(),
+}));
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/launcher', () => ({
   canOpen: vi.fn(async () => true),
@@ -24,7 +27,16 @@ vi.mock('./homeApi', async (orig) => ({
   ...(await orig<typeof import('./homeApi')>()),
   fetchMarkets: vi.fn(async () => ({
     markets: [
-      { gameId: 14, gameName: 'Harbour Day', openTime: '03:30 PM', closeTime: '05:30 PM', result: '***', statusText: 'Open for today', openSessionStatus: true, closeSessionStatus: true },
+      {
+        gameId: 14,
+        gameName: 'Harbour Day',
+        openTime: '03:30 PM',
+        closeTime: '05:30 PM',
+        result: '***',
+        statusText: 'Open for today',
+        openSessionStatus: true,
+        closeSessionStatus: true,
+      },
     ],
   })),
   fetchSupportContact: vi.fn(async () => {
@@ -40,7 +52,10 @@ async function show(active = true) {
   void store.write('accountStatus', active);
   setSessionStore(store);
   resetRegistry();
-  const user = put(UserController, new UserController(store, async () => ({ status: 500, text: '', json: undefined })));
+  const user = put(
+    UserController,
+    new UserController(store, async () => ({ status: 500, text: '', json: undefined })),
+  );
   user.accountStatus = active;
   const nav = resetNavigator();
   render(

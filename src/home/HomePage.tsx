@@ -69,7 +69,13 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-const MarketList = observer(function MarketList({ state, markets }: { state: HomePageState; markets: MarketItem[] }) {
+const MarketList = observer(function MarketList({
+  state,
+  markets,
+}: {
+  state: HomePageState;
+  markets: MarketItem[];
+}) {
   const active = state.userController.accountStatus;
   return (
     <div className={styles.list} data-testid="market-list">
@@ -137,32 +143,56 @@ const HomeActions = observer(function HomeActions({ contact }: { contact: Suppor
       <div className={styles.row}>
         <HomeActionTile
           label="Withdraw"
-          icon={<span className="material-icons" style={{ fontSize: 20, color: '#000' }}>account_balance_wallet</span>}
+          icon={
+            <span className="material-icons" style={{ fontSize: 20, color: '#000' }}>
+              account_balance_wallet
+            </span>
+          }
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
           onTap={() => void nav.push('WithdrawFundScreen', <WithdrawFundScreen />)}
         />
         <HomeActionTile
           label="Add Funds"
-          icon={<span className="material-icons" style={{ fontSize: 20, color: '#000' }}>add_circle_outline</span>}
+          icon={
+            <span className="material-icons" style={{ fontSize: 20, color: '#000' }}>
+              add_circle_outline
+            </span>
+          }
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
           onTap={() => void openAddFund()}
         />
       </div>
       <div className={styles.row}>
-        <HomeActionTile label="24X7 WhatsApp" icon={<WhatsAppGlyph />} color="#12A52B" textColor="#FFFFFF" onTap={openWhatsAppChat} />
+        <HomeActionTile
+          label="24X7 WhatsApp"
+          icon={<WhatsAppGlyph />}
+          color="#12A52B"
+          textColor="#FFFFFF"
+          onTap={openWhatsAppChat}
+        />
         <HomeActionTile
           label="Call Support"
-          icon={<span className="material-icons" style={{ fontSize: 20, color: '#fff' }}>call</span>}
+          icon={
+            <span className="material-icons" style={{ fontSize: 20, color: '#fff' }}>
+              call
+            </span>
+          }
           color="#12A52B"
           textColor="#FFFFFF"
           onTap={callSupport}
         />
       </div>
       <div className={`${styles.row} ${styles.sideRow}`}>
-        <SideGameButton label={tr('Vexa Starline')} onTap={() => void nav.push('VexaStarlineDashboardScreen', <VexaStarlineDashboardScreen />)} />
-        <SideGameButton label={tr('Vexa Jackpot')} onTap={() => void nav.push('VexaJackpotDashboardScreen', <VexaJackpotDashboardScreen />)} />
+        <SideGameButton
+          label={tr('Vexa Starline')}
+          onTap={() => void nav.push('VexaStarlineDashboardScreen', <VexaStarlineDashboardScreen />)}
+        />
+        <SideGameButton
+          label={tr('Vexa Jackpot')}
+          onTap={() => void nav.push('VexaJackpotDashboardScreen', <VexaJackpotDashboardScreen />)}
+        />
       </div>
     </div>
   );

@@ -34,7 +34,13 @@ function fakeServer(active: boolean) {
   return async (opts: RequestOptions): Promise<ApiResponse> => {
     if (opts.name === 'user-details-by-register-id') {
       userDetailCalls++;
-      const info = { userId: '501', fullName: 'Ravi Kumar', mobileNo: '9876543210', walletBalance: '5000', accountStatus: active };
+      const info = {
+        userId: '501',
+        fullName: 'Ravi Kumar',
+        mobileNo: '9876543210',
+        walletBalance: '5000',
+        accountStatus: active,
+      };
       return { status: 200, text: JSON.stringify({ status: true, info }), json: { status: true, info } };
     }
     return { status: 500, text: '', json: undefined };
@@ -43,7 +49,13 @@ function fakeServer(active: boolean) {
 
 function setUp(active = true) {
   store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries({ accessToken: 'tok', registerId: '1001', mobile: '9876543210', accountStatus: active, fullName: 'Ravi Kumar' }))
+  for (const [k, v] of Object.entries({
+    accessToken: 'tok',
+    registerId: '1001',
+    mobile: '9876543210',
+    accountStatus: active,
+    fullName: 'Ravi Kumar',
+  }))
     void store.write(k, v);
   setSessionStore(store);
   resetRegistry();

@@ -56,7 +56,12 @@ export const HomeScreen = observer(function HomeScreen() {
   ];
 
   const tab = state.selectedTab;
-  const body = tab >= 0 && tab < TAB_COUNT ? buildTabPages()[tab] : <div className={styles.notFound}>{tr('Error: Screen not found')}</div>;
+  const body =
+    tab >= 0 && tab < TAB_COUNT ? (
+      buildTabPages()[tab]
+    ) : (
+      <div className={styles.notFound}>{tr('Error: Screen not found')}</div>
+    );
 
   return (
     <div className={styles.screen} data-testid="home-screen" data-tab={tab}>
@@ -68,13 +73,24 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
-const HomeAppBar = observer(function HomeAppBar({ state, onMenu }: { state: HomeShellState; onMenu: () => void }) {
+const HomeAppBar = observer(function HomeAppBar({
+  state,
+  onMenu,
+}: {
+  state: HomeShellState;
+  onMenu: () => void;
+}) {
   const user = state.userController;
   const active = user.accountStatus;
   const tab = state.selectedTab;
   return (
     <header className={styles.appBar}>
-      <button className={styles.iconButton} aria-label={tr('Menu')} onClick={onMenu} data-testid="menu-button">
+      <button
+        className={styles.iconButton}
+        aria-label={tr('Menu')}
+        onClick={onMenu}
+        data-testid="menu-button"
+      >
         <TintedIcon src="assets/images/ic_menu.webp" size={24} color="#FFFFFF" />
       </button>
       {tab === HOME_TAB ? (
@@ -90,7 +106,16 @@ const HomeAppBar = observer(function HomeAppBar({ state, onMenu }: { state: Home
           {state.titleForTab(tab)}
         </h1>
       )}
-      {active && <WalletChip balance={user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee margin={0} iconSize={26} />}
+      {active && (
+        <WalletChip
+          balance={user.walletBalance}
+          iconColor="#FAB028"
+          textColor="#FFFFFF"
+          showRupee
+          margin={0}
+          iconSize={26}
+        />
+      )}
       {active && (
         <button
           className={styles.iconButton}
@@ -144,7 +169,12 @@ const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeSh
     <nav className={styles.bottomBar}>
       <div className={styles.half}>{BOTTOM_ITEMS.slice(0, 2).map(item)}</div>
       <div className={styles.centreGap}>
-        <button className={styles.homeButton} aria-label={tr('Home')} data-testid="home-button" onClick={() => state.selectTab(HOME_TAB)}>
+        <button
+          className={styles.homeButton}
+          aria-label={tr('Home')}
+          data-testid="home-button"
+          onClick={() => state.selectTab(HOME_TAB)}
+        >
           <span className="material-icons" style={{ fontSize: 30, color: '#25075E' }}>
             home
           </span>

@@ -24,14 +24,27 @@ export interface MarketCardProps {
 }
 
 /** The play button: the closed dialog for a market closed or on holiday today, else the game menu. */
-export function onMarketCardTap(card: MarketCardProps, nav: Navigator = appNavigator()): 'closedDialog' | 'gameMenu' {
+export function onMarketCardTap(
+  card: MarketCardProps,
+  nav: Navigator = appNavigator(),
+): 'closedDialog' | 'gameMenu' {
   const target = marketTapTarget(card.statusText);
   if (target === 'closedDialog') {
-    void showBiddingClosedDialog(card.gameName, card.openTime, card.openBidLastTime, card.closeTime, card.closeBidLastTime);
+    void showBiddingClosedDialog(
+      card.gameName,
+      card.openTime,
+      card.openBidLastTime,
+      card.closeTime,
+      card.closeBidLastTime,
+    );
   } else {
     void nav.push(
       'GameMenuScreen',
-      <GameMenuScreen marketName={card.gameName} gameId={card.gameId} openSessionStatus={card.openSessionStatus} />,
+      <GameMenuScreen
+        marketName={card.gameName}
+        gameId={card.gameId}
+        openSessionStatus={card.openSessionStatus}
+      />,
     );
   }
   return target;
@@ -47,16 +60,29 @@ export const MarketCard = observer(function MarketCard(props: MarketCardProps) {
         <div className={styles.texts}>
           <div className={styles.name}>{gameName.toUpperCase()}</div>
           <div className={styles.result}>{result}</div>
-          <div className={styles.status} style={{ color: marketStatusColor(statusText) }} data-testid="market-status">
+          <div
+            className={styles.status}
+            style={{ color: marketStatusColor(statusText) }}
+            data-testid="market-status"
+          >
             {marketStatusText(statusText)}
           </div>
         </div>
         {isActive && (
           <div className={styles.buttons}>
-            <button className={`${styles.round} ${styles.chart}`} aria-label={tr('Charts')} onClick={() => void nav.push('ChartsScreen', <ChartsScreen />)}>
+            <button
+              className={`${styles.round} ${styles.chart}`}
+              aria-label={tr('Charts')}
+              onClick={() => void nav.push('ChartsScreen', <ChartsScreen />)}
+            >
               <ChartIcon />
             </button>
-            <button className={`${styles.round} ${styles.play}`} aria-label={tr('Play')} data-testid="market-play" onClick={() => onMarketCardTap(props, nav)}>
+            <button
+              className={`${styles.round} ${styles.play}`}
+              aria-label={tr('Play')}
+              data-testid="market-play"
+              onClick={() => onMarketCardTap(props, nav)}
+            >
               <span className={styles.playCircle}>
                 <span className="material-icons" style={{ fontSize: 20, color: '#fff' }}>
                   play_arrow

@@ -35,12 +35,20 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
       <div className={styles.body}>
         <h2 className={styles.heading}>{tr('Withdraw Information')}</h2>
         {RULES_WITHDRAW.map((r, i) => (
-          <p key={i} className={styles.rule} style={{ marginBottom: i === RULES_WITHDRAW.length - 1 ? 20 : 10 }}>
+          <p
+            key={i}
+            className={styles.rule}
+            style={{ marginBottom: i === RULES_WITHDRAW.length - 1 ? 20 : 10 }}
+          >
             {`👍 ${tr(r)}`}
           </p>
         ))}
         <hr className={styles.divider} />
-        <button className={styles.whatsapp} onClick={() => void openNoticeWhatsApp()} data-testid="notice-whatsapp">
+        <button
+          className={styles.whatsapp}
+          onClick={() => void openNoticeWhatsApp()}
+          data-testid="notice-whatsapp"
+        >
           <img src="assets/icon/whatsapp.webp" alt="" width={28} height={28} />
           <span>{number}</span>
         </button>
@@ -58,7 +66,9 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
           {tr('Cheating Bets')}
         </h2>
         <p className={styles.rule} style={{ marginBottom: 30 }}>
-          {tr('If Admin Found Any Cheating, Hacking, Phishing\nAdmin Has All Right To Take Necessary Action To\nBlock The User.')}
+          {tr(
+            'If Admin Found Any Cheating, Hacking, Phishing\nAdmin Has All Right To Take Necessary Action To\nBlock The User.',
+          )}
         </p>
       </div>
     </div>

@@ -45,8 +45,14 @@ export function PullToRefresh({
   const offset = refreshing ? 48 : pull;
   return (
     <div className={`${styles.root} ${className ?? ''}`}>
-      <div className={styles.indicator} style={{ transform: `translateY(${offset - 44}px)`, opacity: refreshing || pull > 8 ? 1 : 0 }}>
-        <span className={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} data-testid={refreshing ? 'refresh-spinner' : undefined} />
+      <div
+        className={styles.indicator}
+        style={{ transform: `translateY(${offset - 44}px)`, opacity: refreshing || pull > 8 ? 1 : 0 }}
+      >
+        <span
+          className={`${styles.spinner} ${refreshing ? styles.spinning : ''}`}
+          data-testid={refreshing ? 'refresh-spinner' : undefined}
+        />
       </div>
       <div
         ref={scroller}

@@ -37,7 +37,13 @@ export const SubmitIdeaScreen = observer(function SubmitIdeaScreen() {
             />
           </div>
           <div className={styles.counter} data-testid="idea-counter">{`${idea.length}/${maxIdeaLength}`}</div>
-          <PrimaryButton label="SUBMIT YOUR IDEA" height={48} radius={6} fontSize={16} onPressed={submitIdea} />
+          <PrimaryButton
+            label="SUBMIT YOUR IDEA"
+            height={48}
+            radius={6}
+            fontSize={16}
+            onPressed={submitIdea}
+          />
         </div>
       </GradientBackground>
     </div>

@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react';
 
 /** An asset drawn in one colour (its shape comes from the image's alpha), like a tinted SVG icon. */
-export function TintedIcon({ src, size, color, className }: { src: string; size: number; color: string; className?: string }) {
+export function TintedIcon({
+  src,
+  size,
+  color,
+  className,
+}: {
+  src: string;
+  size: number;
+  color: string;
+  className?: string;
+}) {
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,

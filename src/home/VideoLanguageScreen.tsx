@@ -31,7 +31,9 @@ export const VideoLanguageScreen = observer(function VideoLanguageScreen() {
               key={c.language}
               className={styles.choice}
               data-testid={`video-lang-${c.language}`}
-              onClick={() => void nav.push('VideosScreen', <VideosScreen language={c.language} videos={builtInVideos()} />)}
+              onClick={() =>
+                void nav.push('VideosScreen', <VideosScreen language={c.language} videos={builtInVideos()} />)
+              }
             >
               <span className={styles.first}>{c.language}</span>
               <span className={styles.second}>{c.native}</span>

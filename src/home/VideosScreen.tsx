@@ -12,7 +12,13 @@ export async function openVideoLink(link: string): Promise<void> {
 }
 
 /** The how-to videos of one language; each link opens outside the app. */
-export const VideosScreen = observer(function VideosScreen({ language, videos }: { language: string; videos: readonly VideoItem[] }) {
+export const VideosScreen = observer(function VideosScreen({
+  language,
+  videos,
+}: {
+  language: string;
+  videos: readonly VideoItem[];
+}) {
   const nav = useNavigator();
   const shown = videosFor(language, videos);
   return (

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// Integration tests drive the calls against the simulated backend over real HTTP.
+// eslint-disable-next-line no-restricted-imports
 import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { SessionStore } from '../core/store/SessionStore';
@@ -49,7 +51,11 @@ describe('fetchGameRates', () => {
     const r = await fetchGameRates(store);
     expect(r.ok && Object.keys(r.info)).toEqual(['gameRate', 'starlineGameRate', 'jackpotGameRate']);
     const req = sim.state('rates').requests.find((q) => q.name === 'game-rate');
-    expect(req?.headers).toMatchObject({ accessstatus: '1', 'content-type': 'application/json', authorization: 'Bearer zt.1001.seedtokenravikumar00000' });
+    expect(req?.headers).toMatchObject({
+      accessstatus: '1',
+      'content-type': 'application/json',
+      authorization: 'Bearer zt.1001.seedtokenravikumar00000',
+    });
     expect(req?.headers.deviceid).toBeTruthy();
   });
 

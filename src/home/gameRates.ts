@@ -34,7 +34,10 @@ export function rateSections(info: Record<string, unknown>): RateSection[] {
   for (const s of RATE_SECTIONS) {
     const table = info[s.key];
     if (!isRecord(table)) continue;
-    out.push({ title: s.title, rows: Object.entries(table).map(([k, v]) => ({ label: rateLabelFor(k), rate: textOf(v) })) });
+    out.push({
+      title: s.title,
+      rows: Object.entries(table).map(([k, v]) => ({ label: rateLabelFor(k), rate: textOf(v) })),
+    });
   }
   return out;
 }

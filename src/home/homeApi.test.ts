@@ -1,9 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// Integration tests drive the calls against the simulated backend over real HTTP.
+// eslint-disable-next-line no-restricted-imports
 import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { SessionStore } from '../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
-import { fetchMarkets, fetchSupportContact, parseGameListResponse, parseMarketItem, supportTelLink, tileWhatsAppLink } from './homeApi';
+import {
+  fetchMarkets,
+  fetchSupportContact,
+  parseGameListResponse,
+  parseMarketItem,
+  supportTelLink,
+  tileWhatsAppLink,
+} from './homeApi';
 
 describe('parseMarketItem', () => {
   it.each([
@@ -56,9 +65,12 @@ describe('parseGameListResponse', () => {
   ])('%s gives %s markets', (body, count) => {
     expect(parseGameListResponse(body).markets?.length).toBe(count);
   });
-  it.each(['not json', '[1,2]', '{"info":{"a":1}}', '{"info":[1,2]}', '{"info":"x"}'])('rejects %s', (body) => {
-    expect(() => parseGameListResponse(body)).toThrow();
-  });
+  it.each(['not json', '[1,2]', '{"info":{"a":1}}', '{"info":[1,2]}', '{"info":"x"}'])(
+    'rejects %s',
+    (body) => {
+      expect(() => parseGameListResponse(body)).toThrow();
+    },
+  );
 });
 
 describe('support links carry only the digits', () => {
@@ -101,7 +113,9 @@ describe('dashboard calls against the simulated backend', () => {
     const r = await fetchMarkets(store);
     expect(r.markets?.length).toBeGreaterThan(3);
     const statuses = new Set(r.markets?.map((m) => m.statusText));
-    expect(statuses).toEqual(new Set(['Closed for Today', 'Running for Close', 'Open for today', 'Holiday for Today']));
+    expect(statuses).toEqual(
+      new Set(['Closed for Today', 'Running for Close', 'Open for today', 'Holiday for Today']),
+    );
     const [req] = sim.state('home').requests.filter((q) => q.name === 'game-list');
     expect(req?.body).toEqual({ registerId: '1001' });
     expect(req?.headers).toMatchObject({
@@ -130,7 +144,10 @@ describe('dashboard calls against the simulated backend', () => {
 
   it('reads the support numbers, and nothing on a malformed or refused reply', async () => {
     sim.state('home').scripts.set('GET contact-detail', [
-      { status: 200, body: { status: true, info: { contactInfo: { mobileNo: 9000000909, whatsappNo: null } } } },
+      {
+        status: 200,
+        body: { status: true, info: { contactInfo: { mobileNo: 9000000909, whatsappNo: null } } },
+      },
       { status: 200, body: 'oops' },
       { status: 401, body: { status: false } },
     ]);

@@ -57,13 +57,18 @@ export function parseGameListResponse(body: string): GameListResponse {
   if (!isRecord(json)) throw new GameListError('game-list reply is not an object');
   const info = json.info;
   if (info === undefined || info === null) return {};
-  if (!Array.isArray(info) || !info.every(isRecord)) throw new GameListError('game-list info is not a list of markets');
+  if (!Array.isArray(info) || !info.every(isRecord))
+    throw new GameListError('game-list info is not a list of markets');
   return { markets: info.map((m) => parseMarketItem(m)) };
 }
 
 function placeholderSession(accessToken: string): Record<string, string> {
   const cfg = appConfig();
-  return sessionHeaders({ deviceId: cfg.placeholderDeviceId, deviceName: cfg.placeholderDeviceName, accessToken });
+  return sessionHeaders({
+    deviceId: cfg.placeholderDeviceId,
+    deviceName: cfg.placeholderDeviceName,
+    accessToken,
+  });
 }
 
 /** The day's markets. Without a stored session nothing is sent and the list is empty. */
@@ -95,9 +100,15 @@ export async function fetchMarkets(store: SessionStore = sessionStore()): Promis
 }
 
 /** Support numbers from `contact-detail`; nothing on any failure. */
-export async function fetchSupportContact(store: SessionStore = sessionStore()): Promise<SupportContact | undefined> {
+export async function fetchSupportContact(
+  store: SessionStore = sessionStore(),
+): Promise<SupportContact | undefined> {
   try {
-    const res = await request({ method: 'GET', name: 'contact-detail', headers: placeholderSession(store.readText('accessToken', '')) });
+    const res = await request({
+      method: 'GET',
+      name: 'contact-detail',
+      headers: placeholderSession(store.readText('accessToken', '')),
+    });
     if (res.status !== 200) {
       log('HomePage', `❌ contact-detail ${res.status} ${maskBody(res.text)}`);
       return undefined;

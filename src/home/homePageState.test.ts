@@ -41,7 +41,16 @@ function page(values: Record<string, unknown> = {}) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const market = { gameId: 1, gameName: 'A', openTime: '', closeTime: '', result: '', statusText: '', openSessionStatus: true, closeSessionStatus: true };
+const market = {
+  gameId: 1,
+  gameName: 'A',
+  openTime: '',
+  closeTime: '',
+  result: '',
+  statusText: '',
+  openSessionStatus: true,
+  closeSessionStatus: true,
+};
 
 afterEach(() => setCurrentLanguage('en'));
 

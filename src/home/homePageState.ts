@@ -1,4 +1,11 @@
-import { makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { log } from '../core/log/log';
 import { readSavedLanguage, sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { setCurrentLanguage } from '../core/translations';
@@ -123,7 +130,10 @@ export class HomePageState {
 
   watchLanguageKeys(): void {
     const onChange = () => this.onLanguageKeyChanged();
-    this.languageListeners.push(this.store.listen('selectedLanguage', onChange), this.store.listen('language', onChange));
+    this.languageListeners.push(
+      this.store.listen('selectedLanguage', onChange),
+      this.store.listen('language', onChange),
+    );
   }
 
   private onLanguageKeyChanged(): void {

@@ -6,7 +6,10 @@ import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { HomeShellState } from './homeShellState';
 
-vi.mock('../platform/launcher', () => ({ canOpen: vi.fn(async () => false), openExternal: vi.fn(async () => false) }));
+vi.mock('../platform/launcher', () => ({
+  canOpen: vi.fn(async () => false),
+  openExternal: vi.fn(async () => false),
+}));
 
 function shell(opts: { quit?: boolean; active?: boolean; count?: number } = {}) {
   const store = new SessionStore(new MemoryKeyValueBackend());
@@ -37,17 +40,20 @@ describe('shell back handling', () => {
     [7, null, false, 2, false, false],
     [2, null, false, 2, false, false],
     [2, null, true, 2, false, true],
-  ] as const)('tab %d showing %j, quit answer %s → tab %d (menu %s, exit %s)', async (tab, fundsTitle, quit, after, menu, exited) => {
-    const { state, exitApp, confirmQuit } = shell({ quit });
-    state.selectTab(tab);
-    const page = fundsTitle === null ? null : fundsPage(fundsTitle);
-    state.fundsPage = page;
-    await state.onShellBackPressed();
-    expect(state.selectedTab).toBe(after);
-    if (page) expect(page.showFundsMenu).toHaveBeenCalledTimes(menu ? 1 : 0);
-    expect(confirmQuit).toHaveBeenCalledTimes(tab === 2 ? 1 : 0);
-    expect(exitApp).toHaveBeenCalledTimes(exited ? 1 : 0);
-  });
+  ] as const)(
+    'tab %d showing %j, quit answer %s → tab %d (menu %s, exit %s)',
+    async (tab, fundsTitle, quit, after, menu, exited) => {
+      const { state, exitApp, confirmQuit } = shell({ quit });
+      state.selectTab(tab);
+      const page = fundsTitle === null ? null : fundsPage(fundsTitle);
+      state.fundsPage = page;
+      await state.onShellBackPressed();
+      expect(state.selectedTab).toBe(after);
+      if (page) expect(page.showFundsMenu).toHaveBeenCalledTimes(menu ? 1 : 0);
+      expect(confirmQuit).toHaveBeenCalledTimes(tab === 2 ? 1 : 0);
+      expect(exitApp).toHaveBeenCalledTimes(exited ? 1 : 0);
+    },
+  );
 });
 
 describe('tabs and bottom bar', () => {

@@ -21,7 +21,17 @@ export const TAB_COUNT = 9;
 export const HOME_TAB = 2;
 export const FUNDS_TAB = 3;
 
-const TAB_TITLES = ['My Bids', 'Passbook', '', 'Funds', 'Support', 'Notice', 'Settings', 'Game Rates', 'Support'] as const;
+const TAB_TITLES = [
+  'My Bids',
+  'Passbook',
+  '',
+  'Funds',
+  'Support',
+  'Notice',
+  'Settings',
+  'Game Rates',
+  'Support',
+] as const;
 
 export interface UnreadCountSource {
   getUnreadCount(): Promise<number>;
@@ -112,7 +122,11 @@ export class HomeShellState {
     try {
       const user = this.userController;
       await user.fetchUserDetails();
-      await Promise.all([user.fetchAndUpdateFeeSettings(), user.fetchAndUpdateContactDetails(), user.fetchPaymentDetails()]);
+      await Promise.all([
+        user.fetchAndUpdateFeeSettings(),
+        user.fetchAndUpdateContactDetails(),
+        user.fetchPaymentDetails(),
+      ]);
     } catch (err) {
       log('HomeScreen', 'Warm-up error: ', err, err instanceof Error ? (err.stack ?? '') : '');
     }

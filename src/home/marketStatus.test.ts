@@ -62,7 +62,14 @@ describe('market status rules', () => {
 
   it('passes the market name, id and open-session flag to the game menu', () => {
     const nav = resetNavigator();
-    onMarketCardTap(card('Running for Close', { gameId: 13, gameName: 'Zentra Noon', openSessionStatus: false }), nav);
-    expect(nav.top?.element.props).toMatchObject({ marketName: 'Zentra Noon', gameId: 13, openSessionStatus: false });
+    onMarketCardTap(
+      card('Running for Close', { gameId: 13, gameName: 'Zentra Noon', openSessionStatus: false }),
+      nav,
+    );
+    expect(nav.top?.element.props).toMatchObject({
+      marketName: 'Zentra Noon',
+      gameId: 13,
+      openSessionStatus: false,
+    });
   });
 });

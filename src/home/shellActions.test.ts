@@ -8,9 +8,13 @@ const launched: string[] = [];
 const launcher = vi.hoisted(() => ({ canOpen: vi.fn(), openExternal: vi.fn() }));
 vi.mock('../platform/launcher', () => launcher);
 
-const { badgeText, clearSessionForLogout, normaliseWhatsAppNumber, openWhatsAppSupport, resolveSupportWhatsAppNumber } = await import(
-  './shellActions'
-);
+const {
+  badgeText,
+  clearSessionForLogout,
+  normaliseWhatsAppNumber,
+  openWhatsAppSupport,
+  resolveSupportWhatsAppNumber,
+} = await import('./shellActions');
 
 function memoryStore(values: Record<string, unknown> = {}): SessionStore {
   const s = new SessionStore(new MemoryKeyValueBackend());
@@ -115,8 +119,20 @@ describe('WhatsApp support', () => {
 
 describe('logout', () => {
   it('removes exactly the session keys, sets isLoggedIn false and clears the controller', async () => {
-    const kept = { fullName: 'Ravi Kumar', walletBalance: '5000', whatsappNo: '9000000909', userId: '501', mobileNo: '9876543210' };
-    const store = memoryStore({ accessToken: 't', registerId: '1001', mobile: '9876543210', isLoggedIn: true, ...kept });
+    const kept = {
+      fullName: 'Ravi Kumar',
+      walletBalance: '5000',
+      whatsappNo: '9000000909',
+      userId: '501',
+      mobileNo: '9876543210',
+    };
+    const store = memoryStore({
+      accessToken: 't',
+      registerId: '1001',
+      mobile: '9876543210',
+      isLoggedIn: true,
+      ...kept,
+    });
     const user = new UserController(store);
     user.accessToken = 't';
     user.accountStatus = true;

@@ -16,7 +16,10 @@ export function badgeText(count: number): string {
 }
 
 /** First non-blank of the support WhatsApp number, the support mobile, the stored `whatsappNo`, the player's own number. */
-export function resolveSupportWhatsAppNumber(user: UserController, store: SessionStore = sessionStore()): string | undefined {
+export function resolveSupportWhatsAppNumber(
+  user: UserController,
+  store: SessionStore = sessionStore(),
+): string | undefined {
   const sources = [user.whatsappNo, user.mobileNoContact, textOf(store.read('whatsappNo')), user.mobileNo];
   for (const s of sources) {
     const t = (s ?? '').trim();
@@ -40,7 +43,10 @@ async function tryLaunch(link: string, kind: 'native' | 'web'): Promise<boolean>
 }
 
 /** WhatsApp support: the app first, then the web chat; the link carries the digits alone. */
-export async function openWhatsAppSupport(user: UserController, store: SessionStore = sessionStore()): Promise<void> {
+export async function openWhatsAppSupport(
+  user: UserController,
+  store: SessionStore = sessionStore(),
+): Promise<void> {
   try {
     const number = resolveSupportWhatsAppNumber(user, store);
     const digits = number ? normaliseWhatsAppNumber(number) : '';
@@ -80,7 +86,10 @@ export async function openChartsPage(): Promise<void> {
  * Ends the signed-in state on this device: controller cleared, `isLoggedIn` false and the session
  * keys removed (all saves awaited). Navigation is left to the caller.
  */
-export async function clearSessionForLogout(user: UserController, store: SessionStore = sessionStore()): Promise<void> {
+export async function clearSessionForLogout(
+  user: UserController,
+  store: SessionStore = sessionStore(),
+): Promise<void> {
   user.clearUserDataForLogout();
   await store.write('isLoggedIn', false);
   await Promise.all(LOGOUT_REMOVED_KEYS.map((k) => store.remove(k)));

@@ -93,7 +93,8 @@ class NativePermissions implements Permissions {
   async requestAll(ps: AppPermission[]): Promise<Record<string, PermissionStatus>> {
     const out: Record<string, PermissionStatus> = {};
     const rest = ps.filter((p) => p !== 'notifications');
-    if (ps.includes('notifications')) out.notifications = fromCapacitor((await LocalNotifications.requestPermissions()).display);
+    if (ps.includes('notifications'))
+      out.notifications = fromCapacitor((await LocalNotifications.requestPermissions()).display);
     if (rest.length) {
       try {
         Object.assign(out, (await AppPermissions.request({ permissions: rest })).results);

@@ -39,7 +39,10 @@ function asData(v: unknown): Record<string, unknown> {
 /** Normalises what a transport delivers into a PushMessage. */
 export function toPushMessage(raw: unknown): PushMessage {
   const r = asData(raw);
-  const n = r.notification && typeof r.notification === 'object' ? (r.notification as Record<string, unknown>) : undefined;
+  const n =
+    r.notification && typeof r.notification === 'object'
+      ? (r.notification as Record<string, unknown>)
+      : undefined;
   const id = r.messageId ?? r.id;
   const msg: PushMessage = { data: asData(r.data) };
   if (typeof id === 'string' && id) msg.messageId = id;

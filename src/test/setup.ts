@@ -1,2 +1,7 @@
 // Shared test set-up: DOM matchers for the jsdom suites.
 import '@testing-library/jest-dom/vitest';
+import { installTables } from '../core/translations';
+import { buildAppTranslations } from '../core/translations/tables';
+
+// Unit tests switch languages synchronously; the app loads non-English tables lazily.
+installTables(buildAppTranslations());

@@ -13,8 +13,16 @@ export interface MyBidsMenuItem {
 }
 
 export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
-  { title: 'Bid History', subtitle: 'You can view your market bid history', icon: 'assets/icon/my_bids_bid_history_clean.webp' },
-  { title: 'Game Result', subtitle: 'You can view your market result history', icon: 'assets/icon/my_bids_game_results_clean.webp' },
+  {
+    title: 'Bid History',
+    subtitle: 'You can view your market bid history',
+    icon: 'assets/icon/my_bids_bid_history_clean.webp',
+  },
+  {
+    title: 'Game Result',
+    subtitle: 'You can view your market result history',
+    icon: 'assets/icon/my_bids_game_results_clean.webp',
+  },
   {
     title: 'Vexa Starline Bid History',
     subtitle: 'You can view your starline bid history',
@@ -25,7 +33,11 @@ export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
     subtitle: 'You can view your starline result',
     icon: 'assets/icon/my_bids_starline_result_history_clean.webp',
   },
-  { title: 'Vexa Jackpot Bid History', subtitle: 'You can view your jackpot bid history', icon: 'assets/icon/my_bids_jackpot_bid_history_clean.webp' },
+  {
+    title: 'Vexa Jackpot Bid History',
+    subtitle: 'You can view your jackpot bid history',
+    icon: 'assets/icon/my_bids_jackpot_bid_history_clean.webp',
+  },
   {
     title: 'Vexa Jackpot Result History',
     subtitle: 'You can view your jackpot result',
@@ -38,12 +50,18 @@ export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
 const TARGETS: Record<string, { route: string; page: () => ReactElement }> = {
   'Bid History': { route: 'BidHistoryScreen', page: () => <PlaceholderScreen title="Bid History" /> },
   'Game Result': { route: 'GameResultScreen', page: () => <PlaceholderScreen title="Game Result" /> },
-  'Vexa Starline Bid History': { route: 'StarlineBidHistoryScreen', page: () => <PlaceholderScreen title="Vexa Starline Bid History" /> },
+  'Vexa Starline Bid History': {
+    route: 'StarlineBidHistoryScreen',
+    page: () => <PlaceholderScreen title="Vexa Starline Bid History" />,
+  },
   'Vexa Starline Result History': {
     route: 'StarlineResultHistoryScreen',
     page: () => <PlaceholderScreen title="Vexa Starline Result History" />,
   },
-  'Vexa Jackpot Bid History': { route: 'JackpotBidHistoryScreen', page: () => <PlaceholderScreen title="Vexa Jackpot Bid History" /> },
+  'Vexa Jackpot Bid History': {
+    route: 'JackpotBidHistoryScreen',
+    page: () => <PlaceholderScreen title="Vexa Jackpot Bid History" />,
+  },
   'Vexa Jackpot Result History': {
     route: 'JackpotResultHistoryScreen',
     page: () => <PlaceholderScreen title="Vexa Jackpot Result History" />,
@@ -60,12 +78,21 @@ export const MyBidsPage = observer(function MyBidsPage() {
   return (
     <div className={styles.page} data-testid="my-bids">
       {MY_BIDS_ITEMS.map((item) => (
-        <button key={item.title} className={styles.card} onClick={() => onMyBidsItemTap(item)} data-testid={`mybids-${item.title}`}>
+        <button
+          key={item.title}
+          className={styles.card}
+          onClick={() => onMyBidsItemTap(item)}
+          data-testid={`mybids-${item.title}`}
+        >
           <span className={styles.iconBox}>
             <ItemIcon src={item.icon} />
           </span>
           <span className={styles.texts}>
-            <AutoMarqueeText text={tr(item.title)} className={styles.title} style={{ fontWeight: 700, fontSize: 14 }} />
+            <AutoMarqueeText
+              text={tr(item.title)}
+              className={styles.title}
+              style={{ fontWeight: 700, fontSize: 14 }}
+            />
             <AutoMarqueeText text={tr(item.subtitle)} className={styles.subtitle} style={{ fontSize: 12 }} />
           </span>
           <span className={styles.arrow}>

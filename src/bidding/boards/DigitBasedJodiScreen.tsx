@@ -22,19 +22,42 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
   const flexes = [2, 3];
   const footer =
     board.bids.length > 0 ? (
-      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+      <BidsSummaryBar
+        hasBids
+        onSubmit={() => void board.submitBids()}
+        bidCount={board.bids.length}
+        totalPoints={board.totalPoints}
+        busy={busy}
+      />
     ) : null;
   return (
     <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
       <div className={styles.inputs}>
         <LabelledField label={tr('Left Digit')}>
-          <BoardInput label={tr('Left Digit')} value={board.leftText} onChange={(t) => board.setLeftText(t)} maxLength={1} disabled={busy} />
+          <BoardInput
+            label={tr('Left Digit')}
+            value={board.leftText}
+            onChange={(t) => board.setLeftText(t)}
+            maxLength={1}
+            disabled={busy}
+          />
         </LabelledField>
         <LabelledField label={tr('Right Digit')}>
-          <BoardInput label={tr('Right Digit')} value={board.rightText} onChange={(t) => board.setRightText(t)} maxLength={1} disabled={busy} />
+          <BoardInput
+            label={tr('Right Digit')}
+            value={board.rightText}
+            onChange={(t) => board.setRightText(t)}
+            maxLength={1}
+            disabled={busy}
+          />
         </LabelledField>
         <LabelledField label="Enter Points">
-          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} disabled={busy} />
+          <BoardInput
+            label={tr('Enter Points')}
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+            disabled={busy}
+          />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.expandBids()} />
       </div>
@@ -47,7 +70,13 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
       <div className={kitStyles.divider} />
       <div className={styles.list}>
         {board.bids.map((b, i) => (
-          <BidRowCard key={b.digit} cells={[b.digit, b.points]} flexes={flexes} onDelete={() => board.removeBid(i)} deleteDisabled={busy} />
+          <BidRowCard
+            key={b.digit}
+            cells={[b.digit, b.points]}
+            flexes={flexes}
+            onDelete={() => board.removeBid(i)}
+            deleteDisabled={busy}
+          />
         ))}
       </div>
     </BoardFrame>

@@ -20,23 +20,44 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
   const flexes = [2, 3];
   const footer =
     board.bids.length > 0 ? (
-      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+      <BidsSummaryBar
+        hasBids
+        onSubmit={() => void board.submitBids()}
+        bidCount={board.bids.length}
+        totalPoints={board.totalPoints}
+        busy={busy}
+      />
     ) : null;
   return (
     <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
       <div className={styles.inputs}>
         <LabelledField label="Enter Jodi">
-          <BoardInput label={tr('Enter Jodi')} value={board.jodiText} onChange={(t) => board.setJodiText(t)} maxLength={2} />
+          <BoardInput
+            label={tr('Enter Jodi')}
+            value={board.jodiText}
+            onChange={(t) => board.setJodiText(t)}
+            maxLength={2}
+          />
         </LabelledField>
         <LabelledField label="Enter Points">
-          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} />
+          <BoardInput
+            label={tr('Enter Points')}
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+          />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
       <BidListHeader labels={['Jodi', 'Points']} flexes={flexes} />
       <div className={styles.list}>
         {board.bids.map((b, i) => (
-          <BidRowCard key={b.jodi} cells={[b.jodi, b.points]} flexes={flexes} onDelete={() => board.removeBid(i)} deleteDisabled={busy} />
+          <BidRowCard
+            key={b.jodi}
+            cells={[b.jodi, b.points]}
+            flexes={flexes}
+            onDelete={() => board.removeBid(i)}
+            deleteDisabled={busy}
+          />
         ))}
       </div>
     </BoardFrame>

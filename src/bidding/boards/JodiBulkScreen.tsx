@@ -59,7 +59,13 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
         {board.bids.map((b, i) => (
           <BidRowCard
             key={b.digit}
-            cells={[b.digit, b.points, <span key="t" className={styles.open}>{b.type.toUpperCase()}</span>]}
+            cells={[
+              b.digit,
+              b.points,
+              <span key="t" className={styles.open}>
+                {b.type.toUpperCase()}
+              </span>,
+            ]}
             onDelete={() => board.removeBid(i)}
             deleteDisabled={busy}
           />

@@ -27,7 +27,13 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
   const flexes = [2, 3, 2];
   const footer =
     board.bids.length > 0 ? (
-      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+      <BidsSummaryBar
+        hasBids
+        onSubmit={() => void board.submitBids()}
+        bidCount={board.bids.length}
+        totalPoints={board.totalPoints}
+        busy={busy}
+      />
     ) : null;
   return (
     <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
@@ -41,9 +47,18 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
             labelBuilder={board.sessionLabel}
           />
         </LabelledField>
-        <ChoiceRow name="Odd or Even" options={CHOICES} value={board.selectedChoice} onChange={(v) => board.setChoice(v)} />
+        <ChoiceRow
+          name="Odd or Even"
+          options={CHOICES}
+          value={board.selectedChoice}
+          onChange={(v) => board.setChoice(v)}
+        />
         <LabelledField label="Enter Points">
-          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} />
+          <BoardInput
+            label={tr('Enter Points')}
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+          />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>

@@ -16,7 +16,10 @@ export interface RedBracketScreenProps {
   gameType: string;
 }
 
-const BRACKETS = [BracketType.half, BracketType.full].map((value) => ({ value, label: bracketTypeLabel(value) }));
+const BRACKETS = [BracketType.half, BracketType.full].map((value) => ({
+  value,
+  label: bracketTypeLabel(value),
+}));
 
 /** The red bracket board: Half or Full with points; the server gives the jodis. */
 export const RedBracketScreen = observer(function RedBracketScreen(props: RedBracketScreenProps) {
@@ -37,7 +40,12 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
     <BoardFrame board={board} title={props.title} footer={footer}>
       <div className={styles.inputs}>
         <LabelledField label="Bracket Type">
-          <ChoiceRow name="Bracket Type" options={BRACKETS} value={board.selectedBracket} onChange={(v) => board.setBracket(v)} />
+          <ChoiceRow
+            name="Bracket Type"
+            options={BRACKETS}
+            value={board.selectedBracket}
+            onChange={(v) => board.setBracket(v)}
+          />
         </LabelledField>
         <LabelledField label="Enter Points">
           <BoardInput
@@ -56,7 +64,11 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
         {board.bids.map((b, i) => (
           <BidRowCard
             key={`${b.digit}|${b.source}`}
-            cells={[b.digit, b.points, <SessionCell key="s" session={`RED ${b.source}`} greenWhen="RED HALF" />]}
+            cells={[
+              b.digit,
+              b.points,
+              <SessionCell key="s" session={`RED ${b.source}`} greenWhen="RED HALF" />,
+            ]}
             flexes={[1, 2, 2]}
             onDelete={() => board.removeBid(i)}
             deleteDisabled={busy}

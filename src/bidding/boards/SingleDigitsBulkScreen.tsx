@@ -26,7 +26,14 @@ const Keypad = observer(function Keypad({ board }: { board: KeypadBoard }) {
         d === null ? (
           <span key={`blank${i}`} className={styles.keyBlank} />
         ) : (
-          <button key={d} type="button" className={styles.key} disabled={busy} onClick={() => board.addBid(d)} data-key={d}>
+          <button
+            key={d}
+            type="button"
+            className={styles.key}
+            disabled={busy}
+            onClick={() => board.addBid(d)}
+            data-key={d}
+          >
             {d}
             {board.badgeOf(d) !== undefined && <span className={styles.keyBadge}>{board.badgeOf(d)}</span>}
           </button>
@@ -37,13 +44,21 @@ const Keypad = observer(function Keypad({ board }: { board: KeypadBoard }) {
 });
 
 /** The keypad board: a session, the points once, then a tap per digit. */
-export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(props: SingleDigitsBulkScreenProps) {
+export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
+  props: SingleDigitsBulkScreenProps,
+) {
   const [board] = useState(() => new KeypadBoard(props));
   const busy = board.isSubmitting;
   const hasBids = board.bids.length > 0;
   const flexes = [2, 3, 2];
   const footer = hasBids ? (
-    <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+    <BidsSummaryBar
+      hasBids
+      onSubmit={() => void board.submitBids()}
+      bidCount={board.bids.length}
+      totalPoints={board.totalPoints}
+      busy={busy}
+    />
   ) : (
     <div className={styles.noBids}>{tr('No Bids Added')}</div>
   );

@@ -23,7 +23,13 @@ export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: Si
   const busy = board.isSubmitting;
   const footer =
     board.bids.length > 0 ? (
-      <BidsSummaryBar hasBids onSubmit={() => void board.submitBids()} bidCount={board.bids.length} totalPoints={board.totalPoints} busy={busy} />
+      <BidsSummaryBar
+        hasBids
+        onSubmit={() => void board.submitBids()}
+        bidCount={board.bids.length}
+        totalPoints={board.totalPoints}
+        busy={busy}
+      />
     ) : null;
   return (
     <BoardFrame board={board} title={board.boardTitle} footer={footer}>
@@ -38,10 +44,21 @@ export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: Si
           />
         </LabelledField>
         <LabelledField label="Enter Single Digits">
-          <BoardInput label={tr('Enter Single Digits')} value={board.digitText} onChange={(t) => board.setDigitText(t)} maxLength={1} disabled={busy} />
+          <BoardInput
+            label={tr('Enter Single Digits')}
+            value={board.digitText}
+            onChange={(t) => board.setDigitText(t)}
+            maxLength={1}
+            disabled={busy}
+          />
         </LabelledField>
         <LabelledField label="Enter Points">
-          <BoardInput label={tr('Enter Points')} value={board.pointsText} onChange={(t) => board.setPointsText(t)} disabled={busy} />
+          <BoardInput
+            label={tr('Enter Points')}
+            value={board.pointsText}
+            onChange={(t) => board.setPointsText(t)}
+            disabled={busy}
+          />
         </LabelledField>
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>

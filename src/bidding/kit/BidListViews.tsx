@@ -5,7 +5,17 @@ import { tr } from '../../core/translations';
 import styles from './kit.module.css';
 
 /** One bid row card: the cells, then the delete icon. */
-export function BidRowCard({ cells, flexes, onDelete, deleteDisabled }: { cells: ReactNode[]; flexes?: number[]; onDelete?: () => void; deleteDisabled?: boolean }) {
+export function BidRowCard({
+  cells,
+  flexes,
+  onDelete,
+  deleteDisabled,
+}: {
+  cells: ReactNode[];
+  flexes?: number[];
+  onDelete?: () => void;
+  deleteDisabled?: boolean;
+}) {
   return (
     <div className={styles.rowCard} data-testid="bid-row">
       {cells.map((c, i) => (
@@ -30,7 +40,13 @@ export function BidRowCard({ cells, flexes, onDelete, deleteDisabled }: { cells:
 }
 
 /** The column heads over the bid rows (already translated by the caller or here). */
-export const BidListHeader = observer(function BidListHeader({ labels, flexes }: { labels: string[]; flexes?: number[] }) {
+export const BidListHeader = observer(function BidListHeader({
+  labels,
+  flexes,
+}: {
+  labels: string[];
+  flexes?: number[];
+}) {
   return (
     <>
       <div className={styles.listHeader}>
@@ -81,7 +97,14 @@ export const BidsSummaryBar = observer(function BidsSummaryBar({
         </span>
       </div>
       <div className={styles.stat}>
-        <PrimaryButton label="SUBMIT" height={40} radius={6} fontSize={17} isLoading={busy || !hasBids} onPressed={hasBids && !busy ? onSubmit : undefined} />
+        <PrimaryButton
+          label="SUBMIT"
+          height={40}
+          radius={6}
+          fontSize={17}
+          isLoading={busy || !hasBids}
+          onPressed={hasBids && !busy ? onSubmit : undefined}
+        />
       </div>
     </div>
   );
@@ -92,7 +115,14 @@ export function AddBidButton({ isLoading, onPressed }: { isLoading: boolean; onP
   return (
     <div className={styles.addRow}>
       <span />
-      <PrimaryButton label="ADD BID" height={40} radius={6} fontSize={16} isLoading={isLoading} onPressed={onPressed} />
+      <PrimaryButton
+        label="ADD BID"
+        height={40}
+        radius={6}
+        fontSize={16}
+        isLoading={isLoading}
+        onPressed={onPressed}
+      />
     </div>
   );
 }

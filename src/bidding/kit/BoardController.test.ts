@@ -35,7 +35,9 @@ function scriptedSender(replies: Array<Partial<PlacementOutcome>>) {
     calls.push(group);
     const r = replies[calls.length - 1] ?? { ok: true };
     const sentTotal = group.rows.reduce((s, x) => s + Number(x.points), 0);
-    return new Promise<PlacementOutcome>((resolve) => pending.push(() => resolve({ sentTotal: r.ok ? sentTotal : 0, ok: !!r.ok, ...r })));
+    return new Promise<PlacementOutcome>((resolve) =>
+      pending.push(() => resolve({ sentTotal: r.ok ? sentTotal : 0, ok: !!r.ok, ...r })),
+    );
   });
   const release = async () => {
     await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
@@ -45,7 +47,11 @@ function scriptedSender(replies: Array<Partial<PlacementOutcome>>) {
   return { send, calls, release };
 }
 
-function make(over: Partial<BoardDeclaration<Row>> = {}, sender = scriptedSender([]), opts: { wallet?: string; open?: boolean } = {}) {
+function make(
+  over: Partial<BoardDeclaration<Row>> = {},
+  sender = scriptedSender([]),
+  opts: { wallet?: string; open?: boolean } = {},
+) {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.write('accessToken', 'tok');
   void store.write('registerId', '1001');
@@ -67,7 +73,17 @@ function make(over: Partial<BoardDeclaration<Row>> = {}, sender = scriptedSender
     placement: { split: 'bySession', send: sender.send, balanceFields: ['updatedWalletBalance'] },
     ...over,
   };
-  const board = new BoardController<Row>(decl, { title: 'Harbour Day, Test', gameId: 14, gameType: 'test', displayName: 'Test', openSessionStatus: opts.open ?? true }, { store, user });
+  const board = new BoardController<Row>(
+    decl,
+    {
+      title: 'Harbour Day, Test',
+      gameId: 14,
+      gameType: 'test',
+      displayName: 'Test',
+      openSessionStatus: opts.open ?? true,
+    },
+    { store, user },
+  );
   const closed = vi.fn();
   board.closeBoard = closed;
   board.attach();
@@ -129,13 +145,16 @@ describe('adding and removing', () => {
     ['positiveOnly', '0', '90', '500', true],
     ['positiveOnly', '100', '90', '20', false],
     ['none', '10', '90', '500', true],
-  ] as const)('wallet test %s: balance %s, listed %s, adding %s -> %s', (check, wallet, listed, added, accepted) => {
-    const { board } = make({ addWalletCheck: check }, undefined, { wallet });
-    board.setBids([row('1', listed)]);
-    const res = board.addRows([row('2', added)]);
-    expect(res.ok).toBe(accepted);
-    if (!accepted) expect([board.message, board.isError]).toEqual(['Too much on add!', true]);
-  });
+  ] as const)(
+    'wallet test %s: balance %s, listed %s, adding %s -> %s',
+    (check, wallet, listed, added, accepted) => {
+      const { board } = make({ addWalletCheck: check }, undefined, { wallet });
+      board.setBids([row('1', listed)]);
+      const res = board.addRows([row('2', added)]);
+      expect(res.ok).toBe(accepted);
+      if (!accepted) expect([board.message, board.isError]).toEqual(['Too much on add!', true]);
+    },
+  );
 
   it('replacing counts the new points, not both (100 of 100 is allowed)', () => {
     const { board } = make({}, undefined, { wallet: '100' });
@@ -221,7 +240,9 @@ describe('submit and place', () => {
       walletAfter: '350',
       gameType: 'test',
     });
-    expect(String((dialogs.confirmations[0] as { dateText: string }).dateText)).toMatch(/^\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/);
+    expect(String((dialogs.confirmations[0] as { dateText: string }).dateText)).toMatch(
+      /^\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/,
+    );
     expect(sender.send).not.toHaveBeenCalled();
   });
 
@@ -260,9 +281,19 @@ describe('submit and place', () => {
 
   it('OPEN placed, CLOSE failed: the OPEN rows leave, the balance falls by OPEN, the CLOSE rows stay', async () => {
     const s = scriptedSender([{ ok: true }, { ok: false, msg: 'closed' }]);
-    const { board, store } = make({ placement: { split: 'bySession', send: s.send, partialMessage: (sum) => `Placed ${sum.placed.length}, failed ${sum.failed.length}` } }, s, {
-      wallet: '500',
-    });
+    const { board, store } = make(
+      {
+        placement: {
+          split: 'bySession',
+          send: s.send,
+          partialMessage: (sum) => `Placed ${sum.placed.length}, failed ${sum.failed.length}`,
+        },
+      },
+      s,
+      {
+        wallet: '500',
+      },
+    );
     board.setBids([row('1', '100', 'Open'), row('2', '30', 'Close')]);
     const done = board.placeFinalBids();
     await s.release();
@@ -274,9 +305,27 @@ describe('submit and place', () => {
   });
 
   it.each([
-    ['one session refused', [row('1', '100')], [{ ok: false, msg: 'Market closed' }], 'failed: Market closed'],
-    ['one session refused without a msg', [row('1', '100')], [{ ok: false }], 'failed: Unknown error occurred.'],
-    ['both refused', [row('1', '100'), row('2', '5', 'Close')], [{ ok: false, msg: 'a' }, { ok: false, msg: 'b' }], 'failed: Place bid failed for all sessions. Please try again later.'],
+    [
+      'one session refused',
+      [row('1', '100')],
+      [{ ok: false, msg: 'Market closed' }],
+      'failed: Market closed',
+    ],
+    [
+      'one session refused without a msg',
+      [row('1', '100')],
+      [{ ok: false }],
+      'failed: Unknown error occurred.',
+    ],
+    [
+      'both refused',
+      [row('1', '100'), row('2', '5', 'Close')],
+      [
+        { ok: false, msg: 'a' },
+        { ok: false, msg: 'b' },
+      ],
+      'failed: Place bid failed for all sessions. Please try again later.',
+    ],
   ])('%s: the list and the balance stay', async (_n, rows, replies, shown) => {
     const s = scriptedSender(replies);
     const { board, store } = make({}, s, { wallet: '500' });
@@ -302,17 +351,36 @@ describe('submit and place', () => {
 
   it('the new balance comes from the reply when it carries one; the app-wide balance follows when asked', async () => {
     const s = scriptedSender([{ ok: true, data: { updatedWalletBalance: '920' } }]);
-    const { board, store, user } = make({ placement: { split: 'none', send: s.send, balanceFields: ['updatedWalletBalance'], updateUserController: true } }, s, { wallet: '1000' });
+    const { board, store, user } = make(
+      {
+        placement: {
+          split: 'none',
+          send: s.send,
+          balanceFields: ['updatedWalletBalance'],
+          updateUserController: true,
+        },
+      },
+      s,
+      { wallet: '1000' },
+    );
     board.setBids([row('1', '80')]);
     const done = board.placeFinalBids();
     await s.release();
     await done;
-    expect([board.walletBalance, store.read('walletBalance'), user.walletBalance]).toEqual([920, '920', '920']);
+    expect([board.walletBalance, store.read('walletBalance'), user.walletBalance]).toEqual([
+      920,
+      '920',
+      '920',
+    ]);
   });
 
   it('a reply balance that is not a whole number falls back to old minus what was sent', async () => {
     const s = scriptedSender([{ ok: true, data: { updatedWalletBalance: '120.5' } }]);
-    const { board } = make({ placement: { split: 'none', send: s.send, balanceFields: ['updatedWalletBalance'] } }, s, { wallet: '500' });
+    const { board } = make(
+      { placement: { split: 'none', send: s.send, balanceFields: ['updatedWalletBalance'] } },
+      s,
+      { wallet: '500' },
+    );
     board.setBids([row('1', '80')]);
     const done = board.placeFinalBids();
     await s.release();

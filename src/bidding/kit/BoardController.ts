@@ -96,7 +96,9 @@ export class BoardController<R extends BidRow = BidRow> {
     this.registerId = this.store.readText('registerId', '');
     // The stored flag is read like every other reader of the key: 1, "1" or "true" is active.
     this.accountStatus =
-      this.decl.accountStatusFrom === 'store' ? this.store.readBool('accountStatus', false) : this.user.accountStatus;
+      this.decl.accountStatusFrom === 'store'
+        ? this.store.readBool('accountStatus', false)
+        : this.user.accountStatus;
     const s = this.decl.sessions;
     if (s) this.chosenSession = this.args.openSessionStatus ? s.open : s.close;
   }
@@ -202,7 +204,10 @@ export class BoardController<R extends BidRow = BidRow> {
    * Adds candidate rows by the board's merge rule after the wallet test. The candidates carry
    * their points under the board's points key; `added` gives the success banner text.
    */
-  addRows(candidates: R[], opts: { added?: (o: AddOutcome<R>) => string | null; quiet?: boolean } = {}): AddOutcome<R> {
+  addRows(
+    candidates: R[],
+    opts: { added?: (o: AddOutcome<R>) => string | null; quiet?: boolean } = {},
+  ): AddOutcome<R> {
     const fail = (reason: AddOutcome<R>['reason'], text?: string): AddOutcome<R> => {
       if (text && !opts.quiet) this.showMessage(text, true);
       return { ok: false, reason, added: [], updated: [] };
@@ -227,7 +232,9 @@ export class BoardController<R extends BidRow = BidRow> {
       if (merge === 'reject') return fail('duplicate', this.decl.texts.duplicate?.(c));
       const old = next[at]!;
       const points =
-        merge === 'sum' ? wholeNumber(old[pk] ?? '0', 0) + wholeNumber(c[pk] ?? '0', 0) : wholeNumber(c[pk] ?? '0', 0);
+        merge === 'sum'
+          ? wholeNumber(old[pk] ?? '0', 0) + wholeNumber(c[pk] ?? '0', 0)
+          : wholeNumber(c[pk] ?? '0', 0);
       const row = { ...old, ...c, [pk]: String(points) } as R;
       next[at] = row;
       updated.push(row);
@@ -237,7 +244,8 @@ export class BoardController<R extends BidRow = BidRow> {
       let total = 0;
       for (const r of next) total += wholeNumber(r[pk] ?? '0', 0);
       const tested = check === 'always' || this.walletBalance > 0;
-      if (tested && this.walletBalance < total) return fail('wallet', this.decl.texts.insufficientOnAdd ?? this.decl.texts.insufficient);
+      if (tested && this.walletBalance < total)
+        return fail('wallet', this.decl.texts.insufficientOnAdd ?? this.decl.texts.insufficient);
     }
     this.setBids(next);
     const outcome: AddOutcome<R> = { ok: true, added, updated };
@@ -293,7 +301,8 @@ export class BoardController<R extends BidRow = BidRow> {
 
   /** The groups of the list in the order they are sent. */
   placementGroups(rows: R[] = this.bids): PlacementGroup<R>[] {
-    if (this.decl.placement.split !== 'bySession' || !this.decl.sessions) return rows.length ? [{ session: '', rows }] : [];
+    if (this.decl.placement.split !== 'bySession' || !this.decl.sessions)
+      return rows.length ? [{ session: '', rows }] : [];
     const f = this.sessionField;
     const open = rows.filter((r) => (r[f] ?? '').toUpperCase() === 'OPEN');
     const close = rows.filter((r) => (r[f] ?? '').toUpperCase() !== 'OPEN');
@@ -320,7 +329,11 @@ export class BoardController<R extends BidRow = BidRow> {
         outcome = await p.send(group, this);
       } catch (err) {
         log(this.decl.tag, `Error during bid placement: ${err instanceof Error ? err.message : String(err)}`);
-        outcome = { ok: false, msg: p.texts?.unexpected?.(err) ?? 'An unexpected error occurred during bid submission.', sentTotal: 0 };
+        outcome = {
+          ok: false,
+          msg: p.texts?.unexpected?.(err) ?? 'An unexpected error occurred during bid submission.',
+          sentTotal: 0,
+        };
       }
       (outcome.ok ? summary.placed : summary.failed).push({ group, outcome });
       if (!outcome.ok && p.afterFailedGroup === 'stop') break;
@@ -351,7 +364,10 @@ export class BoardController<R extends BidRow = BidRow> {
     }
     let msg: string;
     if (summary.placed.length) {
-      msg = p.partialMessage?.(summary) ?? p.texts?.partial ?? 'Some bids were placed, but others failed. Please review.';
+      msg =
+        p.partialMessage?.(summary) ??
+        p.texts?.partial ??
+        'Some bids were placed, but others failed. Please review.';
     } else if (groups.length > 1) {
       msg = p.texts?.allFailed ?? 'Place bid failed for all sessions. Please try again later.';
     } else {

@@ -10,8 +10,21 @@ import type { BidRow } from './types';
 import styles from './kit.module.css';
 
 /** The app-bar wallet chip of the boards; follows the app-wide balance, not the board's copy. */
-export const BoardWalletChip = observer(function BoardWalletChip({ board }: { board: BoardController<BidRow> }) {
-  return <WalletChip balance={board.user.walletBalance} iconColor="#FAB028" textColor="#FFFFFF" showRupee={false} margin={0} iconSize={22} />;
+export const BoardWalletChip = observer(function BoardWalletChip({
+  board,
+}: {
+  board: BoardController<BidRow>;
+}) {
+  return (
+    <WalletChip
+      balance={board.user.walletBalance}
+      iconColor="#FAB028"
+      textColor="#FFFFFF"
+      showRupee={false}
+      margin={0}
+      iconSize={22}
+    />
+  );
 });
 
 /**
@@ -58,7 +71,12 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
           <div className={styles.scroll}>{children}</div>
           {board.message !== null && (
             <div className={styles.bannerSlot}>
-              <BoardMessageBanner key={board.bannerKey} message={board.message} isError={board.isError} onHidden={() => board.clearMessage()} />
+              <BoardMessageBanner
+                key={board.bannerKey}
+                message={board.message}
+                isError={board.isError}
+                onHidden={() => board.clearMessage()}
+              />
             </div>
           )}
         </div>

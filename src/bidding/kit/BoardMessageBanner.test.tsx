@@ -32,7 +32,9 @@ describe('BoardMessageBanner timing', () => {
   it('a new key restarts it; the old one never calls back', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender } = render(<BoardMessageBanner key={1} message="one" isError={false} onHidden={first} />);
+    const { rerender } = render(
+      <BoardMessageBanner key={1} message="one" isError={false} onHidden={first} />,
+    );
     act(() => vi.advanceTimersToNextFrame());
     act(() => vi.advanceTimersByTime(1000));
     rerender(<BoardMessageBanner key={2} message="two" isError onHidden={second} />);

@@ -8,7 +8,15 @@ export const BANNER_COLLAPSE_MS = 300;
  * The board's message strip: grows to 48 after its first frame, stays 2 s, collapses in 300 ms
  * and then calls `onHidden`. Give it a new `key` for every message so it starts afresh.
  */
-export function BoardMessageBanner({ message, isError, onHidden }: { message: string; isError: boolean; onHidden: () => void }) {
+export function BoardMessageBanner({
+  message,
+  isError,
+  onHidden,
+}: {
+  message: string;
+  isError: boolean;
+  onHidden: () => void;
+}) {
   const [height, setHeight] = useState(0);
   const hiddenRef = useRef(onHidden);
   hiddenRef.current = onHidden;

@@ -18,7 +18,15 @@ export function FieldIconBadge() {
 }
 
 /** The triangle of the error bubble, pointing up. */
-export function ErrorPointer({ width = 12, height = 6, color = '#F44336' }: { width?: number; height?: number; color?: string }) {
+export function ErrorPointer({
+  width = 12,
+  height = 6,
+  color = '#F44336',
+}: {
+  width?: number;
+  height?: number;
+  color?: string;
+}) {
   return (
     <svg width={width} height={height} className={styles.pointer} aria-hidden="true">
       <path d={`M${width / 2} 0 L0 ${height} L${width} ${height} Z`} fill={color} />

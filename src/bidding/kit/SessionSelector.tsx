@@ -3,7 +3,15 @@ import { showDialog } from '../../core/ui/overlay';
 import styles from './kit.module.css';
 
 /** One line of text; scrolls when asked to always, or when it does not fit. */
-export function SelectorMarqueeText({ text, style, alwaysScroll }: { text: string; style?: CSSProperties; alwaysScroll: boolean }) {
+export function SelectorMarqueeText({
+  text,
+  style,
+  alwaysScroll,
+}: {
+  text: string;
+  style?: CSSProperties;
+  alwaysScroll: boolean;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [fits, setFits] = useState(true);
@@ -32,7 +40,15 @@ export function SelectorMarqueeText({ text, style, alwaysScroll }: { text: strin
   );
 }
 
-function SessionDialog({ options, onPick, onClose }: { options: string[]; onPick: (o: string) => void; onClose: () => void }) {
+function SessionDialog({
+  options,
+  onPick,
+  onClose,
+}: {
+  options: string[];
+  onPick: (o: string) => void;
+  onClose: () => void;
+}) {
   return (
     <div className={styles.sessionDialog} data-dialog="session-selector">
       <div className={styles.sessionDialogHead}>
@@ -44,7 +60,13 @@ function SessionDialog({ options, onPick, onClose }: { options: string[]; onPick
         </button>
       </div>
       {options.map((o) => (
-        <button key={o} type="button" className={styles.sessionOption} onClick={() => onPick(o)} data-option={o}>
+        <button
+          key={o}
+          type="button"
+          className={styles.sessionOption}
+          onClick={() => onPick(o)}
+          data-option={o}
+        >
           <SelectorMarqueeText text={o.toUpperCase()} alwaysScroll={false} />
           <span className="material-icons" style={{ fontSize: 22 }}>
             chevron_right

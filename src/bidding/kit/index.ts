@@ -1,7 +1,14 @@
 // The board kit: the life cycle every bid board shares, its placements and its views.
 export { BoardController, dialogTimeNow, DIALOG_TIME_FORMAT } from './BoardController';
 export * from './types';
-export { viaBidApi, viaEndpoint, entriesDigitAsPana, postExpansion, deviceValues, boardHeaders } from './placement';
+export {
+  viaBidApi,
+  viaEndpoint,
+  entriesDigitAsPana,
+  postExpansion,
+  deviceValues,
+  boardHeaders,
+} from './placement';
 export type { DeviceSpec, EndpointTexts, ExpansionItem, ExpansionResult } from './placement';
 export { wholeNumber, isWholeNumber, balanceOf, isDigits } from './numbers';
 export { normalizeFieldLabel, marketNameFromTitle, sessionOptionLabel } from './labels';
@@ -13,5 +20,11 @@ export { BoardFrame, BoardWalletChip } from './BoardFrame';
 export { BidConfirmationDialog, type BidConfirmationProps } from './dialogs/BidConfirmationDialog';
 export { BidSuccessDialog, BidFailedDialog } from './dialogs/BidResultDialogs';
 export { showBidConfirmation, showBidSuccess, showBidFailed } from './dialogs/showBidDialogs';
-export { formatDialogDate, buildDialogTitle, digitColumnLabel, afterBalance, bidTableHeight } from './dialogs/formatDialogDate';
+export {
+  formatDialogDate,
+  buildDialogTitle,
+  digitColumnLabel,
+  afterBalance,
+  bidTableHeight,
+} from './dialogs/formatDialogDate';
 export { default as kitStyles } from './kit.module.css';

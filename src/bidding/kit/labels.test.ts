@@ -36,6 +36,8 @@ describe('marketNameFromTitle', () => {
   });
 
   it('session labels are the market and the option in capitals', () => {
-    expect(sessionOptionLabel('Open', { title: 'Harbour Day, Odd Even', displayName: 'Odd Even' })).toBe('HARBOUR DAY OPEN');
+    expect(sessionOptionLabel('Open', { title: 'Harbour Day, Odd Even', displayName: 'Odd Even' })).toBe(
+      'HARBOUR DAY OPEN',
+    );
   });
 });

@@ -66,7 +66,11 @@ export function marketNameFromTitle(displayName: string, title: string): string 
 }
 
 /** "<MARKET> <OPTION>" in capitals, the session selector's label. */
-export function sessionOptionLabel(option: string, args: { title: string; displayName?: string }, translate?: (t: string) => string): string {
+export function sessionOptionLabel(
+  option: string,
+  args: { title: string; displayName?: string },
+  translate?: (t: string) => string,
+): string {
   const market = marketNameFromTitle(args.displayName ?? '', args.title);
   return `${market} ${translate ? translate(option) : option}`.toUpperCase();
 }

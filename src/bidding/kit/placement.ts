@@ -15,7 +15,10 @@ export interface DeviceSpec {
   placeholderName?: string;
 }
 
-export function deviceValues(board: BoardController<BidRow>, spec: DeviceSpec = {}): { deviceId: string; deviceName: string } {
+export function deviceValues(
+  board: BoardController<BidRow>,
+  spec: DeviceSpec = {},
+): { deviceId: string; deviceName: string } {
   const cfg = appConfig();
   const id = spec.placeholderId ?? cfg.placeholderDeviceId;
   const name = spec.placeholderName ?? cfg.placeholderDeviceName;
@@ -26,8 +29,15 @@ export function deviceValues(board: BoardController<BidRow>, spec: DeviceSpec = 
   };
 }
 
-export function boardHeaders(board: BoardController<BidRow>, device: DeviceSpec = {}): Record<string, string> {
-  return bettingHeaders({ ...deviceValues(board, device), accountActive: board.accountStatus, accessToken: board.accessToken });
+export function boardHeaders(
+  board: BoardController<BidRow>,
+  device: DeviceSpec = {},
+): Record<string, string> {
+  return bettingHeaders({
+    ...deviceValues(board, device),
+    accountActive: board.accountStatus,
+    accessToken: board.accessToken,
+  });
 }
 
 /**
@@ -40,7 +50,9 @@ export function viaBidApi<R extends BidRow>(opts: {
   bidKey?: (row: R) => string;
 }): PlacementSender<R> {
   return async (group, board) => {
-    const bids = group.rows.map((r) => [opts.bidKey ? opts.bidKey(r) : (r.digit ?? ''), r[board.pointsKey] ?? ''] as const);
+    const bids = group.rows.map(
+      (r) => [opts.bidKey ? opts.bidKey(r) : (r.digit ?? ''), r[board.pointsKey] ?? ''] as const,
+    );
     const res = await board.bidApi.placeBid({
       token: board.accessToken,
       registerId: board.registerId,
@@ -52,7 +64,9 @@ export function viaBidApi<R extends BidRow>(opts: {
       bids,
     });
     log(board.decl.tag, `resultour  log : ${res.status}`);
-    return res.status ? { ok: true, data: res.data, sentTotal: res.sentTotal } : { ok: false, msg: res.msg, sentTotal: 0 };
+    return res.status
+      ? { ok: true, data: res.data, sentTotal: res.sentTotal }
+      : { ok: false, msg: res.msg, sentTotal: 0 };
   };
 }
 
@@ -84,7 +98,8 @@ export function viaEndpoint<R extends BidRow>(opts: {
   const name = opts.name ?? 'place-bid';
   return async (group, board) => {
     const tag = board.decl.tag;
-    if (!board.accessToken || !board.registerId) return { ok: false, msg: opts.texts?.auth ?? BID_TEXTS.auth, sentTotal: 0 };
+    if (!board.accessToken || !board.registerId)
+      return { ok: false, msg: opts.texts?.auth ?? BID_TEXTS.auth, sentTotal: 0 };
     const bid = opts.entries(group, board);
     const sentTotal = bid.reduce((s, e) => s + e.bidAmount, 0);
     const body: PlaceBidRequest = {
@@ -101,14 +116,19 @@ export function viaEndpoint<R extends BidRow>(opts: {
       const res = await request({ method: 'POST', name, headers, body, timeoutMs: opts.timeoutMs });
       log(tag, `[${name}] HTTP ${res.status}`);
       log(tag, `[${name}] Resp: ${maskBody(res.text)}`);
-      if (!isRecord(res.json)) return { ok: false, msg: opts.texts?.network ?? BID_TEXTS.network, sentTotal: 0 };
+      if (!isRecord(res.json))
+        return { ok: false, msg: opts.texts?.network ?? BID_TEXTS.network, sentTotal: 0 };
       const reply = res.json;
       const accepted = opts.accept
         ? opts.accept(res.status, reply)
         : res.status === 200 && (reply.status === true || reply.status === 'true');
       if (accepted) return { ok: true, data: reply, sentTotal };
       const msg = reply.msg === undefined || reply.msg === null ? '' : textOf(reply.msg);
-      return { ok: false, msg: msg || (opts.texts?.refused ?? 'Place bid failed. Please try again later.'), sentTotal: 0 };
+      return {
+        ok: false,
+        msg: msg || (opts.texts?.refused ?? 'Place bid failed. Please try again later.'),
+        sentTotal: 0,
+      };
     } catch (err) {
       log(tag, `${name} error: ${err instanceof Error ? err.message : String(err)}`);
       return { ok: false, msg: opts.texts?.network ?? BID_TEXTS.network, sentTotal: 0 };
@@ -140,7 +160,12 @@ export interface ExpansionItem {
 }
 
 export type ExpansionResult =
-  | { kind: 'ok'; items: ExpansionItem[]; /** Items in `info` before any was dropped. */ infoLength: number; reply: Record<string, unknown> }
+  | {
+      kind: 'ok';
+      items: ExpansionItem[];
+      /** Items in `info` before any was dropped. */ infoLength: number;
+      reply: Record<string, unknown>;
+    }
   | { kind: 'refused'; msg: string; reply: Record<string, unknown> }
   | { kind: 'failed'; error: unknown };
 

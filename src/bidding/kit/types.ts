@@ -57,7 +57,10 @@ export interface PlacementOutcome {
 }
 
 /** Sends one group; never throws for a server or network failure (the kit still catches). */
-export type PlacementSender<R extends BidRow> = (group: PlacementGroup<R>, board: BoardController<R>) => Promise<PlacementOutcome>;
+export type PlacementSender<R extends BidRow> = (
+  group: PlacementGroup<R>,
+  board: BoardController<R>,
+) => Promise<PlacementOutcome>;
 
 export interface PlacementSummary<R extends BidRow> {
   placed: Array<{ group: PlacementGroup<R>; outcome: PlacementOutcome }>;

@@ -87,13 +87,34 @@ describe('fetchPreferences', () => {
   });
 
   it('a missing field is on; 0 is off and its four topics are unsubscribed', async () => {
-    script('GET', [{ body: { status: true, data: { mainNotification: true, gameNotification: 0, starlineNotification: 'false' } } }]);
+    script('GET', [
+      {
+        body: {
+          status: true,
+          data: { mainNotification: true, gameNotification: 0, starlineNotification: 'false' },
+        },
+      },
+    ]);
     expect(await fetchPreferences()).toBe(true);
     expect(flags()).toEqual([true, false, false, true]);
     expect(push.topics.filter((x) => x.action === 'unsubscribe').map((x) => x.topic)).toEqual([
-      'game', 'Game', 'main_game', 'MainGame', 'starline', 'Starline', 'vexa_starline', 'VexaStarline',
+      'game',
+      'Game',
+      'main_game',
+      'MainGame',
+      'starline',
+      'Starline',
+      'vexa_starline',
+      'VexaStarline',
     ]);
-    expect(push.topics.filter((x) => x.action === 'subscribe').map((x) => x.topic)).toEqual(['All', 'all', 'jackpot', 'Jackpot', 'vexa_jackpot', 'VexaJackpot']);
+    expect(push.topics.filter((x) => x.action === 'subscribe').map((x) => x.topic)).toEqual([
+      'All',
+      'all',
+      'jackpot',
+      'Jackpot',
+      'vexa_jackpot',
+      'VexaJackpot',
+    ]);
   });
 
   it('sends the preference headers and never logs the token', async () => {
@@ -118,7 +139,12 @@ describe('setPreference', () => {
     expect(await setPreference('starline_notif', false)).toBe(true);
     expect(store.read('starline_notif')).toBe(false);
     const put = sim.state(t).requests.find((r) => r.method === 'PUT')!;
-    expect(put.body).toEqual({ mainNotification: true, gameNotification: true, starlineNotification: false, jackpotNotification: true });
+    expect(put.body).toEqual({
+      mainNotification: true,
+      gameNotification: true,
+      starlineNotification: false,
+      jackpotNotification: true,
+    });
     expect(push.topics.every((x) => x.action === 'unsubscribe')).toBe(true);
     expect(push.topics).toHaveLength(4);
   });
@@ -134,7 +160,10 @@ describe('setPreference', () => {
     expect(store.readBool('starline_notif', true)).toBe(true);
     expect(push.topics.slice(0, 4).every((x) => x.action === 'unsubscribe')).toBe(true);
     expect(push.topics.slice(4).map((x) => `${x.action} ${x.topic}`)).toEqual([
-      'subscribe starline', 'subscribe Starline', 'subscribe vexa_starline', 'subscribe VexaStarline',
+      'subscribe starline',
+      'subscribe Starline',
+      'subscribe vexa_starline',
+      'subscribe VexaStarline',
     ]);
   });
 
@@ -156,7 +185,12 @@ describe('topic sync', () => {
   it('a topic that fails or hangs is logged and the next one follows', async () => {
     vi.useFakeTimers();
     let n = 0;
-    push.behave.subscribe = () => (++n === 1 ? Promise.reject(new Error('net')) : n === 2 ? new Promise(() => undefined) : Promise.resolve());
+    push.behave.subscribe = () =>
+      ++n === 1
+        ? Promise.reject(new Error('net'))
+        : n === 2
+          ? new Promise(() => undefined)
+          : Promise.resolve();
     const done = syncPreferenceTopics('game_notif', true);
     await vi.advanceTimersByTimeAsync(2000);
     await done;

@@ -17,8 +17,16 @@ interface PreferenceRow {
 export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
   { key: 'main_notif', field: 'mainNotification', topics: ['All', 'all'] },
   { key: 'game_notif', field: 'gameNotification', topics: ['game', 'Game', 'main_game', 'MainGame'] },
-  { key: 'starline_notif', field: 'starlineNotification', topics: ['starline', 'Starline', 'vexa_starline', 'VexaStarline'] },
-  { key: 'jackpot_notif', field: 'jackpotNotification', topics: ['jackpot', 'Jackpot', 'vexa_jackpot', 'VexaJackpot'] },
+  {
+    key: 'starline_notif',
+    field: 'starlineNotification',
+    topics: ['starline', 'Starline', 'vexa_starline', 'VexaStarline'],
+  },
+  {
+    key: 'jackpot_notif',
+    field: 'jackpotNotification',
+    topics: ['jackpot', 'Jackpot', 'vexa_jackpot', 'VexaJackpot'],
+  },
 ];
 
 const ENDPOINT = 'notification-preferences';
@@ -75,7 +83,11 @@ export async function syncPreferenceTopics(key: string, enabled: boolean): Promi
   for (const topic of row.topics) {
     logLine(`🔔 FCM Topic [${enabled ? 'SUBSCRIBE' : 'UNSUBSCRIBE'}]: ${topic}`);
     try {
-      await withTimeout(() => (enabled ? push.subscribe(topic) : push.unsubscribe(topic)), TOPIC_TIMEOUT_MS, `topic ${topic}`);
+      await withTimeout(
+        () => (enabled ? push.subscribe(topic) : push.unsubscribe(topic)),
+        TOPIC_TIMEOUT_MS,
+        `topic ${topic}`,
+      );
     } catch (err) {
       logLine(`⚠️ FCM Topic error for ${topic}: ${describe(err)}`);
     }
@@ -99,7 +111,12 @@ export async function fetchPreferences(): Promise<boolean> {
   }
   try {
     framedLog({ method: 'GET', message: 'Fetching notification preferences' });
-    const res = await request({ method: 'GET', name: ENDPOINT, headers: preferenceHeaders(token), timeoutMs: CALL_TIMEOUT_MS });
+    const res = await request({
+      method: 'GET',
+      name: ENDPOINT,
+      headers: preferenceHeaders(token),
+      timeoutMs: CALL_TIMEOUT_MS,
+    });
     framedLog({ method: 'GET', status: res.status, response: res.text });
     if (!isSuccess(res.status, res.json)) return false;
     const data = (res.json as Record<string, unknown>).data;
@@ -128,7 +145,13 @@ export async function pushPreferences(): Promise<boolean> {
     const body: Record<string, boolean> = {};
     for (const row of PREFERENCE_ROWS) body[row.field] = readPreferenceFlag(row.key);
     framedLog({ method: 'PUT', message: 'Updating notification preferences', request: body });
-    const res = await request({ method: 'PUT', name: ENDPOINT, headers: preferenceHeaders(token), body, timeoutMs: CALL_TIMEOUT_MS });
+    const res = await request({
+      method: 'PUT',
+      name: ENDPOINT,
+      headers: preferenceHeaders(token),
+      body,
+      timeoutMs: CALL_TIMEOUT_MS,
+    });
     framedLog({ method: 'PUT', status: res.status, response: res.text });
     if (res.json === undefined) throw new Error('reply is not JSON');
     return isSuccess(res.status, res.json);

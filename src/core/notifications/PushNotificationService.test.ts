@@ -46,21 +46,91 @@ type Outcome = 'none' | 'plain' | 'host' | 'localResult';
 
 describe('showPushNotification display table', () => {
   const result = { gameName: 'KALYAN', result: '123-6', resultTime: '05:00 PM' };
-  const cases: Array<{ name: string; data: Record<string, unknown>; switches?: Record<string, boolean>; host?: boolean; expect: Outcome }> = [
-    { name: 'main_notif off hides a result', data: { type: 'game', ...result }, switches: { main_notif: false }, host: true, expect: 'none' },
-    { name: 'main_notif off hides an ordinary message', data: { type: 'offer', body: 'x' }, switches: { main_notif: false }, expect: 'none' },
-    { name: '"Starline " with starline off is dropped', data: { type: 'Starline ', ...result }, switches: { starline_notif: false }, expect: 'none' },
-    { name: '"Starline " with the switch on is an ordinary notification (result test does not trim)', data: { type: 'Starline ', ...result }, expect: 'plain' },
-    { name: '"Starline " with layout mivo_result is a result', data: { type: 'Starline ', layout: 'mivo_result', ...result }, host: true, expect: 'host' },
-    { name: 'main_game with game on is not a result', data: { type: 'main_game', ...result }, expect: 'plain' },
-    { name: 'main_game with game off is dropped', data: { type: 'main_game' }, switches: { game_notif: false }, expect: 'none' },
-    { name: 'unknown type with every switch but main off is shown', data: { type: 'promo' }, switches: OFF_BUT_MAIN, expect: 'plain' },
-    { name: 'no type with every switch but main off is shown', data: {}, switches: OFF_BUT_MAIN, expect: 'plain' },
-    { name: 'JACKPOT result through the host channel', data: { type: 'JACKPOT', ...result }, host: true, expect: 'host' },
-    { name: 'jackpot result without the host channel falls back', data: { type: 'jackpot', ...result }, expect: 'localResult' },
-    { name: 'jackpot off drops it', data: { type: 'jackpot', ...result }, switches: { jackpot_notif: false }, host: true, expect: 'none' },
+  const cases: Array<{
+    name: string;
+    data: Record<string, unknown>;
+    switches?: Record<string, boolean>;
+    host?: boolean;
+    expect: Outcome;
+  }> = [
+    {
+      name: 'main_notif off hides a result',
+      data: { type: 'game', ...result },
+      switches: { main_notif: false },
+      host: true,
+      expect: 'none',
+    },
+    {
+      name: 'main_notif off hides an ordinary message',
+      data: { type: 'offer', body: 'x' },
+      switches: { main_notif: false },
+      expect: 'none',
+    },
+    {
+      name: '"Starline " with starline off is dropped',
+      data: { type: 'Starline ', ...result },
+      switches: { starline_notif: false },
+      expect: 'none',
+    },
+    {
+      name: '"Starline " with the switch on is an ordinary notification (result test does not trim)',
+      data: { type: 'Starline ', ...result },
+      expect: 'plain',
+    },
+    {
+      name: '"Starline " with layout mivo_result is a result',
+      data: { type: 'Starline ', layout: 'mivo_result', ...result },
+      host: true,
+      expect: 'host',
+    },
+    {
+      name: 'main_game with game on is not a result',
+      data: { type: 'main_game', ...result },
+      expect: 'plain',
+    },
+    {
+      name: 'main_game with game off is dropped',
+      data: { type: 'main_game' },
+      switches: { game_notif: false },
+      expect: 'none',
+    },
+    {
+      name: 'unknown type with every switch but main off is shown',
+      data: { type: 'promo' },
+      switches: OFF_BUT_MAIN,
+      expect: 'plain',
+    },
+    {
+      name: 'no type with every switch but main off is shown',
+      data: {},
+      switches: OFF_BUT_MAIN,
+      expect: 'plain',
+    },
+    {
+      name: 'JACKPOT result through the host channel',
+      data: { type: 'JACKPOT', ...result },
+      host: true,
+      expect: 'host',
+    },
+    {
+      name: 'jackpot result without the host channel falls back',
+      data: { type: 'jackpot', ...result },
+      expect: 'localResult',
+    },
+    {
+      name: 'jackpot off drops it',
+      data: { type: 'jackpot', ...result },
+      switches: { jackpot_notif: false },
+      host: true,
+      expect: 'none',
+    },
     { name: 'empty result, host missing: nothing posted', data: { type: 'game' }, expect: 'none' },
-    { name: 'a type that is not a text is shown anyway', data: { type: 7, body: 'b' }, switches: { main_notif: false }, expect: 'plain' },
+    {
+      name: 'a type that is not a text is shown anyway',
+      data: { type: 7, body: 'b' },
+      switches: { main_notif: false },
+      expect: 'plain',
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -78,10 +148,18 @@ describe('showPushNotification display table', () => {
   });
 
   it('the fallback result is titled "<game> <result>" with the time as body, on the result channel', async () => {
-    await showPushNotification({ messageId: 'r1', data: { type: 'game', gameName: 'KALYAN', result: '123-6', resultTime: '05:00 PM' } });
+    await showPushNotification({
+      messageId: 'r1',
+      data: { type: 'game', gameName: 'KALYAN', result: '123-6', resultTime: '05:00 PM' },
+    });
     expect(local.channels.map((c) => c.id)).toEqual(['result_notifications']);
     expect(local.channels[0]).toMatchObject({ name: 'Result Notifications', importance: 5 });
-    expect(local.shown[0]).toEqual({ id: hashMessageId('r1'), channelId: 'result_notifications', title: 'KALYAN 123-6', body: '05:00 PM' });
+    expect(local.shown[0]).toEqual({
+      id: hashMessageId('r1'),
+      channelId: 'result_notifications',
+      title: 'KALYAN 123-6',
+      body: '05:00 PM',
+    });
   });
 
   it('a fallback result with only a time is titled with the message title', async () => {
@@ -91,13 +169,19 @@ describe('showPushNotification display table', () => {
 
   it('the host channel receives title, game name, result and time as texts', async () => {
     setUp({}, true);
-    await showPushNotification({ data: { layout: 'mivo_result', gameName: 'MILAN', result: 45, resultTime: '' }, notification: { title: 'Milan' } });
+    await showPushNotification({
+      data: { layout: 'mivo_result', gameName: 'MILAN', result: 45, resultTime: '' },
+      notification: { title: 'Milan' },
+    });
     expect(hostCalls).toEqual([{ title: 'Milan', gameName: 'MILAN', result: '45', resultTime: '' }]);
   });
 });
 
 describe('title and body sources', () => {
-  const m = (data: Record<string, unknown>, notification?: PushMessage['notification']): PushMessage => ({ data, notification });
+  const m = (data: Record<string, unknown>, notification?: PushMessage['notification']): PushMessage => ({
+    data,
+    notification,
+  });
   it.each([
     { msg: m({ title: 'D', body: 'b' }, { title: 'N', body: 'nb' }), title: 'N', body: 'nb' },
     { msg: m({ title: 'D', body: 'b', message: 'm' }), title: 'D', body: 'b' },
@@ -111,7 +195,12 @@ describe('title and body sources', () => {
 
   it('an ordinary message with no body anywhere gets an empty body on the default channel', async () => {
     await showPushNotification({ messageId: 'x', data: { title: 'Hello' } });
-    expect(local.shown[0]).toEqual({ id: hashMessageId('x'), channelId: 'default_channel', title: 'Hello', body: '' });
+    expect(local.shown[0]).toEqual({
+      id: hashMessageId('x'),
+      channelId: 'default_channel',
+      title: 'Hello',
+      body: '',
+    });
   });
 });
 
@@ -143,7 +232,14 @@ describe('isMessageTypeEnabled', () => {
 describe('initLocalNotifications', () => {
   it('creates the default channel (no permission dialog in the browser)', async () => {
     await initLocalNotifications();
-    expect(local.channels).toEqual([{ id: 'default_channel', name: 'Default Channel', description: 'Used for general notifications.', importance: 4 }]);
+    expect(local.channels).toEqual([
+      {
+        id: 'default_channel',
+        name: 'Default Channel',
+        description: 'Used for general notifications.',
+        importance: 4,
+      },
+    ]);
     expect(local.permissionAsked).toBe(0);
   });
 });

@@ -1,7 +1,11 @@
 import { logLine } from '../log/log';
 import { textOf } from '../parse';
 import { sessionStore } from '../store/SessionStore';
-import { localNotifications, NOTIFICATION_ICON, type NotificationChannel } from '../../platform/localNotifications';
+import {
+  localNotifications,
+  NOTIFICATION_ICON,
+  type NotificationChannel,
+} from '../../platform/localNotifications';
 import { isNative } from '../../platform/native';
 import type { PushMessage } from '../../platform/push';
 import { resultNotificationChannel } from '../../platform/resultNotification';
@@ -35,7 +39,9 @@ export function messageTitle(m: PushMessage): string {
 }
 
 export function messageBody(m: PushMessage): string | undefined {
-  return m.notification?.body ?? dataText(m, 'body') ?? dataText(m, 'message') ?? dataText(m, 'notification_body');
+  return (
+    m.notification?.body ?? dataText(m, 'body') ?? dataText(m, 'message') ?? dataText(m, 'notification_body')
+  );
 }
 
 /** Result layout, or a result type. The type is lower-cased but not trimmed here. */
@@ -102,7 +108,12 @@ export async function showLocalResultNotification(
     await ln.createChannel(RESULT_CHANNEL);
     resultChannelCreated = true;
   }
-  await ln.show({ id: notificationIdFor(m), channelId: RESULT_CHANNEL.id, title: line || title, body: resultTime });
+  await ln.show({
+    id: notificationIdFor(m),
+    channelId: RESULT_CHANNEL.id,
+    title: line || title,
+    body: resultTime,
+  });
 }
 
 /** Turns one push message into a notification, when its switch allows it. Never throws. */

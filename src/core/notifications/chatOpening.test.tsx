@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
-import { hasPendingChatOpen, onShellStarted, openSupportChat, resetPendingChatOpen, watchShellForPendingChat } from './chatOpening';
+import {
+  hasPendingChatOpen,
+  onShellStarted,
+  openSupportChat,
+  resetPendingChatOpen,
+  watchShellForPendingChat,
+} from './chatOpening';
 
 let nav: Navigator;
 beforeEach(() => {

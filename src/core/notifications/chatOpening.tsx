@@ -6,7 +6,9 @@ import { navigator, type Navigator } from '../navigation/Navigator';
 // the signed-in shell: pushed over the mPIN or sign-in screens it would skip the mPIN. Until the
 // shell is up the request is remembered and the chat opens as soon as HomeScreen starts.
 
-const LazyChatScreen = lazy(() => import('../../support/ChatScreen').then((m) => ({ default: m.ChatScreen })));
+const LazyChatScreen = lazy(() =>
+  import('../../support/ChatScreen').then((m) => ({ default: m.ChatScreen })),
+);
 
 export const CHAT_ROUTE = 'ChatScreen';
 export const SHELL_ROUTE = 'HomeScreen';

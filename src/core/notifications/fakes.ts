@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotificationFacility, NotificationChannel } from '../../platform/localNotifications';
+import type {
+  LocalNotification,
+  LocalNotificationFacility,
+  NotificationChannel,
+} from '../../platform/localNotifications';
 import type { PermissionAnswer, PushMessage, PushService } from '../../platform/push';
 
 // In-memory stand-ins for the push and local-notification facilities, for tests.
@@ -9,7 +13,12 @@ export class FakePushService implements PushService {
   token: string | undefined = 'fake-token';
   initial: PushMessage | undefined;
   /** Per-method overrides: a function returning the promise the method should give. */
-  behave: Partial<Record<'initialize' | 'requestPermission' | 'getToken' | 'getInitialMessage' | 'subscribe' | 'unsubscribe', () => Promise<unknown>>> = {};
+  behave: Partial<
+    Record<
+      'initialize' | 'requestPermission' | 'getToken' | 'getInitialMessage' | 'subscribe' | 'unsubscribe',
+      () => Promise<unknown>
+    >
+  > = {};
   openedListeners: Array<(m: PushMessage) => void> = [];
   foregroundListeners: Array<(m: PushMessage) => void> = [];
   refreshListeners: Array<(t: string) => void> = [];

@@ -79,15 +79,27 @@ export const PermissionScreen = observer(function PermissionScreen() {
         })}
         {state.blocked && (
           <div className={styles.blocked} role="alert">
-            <span>{tr('This permission was turned off. Please allow it in the app settings to continue.')}</span>
-            <button type="button" className={styles.settingsButton} onClick={() => void state.openAppSettings()}>
+            <span>
+              {tr('This permission was turned off. Please allow it in the app settings to continue.')}
+            </span>
+            <button
+              type="button"
+              className={styles.settingsButton}
+              onClick={() => void state.openAppSettings()}
+            >
               {tr('OPEN SETTINGS')}
             </button>
           </div>
         )}
       </div>
       <div className={styles.bottom}>
-        <PrimaryButton label="CONTINUE" height={49} radius={10} fontSize={18} onPressed={() => void state.requestPermissionsInTurn()} />
+        <PrimaryButton
+          label="CONTINUE"
+          height={49}
+          radius={10}
+          fontSize={18}
+          onPressed={() => void state.requestPermissionsInTurn()}
+        />
       </div>
     </div>
   );

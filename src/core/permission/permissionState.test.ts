@@ -39,7 +39,8 @@ beforeEach(() => {
   pushed = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-const make = (p: FakePermissions) => new PermissionState({ permissions: p, store, pushSignIn: (l) => void pushed.push(l) });
+const make = (p: FakePermissions) =>
+  new PermissionState({ permissions: p, store, pushSignIn: (l) => void pushed.push(l) });
 
 async function startScreen(s: PermissionState): Promise<void> {
   await s.checkPermissionStatuses();
@@ -73,7 +74,10 @@ describe('permission sequence', () => {
     { name: 'limited photos + granted videos', photos: 'limited', videos: 'granted', granted: true },
     { name: 'granted photos + denied videos', photos: 'granted', videos: 'denied', granted: false },
   ] as const)('storage refused, media: $name → $granted', async ({ photos, videos, granted }) => {
-    const p = new FakePermissions({ microphone: 'granted', phone: 'granted' }, { storage: ['denied'], photos: [photos], videos: [videos] });
+    const p = new FakePermissions(
+      { microphone: 'granted', phone: 'granted' },
+      { storage: ['denied'], photos: [photos], videos: [videos] },
+    );
     const s = make(p);
     await startScreen(s);
     expect(s.storageGranted).toBe(granted);
@@ -81,7 +85,13 @@ describe('permission sequence', () => {
   });
 
   it('limited media at the status check counts as storage', async () => {
-    const p = new FakePermissions({ microphone: 'granted', phone: 'granted', storage: 'denied', photos: 'limited', videos: 'limited' });
+    const p = new FakePermissions({
+      microphone: 'granted',
+      phone: 'granted',
+      storage: 'denied',
+      photos: 'limited',
+      videos: 'limited',
+    });
     await startScreen(make(p));
     expect(p.requests).toEqual([]);
     expect(pushed).toEqual([false]);

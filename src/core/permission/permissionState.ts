@@ -2,7 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { logLine } from '../log/log';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 import { describe } from '../startup/timeouts';
-import { permissions, type AppPermission, type PermissionStatus, type Permissions } from '../../platform/permissions';
+import {
+  permissions,
+  type AppPermission,
+  type PermissionStatus,
+  type Permissions,
+} from '../../platform/permissions';
 
 export interface PermissionDeps {
   permissions: Permissions;
@@ -45,7 +50,11 @@ export class PermissionState {
     this.shown = false;
   }
 
-  private set(patch: Partial<Pick<PermissionState, 'microphoneGranted' | 'phoneGranted' | 'storageGranted' | 'blocked'>>): void {
+  private set(
+    patch: Partial<
+      Pick<PermissionState, 'microphoneGranted' | 'phoneGranted' | 'storageGranted' | 'blocked'>
+    >,
+  ): void {
     Object.assign(this, patch);
   }
 
@@ -91,7 +100,10 @@ export class PermissionState {
       if (!this.microphoneGranted) {
         const s = await p.request('microphone');
         if (!this.shown) return;
-        this.set({ microphoneGranted: s === 'granted', blocked: s === 'permanentlyDenied' ? 'microphone' : undefined });
+        this.set({
+          microphoneGranted: s === 'granted',
+          blocked: s === 'permanentlyDenied' ? 'microphone' : undefined,
+        });
       }
       if (this.microphoneGranted && !this.phoneGranted) {
         const s = await p.request('phone');

@@ -6,9 +6,11 @@ import type { SplashTarget } from './splashState';
 // loading them while its logo animates.
 
 const loaders: Record<SplashTarget, () => Promise<{ default: ComponentType }>> = {
-  PermissionScreen: () => import('../permission/PermissionScreen').then((m) => ({ default: m.PermissionScreen })),
+  PermissionScreen: () =>
+    import('../permission/PermissionScreen').then((m) => ({ default: m.PermissionScreen })),
   MpinLoginScreen: () => import('../../signin/MpinLoginScreen').then((m) => ({ default: m.MpinLoginScreen })),
-  MobileLoginScreen: () => import('../../signin/MobileLoginScreen').then((m) => ({ default: m.MobileLoginScreen })),
+  MobileLoginScreen: () =>
+    import('../../signin/MobileLoginScreen').then((m) => ({ default: m.MobileLoginScreen })),
 };
 
 const screens = {

@@ -144,8 +144,17 @@ describe('background init', () => {
   });
 
   it.each([
-    { name: 'failing token read', setup: (p: FakePushService) => (p.behave.getToken = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))), line: '⚠️ getToken error: Error: SERVICE_NOT_AVAILABLE' },
-    { name: 'failing permission', setup: (p: FakePushService) => (p.behave.requestPermission = () => Promise.reject(new Error('x'))), line: '⚠️ requestPermission error: Error: x' },
+    {
+      name: 'failing token read',
+      setup: (p: FakePushService) =>
+        (p.behave.getToken = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))),
+      line: '⚠️ getToken error: Error: SERVICE_NOT_AVAILABLE',
+    },
+    {
+      name: 'failing permission',
+      setup: (p: FakePushService) => (p.behave.requestPermission = () => Promise.reject(new Error('x'))),
+      line: '⚠️ requestPermission error: Error: x',
+    },
   ])('$name is logged and the rest runs', async ({ setup, line }) => {
     const { deps, push, topicsSynced } = makeDeps();
     setup(push);
@@ -182,7 +191,8 @@ describe('token upload', () => {
     setAppConfig({ apiBaseUrl: sim.apiBase(t) });
     return t;
   }
-  const uploads = (t: string) => sim.state(t).requests.filter((r) => r.name === 'user-details-by-register-id');
+  const uploads = (t: string) =>
+    sim.state(t).requests.filter((r) => r.name === 'user-details-by-register-id');
 
   it('no register id yet: the token is stored but not sent', async () => {
     const t = tenant();
@@ -195,13 +205,21 @@ describe('token upload', () => {
 
   it('signed in: the token goes up with the token-upload headers; a refresh is stored and sent once', async () => {
     const t = tenant();
-    const { deps, push } = makeDeps({ registerId: '1001', accessToken: 'zt.1001.seedtokenravikumar00000', deviceId: 'd-1' });
+    const { deps, push } = makeDeps({
+      registerId: '1001',
+      accessToken: 'zt.1001.seedtokenravikumar00000',
+      deviceId: 'd-1',
+    });
     await deps.store.open();
     await new SplashState(deps).backgroundInit();
     await vi.waitFor(() => expect(uploads(t)).toHaveLength(1));
     const first = uploads(t)[0]!;
     expect(first.body).toEqual({ registerId: '1001', fcmToken: 'fake-token' });
-    expect(first.headers).toMatchObject({ accessstatus: '1', authorization: 'Bearer zt.1001.seedtokenravikumar00000', 'content-type': 'application/json' });
+    expect(first.headers).toMatchObject({
+      accessstatus: '1',
+      authorization: 'Bearer zt.1001.seedtokenravikumar00000',
+      'content-type': 'application/json',
+    });
     expect(first.headers.deviceid).toBe('d-1');
     push.refreshListeners[0]!('new-token');
     expect(deps.store.read('fcmToken')).toBe('new-token');

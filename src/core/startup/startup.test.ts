@@ -56,8 +56,20 @@ describe('runStartup under slow and failing steps', () => {
     log?: string;
   }> = [
     { name: 'all fast', over: {}, rootAtMs: 0, languageRestored: true },
-    { name: 'store takes 5 s', over: { openStore: after(5000) }, rootAtMs: 3000, languageRestored: true, log: '⚠️ startup error' },
-    { name: 'store fails', over: { openStore: fail('disk') }, rootAtMs: 0, languageRestored: true, log: '⚠️ startup error: Error: disk' },
+    {
+      name: 'store takes 5 s',
+      over: { openStore: after(5000) },
+      rootAtMs: 3000,
+      languageRestored: true,
+      log: '⚠️ startup error',
+    },
+    {
+      name: 'store fails',
+      over: { openStore: fail('disk') },
+      rootAtMs: 0,
+      languageRestored: true,
+      log: '⚠️ startup error: Error: disk',
+    },
     {
       name: 'theme read hangs',
       over: { loadSavedTheme: never },
@@ -72,7 +84,13 @@ describe('runStartup under slow and failing steps', () => {
       languageRestored: false,
       log: '⚠️ Local preferences startup error: Error: prefs',
     },
-    { name: 'language hangs', over: { restoreSavedLanguage: never }, rootAtMs: 2000, languageRestored: false, log: '⚠️ Local preferences startup error' },
+    {
+      name: 'language hangs',
+      over: { restoreSavedLanguage: never },
+      rootAtMs: 2000,
+      languageRestored: false,
+      log: '⚠️ Local preferences startup error',
+    },
     {
       name: 'slow store, hanging theme and language are bounded',
       over: { openStore: never, loadSavedTheme: after(1999), restoreSavedLanguage: never },
@@ -90,7 +108,12 @@ describe('runStartup under slow and failing steps', () => {
       languageRestored: true,
       log: '⚠️ startup error: Error: boom',
     },
-    { name: 'push init rejects', over: { initFirebaseMessaging: fail('fcm') }, rootAtMs: 0, languageRestored: true },
+    {
+      name: 'push init rejects',
+      over: { initFirebaseMessaging: fail('fcm') },
+      rootAtMs: 0,
+      languageRestored: true,
+    },
   ];
 
   it.each(cases)('$name', async ({ over, rootAtMs, languageRestored, log }) => {
@@ -214,8 +237,16 @@ describe('initFirebaseMessaging', () => {
 
 describe('firebaseMessagingBackgroundHandler', () => {
   it.each([
-    { name: 'data-only result', message: { messageId: 'b1', data: { type: 'game', gameName: 'KALYAN', result: '123-6' } }, shown: true },
-    { name: 'with a notification part', message: { messageId: 'b2', data: {}, notification: { title: 'T', body: 'B' } }, shown: false },
+    {
+      name: 'data-only result',
+      message: { messageId: 'b1', data: { type: 'game', gameName: 'KALYAN', result: '123-6' } },
+      shown: true,
+    },
+    {
+      name: 'with a notification part',
+      message: { messageId: 'b2', data: {}, notification: { title: 'T', body: 'B' } },
+      shown: false,
+    },
   ])('$name', async ({ message, shown }) => {
     const push = new FakePushService();
     const calls: string[] = [];

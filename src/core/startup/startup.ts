@@ -1,6 +1,7 @@
 import { logLine } from '../log/log';
 import { normalizeLanguageCode } from '../parse';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
+import { loadLanguage } from '../translations';
 import type { PushMessage, PushService } from '../../platform/push';
 import { describe, stackOf, withTimeout } from './timeouts';
 
@@ -56,7 +57,9 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     logLine(stackOf(err));
   }
   steps.installRoot();
-  void steps.initFirebaseMessaging().catch((err: unknown) => logLine(`🚨 Firebase initialization failed: ${describe(err)}`));
+  void steps
+    .initFirebaseMessaging()
+    .catch((err: unknown) => logLine(`🚨 Firebase initialization failed: ${describe(err)}`));
 }
 
 /** Reads `selectedLanguage`, else `language`, normalises it and writes it back under both. */
@@ -65,6 +68,7 @@ export async function restoreSavedLanguage(store: SessionStore = sessionStore())
   const code = normalizeLanguageCode(raw);
   await store.write('selectedLanguage', code);
   await store.write('language', code);
+  await loadLanguage(code);
   return code;
 }
 
@@ -85,13 +89,21 @@ export async function initFirebaseMessaging(deps: MessagingDeps): Promise<void> 
     return;
   }
   try {
-    await withTimeout(() => deps.initLocalNotifications(), STARTUP_LIMITS.localNotificationsMs, 'initLocalNotifications');
+    await withTimeout(
+      () => deps.initLocalNotifications(),
+      STARTUP_LIMITS.localNotificationsMs,
+      'initLocalNotifications',
+    );
   } catch (err) {
     logLine(`⚠️ Local notification initialization failed: ${describe(err)}`);
     logLine(stackOf(err));
   }
   try {
-    const initial = await withTimeout(() => deps.push.getInitialMessage(), STARTUP_LIMITS.launchMessageMs, 'initial message');
+    const initial = await withTimeout(
+      () => deps.push.getInitialMessage(),
+      STARTUP_LIMITS.launchMessageMs,
+      'initial message',
+    );
     if (initial) {
       logLine('🔥 App launched from notification!');
       setTimeout(() => deps.openSupportChat(), STARTUP_LIMITS.launchChatDelayMs);
@@ -124,7 +136,10 @@ export interface BackgroundDeps {
  * start-up has run, so it brings up what it needs itself. It never asks for a permission: a
  * data-only result message is still shown.
  */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage, deps: BackgroundDeps): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  deps: BackgroundDeps,
+): Promise<void> {
   try {
     await deps.push.initialize();
     await deps.openStore();

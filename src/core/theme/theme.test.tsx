@@ -45,7 +45,7 @@ describe('ThemeController', () => {
 
 describe('GradientBackground', () => {
   const circleAlphas = (container: HTMLElement) =>
-    [...container.querySelectorAll<HTMLElement>('.circle')].map((c) => Number(/rgba\([\d,]+,([\d.]+)\)/.exec(c.style.background)?.[1]));
+    [...container.querySelectorAll<HTMLElement>('.circle')].map((c) => Number(/rgba\([\d,\s]+,\s*([\d.]+)\)/.exec(c.style.background)?.[1]));
 
   it('light shows the light gradient and the circles at about twice the dark opacity', async () => {
     const theme = put(ThemeController, new ThemeController(new MemoryPreferences()));

@@ -1,14 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { normalizeLanguageCode, type LanguageCode } from '../parse';
-import { buildAppTranslations, shareTextKey } from './tables';
+import * as en from './tables/en';
+import { layer, type RowLists } from './tables/layer';
+
+const { shareTextKey } = en;
 
 // Fixed-text lookup keyed by the English text. The current language is observable, so observer
 // views re-render on a change.
 
 class LanguageState {
   code: LanguageCode = 'en';
+  /** Bumped when a language's table arrives, so views showing English fallbacks re-render. */
+  loaded = 0;
   constructor() {
-    makeObservable(this, { code: observable });
+    makeObservable(this, { code: observable, loaded: observable });
   }
 }
 
@@ -18,10 +23,13 @@ export function currentLanguage(): LanguageCode {
   return languageState.code;
 }
 
+/** Switches the language; its table loads in the background when it is not loaded yet. */
 export function setCurrentLanguage(code: string): void {
+  const c = normalizeLanguageCode(code);
   runInAction(() => {
-    languageState.code = normalizeLanguageCode(code);
+    languageState.code = c;
   });
+  void loadLanguage(c);
 }
 
 type Tables = Partial<Record<LanguageCode, ReadonlyMap<string, string>>>;
@@ -40,6 +48,7 @@ export function appTranslations(): Tables {
 /** The text of an English key in the current language (falls back to English, then the key). */
 export function tr(key: string): string {
   const code = languageState.code;
+  void languageState.loaded;
   return tables[code]?.get(key) ?? tables.en?.get(key) ?? key;
 }
 
@@ -48,4 +57,37 @@ export function shareText(): string {
   return tr(shareTextKey);
 }
 
-installTables(buildAppTranslations());
+// English ships in the start chunk; every other language is its own chunk, loaded on demand.
+const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<RowLists>> = {
+  hi: () => import('./tables/hi'),
+  gu: () => import('./tables/gu'),
+  te: () => import('./tables/te'),
+  kn: () => import('./tables/kn'),
+  ta: () => import('./tables/ta'),
+};
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Makes sure a language's table is installed (start-up awaits this before the first screen). */
+export function loadLanguage(code: string): Promise<void> {
+  const c = normalizeLanguageCode(code);
+  if (c === 'en' || tables[c]) return Promise.resolve();
+  let p = loading.get(c);
+  if (!p) {
+    p = loaders[c]().then(
+      (own) => {
+        tables = { ...tables, [c]: layer([en.base, en.extra, own.base, own.extra]) };
+        runInAction(() => {
+          languageState.loaded++;
+        });
+      },
+      (err: unknown) => {
+        loading.delete(c);
+        console.error(`❌ loading the ${c} texts failed`, err);
+      },
+    );
+    loading.set(c, p);
+  }
+  return p;
+}
+
+installTables({ en: layer([en.base, en.extra]) });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialogs, boardWorld, bodyOf, entriesOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  bodyOf,
+  entriesOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { DigitBasedBoard } from './digitBasedBoard';
 
 const world = boardWorld();
@@ -26,7 +33,18 @@ describe('digit-based jodi expansion', () => {
     const { board, expand } = open(w);
     await expand('5', '', '20');
     expect(bodyOf(w.requests('digit-based-jodi')[0])).toEqual({ leftDigit: 5, amount: 20 });
-    expect(board.bids.map((b) => b.digit)).toEqual(['50', '51', '52', '53', '54', '55', '56', '57', '58', '59']);
+    expect(board.bids.map((b) => b.digit)).toEqual([
+      '50',
+      '51',
+      '52',
+      '53',
+      '54',
+      '55',
+      '56',
+      '57',
+      '58',
+      '59',
+    ]);
     expect([board.leftText, board.rightText, board.pointsText]).toEqual(['', '', '']);
     expect(board.message).toBe('Pairs/Pana add ho gaye.');
     await expand('', '7', '10');
@@ -36,7 +54,11 @@ describe('digit-based jodi expansion', () => {
   });
 
   it.each([
-    ['status "true" as text', { body: { status: 'true', info: [{ pana: '11', amount: 10 }] } }, 'Expand failed.'],
+    [
+      'status "true" as text',
+      { body: { status: 'true', info: [{ pana: '11', amount: 10 }] } },
+      'Expand failed.',
+    ],
     ['refused with a msg', { body: { status: false, msg: 'Digit closed' } }, 'Digit closed'],
     ['an empty info', { body: { status: true, info: [] } }, 'Server se koi pana/jodi nahi aaya.'],
     ['no info', { body: { status: true } }, 'Server se koi pana/jodi nahi aaya.'],
@@ -57,7 +79,9 @@ describe('digit-based jodi expansion', () => {
   it('entries without a pana or amount change nothing, yet empty the fields with the success text', async () => {
     const w = world.fresh();
     const { board, expand } = open(w);
-    w.script('digit-based-jodi', { body: { status: true, info: [{ pana: '', amount: 10 }, { pana: '12', amount: 0 }, { amount: 5 }] } });
+    w.script('digit-based-jodi', {
+      body: { status: true, info: [{ pana: '', amount: 10 }, { pana: '12', amount: 0 }, { amount: 5 }] },
+    });
     await expand('1', '', '10');
     expect(board.bids).toEqual([]);
     expect(board.pointsText).toBe('');
@@ -84,8 +108,18 @@ describe('digit-based jodi placement', () => {
     const { seen } = answerDialogs();
     await board.submitBids();
     const [req] = w.requests();
-    expect(bodyOf(req)).toMatchObject({ gameId: OPEN_MARKET, bidAmount: 200, gameType: 'digitBasedJodi', registerId: '1001' });
-    expect(entriesOf(req)[0]).toEqual({ sessionType: 'digitBasedJodi', digit: '50', pana: '50', bidAmount: 20 });
+    expect(bodyOf(req)).toMatchObject({
+      gameId: OPEN_MARKET,
+      bidAmount: 200,
+      gameType: 'digitBasedJodi',
+      registerId: '1001',
+    });
+    expect(entriesOf(req)[0]).toEqual({
+      sessionType: 'digitBasedJodi',
+      digit: '50',
+      pana: '50',
+      bidAmount: 20,
+    });
     expect(req!.headers).toMatchObject({ deviceid: 'device_digit_based', devicename: 'DigitBasedBoard' });
     expect(seen.map((d) => d.kind)).toEqual(['confirm', 'success']);
     expect(w.store.read('walletBalance')).toBe('300');

@@ -13,7 +13,11 @@ import {
   type DigitBasedBid,
 } from './digitBasedRules';
 
-const device: DeviceSpec = { stored: true, placeholderId: DIGIT_BASED_DEVICE_ID, placeholderName: DIGIT_BASED_DEVICE_NAME };
+const device: DeviceSpec = {
+  stored: true,
+  placeholderId: DIGIT_BASED_DEVICE_ID,
+  placeholderName: DIGIT_BASED_DEVICE_NAME,
+};
 
 export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
   tag: 'DigitBased',
@@ -83,12 +87,17 @@ export class DigitBasedBoard extends BoardController<DigitBasedBid> {
     });
     if (!req.ok) return this.showMessage(req.error, true);
     await this.runExpansion(async () => {
-      const r = await postExpansion(this as unknown as BoardController<BidRow>, { name: 'digit-based-jodi', body: req.body, device });
+      const r = await postExpansion(this as unknown as BoardController<BidRow>, {
+        name: 'digit-based-jodi',
+        body: req.body,
+        device,
+      });
       if (!this.mounted) return;
       if (r.kind === 'failed') return this.showMessage(T.expandNetwork, true);
       if (r.kind === 'refused') return this.showMessage(r.msg || T.expandFailed, true);
       if (r.infoLength === 0) return this.showMessage(T.emptyInfo, true);
-      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items)) return this.showMessage(T.overWallet, true);
+      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items))
+        return this.showMessage(T.overWallet, true);
       this.applyExpansion(mergeDigitBased(this.bids, r.items));
     });
   }

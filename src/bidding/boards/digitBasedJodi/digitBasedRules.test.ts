@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildDigitBasedRequest, checkDigitBasedSubmit, mergeDigitBased, type DigitBasedBid } from './digitBasedRules';
+import {
+  buildDigitBasedRequest,
+  checkDigitBasedSubmit,
+  mergeDigitBased,
+  type DigitBasedBid,
+} from './digitBasedRules';
 import { expansionExceedsWallet } from '../shared/expansion';
 
 const signedIn = { accessToken: 't', registerId: '1001' };

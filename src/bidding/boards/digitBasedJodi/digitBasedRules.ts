@@ -48,7 +48,8 @@ export function buildDigitBasedRequest(input: {
   const right = input.right.trim();
   if (!left && !right) return { ok: false, error: DIGIT_BASED_TEXTS.noDigit };
   const amount = parseWhole(input.points.trim());
-  if (amount === null || amount < 10 || amount > 1000) return { ok: false, error: DIGIT_BASED_TEXTS.pointsRange };
+  if (amount === null || amount < 10 || amount > 1000)
+    return { ok: false, error: DIGIT_BASED_TEXTS.pointsRange };
   if (left && !/^\d$/.test(left)) return { ok: false, error: DIGIT_BASED_TEXTS.badLeft };
   if (right && !/^\d$/.test(right)) return { ok: false, error: DIGIT_BASED_TEXTS.badRight };
   if (!input.accessToken || !input.registerId) return { ok: false, error: DIGIT_BASED_TEXTS.auth };
@@ -62,7 +63,10 @@ export function buildDigitBasedRequest(input: {
 }
 
 /** One record per jodi; a jodi already listed gets the amount added once. */
-export function mergeDigitBased(bids: readonly DigitBasedBid[], entries: readonly ExpandedEntry[]): DigitBasedBid[] {
+export function mergeDigitBased(
+  bids: readonly DigitBasedBid[],
+  entries: readonly ExpandedEntry[],
+): DigitBasedBid[] {
   return mergeExpanded(
     bids,
     entries,

@@ -44,7 +44,13 @@ export class GroupJodiBoard extends BoardController<GroupJodiBid> {
 
   constructor(args: BoardArgs, deps?: BoardDeps) {
     super(groupJodiDeclaration, args, deps);
-    makeObservable(this, { jodiText: observable, pointsText: observable, setJodiText: action, setPointsText: action, addBid: action });
+    makeObservable(this, {
+      jodiText: observable,
+      pointsText: observable,
+      setJodiText: action,
+      setPointsText: action,
+      addBid: action,
+    });
   }
 
   setJodiText(text: string): void {
@@ -58,7 +64,11 @@ export class GroupJodiBoard extends BoardController<GroupJodiBid> {
   addBid(): void {
     this.clearMessage();
     if (this.isSubmitting) return;
-    const out = addGroupJodiBid(this.bids, { jodi: this.jodiText, points: this.pointsText, walletBalance: this.walletBalance });
+    const out = addGroupJodiBid(this.bids, {
+      jodi: this.jodiText,
+      points: this.pointsText,
+      walletBalance: this.walletBalance,
+    });
     if (!out.ok) return this.showMessage(out.error, true);
     this.setBids(out.bids);
     this.jodiText = '';

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addGroupJodiBid, checkGroupJodiSubmit, cutDigit, expandGroupJodi, type GroupJodiBid } from './groupJodiRules';
+import {
+  addGroupJodiBid,
+  checkGroupJodiSubmit,
+  cutDigit,
+  expandGroupJodi,
+  type GroupJodiBid,
+} from './groupJodiRules';
 
 describe('group expansion', () => {
   it.each([
@@ -61,7 +67,11 @@ describe('group jodi merge', () => {
   });
 
   it('a four-jodi group appends after listed records and keeps their places', () => {
-    const out = addGroupJodiBid([{ jodi: '55', points: '5' }], { jodi: '05', points: '10', walletBalance: 5000 });
+    const out = addGroupJodiBid([{ jodi: '55', points: '5' }], {
+      jodi: '05',
+      points: '10',
+      walletBalance: 5000,
+    });
     if (!out.ok) throw new Error(out.error);
     expect(out.bids.map((b) => `${b.jodi}:${b.points}`)).toEqual(['55:15', '05:10', '00:10', '50:10']);
   });

@@ -1,6 +1,5 @@
 import { parseWhole, pointsOf, sumPoints, type AddResult } from '../shared/numbers';
 
-
 // The group jodi board expands one jodi into its group (the jodi, its reverse and the variants
 // with the cut digit of each digit) and adds the points to jodis already listed.
 
@@ -47,7 +46,8 @@ export function addGroupJodiBid(
   if (points === null || points < 10) return { ok: false, error: GROUP_JODI_TEXTS.pointsMin };
   const group = expandGroupJodi(jodi);
   const cost = points * group.length;
-  if (input.walletBalance < sumPoints(bids) + cost) return { ok: false, error: GROUP_JODI_TEXTS.addInsufficient };
+  if (input.walletBalance < sumPoints(bids) + cost)
+    return { ok: false, error: GROUP_JODI_TEXTS.addInsufficient };
   const next = bids.map((b) => ({ ...b }));
   for (const j of group) {
     const found = next.find((b) => b.jodi === j);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialogs, boardWorld, bodyOf, entriesOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  bodyOf,
+  entriesOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { JodiBulkBoard } from './jodiBulkBoard';
 
 const world = boardWorld();

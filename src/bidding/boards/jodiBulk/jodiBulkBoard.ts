@@ -3,7 +3,13 @@ import { BoardController } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import type { BoardDeps } from '../shared/deps';
-import { JODI_BULK_DEVICE, JODI_BULK_TEXTS as T, addJodiBulkBid, shouldAutoAdd, type JodiBulkBid } from './jodiBulkRules';
+import {
+  JODI_BULK_DEVICE,
+  JODI_BULK_TEXTS as T,
+  addJodiBulkBid,
+  shouldAutoAdd,
+  type JodiBulkBid,
+} from './jodiBulkRules';
 
 /** Delay between the confirmation closing and the placement starting. */
 export const JODI_BULK_SUBMIT_DELAY_MS = 200;
@@ -30,7 +36,8 @@ export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
     texts: { unexpected: (e) => T.unexpectedDialog(e instanceof Error ? e.message : String(e)) },
     afterSuccessMessage: T.submitted,
     // The failure's message again in the banner; a fault of our own is worded for the banner.
-    afterFailureMessage: (msg) => (msg.startsWith(UNEXPECTED_DIALOG) ? T.unexpected(msg.slice(UNEXPECTED_DIALOG.length)) : msg),
+    afterFailureMessage: (msg) =>
+      msg.startsWith(UNEXPECTED_DIALOG) ? T.unexpected(msg.slice(UNEXPECTED_DIALOG.length)) : msg,
   },
 };
 
@@ -41,7 +48,13 @@ export class JodiBulkBoard extends BoardController<JodiBulkBid> {
 
   constructor(args: BoardArgs, deps?: BoardDeps) {
     super(jodiBulkDeclaration, args, deps);
-    makeObservable(this, { pointsText: observable, jodiText: observable, setPointsText: action, setJodiText: action, addBid: action });
+    makeObservable(this, {
+      pointsText: observable,
+      jodiText: observable,
+      setPointsText: action,
+      setJodiText: action,
+      addBid: action,
+    });
   }
 
   setPointsText(text: string): void {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { addJodiBulkBid, checkJodiBulkSubmit, shouldAutoAdd, type JodiBulkBid } from './jodiBulkRules';
 
-const rec = (digit: string, points: string): JodiBulkBid => ({ digit, points, gameType: 'jodiBulk', type: 'Jodi' });
+const rec = (digit: string, points: string): JodiBulkBid => ({
+  digit,
+  points,
+  gameType: 'jodiBulk',
+  type: 'Jodi',
+});
 
 describe('jodi bulk checks', () => {
   it.each([
@@ -32,7 +37,9 @@ describe('jodi bulk checks', () => {
   });
 
   it('submit refuses a total above the balance', () => {
-    expect(checkJodiBulkSubmit([rec('12', '300')], 299)).toBe('Insufficient wallet balance to place these bids.');
+    expect(checkJodiBulkSubmit([rec('12', '300')], 299)).toBe(
+      'Insufficient wallet balance to place these bids.',
+    );
     expect(checkJodiBulkSubmit([rec('12', '300')], 300)).toBeNull();
   });
 });

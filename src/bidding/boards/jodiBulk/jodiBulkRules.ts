@@ -1,6 +1,5 @@
 import { parseWhole, pointsOf, sumPoints, type AddResult } from '../shared/numbers';
 
-
 // The jodi bulk board: a jodi is added as soon as its two digits are typed, with the points typed
 // once before; a jodi already listed has its points replaced, never added up.
 
@@ -39,11 +38,13 @@ export function addJodiBulkBid(
   const j = input.jodi.trim();
   const p = input.points.trim();
   const points = parseWhole(p);
-  if (points === null || points < 10 || points > 10000) return { ok: false, error: JODI_BULK_TEXTS.pointsRange };
+  if (points === null || points < 10 || points > 10000)
+    return { ok: false, error: JODI_BULK_TEXTS.pointsRange };
   const index = bids.findIndex((b) => b.digit === j && b.gameType === input.gameType);
   const existing = index >= 0 ? bids[index] : undefined;
   const old = existing ? pointsOf(existing.points) : 0;
-  if (input.walletBalance < sumPoints(bids) + points - old) return { ok: false, error: JODI_BULK_TEXTS.addInsufficient };
+  if (input.walletBalance < sumPoints(bids) + points - old)
+    return { ok: false, error: JODI_BULK_TEXTS.addInsufficient };
   if (existing) {
     const next = bids.slice();
     next[index] = { ...existing, points: p };

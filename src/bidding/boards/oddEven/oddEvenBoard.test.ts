@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { GameType } from '../../enums';
-import { answerDialogs, boardWorld, entriesOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  entriesOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { OddEvenBoard } from './oddEvenBoard';
 
 const world = boardWorld();
 
 function open(w: BoardWorld, openSessionStatus = true) {
   const board = new OddEvenBoard(
-    { title: 'Harbour Day, Odd Even', gameId: OPEN_MARKET, gameType: 'oddEven', displayName: 'Odd Even', openSessionStatus },
+    {
+      title: 'Harbour Day, Odd Even',
+      gameId: OPEN_MARKET,
+      gameType: 'oddEven',
+      displayName: 'Odd Even',
+      openSessionStatus,
+    },
     { store: w.store, user: w.user },
   );
   board.attach();
@@ -56,7 +68,10 @@ describe('odd-even placement', () => {
     w.setServerWallet(60);
     const { seen } = answerDialogs();
     await board.submitBids();
-    expect(seen[1]).toEqual({ kind: 'failed', message: 'Some bids were placed, but others failed. Please review.' });
+    expect(seen[1]).toEqual({
+      kind: 'failed',
+      message: 'Some bids were placed, but others failed. Please review.',
+    });
     expect(board.bids.every((b) => b.type === 'CLOSE')).toBe(true);
     expect(board.bids).toHaveLength(5);
     expect(board.walletBalance).toBe(450);
@@ -64,13 +79,16 @@ describe('odd-even placement', () => {
   });
 
   it("one CLOSE request refused: the all-failed text, not the server's message", async () => {
-    const w = world.fresh({ wallet: '500' }, );
+    const w = world.fresh({ wallet: '500' });
     const { board, add } = open(w, false);
     add('CLOSE', GameType.even, '10');
     w.script('place-bid', { body: { status: false, msg: 'Closed' } });
     const { seen } = answerDialogs();
     await board.submitBids();
-    expect(seen[1]).toEqual({ kind: 'failed', message: 'Place bid failed for all sessions. Please try again later.' });
+    expect(seen[1]).toEqual({
+      kind: 'failed',
+      message: 'Place bid failed for all sessions. Please try again later.',
+    });
     expect(board.bids).toHaveLength(5);
     expect(board.walletBalance).toBe(500);
     expect(w.store.has('walletBalance')).toBe(false);
@@ -83,7 +101,9 @@ describe('odd-even placement', () => {
     add('CLOSE', GameType.odd, '10');
     const { seen } = answerDialogs();
     await board.submitBids();
-    expect(seen.slice(1)).toEqual([{ kind: 'failed', message: 'Authentication error. Please log in again.' }]);
+    expect(seen.slice(1)).toEqual([
+      { kind: 'failed', message: 'Authentication error. Please log in again.' },
+    ]);
     expect(w.requests()).toHaveLength(0);
   });
 

@@ -16,7 +16,9 @@ import {
   type OddEvenBid,
 } from './oddEvenRules';
 
-const viaApi = viaBidApi<OddEvenBid>({ device: { stored: true, placeholderId: ODD_EVEN_DEVICE_ID, placeholderName: ODD_EVEN_DEVICE_NAME } });
+const viaApi = viaBidApi<OddEvenBid>({
+  device: { stored: true, placeholderId: ODD_EVEN_DEVICE_ID, placeholderName: ODD_EVEN_DEVICE_NAME },
+});
 
 // The message of a failed session is not shown: the dialog says whether some or none were placed.
 const sendSession: PlacementSender<OddEvenBid> = async (group, board) => {
@@ -56,7 +58,13 @@ export class OddEvenBoard extends BoardController<OddEvenBid> {
 
   constructor(args: BoardArgs, deps?: BoardDeps) {
     super(oddEvenDeclaration, args, deps);
-    makeObservable(this, { selectedChoice: observable, pointsText: observable, setChoice: action, setPointsText: action, addBid: action });
+    makeObservable(this, {
+      selectedChoice: observable,
+      pointsText: observable,
+      setChoice: action,
+      setPointsText: action,
+      addBid: action,
+    });
   }
 
   sessionLabel = (option: string): string => sessionOptionLabel(option, this.args);

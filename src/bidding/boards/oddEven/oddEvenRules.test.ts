@@ -27,7 +27,12 @@ describe('odd-even checks', () => {
 
 describe('odd-even merge', () => {
   const add = (bids: OddEvenBid[], choice: 'odd' | 'even', session: 'open' | 'close', points = '10') => {
-    const out = addOddEvenBids(bids, { points, choice: choice as GameType, session: session as LataDayType, walletBalance: 5000 });
+    const out = addOddEvenBids(bids, {
+      points,
+      choice: choice as GameType,
+      session: session as LataDayType,
+      walletBalance: 5000,
+    });
     if (!out.ok) throw new Error(out.error);
     return out;
   };
@@ -35,13 +40,21 @@ describe('odd-even merge', () => {
   it.each([
     {
       name: 'Odd twice in OPEN: five records of 20',
-      steps: [['odd', 'open'], ['odd', 'open']] as const,
+      steps: [
+        ['odd', 'open'],
+        ['odd', 'open'],
+      ] as const,
       rows: ['1:20:OPEN', '3:20:OPEN', '5:20:OPEN', '7:20:OPEN', '9:20:OPEN'],
     },
     {
       name: 'Odd in OPEN and in CLOSE: ten records',
-      steps: [['odd', 'open'], ['odd', 'close']] as const,
-      rows: ['1', '3', '5', '7', '9'].map((d) => `${d}:10:OPEN`).concat(['1', '3', '5', '7', '9'].map((d) => `${d}:10:CLOSE`)),
+      steps: [
+        ['odd', 'open'],
+        ['odd', 'close'],
+      ] as const,
+      rows: ['1', '3', '5', '7', '9']
+        .map((d) => `${d}:10:OPEN`)
+        .concat(['1', '3', '5', '7', '9'].map((d) => `${d}:10:CLOSE`)),
     },
     {
       name: 'Even in CLOSE',

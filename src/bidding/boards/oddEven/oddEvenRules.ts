@@ -1,10 +1,8 @@
 import { GAME_TYPE_DIGITS, GameType, LataDayType, sessionWord } from '../../enums';
 import { parseWhole, pointsOf, sumPoints, type AddResult } from '../shared/numbers';
 
-
 // The odd-even board: one ADD BID puts the five odd or even digits on the list in the chosen
 // session; a digit already listed in that session gets the points added.
-
 
 export type OddEvenBid = {
   digit: string;
@@ -23,7 +21,8 @@ export const ODD_EVEN_TEXTS = {
   insufficient: 'Insufficient wallet balance.',
   emptyList: 'Please add at least one bid.',
   auth: 'Authentication error. Please log in again.',
-  added: (group: string, session: string, digits: readonly string[]) => `Added ${group} (${session}): ${digits.join(', ')}`,
+  added: (group: string, session: string, digits: readonly string[]) =>
+    `Added ${group} (${session}): ${digits.join(', ')}`,
   removed: (digit: string, type: string) => `Removed ${digit} (${type}).`,
 };
 
@@ -37,12 +36,14 @@ export function addOddEvenBids(
   input: { points: string; choice: GameType | null; session: LataDayType; walletBalance: number },
 ): AddResult<OddEvenBid> {
   const points = parseWhole(input.points.trim());
-  if (points === null || points < 10 || points > 1000) return { ok: false, error: ODD_EVEN_TEXTS.pointsRange };
+  if (points === null || points < 10 || points > 1000)
+    return { ok: false, error: ODD_EVEN_TEXTS.pointsRange };
   if (!input.choice) return { ok: false, error: ODD_EVEN_TEXTS.noChoice };
   const digits = GAME_TYPE_DIGITS[input.choice];
   const group = input.choice === GameType.odd ? 'ODD' : 'EVEN';
   const type = sessionWord(input.session);
-  if (input.walletBalance < sumPoints(bids) + points * digits.length) return { ok: false, error: ODD_EVEN_TEXTS.insufficient };
+  if (input.walletBalance < sumPoints(bids) + points * digits.length)
+    return { ok: false, error: ODD_EVEN_TEXTS.insufficient };
   const next = bids.map((b) => ({ ...b }));
   for (const digit of digits) {
     const found = next.find((b) => b.digit === digit && b.type === type);

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { BracketType } from '../../enums';
-import { answerDialogs, boardWorld, bodyOf, entriesOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  bodyOf,
+  entriesOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { RedBracketBoard } from './redBracketBoard';
 
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new RedBracketBoard({ title: 'Harbour Day, Red Bracket', gameId: OPEN_MARKET, gameType: 'redBracket' }, { store: w.store, user: w.user });
+  const board = new RedBracketBoard(
+    { title: 'Harbour Day, Red Bracket', gameId: OPEN_MARKET, gameType: 'redBracket' },
+    { store: w.store, user: w.user },
+  );
   board.attach();
   board.closeBoard = () => board.dispose();
   const expand = async (kind: BracketType, points: string) => {

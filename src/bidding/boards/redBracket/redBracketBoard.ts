@@ -15,7 +15,11 @@ import {
   type RedBracketBid,
 } from './redBracketRules';
 
-const device: DeviceSpec = { stored: true, placeholderId: RED_BRACKET_DEVICE_ID, placeholderName: RED_BRACKET_DEVICE_NAME };
+const device: DeviceSpec = {
+  stored: true,
+  placeholderId: RED_BRACKET_DEVICE_ID,
+  placeholderName: RED_BRACKET_DEVICE_NAME,
+};
 
 export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   tag: 'RedBracket',
@@ -58,7 +62,12 @@ export class RedBracketBoard extends BoardController<RedBracketBid> {
 
   constructor(args: BoardArgs, deps?: BoardDeps) {
     super(redBracketDeclaration, args, deps);
-    makeObservable(this, { selectedBracket: observable, pointsText: observable, setBracket: action, setPointsText: action });
+    makeObservable(this, {
+      selectedBracket: observable,
+      pointsText: observable,
+      setBracket: action,
+      setPointsText: action,
+    });
   }
 
   /** The choice stays active while the board is busy. */
@@ -73,16 +82,25 @@ export class RedBracketBoard extends BoardController<RedBracketBid> {
   async expandBids(): Promise<void> {
     if (this.isBusy) return;
     this.clearMessage();
-    const req = buildRedBracketRequest({ kind: this.selectedBracket, points: this.pointsText, accessToken: this.accessToken });
+    const req = buildRedBracketRequest({
+      kind: this.selectedBracket,
+      points: this.pointsText,
+      accessToken: this.accessToken,
+    });
     if (!req.ok) return this.showMessage(req.error, true);
     const source = req.source;
     await this.runExpansion(async () => {
-      const r = await postExpansion(this as unknown as BoardController<BidRow>, { name: 'red-bracket-jodi', body: req.body, device });
+      const r = await postExpansion(this as unknown as BoardController<BidRow>, {
+        name: 'red-bracket-jodi',
+        body: req.body,
+        device,
+      });
       if (!this.mounted) return;
       if (r.kind === 'failed') return this.showMessage(T.expandNetwork, true);
       if (r.kind === 'refused') return this.showMessage(r.msg || T.addFailed, true);
       if (r.infoLength === 0) return this.showMessage(T.emptyInfo, true);
-      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items)) return this.showMessage(T.overWallet, true);
+      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items))
+        return this.showMessage(T.overWallet, true);
       this.applyExpansion(mergeRedBracket(this.bids, r.items, source));
     });
   }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BracketType } from '../../enums';
-import { buildRedBracketRequest, checkRedBracketSubmit, mergeRedBracket, type RedBracketBid } from './redBracketRules';
+import {
+  buildRedBracketRequest,
+  checkRedBracketSubmit,
+  mergeRedBracket,
+  type RedBracketBid,
+} from './redBracketRules';
 
 describe('red bracket checks', () => {
   it.each([
@@ -10,7 +15,10 @@ describe('red bracket checks', () => {
     ['1.5', 't', 'Amount 10–10000 ke beech do.'],
     ['100', '', 'Auth issue — login dobara karo.'],
   ])('points %j token %j → %s', (points, accessToken, error) => {
-    expect(buildRedBracketRequest({ kind: BracketType.half, points, accessToken })).toEqual({ ok: false, error });
+    expect(buildRedBracketRequest({ kind: BracketType.half, points, accessToken })).toEqual({
+      ok: false,
+      error,
+    });
   });
 
   it.each([
@@ -32,7 +40,14 @@ describe('red bracket checks', () => {
 describe('red bracket merge', () => {
   it('keys records by jodi and source', () => {
     let bids: RedBracketBid[] = [];
-    bids = mergeRedBracket(bids, [{ pana: '05', amount: 10 }, { pana: '16', amount: 10 }], 'HALF');
+    bids = mergeRedBracket(
+      bids,
+      [
+        { pana: '05', amount: 10 },
+        { pana: '16', amount: 10 },
+      ],
+      'HALF',
+    );
     bids = mergeRedBracket(bids, [{ pana: '05', amount: 20 }], 'FULL');
     bids = mergeRedBracket(bids, [{ pana: '05', amount: 10 }], 'HALF');
     expect(bids).toEqual([

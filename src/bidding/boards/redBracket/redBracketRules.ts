@@ -34,8 +34,13 @@ export const RED_BRACKET_TEXTS = {
 };
 
 /** The request type and the record source of a bracket kind. */
-export function bracketWords(kind: BracketType): { requestType: 'halfBracket' | 'fullBracket'; source: BracketSource } {
-  return kind === BracketType.full ? { requestType: 'fullBracket', source: 'FULL' } : { requestType: 'halfBracket', source: 'HALF' };
+export function bracketWords(kind: BracketType): {
+  requestType: 'halfBracket' | 'fullBracket';
+  source: BracketSource;
+} {
+  return kind === BracketType.full
+    ? { requestType: 'fullBracket', source: 'FULL' }
+    : { requestType: 'halfBracket', source: 'HALF' };
 }
 
 /** ADD BID's checks; the register id is not tested here. */
@@ -43,16 +48,22 @@ export function buildRedBracketRequest(input: {
   kind: BracketType;
   points: string;
   accessToken: string;
-}): { ok: false; error: string } | { ok: true; body: { type: string; amount: number }; source: BracketSource } {
+}):
+  { ok: false; error: string } | { ok: true; body: { type: string; amount: number }; source: BracketSource } {
   const amount = parseWhole(input.points.trim());
-  if (amount === null || amount < 10 || amount > 10000) return { ok: false, error: RED_BRACKET_TEXTS.amountRange };
+  if (amount === null || amount < 10 || amount > 10000)
+    return { ok: false, error: RED_BRACKET_TEXTS.amountRange };
   if (!input.accessToken) return { ok: false, error: RED_BRACKET_TEXTS.auth };
   const { requestType, source } = bracketWords(input.kind);
   return { ok: true, body: { type: requestType, amount }, source };
 }
 
 /** One record per jodi and source. */
-export function mergeRedBracket(bids: readonly RedBracketBid[], entries: readonly ExpandedEntry[], source: BracketSource): RedBracketBid[] {
+export function mergeRedBracket(
+  bids: readonly RedBracketBid[],
+  entries: readonly ExpandedEntry[],
+  source: BracketSource,
+): RedBracketBid[] {
   return mergeExpanded(
     bids,
     entries,

@@ -25,7 +25,13 @@ export interface SeenDialog {
 
 const answerers: Array<() => void> = [];
 
-type ElementProps = { message?: string; onOk?: () => void; onDismiss?: () => void; onSubmit?: () => void; onCancel?: () => void };
+type ElementProps = {
+  message?: string;
+  onOk?: () => void;
+  onDismiss?: () => void;
+  onSubmit?: () => void;
+  onCancel?: () => void;
+};
 
 /** Answers every bid dialog as it opens: SUBMIT (or CANCEL), OK, Dismiss; records what it saw. */
 export function answerDialogs(opts: { confirm?: boolean } = {}): { seen: SeenDialog[]; stop: () => void } {
@@ -78,7 +84,9 @@ export interface BoardWorld {
  * Starts one simulated backend for the file; every test gets its own tenant, store and
  * controller, signed in as the seed account 1001 with the given wallet text.
  */
-export function boardWorld(): { fresh(opts?: { wallet?: string; accountStatus?: boolean; store?: Record<string, unknown> }): BoardWorld } {
+export function boardWorld(): {
+  fresh(opts?: { wallet?: string; accountStatus?: boolean; store?: Record<string, unknown> }): BoardWorld;
+} {
   let sim: SimServer | undefined;
   let n = 0;
   beforeAll(async () => {

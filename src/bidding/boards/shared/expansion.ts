@@ -9,7 +9,11 @@ export interface ExpandedEntry {
 }
 
 /** The balance test of an expansion; a balance of 0 or below is not tested. */
-export function expansionExceedsWallet(walletBalance: number, currentTotal: number, entries: readonly ExpandedEntry[]): boolean {
+export function expansionExceedsWallet(
+  walletBalance: number,
+  currentTotal: number,
+  entries: readonly ExpandedEntry[],
+): boolean {
   const wouldBe = currentTotal + entries.reduce((s, e) => s + e.amount, 0);
   return walletBalance > 0 && walletBalance < wouldBe;
 }

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialogs, boardWorld, entriesOf, bodyOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  entriesOf,
+  bodyOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { SingleDigitBoard } from './singleDigitBoard';
 
 const world = boardWorld();
 
 function open(w: BoardWorld, openSessionStatus = true) {
   const board = new SingleDigitBoard(
-    { title: 'Harbour Day, Single Digits', gameId: OPEN_MARKET, gameType: 'singleDigits', displayName: 'Single Digits', openSessionStatus },
+    {
+      title: 'Harbour Day, Single Digits',
+      gameId: OPEN_MARKET,
+      gameType: 'singleDigits',
+      displayName: 'Single Digits',
+      openSessionStatus,
+    },
     { store: w.store, user: w.user },
   );
   board.attach();
@@ -40,7 +53,12 @@ describe('single digit placement', () => {
       { sessionType: 'OPEN', digit: '5', pana: '', bidAmount: 100 },
       { sessionType: 'OPEN', digit: '3', pana: '', bidAmount: 20 },
     ]);
-    expect(bodyOf(first)).toMatchObject({ registerId: '1001', gameId: String(OPEN_MARKET), bidAmount: 120, gameType: 'singleDigits' });
+    expect(bodyOf(first)).toMatchObject({
+      registerId: '1001',
+      gameId: String(OPEN_MARKET),
+      bidAmount: 120,
+      gameType: 'singleDigits',
+    });
     expect(entriesOf(second)).toEqual([{ sessionType: 'CLOSE', digit: '5', pana: '', bidAmount: 50 }]);
     expect(bodyOf(second).bidAmount).toBe(50);
     expect(first!.at).toBeLessThanOrEqual(second!.at);
@@ -63,7 +81,10 @@ describe('single digit placement', () => {
     const { seen } = answerDialogs();
     await board.submitBids();
     expect(w.requests()).toHaveLength(2);
-    expect(seen).toEqual([{ kind: 'confirm' }, { kind: 'failed', message: 'Some bids were placed, but others failed. Please review.' }]);
+    expect(seen).toEqual([
+      { kind: 'confirm' },
+      { kind: 'failed', message: 'Some bids were placed, but others failed. Please review.' },
+    ]);
     expect(board.bids).toEqual([{ digit: '7', points: '40', type: 'Close' }]);
     expect(board.walletBalance).toBe(400);
     expect(w.store.read('walletBalance')).toBe('400');

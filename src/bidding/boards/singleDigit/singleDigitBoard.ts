@@ -39,7 +39,8 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitBid> = {
     texts: { failed: T.failedDefault, partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
     afterSuccessMessage: T.submitted,
     // Only the one-request failure repeats its message in the banner.
-    afterFailureMessage: (msg) => (msg === PARTIAL_FAILURE_TEXT || msg === ALL_FAILED_TEXT ? null : msg || T.failedDefault),
+    afterFailureMessage: (msg) =>
+      msg === PARTIAL_FAILURE_TEXT || msg === ALL_FAILED_TEXT ? null : msg || T.failedDefault,
   },
 };
 
@@ -126,7 +127,10 @@ export class SingleDigitBoard extends BoardController<SingleDigitBid> {
         runInAction(() => (this.languageCode = code));
         setCurrentLanguage(code);
       };
-      this.cancelLanguage = [this.store.listen('selectedLanguage', onLanguage), this.store.listen('language', onLanguage)];
+      this.cancelLanguage = [
+        this.store.listen('selectedLanguage', onLanguage),
+        this.store.listen('language', onLanguage),
+      ];
     }
     return detach;
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { addSingleDigitBid, checkSingleDigitSubmit, singleDigitBoardTitle, type SingleDigitBid } from './singleDigitRules';
+import {
+  addSingleDigitBid,
+  checkSingleDigitSubmit,
+  singleDigitBoardTitle,
+  type SingleDigitBid,
+} from './singleDigitRules';
 
 const base = { session: 'Open' as const, walletBalance: 5000 };
 
@@ -32,8 +37,12 @@ describe('single digit ADD BID checks', () => {
       { digit: '5', points: '50', type: 'Close' },
     ];
     // 200 replaces 100 → total 250
-    expect(addSingleDigitBid(bids, { digit: '5', points: '200', session: 'Open', walletBalance: 250 }).ok).toBe(true);
-    expect(addSingleDigitBid(bids, { digit: '5', points: '200', session: 'Open', walletBalance: 249 })).toEqual({
+    expect(
+      addSingleDigitBid(bids, { digit: '5', points: '200', session: 'Open', walletBalance: 250 }).ok,
+    ).toBe(true);
+    expect(
+      addSingleDigitBid(bids, { digit: '5', points: '200', session: 'Open', walletBalance: 249 }),
+    ).toEqual({
       ok: false,
       error: 'Insufficient wallet balance to place these bids.',
     });

@@ -25,7 +25,8 @@ export const SINGLE_DIGIT_TEXTS = {
   nothingToPlace: 'No bids to submit.',
   failedDefault: 'Bid failed.',
   submitted: 'Bids submitted successfully!',
-  added: (digit: string, points: string, session: string) => `Added bid: Digit ${digit}, Points ${points}, Type ${session}.`,
+  added: (digit: string, points: string, session: string) =>
+    `Added bid: Digit ${digit}, Points ${points}, Type ${session}.`,
   updated: (digit: string, session: string) => `Updated points for Digit: ${digit}, Type: ${session}.`,
   removed: (digit: string, session: string) => `Removed bid: Digit ${digit}, Type ${session}.`,
 };
@@ -34,8 +35,6 @@ export const SINGLE_DIGIT_TEXTS = {
 export function singleDigitBoardTitle(title: string): string {
   return title.replace(/,?\s*Single Digits/gi, ' - Single Digit Board').toUpperCase();
 }
-
-
 
 /** ADD BID: the checks in the board's order, then a new record or the digit's points replaced. */
 export function addSingleDigitBid(
@@ -50,7 +49,8 @@ export function addSingleDigitBid(
   }
   if (!pointsText) return { ok: false, error: SINGLE_DIGIT_TEXTS.emptyPoints };
   const points = parseWhole(pointsText);
-  if (points === null || points < 10 || points > 1000) return { ok: false, error: SINGLE_DIGIT_TEXTS.pointsRange };
+  if (points === null || points < 10 || points > 1000)
+    return { ok: false, error: SINGLE_DIGIT_TEXTS.pointsRange };
 
   const index = bids.findIndex((b) => b.digit === digit && b.type === input.session);
   const existing = index >= 0 ? bids[index] : undefined;
@@ -70,7 +70,10 @@ export function addSingleDigitBid(
 }
 
 /** SUBMIT's guards; null when the confirmation may open. */
-export function checkSingleDigitSubmit(bids: readonly SingleDigitBid[], walletBalance: number): string | null {
+export function checkSingleDigitSubmit(
+  bids: readonly SingleDigitBid[],
+  walletBalance: number,
+): string | null {
   if (bids.length === 0) return SINGLE_DIGIT_TEXTS.emptyList;
   if (walletBalance < sumPoints(bids)) return SINGLE_DIGIT_TEXTS.submitInsufficient;
   return null;

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialogs, boardWorld, bodyOf, entriesOf, OPEN_MARKET, type BoardWorld } from '../shared/boardTestHarness';
+import {
+  answerDialogs,
+  boardWorld,
+  bodyOf,
+  entriesOf,
+  OPEN_MARKET,
+  type BoardWorld,
+} from '../shared/boardTestHarness';
 import { KeypadBoard } from './keypadBoard';
 
 const world = boardWorld();
 
 function open(w: BoardWorld) {
   const board = new KeypadBoard(
-    { title: 'Harbour Day, Single Digits Bulk', gameId: OPEN_MARKET, gameType: 'singleDigitsBulk', displayName: 'Single Digits Bulk', openSessionStatus: true },
+    {
+      title: 'Harbour Day, Single Digits Bulk',
+      gameId: OPEN_MARKET,
+      gameType: 'singleDigitsBulk',
+      displayName: 'Single Digits Bulk',
+      openSessionStatus: true,
+    },
     { store: w.store, user: w.user },
   );
   board.attach();
@@ -63,7 +76,10 @@ describe('keypad placement', () => {
     w.setServerWallet(100);
     const { seen } = answerDialogs();
     await board.submitBids();
-    expect(seen[1]).toEqual({ kind: 'failed', message: 'Some bids were placed, but others failed. Please review.' });
+    expect(seen[1]).toEqual({
+      kind: 'failed',
+      message: 'Some bids were placed, but others failed. Please review.',
+    });
     expect(board.bids).toEqual([{ digit: '2', points: '70', type: 'CLOSE' }]);
     expect(board.walletBalance).toBe(440);
     expect(board.message).toBeNull();

@@ -39,7 +39,12 @@ export class KeypadBoard extends BoardController<DigitBid> {
 
   constructor(args: BoardArgs, deps?: BoardDeps) {
     super(keypadDeclaration, args, deps);
-    makeObservable(this, { pointsText: observable, setPointsText: action, addBid: action, removeRecord: action });
+    makeObservable(this, {
+      pointsText: observable,
+      setPointsText: action,
+      addBid: action,
+      removeRecord: action,
+    });
   }
 
   get boardTitle(): string {
@@ -79,11 +84,6 @@ export class KeypadBoard extends BoardController<DigitBid> {
     const out = removeKeypadBid(this.bids, record);
     this.setBids(out.bids);
     this.showMessage(out.message, false);
-  }
-
-  override async submitBids(): Promise<void> {
-    this.clearMessage();
-    return super.submitBids();
   }
 
   override async placeFinalBids(): Promise<boolean> {

@@ -10,7 +10,10 @@ describe('keypad tap checks', () => {
     ['20', 100, 'Insufficient wallet balance to place these bids.'],
   ])('points %j, balance %d → %s', (points, wallet, error) => {
     const bids: DigitBid[] = [{ digit: '1', points: '90', type: 'OPEN' }];
-    expect(addKeypadBid(bids, { digit: '2', points, session: 'OPEN', walletBalance: wallet })).toEqual({ ok: false, error });
+    expect(addKeypadBid(bids, { digit: '2', points, session: 'OPEN', walletBalance: wallet })).toEqual({
+      ok: false,
+      error,
+    });
   });
 
   it('a replacement that brings the total exactly to the balance is accepted', () => {
@@ -18,7 +21,9 @@ describe('keypad tap checks', () => {
       { digit: '1', points: '40', type: 'OPEN' },
       { digit: '2', points: '50', type: 'OPEN' },
     ];
-    expect(addKeypadBid(bids, { digit: '2', points: '60', session: 'OPEN', walletBalance: 100 }).ok).toBe(true);
+    expect(addKeypadBid(bids, { digit: '2', points: '60', session: 'OPEN', walletBalance: 100 }).ok).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { parseWhole, pointsOf, sumPoints, type AddResult } from '../shared/numbers';
 
-
 // The keypad board: the points are typed once and each key tap bids them on its digit in the
 // current session; a second tap of a digit in the same session replaces its points.
 
@@ -14,7 +13,20 @@ export type DigitBid = {
 };
 
 /** Cells of the keypad grid in order; null is an empty cell. */
-export const KEYPAD_CELLS: ReadonlyArray<string | null> = ['1', '2', '3', '4', '5', '6', '7', '8', '9', null, '0', null];
+export const KEYPAD_CELLS: ReadonlyArray<string | null> = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  null,
+  '0',
+  null,
+];
 
 /** The points field holds at most this many digits. */
 export const KEYPAD_POINTS_MAX_LENGTH = 4;
@@ -26,7 +38,8 @@ export const KEYPAD_TEXTS = {
   emptyList: 'Please add at least one bid before submitting.',
   submitted: 'Bids submitted successfully!',
   added: (digit: string, points: string) => `Added bid for Digit: ${digit}, Amount: ${points}`,
-  updated: (digit: string, session: string, points: string) => `Bid for Digit ${digit} (${session}) updated to ${points} points.`,
+  updated: (digit: string, session: string, points: string) =>
+    `Bid for Digit ${digit} (${session}) updated to ${points} points.`,
   removed: (digit: string, points: string) => `Removed bid for Digit: ${digit}, Amount: ${points}.`,
 };
 
@@ -45,17 +58,24 @@ export function addKeypadBid(
   const newTotal = sumPoints(bids) - (existing ? pointsOf(existing.points) : 0) + points;
   if (input.walletBalance < newTotal) return { ok: false, error: KEYPAD_TEXTS.insufficient };
   const record: DigitBid = { digit: input.digit, points: pointsText, type: session };
-  if (!existing) return { ok: true, bids: [...bids, record], message: KEYPAD_TEXTS.added(input.digit, pointsText) };
+  if (!existing)
+    return { ok: true, bids: [...bids, record], message: KEYPAD_TEXTS.added(input.digit, pointsText) };
   const next = bids.slice();
   next[index] = record;
   return { ok: true, bids: next, message: KEYPAD_TEXTS.updated(input.digit, session, pointsText) };
 }
 
 /** The removal of the first record with that digit and session. */
-export function removeKeypadBid(bids: readonly DigitBid[], record: DigitBid): { bids: DigitBid[]; message: string } {
+export function removeKeypadBid(
+  bids: readonly DigitBid[],
+  record: DigitBid,
+): { bids: DigitBid[]; message: string } {
   const i = bids.findIndex((b) => b.digit === record.digit && b.type === record.type);
   if (i < 0) return { bids: bids.slice(), message: KEYPAD_TEXTS.removed(record.digit, record.points) };
-  return { bids: [...bids.slice(0, i), ...bids.slice(i + 1)], message: KEYPAD_TEXTS.removed(record.digit, record.points) };
+  return {
+    bids: [...bids.slice(0, i), ...bids.slice(i + 1)],
+    message: KEYPAD_TEXTS.removed(record.digit, record.points),
+  };
 }
 
 export function checkKeypadSubmit(bids: readonly DigitBid[], walletBalance: number): string | null {

@@ -21,7 +21,10 @@ function SummaryTile({ label, value, negative }: { label: string; value: string;
   return (
     <div className={styles.tile}>
       <span className={`${styles.tileLabel} ${indent ? styles.indent : ''}`}>{tr(label)}</span>
-      <span className={`${styles.tileValue} ${negative ? styles.negative : ''}`} data-summary={label.replace(/\n/g, ' ')}>
+      <span
+        className={`${styles.tileValue} ${negative ? styles.negative : ''}`}
+        data-summary={label.replace(/\n/g, ' ')}
+      >
         {value}
       </span>
     </div>
@@ -68,7 +71,11 @@ export const BidConfirmationDialog = observer(function BidConfirmationDialog(
           </div>
           <div className={styles.summaryCol}>
             <SummaryTile label={'Total Bid\nAmount'} value={String(props.totalAmount)} />
-            <SummaryTile label={'Wallet Balance\nAfter Deduction'} value={after.toFixed(2)} negative={after < 0} />
+            <SummaryTile
+              label={'Wallet Balance\nAfter Deduction'}
+              value={after.toFixed(2)}
+              negative={after < 0}
+            />
           </div>
         </div>
         <p className={styles.note}>{tr('*Note: Bid Once Played Can Not Be Cancelled*')}</p>

@@ -52,25 +52,35 @@ describe('bid dialogs', () => {
   it('confirmation: a negative after-balance is red; a row with a type adds the Type column', async () => {
     render(<OverlayHost />);
     act(() => {
-      void showBidConfirmation({ ...props, bids: [{ digit: '1', points: '700', type: 'OPEN' }, { digit: '2', points: '1' }], walletBefore: 500, totalAmount: 700, walletAfter: '-200' });
+      void showBidConfirmation({
+        ...props,
+        bids: [
+          { digit: '1', points: '700', type: 'OPEN' },
+          { digit: '2', points: '1' },
+        ],
+        walletBefore: 500,
+        totalAmount: 700,
+        walletAfter: '-200',
+      });
     });
     expect(screen.getByText('Type')).toBeInTheDocument();
     expect(screen.getByText('-200.00').className).toMatch(/negative/);
     act(() => dispatchBack());
   });
 
-  it.each([
-    ['back on the confirmation is CANCEL', async () => showBidConfirmation(props), false],
-  ])('%s', async (_n, open, expected) => {
-    render(<OverlayHost />);
-    let result: unknown = 'pending';
-    act(() => {
-      void open().then((r) => (result = r));
-    });
-    act(() => dispatchBack());
-    await act(async () => undefined);
-    expect(result).toBe(expected);
-  });
+  it.each([['back on the confirmation is CANCEL', async () => showBidConfirmation(props), false]])(
+    '%s',
+    async (_n, open, expected) => {
+      render(<OverlayHost />);
+      let result: unknown = 'pending';
+      act(() => {
+        void open().then((r) => (result = r));
+      });
+      act(() => dispatchBack());
+      await act(async () => undefined);
+      expect(result).toBe(expected);
+    },
+  );
 
   it('success: OK and back both close the dialog and then the board', async () => {
     render(<OverlayHost />);

@@ -21,7 +21,13 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
 });
 
 /** "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. */
-export const BidFailedDialog = observer(function BidFailedDialog({ message, onDismiss }: { message: string; onDismiss: () => void }) {
+export const BidFailedDialog = observer(function BidFailedDialog({
+  message,
+  onDismiss,
+}: {
+  message: string;
+  onDismiss: () => void;
+}) {
   return (
     <div className={styles.failed} data-dialog="bid-failed">
       <div className={styles.failedBadge}>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { afterBalance, bidTableHeight, buildDialogTitle, digitColumnLabel, formatDialogDate } from './formatDialogDate';
+import {
+  afterBalance,
+  bidTableHeight,
+  buildDialogTitle,
+  digitColumnLabel,
+  formatDialogDate,
+} from './formatDialogDate';
 
 const NOW = new Date(2026, 11, 21, 9, 30);
 

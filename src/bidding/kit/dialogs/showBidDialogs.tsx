@@ -8,7 +8,9 @@ import { BidFailedDialog, BidSuccessDialog } from './BidResultDialogs';
 /** Resolves true when the player pressed SUBMIT. */
 export async function showBidConfirmation(props: BidConfirmationProps): Promise<boolean> {
   const r = await showDialog<boolean>(
-    (close) => <BidConfirmationDialog {...props} onSubmit={() => close(true)} onCancel={() => close(false)} />,
+    (close) => (
+      <BidConfirmationDialog {...props} onSubmit={() => close(true)} onCancel={() => close(false)} />
+    ),
     { barrierDismissible: false, onBack: (close) => close(false) },
   );
   return r === true;
@@ -20,7 +22,10 @@ export async function showBidSuccess(closeBoard: () => void): Promise<void> {
     close();
     closeBoard();
   };
-  await showDialog((close) => <BidSuccessDialog onOk={() => ok(close)} />, { barrierDismissible: false, onBack: ok });
+  await showDialog((close) => <BidSuccessDialog onOk={() => ok(close)} />, {
+    barrierDismissible: false,
+    onBack: ok,
+  });
 }
 
 export async function showBidFailed(message: string): Promise<void> {

@@ -6,22 +6,15 @@ import * as kn from './kn';
 import * as ta from './ta';
 import * as te from './te';
 
-export type Rows = ReadonlyArray<readonly [string, string]>;
-export interface RowLists {
-  base: Rows;
-  extra: Rows;
-}
+import { layer, type RowLists, type Rows } from './layer';
+
+export type { Rows, RowLists };
 
 /** Every language's two row lists, in the order they are laid over English. */
 export const ROW_LISTS: Readonly<Record<LanguageCode, RowLists>> = { en, hi, gu, te, kn, ta };
 
 export { shareTextKey } from './en';
 
-function layer(lists: readonly Rows[]): Map<string, string> {
-  const table = new Map<string, string>();
-  for (const rows of lists) for (const [key, text] of rows) table.set(key, text);
-  return table;
-}
 
 /**
  * One table per language: the English base and extra rows, then that language's base and extra
