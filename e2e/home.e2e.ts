@@ -182,6 +182,88 @@ test.describe('home shell', () => {
     expect(req?.body).toEqual({ user_id: 501 });
   });
 
+  test('dashboard tiles: support numbers from contact-detail, and the pages they open', async ({ page, sim }) => {
+    await signInWithMpin(page, SEED.active);
+    const home = route(page, 'HomeScreen');
+    await expect(card(page, 'HARBOUR DAY')).toBeVisible();
+    await expect.poll(() => stored(page, 'whatsappNo')).toBe('919000000909');
+    expect(await stored(page, 'mobileNoContact')).toBe('919000000909');
+    const [req] = await sim.requests('contact-detail');
+    expect(req?.method).toBe('GET');
+    expect(req?.headers).toMatchObject({ accessstatus: '1', accept: 'application/json' });
+
+    await home.getByTestId('tile-24X7 WhatsApp').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__launched ?? []))
+      .toContainEqual('https://wa.me/919000000909');
+
+    const pages: Array<[string, string]> = [
+      ['tile-Withdraw', 'WithdrawFundScreen'],
+      ['tile-Add Funds', 'AddFundScreen'],
+      ['side-Vexa Starline', 'VexaStarlineDashboardScreen'],
+      ['side-Vexa Jackpot', 'VexaJackpotDashboardScreen'],
+    ];
+    for (const [tile, screen] of pages) {
+      await home.getByTestId(tile).click();
+      await expect(route(page, screen)).toBeVisible();
+      await pressBack(page);
+      await expect(home).toBeVisible();
+    }
+  });
+
+  test('drawer pages: notice board, videos and the idea box', async ({ page }) => {
+    await signInWithMpin(page, SEED.active);
+    const home = route(page, 'HomeScreen');
+    const launched = () => page.evaluate(() => window.__launched ?? []);
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-Notice Board / Rules').click();
+    const notice = route(page, 'NoticeBoardScreen');
+    await expect(notice.getByRole('heading', { name: 'Information', exact: true })).toBeVisible();
+    await expect(notice.getByText('Cheating Bets')).toBeVisible();
+    await notice.getByTestId('notice-whatsapp').click();
+    await expect.poll(launched).toContainEqual(expect.stringMatching(/^https:\/\/wa\.me\/\d{10}$/));
+    await pressBack(page);
+    await expect(home).toBeVisible();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-Videos').click();
+    const languages = route(page, 'VideoLanguageScreen');
+    await languages.getByTestId('video-lang-HINDI').click();
+    await expect(route(page, 'VideosScreen').getByText('No videos available for this language')).toBeVisible();
+    await pressBack(page);
+    await languages.getByTestId('video-lang-ENGLISH').click();
+    const videos = route(page, 'VideosScreen');
+    await expect(videos.getByText('English Video Sample')).toBeVisible();
+    const link = (await videos.getByRole('button', { name: /^https?:/ }).textContent()) ?? '';
+    await videos.getByRole('button', { name: link }).click();
+    await expect.poll(launched).toContainEqual(link);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(home).toBeVisible();
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-Submit Idea').click();
+    const idea = route(page, 'SubmitIdeaScreen');
+    await idea.getByRole('textbox').fill('x'.repeat(501));
+    await expect(idea.getByTestId('idea-counter')).toHaveText('500/500');
+    await idea.getByRole('button', { name: 'SUBMIT YOUR IDEA' }).click();
+    await expect(idea.getByTestId('idea-counter')).toHaveText('500/500');
+    await pressBack(page);
+    await expect(home).toBeVisible();
+  });
+
+  test('the drawer MPIN row starts the reset for the stored number', async ({ page, sim }) => {
+    await signInWithMpin(page, SEED.active);
+    await openDrawer(page);
+    await page.getByTestId('drawer-MPIN').click();
+    await expect(route(page, 'ResetMpinScreen')).toBeVisible();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    const [req] = await sim.requests('api-recover-account');
+    expect(JSON.stringify(req?.body)).toContain(SEED.active.mobile);
+  });
+
   test('an inactive account sees the markets but no betting features', async ({ page }) => {
     await signInWithMpin(page, SEED.inactive);
     const home = route(page, 'HomeScreen');

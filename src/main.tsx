@@ -15,11 +15,13 @@ import {
   restoreSavedLanguage,
   runStartup,
 } from './core/startup/startup';
+import { installGlobalErrorHandlers } from './core/startup/globalErrors';
 import { sessionStore } from './core/store/SessionStore';
 import { obtainThemeController } from './core/theme/ThemeController';
 import { pushService } from './platform/push';
 
 async function main(): Promise<void> {
+  installGlobalErrorHandlers();
   const push = pushService();
   await runStartup({
     registerBackgroundHandler: () =>

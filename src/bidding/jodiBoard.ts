@@ -152,9 +152,10 @@ function jodiDeclaration(state: JodiBoardState): BoardDeclaration<JodiRow> {
             state.pointsError = null;
             return;
           }
+          // The banner shows the text as it is; under a field it is translated like every field error.
           const r = routeJodiError(text);
-          if (r.points !== undefined) state.pointsError = r.points;
-          if (r.jodi !== undefined) state.jodiError = r.jodi;
+          if (r.points !== undefined) state.pointsError = r.points === null ? null : tr(r.points);
+          if (r.jodi !== undefined) state.jodiError = r.jodi === null ? null : tr(r.jodi);
         })();
       },
       onClearMessage: () => {

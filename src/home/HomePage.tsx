@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
@@ -81,12 +81,7 @@ const MarketList = observer(function MarketList({
     <div className={styles.list} data-testid="market-list">
       {active && (
         <>
-          <div className={styles.welcome} data-testid="welcome-line">
-            <div className={styles.marquee}>
-              <span>{welcomeText()}</span>
-              <span aria-hidden="true">{welcomeText()}</span>
-            </div>
-          </div>
+          <WelcomeLine text={welcomeText()} />
           <HomeActions contact={state.contact} />
         </>
       )}
@@ -109,6 +104,40 @@ const MarketList = observer(function MarketList({
     </div>
   );
 });
+
+/** Pixels per second of the welcome line. */
+const WELCOME_VELOCITY = 30;
+
+/** One line that scrolls for ever at a fixed speed, its copies 50 apart. */
+function WelcomeLine({ text }: { text: string }) {
+  const first = useRef<HTMLSpanElement>(null);
+  const [seconds, setSeconds] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    // One copy (with its trailing gap) scrolls by per cycle; measured again once the font is in.
+    let live = true;
+    const measure = () => {
+      const width = first.current?.offsetWidth ?? 0;
+      if (live) setSeconds(width > 0 ? width / WELCOME_VELOCITY : undefined);
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div className={styles.welcome} data-testid="welcome-line">
+      <div
+        className={styles.marquee}
+        style={seconds ? { animationDuration: `${seconds}s` } : undefined}
+        data-seconds={seconds}
+      >
+        <span ref={first}>{text}</span>
+        <span aria-hidden="true">{text}</span>
+      </div>
+    </div>
+  );
+}
 
 function welcomeText(): string {
   return `${tr('Welcome to Zentra909!')}    ${tr('24*7 Service Available Contact On WhatsApp')}${'\t'.repeat(10)}`;

@@ -155,4 +155,14 @@ describe('dashboard calls against the simulated backend', () => {
     expect(await fetchSupportContact(store)).toBeUndefined();
     expect(await fetchSupportContact(store)).toBeUndefined();
   });
+
+  it('asks for the support numbers even without a stored token, with the bearer header', async () => {
+    await store.remove('accessToken');
+    expect(await fetchSupportContact(store)).toBeUndefined();
+    const [req] = sim.state('home').requests.filter((q) => q.name === 'contact-detail');
+    expect(req?.method).toBe('GET');
+    // The empty token leaves "Bearer " (the transport trims the trailing blank).
+    expect(req?.headers.authorization?.trim()).toBe('Bearer');
+    expect(req?.headers).toMatchObject({ accessstatus: '1', accept: 'application/json' });
+  });
 });

@@ -104,11 +104,10 @@ export async function fetchSupportContact(
   store: SessionStore = sessionStore(),
 ): Promise<SupportContact | undefined> {
   try {
-    const res = await request({
-      method: 'GET',
-      name: 'contact-detail',
-      headers: placeholderSession(store.readText('accessToken', '')),
-    });
+    const token = store.readText('accessToken', '');
+    // Sent with the bearer header even without a stored token; the server answers the refusal.
+    const headers = { ...placeholderSession(token), Authorization: `Bearer ${token}` };
+    const res = await request({ method: 'GET', name: 'contact-detail', headers });
     if (res.status !== 200) {
       log('HomePage', `❌ contact-detail ${res.status} ${maskBody(res.text)}`);
       return undefined;

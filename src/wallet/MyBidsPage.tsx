@@ -77,6 +77,7 @@ export const MyBidsPage = observer(function MyBidsPage() {
   };
   return (
     <div className={styles.page} data-testid="my-bids">
+      <AmberIconFilter />
       {MY_BIDS_ITEMS.map((item) => (
         <button
           key={item.title}
@@ -115,10 +116,24 @@ function ItemIcon({ src }: { src: string }) {
       </span>
     );
   }
-  // The asset is drawn in amber whatever its own colours: the image only gives the shape.
+  return <img src={src} alt="" onError={() => setFailed(true)} className={styles.icon} />;
+}
+
+/**
+ * The icons are dark shapes with light details on a clear ground; this draws the dark parts in
+ * amber and lets the light details and the ground show the box behind (a tint of the alpha alone
+ * would fill the details in).
+ */
+function AmberIconFilter() {
   return (
-    <span className={styles.icon} style={{ WebkitMaskImage: `url(${src})`, maskImage: `url(${src})` }}>
-      <img src={src} alt="" onError={() => setFailed(true)} className={styles.probe} />
-    </span>
+    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      <filter id={AMBER_FILTER_ID} colorInterpolationFilters="sRGB">
+        <feColorMatrix
+          type="matrix"
+          values="0 0 0 0 0.98  0 0 0 0 0.69  0 0 0 0 0.157  -0.2126 -0.7152 -0.0722 1 0"
+        />
+      </filter>
+    </svg>
   );
 }
+const AMBER_FILTER_ID = 'my-bids-amber';

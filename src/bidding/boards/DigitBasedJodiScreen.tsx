@@ -33,7 +33,7 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
   return (
     <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
       <div className={styles.inputs}>
-        <LabelledField label={tr('Left Digit')}>
+        <LabelledField label="Left Digit">
           <BoardInput
             label={tr('Left Digit')}
             value={board.leftText}
@@ -42,7 +42,7 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
             disabled={busy}
           />
         </LabelledField>
-        <LabelledField label={tr('Right Digit')}>
+        <LabelledField label="Right Digit">
           <BoardInput
             label={tr('Right Digit')}
             value={board.rightText}

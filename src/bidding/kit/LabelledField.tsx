@@ -91,7 +91,7 @@ export const LabelledField = observer(function LabelledField({
           {children}
           {errorText ? (
             <span className={`material-icons ${styles.errorIcon}`} aria-hidden="true">
-              info
+              error
             </span>
           ) : null}
         </span>

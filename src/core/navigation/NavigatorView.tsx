@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const RouteContext = createContext<{ route: Route; nav: Navigator } | null>(null);
 
@@ -18,7 +19,11 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           hidden={route !== top}
           aria-hidden={route !== top}
         >
-          <RouteContext.Provider value={{ route, nav }}>{route.element}</RouteContext.Provider>
+          <RouteContext.Provider value={{ route, nav }}>
+            <RouteErrorBoundary route={route} nav={nav}>
+              {route.element}
+            </RouteErrorBoundary>
+          </RouteContext.Provider>
         </div>
       ))}
     </div>

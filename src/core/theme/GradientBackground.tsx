@@ -1,6 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { obtainThemeController } from './ThemeController';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './GradientBackground.module.css';
 
 const CIRCLES = [
@@ -10,33 +8,34 @@ const CIRCLES = [
   { side: 320, rgb: '120,17,111', dark: 0.08, light: 0.13, pos: { right: -120, bottom: 70 } },
 ] as const;
 
-/** The backdrop of most screens: a diagonal gradient with four soft circles, `children` on top. */
-export const GradientBackground = observer(function GradientBackground({
-  children,
-  className,
-}: {
-  children?: ReactNode;
-  className?: string;
-}) {
-  const dark = obtainThemeController().appliedMode === 'dark';
+/**
+ * The backdrop of most screens: a diagonal gradient with four soft circles, `children` on top.
+ * Its palette follows the root's "dark" class in CSS, like every other colour, so the backdrop
+ * and the text drawn on it always belong to the same theme.
+ */
+export function GradientBackground({ children, className }: { children?: ReactNode; className?: string }) {
   return (
-    <div className={`${styles.root} ${dark ? styles.dark : styles.light} ${className ?? ''}`} data-theme={dark ? 'dark' : 'light'}>
+    <div className={`${styles.root} ${className ?? ''}`}>
       {CIRCLES.map((c, i) => (
         <div
           key={i}
           className={styles.circle}
-          style={{
-            width: c.side,
-            height: c.side,
-            ...c.pos,
-            background: `radial-gradient(circle closest-side, rgba(${c.rgb},${dark ? c.dark : c.light}), rgba(${c.rgb},0))`,
-          }}
+          style={
+            {
+              width: c.side,
+              height: c.side,
+              ...c.pos,
+              '--alpha-light': String(c.light),
+              '--alpha-dark': String(c.dark),
+              background: `radial-gradient(circle closest-side, rgba(${c.rgb},var(--alpha)), rgba(${c.rgb},0))`,
+            } as CSSProperties
+          }
         />
       ))}
       <div className={styles.content}>{children}</div>
     </div>
   );
-});
+}
 
 /** Function form for callers that wrap a child. */
 export function gradientBackground(child: ReactNode): ReactNode {

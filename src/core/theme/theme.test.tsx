@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
-import { put, resetRegistry } from '../registry';
+import { resetRegistry } from '../registry';
 import { GradientBackground } from './GradientBackground';
 import { ThemeController } from './ThemeController';
 
@@ -44,18 +44,13 @@ describe('ThemeController', () => {
 });
 
 describe('GradientBackground', () => {
-  const circleAlphas = (container: HTMLElement) =>
-    [...container.querySelectorAll<HTMLElement>('.circle')].map((c) => Number(/rgba\([\d,\s]+,\s*([\d.]+)\)/.exec(c.style.background)?.[1]));
+  const alphas = (container: HTMLElement, which: 'light' | 'dark') =>
+    [...container.querySelectorAll<HTMLElement>('.circle')].map((c) => Number(c.style.getPropertyValue(`--alpha-${which}`)));
 
-  it('light shows the light gradient and the circles at about twice the dark opacity', async () => {
-    const theme = put(ThemeController, new ThemeController(new MemoryPreferences()));
-    const { container, rerender } = render(<GradientBackground>child</GradientBackground>);
-    expect(container.firstElementChild).toHaveClass('light');
-    expect(circleAlphas(container)).toEqual([0.22, 0.18, 0.13, 0.13]);
-    await theme.toggleTheme(true);
-    rerender(<GradientBackground>child</GradientBackground>);
-    expect(container.firstElementChild).toHaveClass('dark');
-    expect(circleAlphas(container)).toEqual([0.1, 0.08, 0.06, 0.08]);
+  it('carries both palettes, the circles at about twice the dark opacity in light, and draws the child', () => {
+    const { container } = render(<GradientBackground>child</GradientBackground>);
+    expect(alphas(container, 'light')).toEqual([0.22, 0.18, 0.13, 0.13]);
+    expect(alphas(container, 'dark')).toEqual([0.1, 0.08, 0.06, 0.08]);
     expect(container).toHaveTextContent('child');
   });
 });

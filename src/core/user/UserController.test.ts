@@ -285,6 +285,21 @@ describe('fetchAndUpdateContactDetails', () => {
   });
 });
 
+describe('a 200 reply that is not JSON', () => {
+  it.each([
+    ['user details', 'POST user-details-by-register-id', (c: UserController) => c.fetchUserDetails(), '❌ Exception fetching user details: DecodeError'],
+    ['contact details', 'GET contact-detail', (c: UserController) => c.fetchAndUpdateContactDetails(), '❌ Exception in fetchAndUpdateContactDetails: DecodeError'],
+  ])('%s: logged as an exception, nothing changes', async (_l, key, run, logged) => {
+    const { c, store } = controller({ ...SIGNED_IN, walletBalance: '77', whatsappNo: '9111' }, { [key]: raw(200, '<html>gateway</html>') });
+    c.whatsappNo = '9111';
+    await run(c);
+    expect(lines.some((l) => l.startsWith(logged))).toBe(true);
+    expect(lines).not.toContain('⚠ user-details: info is null');
+    expect(lines.some((l) => l.startsWith('✅ Contact Details Response:'))).toBe(false);
+    expect([c.walletBalance, c.whatsappNo, store.read('whatsappNo')]).toEqual(['77', '9111', '9111']);
+  });
+});
+
 describe('refreshEverything and the workers', () => {
   it('skips without auth, and after logout every fetch returns without a request', async () => {
     const { c, api } = controller(SIGNED_IN, ALL_OK);

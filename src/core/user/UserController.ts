@@ -1,6 +1,6 @@
 import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { appConfig } from '../../config';
-import { request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
+import { DecodeError, request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
 import { logLine, mask, maskBody } from '../log/log';
 import { asRecord, parseFlexibleBool, textOf } from '../parse';
 import { find, put } from '../registry';
@@ -300,6 +300,8 @@ export class UserController {
         body: { registerId: this.registerId },
       });
       if (res.status === 200) {
+        // A body that does not parse is a failed fetch (logged as an exception), not a missing info.
+        if (res.json === undefined) throw new DecodeError('user-details-by-register-id', res.status, res.text);
         const reply = readUserDetailsReply(res.json);
         if (reply.kind === 'noInfo') logLine('⚠ user-details: info is null');
         else if (reply.kind === 'refused') logLine('⚠ user-details refused, nothing changed: ' + reply.message);
@@ -429,8 +431,8 @@ export class UserController {
     try {
       const res = await this.send({ method: 'GET', name: 'contact-detail', headers: this.apiHeaders() });
       if (res.status === 200) {
-        const shown = res.json === undefined ? maskBody(res.text) : safeJson(mask(res.json), 2);
-        logLine('✅ Contact Details Response:\n' + shown);
+        if (res.json === undefined) throw new DecodeError('contact-detail', res.status, res.text);
+        logLine('✅ Contact Details Response:\n' + safeJson(mask(res.json), 2));
         const parts = readContactReply(res.json);
         if (!parts) {
           logLine('❌ contactInfo or videosInfo is null in response.');

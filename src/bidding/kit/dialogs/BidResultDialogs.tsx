@@ -9,7 +9,7 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
     <div className={styles.success} data-dialog="bid-success">
       <div className={styles.successBadge}>
         <span className="material-icons" style={{ fontSize: 52 }}>
-          check_circle
+          check
         </span>
       </div>
       <p className={styles.successText}>{tr('Your Bids Placed Successfully')}</p>
