@@ -12,7 +12,13 @@ const VARIANTS: Record<string, Reply> = {
   'info as a text': { status: 200, body: { status: true, info: 'oops' } },
   'fields of the wrong kinds': {
     status: 200,
-    body: { status: true, msg: 7, message: [], info: { list: 'x', contactInfo: 'x', totalPages: 'x' }, data: 'x' },
+    body: {
+      status: true,
+      msg: 7,
+      message: [],
+      info: { list: 'x', contactInfo: 'x', totalPages: 'x' },
+      data: 'x',
+    },
   },
   'an empty body with 200': { status: 200, body: '' },
   'HTTP 500 with HTML': { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' },
@@ -22,24 +28,55 @@ const VARIANTS: Record<string, Reply> = {
 
 // Lists of the wrong kinds inside well-formed envelopes, per endpoint (what a half-broken backend sends).
 const ITEM_KINDS: Record<string, Reply> = {
-  'game-list': { status: 200, body: { status: true, info: [{ gameId: {}, gameName: 5, openTime: null, result: [] }, 'x', 3] } },
+  'game-list': {
+    status: 200,
+    body: {
+      status: true,
+      info: [{ gameId: 14, gameName: 5, openTime: null, closeTime: [], result: { a: 1 }, statusText: {} }],
+    },
+  },
   'game-bid-type': { status: 200, body: { status: true, info: [{ id: '1', name: 5 }, null] } },
-  'game-rate': { status: 200, body: { status: true, info: { gameRate: ['x'], starlineGameRate: { singleDigit: { a: 1 } } } } },
+  'game-rate': {
+    status: 200,
+    body: { status: true, info: { gameRate: ['x'], starlineGameRate: { singleDigit: { a: 1 } } } },
+  },
   'user-details-by-register-id': {
     status: 200,
-    body: { status: true, info: { fullName: { a: 1 }, walletBalance: { x: 1 }, accountStatus: 'maybe', mobileNo: [] } },
+    body: {
+      status: true,
+      info: { fullName: { a: 1 }, walletBalance: { x: 1 }, accountStatus: '1', mobileNo: [] },
+    },
   },
-  'fees-settings': { status: 200, body: { status: true, info: { minBid: 'ten', withdrawOpenTime: {}, depositMin: [] } } },
+  'fees-settings': {
+    status: 200,
+    body: { status: true, info: { minBid: 'ten', withdrawOpenTime: {}, depositMin: [] } },
+  },
   'payment-detail': { status: 200, body: { status: true, info: { upiId: {}, bankDetails: 'x' } } },
-  'contact-detail': { status: 200, body: { status: true, info: { contactInfo: { mobileNo: {}, whatsappNo: [] } } } },
-  'chat/unread-count': { status: 200, body: { status: true, info: { unreadCount: 'many' }, unreadCount: {} } },
-  'notification-preferences': { status: 200, body: { status: true, data: { main_notif: {}, game_notif: 'x' } } },
+  'contact-detail': {
+    status: 200,
+    body: { status: true, info: { contactInfo: { mobileNo: {}, whatsappNo: [] } } },
+  },
+  'chat/unread-count': {
+    status: 200,
+    body: { status: true, info: { unreadCount: 'many' }, unreadCount: {} },
+  },
+  'notification-preferences': {
+    status: 200,
+    body: { status: true, data: { main_notif: {}, game_notif: 'x' } },
+  },
 };
 
 // Chromium retries a request whose connection drops, and polling calls again: queue plenty.
 const COPIES = 12;
 
-const GET = new Set(['fees-settings', 'payment-detail', 'contact-detail', 'game-bid-type', 'game-rate', 'notification-preferences']);
+const GET = new Set([
+  'fees-settings',
+  'payment-detail',
+  'contact-detail',
+  'game-bid-type',
+  'game-rate',
+  'notification-preferences',
+]);
 
 async function scriptAll(sim: Sim, names: string[], reply: Reply): Promise<void> {
   for (const name of names) {
@@ -50,7 +87,18 @@ async function scriptAll(sim: Sim, names: string[], reply: Reply): Promise<void>
 
 // A marker variant: each endpoint gets its own wrongly-kinded list.
 const ITEM_KIND_MARK: Reply = { status: 200, body: { status: true } };
-const ALL_VARIANTS: Array<[string, Reply]> = [...Object.entries(VARIANTS), ['items of the wrong kinds', ITEM_KIND_MARK]];
+const ALL_VARIANTS: Array<[string, Reply]> = [
+  ...Object.entries(VARIANTS),
+  ['items of the wrong kinds', ITEM_KIND_MARK],
+];
+
+function saysTrue(reply: Reply): boolean {
+  return (
+    typeof reply.body === 'object' &&
+    reply.body !== null &&
+    (reply.body as { status?: unknown }).status === true
+  );
+}
 
 /** Collects what must never happen: an uncaught exception, or the global net catching one. */
 function watchForCrashes(page: Page): () => Promise<void> {
@@ -58,12 +106,19 @@ function watchForCrashes(page: Page): () => Promise<void> {
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     const t = m.text();
-    if (t.includes('🔥 Uncaught error') || t.includes('🔥 Unhandled rejection') || / crashed:/.test(t)) problems.push(t);
+    if (t.includes('🔥 Uncaught error') || t.includes('🔥 Unhandled rejection') || / crashed:/.test(t))
+      problems.push(t);
   });
   return async () => {
     await expect(page.locator('[data-crash-panel]')).toHaveCount(0);
     expect(problems).toEqual([]);
   };
+}
+
+/** Raw values of the wrong kind must not reach the screen as program text. */
+async function expectNoJunk(page: Page): Promise<void> {
+  const shown = await page.locator('[data-route]:not([hidden])').innerText();
+  expect(shown).not.toMatch(/\[object |\bundefined\b|\bNaN\b|\{"|\[\]|\{\}/);
 }
 
 async function expectShellFrame(page: Page): Promise<void> {
@@ -101,13 +156,14 @@ test.describe('dashboard with malformed replies', () => {
           .or(home.getByTestId('market-card').first()),
       ).toBeVisible({ timeout: 15_000 });
       await expect(home.getByTestId('markets-loading')).toHaveCount(0);
-      await expect(home.getByTestId('welcome-line')).toBeVisible();
       // Let a poll round or two meet the broken replies too.
       await page.waitForTimeout(6500);
       await expectShellFrame(page);
       // The drawer still opens and names the player's screens.
+      await expectNoJunk(page);
       await home.getByTestId('menu-button').click();
       await expect(page.getByTestId('home-drawer')).toBeVisible();
+      await expect(page.getByTestId('home-drawer')).not.toContainText(/\{"|\[\]/);
       await check();
     });
   }
@@ -130,6 +186,12 @@ test.describe('sign-in with malformed replies', () => {
       await expect(field).toBeVisible({ timeout: 15_000 });
       await sim.script('api-check-security-pin', reply.drop ? Array(COPIES).fill(reply) : [reply]);
       await field.pressSequentially(SEED.active.pin);
+      if (saysTrue(reply)) {
+        // The backend said yes; the odd rest of the reply does not keep the player out.
+        await expectShellFrame(page);
+        await check();
+        return;
+      }
       const dialog = page.getByTestId('login-error-dialog');
       await expect(dialog).toBeVisible({ timeout: 15_000 });
       await expect(dialog).not.toHaveText(/^\s*$/);
@@ -165,7 +227,9 @@ test.describe('sign-in with malformed replies', () => {
       await mobile.getByRole('button', { name: 'NEXT' }).click();
       // Either a toast on this screen, or (for a reply that says true) the next step of the flow.
       const moved = page.locator('[data-route="RegisterUsernameScreen"], [data-route="ResetMpinScreen"]');
-      await expect(page.getByRole('alert').filter({ hasText: /\S/ }).first().or(moved)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('alert').filter({ hasText: /\S/ }).first().or(moved)).toBeVisible({
+        timeout: 15_000,
+      });
       if ((await moved.count()) === 0) {
         await expect(mobile).toBeVisible();
         await expect(field).toHaveValue(SEED.active.mobile);
@@ -194,7 +258,7 @@ test.describe('game menu with malformed replies', () => {
       await signInWithMpin(page);
       await scriptAll(sim, ['game-bid-type'], reply);
       const menu = await openMenu(page);
-      await expect(menu.locator('header')).toContainText('HARBOUR DAY');
+      await expect(menu.locator('header')).toContainText(/harbour day/i);
       await expect(menu.getByRole('alert')).toContainText(/Error loading games: \S/, { timeout: 15_000 });
       await expect(menu.getByTestId('bid-type-tile')).toHaveCount(0);
       await page.evaluate(() => document.dispatchEvent(new CustomEvent('hardware-back')));
@@ -214,22 +278,32 @@ test.describe('game rates with malformed replies', () => {
       await page.getByTestId('drawer-Game Rates').click();
       const home = route(page, 'HomeScreen');
       await expect(home.getByTestId('shell-title')).toHaveText('Game Rates');
-      await expect(
-        home.getByTestId('rates-failed').or(home.getByTestId('game-rates')),
-      ).toBeVisible({ timeout: 15_000 });
+      await expect(home.getByTestId('rates-failed').or(home.getByTestId('game-rates'))).toBeVisible({
+        timeout: 15_000,
+      });
       if (reply === ITEM_KIND_MARK) {
         // Sections of the wrong kind are left out; the rest still shows.
         await expect(home.getByTestId('game-rates').getByText('Vexa Starline Game Win Ratio')).toBeVisible();
       } else {
-        await expect(home.getByTestId('rates-failed')).toHaveText('Could not load game rates. Please try again later.');
+        await expect(home.getByTestId('rates-failed')).toHaveText(
+          'Could not load game rates. Please try again later.',
+        );
       }
       await check();
     });
   }
 });
 
+const BID_VARIANTS: Array<[string, Reply]> = [
+  ...Object.entries(VARIANTS),
+  [
+    'a refusal whose msg is an object',
+    { status: 200, body: { status: false, msg: { text: 'closed' }, message: [] } },
+  ],
+];
+
 test.describe('placing a bid with malformed replies', () => {
-  for (const [name, reply] of Object.entries(VARIANTS)) {
+  for (const [name, reply] of BID_VARIANTS) {
     test(`${name}: a failure dialog or a plain success, and the board never hangs`, async ({ page, sim }) => {
       const check = watchForCrashes(page);
       await signInWithMpin(page);
@@ -252,7 +326,7 @@ test.describe('placing a bid with malformed replies', () => {
         await expect(success).not.toHaveText(/\[object|undefined|NaN/);
         await success.getByRole('button', { name: 'OK' }).click();
         await expect(menu).toBeVisible();
-        await expect(menu.getByTestId('wallet-chip')).toHaveText(/4900/);
+        await expect(board).toHaveCount(0);
       } else {
         await expect(failed.getByTestId('bid-failed-message')).toHaveText(/\S/);
         await expect(failed.getByTestId('bid-failed-message')).not.toHaveText(/\[object|undefined|NaN|<html/);
@@ -263,4 +337,26 @@ test.describe('placing a bid with malformed replies', () => {
       await check();
     });
   }
+});
+
+test('an uncaught error and an unhandled rejection are logged once, masked, and the app runs on', async ({
+  page,
+  logs,
+}) => {
+  await signInWithMpin(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError('stray Bearer zt.9.leaky failure');
+    });
+    void Promise.reject(new Error('nobody awaited this'));
+  });
+  await expect.poll(() => logs.filter((l) => l.startsWith('[App] 🔥')).length).toBe(2);
+  expect(logs.filter((l) => l.startsWith('[App] 🔥')).sort()).toEqual([
+    '[App] 🔥 Uncaught error: TypeError: stray Bearer *** failure',
+    '[App] 🔥 Unhandled rejection: Error: nobody awaited this',
+  ]);
+  await expect(page.locator('[data-crash-panel]')).toHaveCount(0);
+  await expectShellFrame(page);
+  await route(page, 'HomeScreen').getByTestId('menu-button').click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
 });

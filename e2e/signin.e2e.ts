@@ -220,3 +220,25 @@ test('no PIN, OTP or token of these flows reaches a log line', async ({ page, si
   expect(logs.length).toBeGreaterThan(10);
   expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
 });
+
+test('the dark theme darkens the backdrop behind the sign-in texts, not only the texts', async ({ page }) => {
+  await seedStore(page, { permissionsGranted: true });
+  await page.goto('/');
+  const title = route(page, 'MobileLoginScreen').getByRole('heading', { name: 'Enter Mobile Number' });
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  const look = () =>
+    title.evaluate((h) => {
+      let el: Element | null = h;
+      while (el && !getComputedStyle(el).backgroundImage.includes('linear-gradient')) el = el.parentElement;
+      return { text: getComputedStyle(h).color, backdrop: el ? getComputedStyle(el).backgroundImage : '' };
+    });
+  expect(await look()).toEqual({
+    text: 'rgb(28, 27, 31)',
+    backdrop: expect.stringContaining('rgb(240, 233, 255)'),
+  });
+  await page.evaluate(() => document.documentElement.classList.add('dark'));
+  expect(await look()).toEqual({
+    text: 'rgb(241, 239, 246)',
+    backdrop: expect.stringContaining('rgb(22, 22, 29)'),
+  });
+});

@@ -154,6 +154,12 @@ describe('BidAPI.placeBid against the simulated operator', () => {
       { status: 200, body: { status: false, msg: null } },
       'Unknown error occurred.',
     ],
+    [
+      'status false, msg an object',
+      { status: 200, body: { status: false, msg: { text: 'x' } } },
+      'Unknown error occurred.',
+    ],
+    ['HTTP 500, msg a list', { status: 500, body: { status: false, msg: [] } }, 'Unknown error occurred.'],
     ['HTTP 200 not JSON', { status: 200, body: '<html>oops' }, 'Invalid server response.'],
     ['HTTP 200 JSON list', { status: 200, body: '[1,2]' }, 'Invalid server response.'],
     ['dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],

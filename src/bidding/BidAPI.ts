@@ -1,6 +1,6 @@
 import { apiUrl, bettingHeaders, request } from '../core/api';
 import { log, mask, maskBody } from '../core/log/log';
-import { isRecord } from '../core/parse';
+import { isRecord, scalarText } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { wholeNumber } from './kit/numbers';
 
@@ -144,7 +144,8 @@ export class BidAPI {
       const msg = reply.msg;
       return {
         status: false,
-        msg: msg === undefined || msg === null ? BID_TEXTS.unknown : String(msg),
+        // A message of the wrong kind (an object, a list) would show as "[object Object]".
+        msg: scalarText(msg) || BID_TEXTS.unknown,
         sentTotal: 0,
       };
     } catch (err) {

@@ -106,11 +106,14 @@ describe('jodi board validation', () => {
     expect(jodiOptions(text)).toEqual(options);
   });
 
-  it('picking an option fills the field and closes the list', () => {
+  it('picking an option fills the field, closes the list and clears a field error', () => {
     const { state } = makeBoard();
+    add(state, '1', '100');
+    expect(state.jodiError).toBe('Please enter a valid 2-digit Jodi.');
     state.setJodi('1');
+    add(state, '1', '100');
     state.pickOption('15');
-    expect([state.jodiText, state.options]).toEqual(['15', []]);
+    expect([state.jodiText, state.options, state.jodiError]).toEqual(['15', [], null]);
   });
 
   it.each([

@@ -77,9 +77,11 @@ export class JodiBoardState {
     this.board.clearMessage();
   }
 
+  /** A picked option is a change of the field's text like any other. */
   pickOption(jodi: string): void {
     this.jodiText = jodi;
     this.optionPicked = true;
+    this.board.clearMessage();
   }
 
   /** ADD BID: field errors for bad input, no banner; the banner says when a bid was added. */

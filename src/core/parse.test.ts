@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeLanguageCode, parseFlexibleBool } from './parse';
+import { normalizeLanguageCode, parseFlexibleBool, scalarText } from './parse';
 
 describe('normalizeLanguageCode', () => {
   it.each([
@@ -41,5 +41,19 @@ describe('parseFlexibleBool', () => {
     [[1], false],
   ])('%j → %s', (value, expected) => {
     expect(parseFlexibleBool(value)).toBe(expected);
+  });
+});
+
+describe('scalarText', () => {
+  it.each([
+    ['5000.50', '0', '5000.50'],
+    [250, '0', '250'],
+    [Number.NaN, '0', '0'],
+    [{ x: 1 }, '0', '0'],
+    [[], '', ''],
+    [null, '0', '0'],
+    [true, '', ''],
+  ])('%j with fallback %j is %j', (value, fallback, text) => {
+    expect(scalarText(value, fallback)).toBe(text);
   });
 });

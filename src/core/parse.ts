@@ -22,6 +22,17 @@ export function textOf(value: unknown, fallback = ''): string {
   }
 }
 
+/**
+ * The text of a value meant to be shown as it is (a name, a time, a balance): a text or a finite
+ * number; a list, an object or anything else gives `fallback`, so a malformed reply never puts
+ * "[]" or {"x":1} on screen.
+ */
+export function scalarText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  return fallback;
+}
+
 /** Integer or decimal, from a number or its text; nothing else gives `fallback`. */
 export function parseNumber(value: unknown, fallback: number | null = null): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

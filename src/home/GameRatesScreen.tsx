@@ -15,7 +15,9 @@ export const GameRatesScreen = observer(function GameRatesScreen() {
     let live = true;
     void fetchGameRates().then((r) => {
       if (!live) return;
-      setView(r.ok ? { kind: 'rates', sections: rateSections(r.info) } : { kind: 'failed' });
+      // A reply with none of the rate tables in a readable form would leave a blank page.
+      const sections = r.ok ? rateSections(r.info) : [];
+      setView(sections.length > 0 ? { kind: 'rates', sections } : { kind: 'failed' });
     });
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { pushBackLayer } from '../core/navigation/back';
+import { useRoute } from '../core/navigation/NavigatorView';
 import { obtainThemeController } from '../core/theme/ThemeController';
 import { tr } from '../core/translations';
 import { NotificationsScreen } from '../support/NotificationsScreen';
@@ -32,7 +33,17 @@ export const HomeDrawer = observer(function HomeDrawer({
   const theme = obtainThemeController();
   const dark = theme.isDark;
 
-  useEffect(() => pushBackLayer(() => onClose()), [onClose]);
+  // The drawer belongs to the shell: while a page covers the shell (a support chat opened by a
+  // notification), back is that page's, not the hidden drawer's.
+  const route = useRoute();
+  useEffect(
+    () =>
+      pushBackLayer(() => {
+        if (route && route.nav.top !== route.route) return false;
+        onClose();
+      }),
+    [onClose, route],
+  );
 
   const closeThen = (fn: () => void) => () => {
     onClose();

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, RequestOptions } from '../core/api';
 import { resetNavigator, type Navigator } from '../core/navigation/Navigator';
+import { dispatchBack } from '../core/navigation/back';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { put, resetRegistry } from '../core/registry';
 import { SessionStore, setSessionStore } from '../core/store/SessionStore';
@@ -210,5 +211,27 @@ describe('drawer', () => {
     });
     expect(nav.top?.name).toBe('SubmitIdeaScreen');
     expect(screen.queryByTestId('home-drawer')).toBeNull();
+  });
+
+  it('back closes the open drawer, but goes to a page pushed over the shell first', async () => {
+    setUp();
+    await enterShell();
+    fireEvent.click(screen.getByTestId('menu-button'));
+    await act(async () => {
+      void nav.push('ChatScreen', <div>chat</div>);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      dispatchBack();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(nav.top?.name).toBe('HomeScreen');
+    expect(screen.getByTestId('home-drawer')).toBeInTheDocument();
+    await act(async () => {
+      dispatchBack();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(nav.top?.name).toBe('HomeScreen');
   });
 });

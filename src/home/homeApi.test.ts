@@ -51,6 +51,18 @@ describe('parseMarketItem', () => {
       statusText: '',
     });
   });
+
+  it('leaves shown fields of the wrong kind blank instead of printing them', () => {
+    expect(
+      parseMarketItem({
+        gameName: ['x'],
+        openTime: {},
+        closeTime: true,
+        result: [1, 2],
+        statusText: { t: 1 },
+      }),
+    ).toMatchObject({ gameName: '', openTime: '', closeTime: '', result: '', statusText: '' });
+  });
 });
 
 describe('parseGameListResponse', () => {

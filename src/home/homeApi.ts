@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
 import { request, sessionHeaders } from '../core/api';
 import { log, maskBody } from '../core/log/log';
-import { asRecord, isRecord, parseFlexibleBool, parseIntLoose, textOf } from '../core/parse';
+import { asRecord, isRecord, parseFlexibleBool, parseIntLoose, scalarText, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 
 /** One market of the dashboard. */
@@ -34,11 +34,12 @@ function wholeNumber(v: unknown): number {
 export function parseMarketItem(map: Record<string, unknown>): MarketItem {
   return {
     gameId: wholeNumber(map.gameId),
-    gameName: textOf(map.gameName),
-    openTime: textOf(map.openTime),
-    closeTime: textOf(map.closeTime),
-    result: textOf(map.result),
-    statusText: textOf(map.statusText),
+    // Shown as received; a list or an object in a shown field is left blank instead of printed.
+    gameName: scalarText(map.gameName),
+    openTime: scalarText(map.openTime),
+    closeTime: scalarText(map.closeTime),
+    result: scalarText(map.result),
+    statusText: scalarText(map.statusText),
     openSessionStatus: parseFlexibleBool(map.openSessionStatus),
     closeSessionStatus: parseFlexibleBool(map.closeSessionStatus),
   };

@@ -13,9 +13,10 @@ export async function openExternal(url: string): Promise<boolean> {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     }
-    const w = window.open(url, '_blank', 'noopener');
+    // With "noopener" the browser always hands back null, so null does not mean it failed.
+    window.open(url, '_blank', 'noopener');
     recordLaunch(url);
-    return w !== null || /^(tel|mailto|whatsapp|upi):/i.test(url);
+    return true;
   } catch {
     return false;
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
 import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
-import { asRecord, textOf } from '../core/parse';
+import { asRecord, scalarText, textOf } from '../core/parse';
 import { tr } from '../core/translations';
 import { showSnackBar } from '../core/ui/overlay';
 import { biometrics, type BiometricFacility } from '../platform/biometrics';
@@ -15,6 +15,11 @@ export interface MpinLoginDeps extends SignInDeps {
   dialog: (message: string) => void;
   snack?: (message: string) => void;
   biometrics?: BiometricFacility;
+}
+
+/** The balance is kept as text; one of the wrong kind (a list, an object) is no balance. */
+function balanceText(v: unknown): string | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? scalarText(v) : undefined;
 }
 
 /** Profile fields copied from the user details after a sign-in, in this order. */
@@ -140,10 +145,7 @@ export class MpinLoginState extends AuthScreenState {
       logLine(`User details: ${JSON.stringify(mask(info))}`);
       for (const key of PROFILE_FIELDS) {
         const v = info[key];
-        void this.store.write(
-          key,
-          key === 'walletBalance' && v !== undefined && v !== null ? textOf(v) : (v ?? undefined),
-        );
+        void this.store.write(key, key === 'walletBalance' ? balanceText(v) : (v ?? undefined));
       }
       for (const [k, v] of Object.entries(info))
         logLine(`${k}: ${isSecretField(k) ? '***' : textOf(mask(v))}`);

@@ -102,12 +102,13 @@ export class OtpVerificationState extends AuthScreenState {
           headers: jsonOnlyHeaders(),
         }),
       );
-      const session = statusIsTrue(reg) ? sessionOf(reg) : undefined;
-      if (!session) {
-        // A success without a register id and a token would leave home without a session.
+      if (!statusIsTrue(reg)) {
         this.toast(replyMsg(reg) ?? 'Registration failed');
         return;
       }
+      // A success without a register id and a token would open home without a session.
+      const session = sessionOf(reg);
+      if (!session) throw new Error('api-user-registration: a success without a session');
       await this.store.write('registerId', session.registerId);
       await this.store.write('accessToken', session.accessToken);
       if (this.shown) this.routes.toHome();

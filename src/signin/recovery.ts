@@ -1,4 +1,4 @@
-import { jsonOnlyHeaders } from '../core/api';
+import { DecodeError, jsonOnlyHeaders } from '../core/api';
 import { logLine } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -29,7 +29,12 @@ export async function recoverAccount(mobileNo: string, store: SessionStore): Pro
     tags: { url: 'api-recover-account', reply: 'api-recover-account' },
   });
   const json = decodeReply('api-recover-account', reply);
-  if (!statusTextIsTrue(json)) return { ok: false, message: replyMsg(json) ?? tr('Failed to recover') };
+  if (!statusTextIsTrue(json)) {
+    // A `msg` that is not a text is a malformed reply, reported like one by the caller.
+    if (json.msg !== undefined && json.msg !== null && typeof json.msg !== 'string')
+      throw new DecodeError('api-recover-account', reply.status, reply.text);
+    return { ok: false, message: replyMsg(json) ?? tr('Failed to recover') };
+  }
   const info = json.info;
   const registerId =
     info && typeof info === 'object' ? (info as Record<string, unknown>).registerId : undefined;

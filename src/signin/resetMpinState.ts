@@ -92,12 +92,13 @@ export class ResetMpinState extends AuthScreenState {
           tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
         }),
       );
-      const session = statusIsTrue(update) ? sessionOf(update) : undefined;
-      if (!session) {
-        // A success without a register id and a token is no new session.
+      if (!statusIsTrue(update)) {
         this.toast(replyMsg(update) ?? tr('Something went wrong'));
         return;
       }
+      // A success without a register id and a token is no new session: a malformed reply.
+      const session = sessionOf(update);
+      if (!session) throw new Error('api-update-pin: a success without a session');
       await this.store.write('registerId', session.registerId);
       await this.store.write('accessToken', session.accessToken);
       if (this.shown) this.routes.toMpinLogin();

@@ -124,6 +124,15 @@ describe('api-recover-account success rule (status text "true"; HTTP code not te
     expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`]);
     expect(h.store.read('registerId')).toBe('old');
   });
+  it('a refusal whose msg is not a text is a malformed reply', async () => {
+    await sim.script('api-recover-account', [{ body: { status: false, msg: { code: 7 } } }]);
+    const h = harness();
+    const s = new MobileLoginState(h.deps);
+    s.setText(RAVI.mobile);
+    await s.checkMobileNumber();
+    expect(h.toasts).toEqual(['Something went wrong. Please try again.']);
+    expect(h.store.readText('mobile')).toBe(RAVI.mobile);
+  });
 });
 
 describe('MobileLoginState', () => {
@@ -177,14 +186,29 @@ describe('MobileLoginState', () => {
     expect(await sim.requests('api-mobile-check')).toHaveLength(1);
   });
 
-  it('no reply within 10 s shows the time-out toast', { timeout: 20_000 }, async () => {
+  it('no reply within 10 s shows the time-out toast', async () => {
     await sim.script('api-mobile-check', [{ delayMs: 10_600, body: { status: true } }]);
     const h = harness();
     const s = new MobileLoginState(h.deps);
     s.setText(RAVI.mobile);
-    await s.checkMobileNumber();
-    expect(h.toasts).toEqual(['Request timed out. Please check your internet connection.']);
-    expect(s.loading).toBe(false);
+    // The app's time-out and the backend's delay both run on the fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const done = s.checkMobileNumber();
+      for (let i = 0; i < 500 && (await sim.requests('api-mobile-check')).length === 0; i++)
+        await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(9_990);
+      expect(h.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      await done;
+      expect(h.toasts).toEqual(['Request timed out. Please check your internet connection.']);
+      expect(s.loading).toBe(false);
+      expect(h.store.has('mobile')).toBe(false);
+      // Let the delayed reply go out to the closed connection.
+      await vi.advanceTimersByTimeAsync(1_000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a reply after the screen closed ends the flow', async () => {
@@ -350,11 +374,18 @@ describe('api-user-registration success rule (status true with a register id and
     [200, MISSING, session, 'toast:Registration failed'],
     [200, NOT_JSON, {}, 'toast:Something went wrong'],
     [500, true, session, 'Home'],
-    // A success without a session is a failure: home never opens without one.
-    [200, true, {}, 'toast:Registration failed'],
-    [200, true, { info: { registerId: 2001 } }, 'toast:Registration failed'],
-    [200, true, { info: { accessToken: 'zt.2001.fresh' } }, 'toast:Registration failed'],
-    [200, true, { msg: 'Try later', info: { registerId: '', accessToken: '' } }, 'toast:Try later'],
+    // A success without a session is a failure (home never opens without one), and its
+    // success msg is not shown as if it had worked.
+    [200, true, {}, 'toast:Something went wrong'],
+    [200, true, { info: { registerId: 2001 } }, 'toast:Something went wrong'],
+    [200, true, { info: { accessToken: 'zt.2001.fresh' } }, 'toast:Something went wrong'],
+    [
+      200,
+      true,
+      { msg: 'Registration successful', info: { registerId: '', accessToken: '' } },
+      'toast:Something went wrong',
+    ],
+    [200, false, { msg: 'Try later' }, 'toast:Try later'],
   ];
   it.each(cases)('HTTP %i, status %s, %j → %s', async (code, status, extra, expected) => {
     await sim.script('api-verify-otp', [{ body: { status: true } }]);
@@ -730,8 +761,14 @@ describe('api-update-pin success rule (status the JSON true, with a register id 
     [200, NOT_JSON, {}, 'toast:❌ Something went wrong. Please try again.'],
     [500, true, session, 'MpinLogin'],
     [200, false, { msg: 'PIN reuse not allowed' }, 'toast:PIN reuse not allowed'],
-    [200, true, {}, 'toast:Something went wrong'],
-    [200, true, { msg: 'Done', info: { registerId: '1001' } }, 'toast:Done'],
+    // A success without a session is reported as an error, never with its success msg.
+    [200, true, {}, 'toast:❌ Something went wrong. Please try again.'],
+    [
+      200,
+      true,
+      { msg: 'PIN updated successfully', info: { registerId: '1001' } },
+      'toast:❌ Something went wrong. Please try again.',
+    ],
   ];
   it.each(cases)('HTTP %i, status %s, %j → %s', async (code, status, extra, expected) => {
     await sim.script('api-verify-otp', [{ body: { status: true } }]);

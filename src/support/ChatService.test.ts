@@ -37,10 +37,19 @@ describe('ChatService.getUnreadCount', () => {
     });
   });
 
-  it('without an id sends nothing', async () => {
-    const { service, calls } = setup({ accessToken: 'zt.tok' }, ok({ status: true, unread_count: 9 }));
-    expect(await service.getUnreadCount()).toBe(0);
-    expect(calls).toEqual([]);
+  it('without an id sends nothing; an id that is not a whole number is logged and sends nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    const none = setup({ accessToken: 'zt.tok' }, ok({ status: true, unread_count: 9 }));
+    expect(await none.service.getUnreadCount()).toBe(0);
+    expect(lines).toEqual([]);
+    const bad = setup({ ...SESSION, userId: 'u-501' }, ok({ status: true, unread_count: 9 }));
+    expect(await bad.service.getUnreadCount()).toBe(0);
+    stop();
+    expect(none.calls).toEqual([]);
+    expect(bad.calls).toEqual([]);
+    expect(lines.some((l) => l.startsWith('[ChatService] Get Unread Count Error: '))).toBe(true);
   });
 
   it.each([

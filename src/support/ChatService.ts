@@ -12,10 +12,15 @@ export class ChatService {
     private readonly send: Requester = request,
   ) {}
 
-  /** The chat's user id: `userId`, else `registerId`, as an integer; null when there is none. */
-  chatUserId(): number | null {
+  /** The stored chat user id: `userId`, else `registerId` when `userId` is missing or empty. */
+  private storedUserId(): string {
     const userId = textOf(this.store.read('userId')).trim();
-    const raw = userId || textOf(this.store.read('registerId')).trim();
+    return userId || textOf(this.store.read('registerId')).trim();
+  }
+
+  /** The chat's user id as an integer; null when there is none or it is not a whole number. */
+  chatUserId(): number | null {
+    const raw = this.storedUserId();
     return /^[-+]?\d+$/.test(raw) ? Number.parseInt(raw, 10) : null;
   }
 
@@ -23,7 +28,12 @@ export class ChatService {
   async getUnreadCount(): Promise<number> {
     try {
       const userId = this.chatUserId();
-      if (userId === null) return 0;
+      if (userId === null) {
+        // An id that is there but not a whole number is a fault worth a line; no id is not.
+        const raw = this.storedUserId();
+        if (raw) throw new Error(`user id "${raw}" is not an integer`);
+        return 0;
+      }
       const res = await this.send({
         method: 'POST',
         name: 'chat/unread-count',

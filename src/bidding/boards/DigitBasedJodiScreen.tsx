@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { AddBidButton, BidRowCard } from '../kit/BidListViews';
+import { BoardSummary } from './shared/BoardPieces';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
 import kitStyles from '../kit/kit.module.css';
 import { tr } from '../../core/translations';
@@ -20,18 +21,12 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
   const [board] = useState(() => new DigitBasedBoard(props));
   const busy = board.isBusy;
   const flexes = [2, 3];
-  const footer =
-    board.bids.length > 0 ? (
-      <BidsSummaryBar
-        hasBids
-        onSubmit={() => void board.submitBids()}
-        bidCount={board.bids.length}
-        totalPoints={board.totalPoints}
-        busy={busy}
-      />
-    ) : null;
   return (
-    <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
+    <BoardFrame
+      board={board}
+      title={props.title.toUpperCase()}
+      footer={<BoardSummary board={board} busy={busy} />}
+    >
       <div className={styles.inputs}>
         <LabelledField label="Left Digit">
           <BoardInput

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
+import { BoardSummary } from './shared/BoardPieces';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
 import { GroupJodiBoard } from './groupJodi/groupJodiBoard';
 import styles from './boards.module.css';
@@ -18,18 +19,12 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
   const [board] = useState(() => new GroupJodiBoard(props));
   const busy = board.isSubmitting;
   const flexes = [2, 3];
-  const footer =
-    board.bids.length > 0 ? (
-      <BidsSummaryBar
-        hasBids
-        onSubmit={() => void board.submitBids()}
-        bidCount={board.bids.length}
-        totalPoints={board.totalPoints}
-        busy={busy}
-      />
-    ) : null;
   return (
-    <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
+    <BoardFrame
+      board={board}
+      title={props.title.toUpperCase()}
+      footer={<BoardSummary board={board} busy={busy} />}
+    >
       <div className={styles.inputs}>
         <LabelledField label="Enter Jodi">
           <BoardInput

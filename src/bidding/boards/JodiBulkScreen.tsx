@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BidListHeader, BidRowCard } from '../kit/BidListViews';
+import { BoardSummary } from './shared/BoardPieces';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
 import { JodiBulkBoard } from './jodiBulk/jodiBulkBoard';
 import { JODI_BULK_POINTS_MAX_LENGTH } from './jodiBulk/jodiBulkRules';
@@ -19,19 +20,8 @@ export interface JodiBulkScreenProps {
 export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkScreenProps) {
   const [board] = useState(() => new JodiBulkBoard(props));
   const busy = board.isSubmitting;
-  const hasBids = board.bids.length > 0;
-  const footer = (
-    <BidsSummaryBar
-      hasBids={hasBids}
-      onSubmit={() => void board.submitBids()}
-      bidCount={board.bids.length}
-      totalPoints={board.totalPoints}
-      busy={busy}
-      blankWhenEmpty
-    />
-  );
   return (
-    <BoardFrame board={board} title={props.title} footer={footer}>
+    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
       <div className={styles.inputs}>
         <LabelledField label="Enter Points">
           <BoardInput

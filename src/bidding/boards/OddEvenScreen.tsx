@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { GameType, gameTypeLabel } from '../enums';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
-import { SessionSelector } from '../kit/SessionSelector';
 import { OddEvenBoard } from './oddEven/oddEvenBoard';
-import { ChoiceRow, SessionCell } from './shared/BoardPieces';
+import { BoardSessionField, BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface OddEvenScreenProps {
@@ -25,28 +24,14 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
   const [board] = useState(() => new OddEvenBoard(props));
   const busy = board.isSubmitting;
   const flexes = [2, 3, 2];
-  const footer =
-    board.bids.length > 0 ? (
-      <BidsSummaryBar
-        hasBids
-        onSubmit={() => void board.submitBids()}
-        bidCount={board.bids.length}
-        totalPoints={board.totalPoints}
-        busy={busy}
-      />
-    ) : null;
   return (
-    <BoardFrame board={board} title={props.title.toUpperCase()} footer={footer}>
+    <BoardFrame
+      board={board}
+      title={props.title.toUpperCase()}
+      footer={<BoardSummary board={board} busy={busy} />}
+    >
       <div className={styles.inputs}>
-        <LabelledField label="Select Game Type :">
-          <SessionSelector
-            value={board.selectedSession}
-            options={board.sessionOptions}
-            enabled={!busy}
-            onChanged={(o) => board.selectSession(o)}
-            labelBuilder={board.sessionLabel}
-          />
-        </LabelledField>
+        <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
         <ChoiceRow
           name="Odd or Even"
           options={CHOICES}

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BracketType, bracketTypeLabel } from '../enums';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
 import { RedBracketBoard } from './redBracket/redBracketBoard';
 import { RED_BRACKET_POINTS_MAX_LENGTH } from './redBracket/redBracketRules';
-import { ChoiceRow, SessionCell } from './shared/BoardPieces';
+import { BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface RedBracketScreenProps {
@@ -25,19 +25,8 @@ const BRACKETS = [BracketType.half, BracketType.full].map((value) => ({
 export const RedBracketScreen = observer(function RedBracketScreen(props: RedBracketScreenProps) {
   const [board] = useState(() => new RedBracketBoard(props));
   const busy = board.isBusy;
-  const hasBids = board.bids.length > 0;
-  const footer = (
-    <BidsSummaryBar
-      hasBids={hasBids}
-      onSubmit={() => void board.submitBids()}
-      bidCount={board.bids.length}
-      totalPoints={board.totalPoints}
-      busy={busy}
-      blankWhenEmpty
-    />
-  );
   return (
-    <BoardFrame board={board} title={props.title} footer={footer}>
+    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
       <div className={styles.inputs}>
         <LabelledField label="Bracket Type">
           <ChoiceRow

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { BidListHeader, BidRowCard } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
-import { SessionSelector } from '../kit/SessionSelector';
 import { KeypadBoard } from './singleDigitKeypad/keypadBoard';
 import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH } from './singleDigitKeypad/keypadRules';
-import { SessionCell } from './shared/BoardPieces';
+import { BoardSessionField, BoardSummary, SessionCell } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface SingleDigitsBulkScreenProps {
@@ -52,28 +51,14 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
   const hasBids = board.bids.length > 0;
   const flexes = [2, 3, 2];
   const footer = hasBids ? (
-    <BidsSummaryBar
-      hasBids
-      onSubmit={() => void board.submitBids()}
-      bidCount={board.bids.length}
-      totalPoints={board.totalPoints}
-      busy={busy}
-    />
+    <BoardSummary board={board} busy={busy} />
   ) : (
     <div className={styles.noBids}>{tr('No Bids Added')}</div>
   );
   return (
     <BoardFrame board={board} title={board.boardTitle} footer={footer}>
       <div className={styles.inputs}>
-        <LabelledField label="Select Game Type :">
-          <SessionSelector
-            value={board.selectedSession}
-            options={board.sessionOptions}
-            enabled={!busy}
-            onChanged={(o) => board.selectSession(o)}
-            labelBuilder={board.sessionLabel}
-          />
-        </LabelledField>
+        <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
         <LabelledField label="Enter Points">
           <BoardInput
             label={tr('Enter Points')}

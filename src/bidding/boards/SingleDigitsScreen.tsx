@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard, BidsSummaryBar } from '../kit/BidListViews';
+import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
 import { BoardInput, LabelledField } from '../kit/LabelledField';
-import { SessionSelector } from '../kit/SessionSelector';
 import { SingleDigitBoard } from './singleDigit/singleDigitBoard';
-import { SessionCell } from './shared/BoardPieces';
+import { BoardSessionField, BoardSummary, SessionCell } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface SingleDigitsScreenProps {
@@ -21,28 +20,10 @@ export interface SingleDigitsScreenProps {
 export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: SingleDigitsScreenProps) {
   const [board] = useState(() => new SingleDigitBoard(props));
   const busy = board.isSubmitting;
-  const footer =
-    board.bids.length > 0 ? (
-      <BidsSummaryBar
-        hasBids
-        onSubmit={() => void board.submitBids()}
-        bidCount={board.bids.length}
-        totalPoints={board.totalPoints}
-        busy={busy}
-      />
-    ) : null;
   return (
-    <BoardFrame board={board} title={board.boardTitle} footer={footer}>
+    <BoardFrame board={board} title={board.boardTitle} footer={<BoardSummary board={board} busy={busy} />}>
       <div className={styles.inputs}>
-        <LabelledField label="Select Game Type :">
-          <SessionSelector
-            value={board.selectedSession}
-            options={board.sessionOptions}
-            enabled={!busy}
-            onChanged={(o) => board.selectSession(o)}
-            labelBuilder={board.sessionLabel}
-          />
-        </LabelledField>
+        <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
         <LabelledField label="Enter Single Digits">
           <BoardInput
             label={tr('Enter Single Digits')}

@@ -64,7 +64,8 @@ export const BidListHeader = observer(function BidListHeader({
 
 /**
  * The footer with Bids, Points and SUBMIT. SUBMIT is inert and busy while `hasBids` is false
- * (the kit's empty state) and while `busy` is set.
+ * (the kit's empty state) and while `busy` is set. With `blankWhenEmpty` (the boards that keep
+ * the bar on an empty list) the numbers are blank and SUBMIT is only inert, not busy.
  */
 export const BidsSummaryBar = observer(function BidsSummaryBar({
   hasBids,
@@ -102,7 +103,7 @@ export const BidsSummaryBar = observer(function BidsSummaryBar({
           height={40}
           radius={6}
           fontSize={17}
-          isLoading={busy || !hasBids}
+          isLoading={busy || (!hasBids && !blankWhenEmpty)}
           onPressed={hasBids && !busy ? onSubmit : undefined}
         />
       </div>

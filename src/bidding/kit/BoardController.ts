@@ -176,6 +176,8 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   clearMessage(): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = undefined;
     if (!this.mounted) return;
     this.message = null;
     this.decl.hooks?.onClearMessage?.(this);

@@ -44,15 +44,17 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
   footer?: ReactNode;
 }) {
   const nav = useNavigator();
-  const ctx = useRoute();
+  // The route itself, not the context object: that is new on every render of the stack, and a
+  // new one would detach and re-attach the board (dropping its message timer) on every push.
+  const route = useRoute()?.route;
   useEffect(() => {
     const detach = board.attach();
     board.closeBoard = () => {
-      if (ctx) nav.removeRoute(ctx.route);
+      if (route) nav.removeRoute(route);
       else nav.pop();
     };
     return detach;
-  }, [board, nav, ctx]);
+  }, [board, nav, route]);
   return (
     <GradientBackground>
       <div className={styles.page} data-board={board.decl.tag}>

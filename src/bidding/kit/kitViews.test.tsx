@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { SessionStore } from '../../core/store/SessionStore';
 import { OverlayHost } from '../../core/ui/OverlayHost';
 import { closeAllDialogs } from '../../core/ui/overlay';
+import { UserController } from '../../core/user/UserController';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { BidsSummaryBar } from './BidListViews';
+import { BoardController } from './BoardController';
+import { BoardFrame } from './BoardFrame';
+import type { BoardDeclaration } from './types';
 import { LabelledField } from './LabelledField';
 import { sessionOptionLabel } from './labels';
 import { SessionSelector } from './SessionSelector';
@@ -64,6 +72,20 @@ describe('kit views', () => {
     expect(screen.getByTestId('summary-total')).toHaveTextContent('50');
   });
 
+  it('a bar kept on an empty list (jodi bulk, red bracket): blank numbers, SUBMIT inert but not busy', () => {
+    const onSubmit = vi.fn();
+    const { rerender } = render(
+      <BidsSummaryBar hasBids={false} onSubmit={onSubmit} bidCount={0} totalPoints={0} blankWhenEmpty />,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    expect(screen.getByTestId('summary-count')).toHaveTextContent('');
+    rerender(
+      <BidsSummaryBar hasBids={false} onSubmit={onSubmit} bidCount={0} totalPoints={0} blankWhenEmpty busy />,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
   it.each([
     ['Points', 'Enter Points :'],
     ['Enter Panna', 'Enter Panna :'],
@@ -84,5 +106,48 @@ describe('kit views', () => {
       </LabelledField>,
     );
     expect(screen.getByTestId('field-error')).toHaveTextContent('Please enter a valid 2-digit Jodi.');
+  });
+
+  it('a board stays attached while other screens are pushed over it and popped again', async () => {
+    const store = new SessionStore(new MemoryKeyValueBackend());
+    const decl: BoardDeclaration<{ digit: string; points: string }> = {
+      tag: 'Test',
+      identity: (r) => r.digit,
+      merge: 'replace',
+      texts: { empty: 'empty', insufficient: 'low' },
+      confirmation: () => ({ gameTitle: 't', rows: [] }),
+      placement: { send: vi.fn() },
+    };
+    const board = new BoardController(
+      decl,
+      { title: 'T', gameId: 1, gameType: 'jodi' },
+      {
+        store,
+        user: new UserController(store),
+      },
+    );
+    const dispose = vi.spyOn(board, 'dispose');
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push('Menu', <p>menu</p>);
+    });
+    act(() => {
+      void nav.push(
+        'Board',
+        <BoardFrame board={board} title="T">
+          <p>body</p>
+        </BoardFrame>,
+      );
+    });
+    act(() => {
+      void nav.push('Other', <p>other</p>);
+    });
+    act(() => nav.pop());
+    expect(dispose).not.toHaveBeenCalled();
+    expect(board.mounted).toBe(true);
+    act(() => board.closeBoard());
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(board.mounted).toBe(false);
   });
 });

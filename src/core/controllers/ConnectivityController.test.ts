@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Connectivity } from '../../platform/connectivity';
 import { overlay, showSnackBar } from '../ui/overlay';
 import { ConnectivityController, isOfflineReport, OFFLINE_TAG, OFFLINE_TEXT } from './ConnectivityController';
@@ -19,10 +19,13 @@ class FakeConnectivity implements Connectivity {
   }
 }
 
-const offlineBars = () => overlay.snackBars.filter((s) => s.tag === OFFLINE_TAG);
+/** Bars that are up (one that was closed may still be playing its exit). */
+const shown = () => overlay.snackBars.filter((s) => !s.leaving);
+const offlineBars = () => shown().filter((s) => s.tag === OFFLINE_TAG);
 
 afterEach(() => {
   for (const s of [...overlay.snackBars]) overlay.removeSnack(s.id);
+  vi.useRealTimers();
 });
 
 describe('isOfflineReport', () => {
@@ -68,10 +71,29 @@ describe('ConnectivityController', () => {
     const c = new ConnectivityController(new FakeConnectivity(true));
     const other = showSnackBar('Bid placed', { persistent: true });
     c.onConnectivityChanged(['none']);
-    expect(overlay.snackBars.map((s) => s.text)).toEqual(['Bid placed', OFFLINE_TEXT]);
+    expect(shown().map((s) => s.text)).toEqual(['Bid placed', OFFLINE_TEXT]);
     c.onConnectivityChanged(['wifi']);
-    expect(overlay.snackBars.map((s) => s.text)).toEqual(['Bid placed']);
+    expect(shown().map((s) => s.text)).toEqual(['Bid placed']);
     other.close();
+  });
+
+  it('back online the bar plays its 1 s exit, then goes; going offline meanwhile brings a new one', () => {
+    vi.useFakeTimers();
+    const c = new ConnectivityController(new FakeConnectivity(true));
+    c.onConnectivityChanged(['none']);
+    c.onConnectivityChanged(['wifi']);
+    expect(overlay.snackBars).toMatchObject([{ text: OFFLINE_TEXT, leaving: true }]);
+    expect(c.isOfflineBarShown).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(overlay.snackBars).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(overlay.snackBars).toHaveLength(0);
+    c.onConnectivityChanged(['wifi']);
+    c.onConnectivityChanged(['none']);
+    c.onConnectivityChanged(['wifi']);
+    c.onConnectivityChanged(['none']);
+    expect(offlineBars()).toHaveLength(1);
+    expect(c.isOfflineBarShown).toBe(true);
   });
 
   it('shows the bar again when something else cleared it meanwhile', () => {

@@ -33,8 +33,18 @@ describe('maskBody', () => {
   it.each([
     ['JSON', JSON.stringify({ status: true, info: { accessToken: TOKEN, walletBalance: '5' } })],
     ['text with a bearer header', `upstream said: Authorization: Bearer ${TOKEN}`],
-  ])('%s keeps no token', (_l, body) => {
-    expect(maskBody(body)).not.toContain(TOKEN);
+    ['JSON cut short inside the token', `{"status":true,"info":{"registerId":"1001","accessToken":"${TOKEN}`],
+    ['JSON cut short after the token', `{"info":{"accessToken":"${TOKEN}","pinNo":1234,"otpCode": "654321", "walletBalance":"5`],
+    ['a form body', `mobile=9000000001&security_pin=8642&fcmToken=${TOKEN}`],
+  ])('%s keeps no token, PIN or OTP', (_l, body) => {
+    const out = maskBody(body);
+    for (const secret of [TOKEN, '1234', '8642', '654321']) expect(out).not.toContain(secret);
+  });
+
+  it('leaves the other fields of a cut-short body readable', () => {
+    expect(maskBody(`{"registerId":"1001","accessToken":"${TOKEN}","walletBalance":"5`)).toBe(
+      '{"registerId":"1001","accessToken":"***","walletBalance":"5',
+    );
   });
 
   it('keeps non-secret JSON fields and shortens long text', () => {

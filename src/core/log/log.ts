@@ -40,8 +40,15 @@ export function maskBody(text: string): string {
   try {
     return JSON.stringify(mask(JSON.parse(text)));
   } catch {
-    // Not JSON: hide anything that looks like a bearer token, keep it short.
-    return text.replace(/Bearer\s+[\w.\-~+/=]+/gi, 'Bearer ***').slice(0, 500);
+    // Not JSON (an HTML page, a form, or JSON cut short): hide bearer tokens and the values of
+    // secret fields written as "name": value or name=value, and keep it short.
+    return text
+      .replace(/Bearer\s+[\w.\-~+/=]+/gi, 'Bearer ***')
+      .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[-\w.+]+)/g, (all, head: string, name: string) =>
+        isSecretField(name) ? `${head}"***"` : all,
+      )
+      .replace(/\b([A-Za-z_][\w-]*)=([^&\s]*)/g, (all, name: string) => (isSecretField(name) ? `${name}=***` : all))
+      .slice(0, 500);
   }
 }
 

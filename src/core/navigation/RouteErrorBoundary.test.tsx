@@ -5,7 +5,11 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../log/log';
-import { describeUncaught, installGlobalErrorHandlers, resetGlobalErrorHandlersForTest } from '../startup/globalErrors';
+import {
+  describeUncaught,
+  installGlobalErrorHandlers,
+  resetGlobalErrorHandlersForTest,
+} from '../startup/globalErrors';
 import { setCurrentLanguage } from '../translations';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -54,7 +58,9 @@ describe('RouteErrorBoundary', () => {
 
     act(() => void nav.push('GameMenuScreen', <Fragile label="menu" />));
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-    expect(lines.some((l) => l.includes('GameMenuScreen crashed') && l.includes('is not a function'))).toBe(true);
+    expect(lines.some((l) => l.includes('GameMenuScreen crashed') && l.includes('is not a function'))).toBe(
+      true,
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(nav.top?.name).toBe('HomeScreen');
@@ -110,14 +116,21 @@ describe('global error handlers', () => {
     installGlobalErrorHandlers(target);
     installGlobalErrorHandlers(target);
 
-    const err = new ErrorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined', cancelable: true });
+    const err = new ErrorEvent('error', {
+      error: new TypeError('x is undefined'),
+      message: 'x is undefined',
+      cancelable: true,
+    });
     target.dispatchEvent(err);
     const rej = new Event('unhandledrejection', { cancelable: true }) as Event & { reason: unknown };
     rej.reason = new Error('Bearer zt.1001.secret failed');
     target.dispatchEvent(rej);
 
     const own = lines.filter((l) => l.startsWith('[App]'));
-    expect(own).toEqual(['[App] 🔥 Uncaught error: TypeError: x is undefined', '[App] 🔥 Unhandled rejection: Error: Bearer *** failed']);
+    expect(own).toEqual([
+      '[App] 🔥 Uncaught error: TypeError: x is undefined',
+      '[App] 🔥 Unhandled rejection: Error: Bearer *** failed',
+    ]);
     expect(err.defaultPrevented).toBe(true);
     expect(rej.defaultPrevented).toBe(true);
   });

@@ -22,13 +22,13 @@ interface State {
  * shows a small panel with Retry (mount it again) and Close (pop it) in place of its content.
  */
 export class RouteErrorBoundary extends Component<Props, State> {
-  state: State = { error: false, attempt: 0 };
+  override state: State = { error: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { error: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     log('NavigatorView', `🔥 ${this.props.route.name} crashed:`, error);
     const where = info.componentStack?.trim().split('\n')[0]?.trim();
     if (where) log('NavigatorView', `🔥 ${this.props.route.name} crash site: ${where}`);
@@ -41,7 +41,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
     if (nav.top === route) nav.pop();
   };
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.error) {
       const canClose = this.props.nav.stack.length > 1 && this.props.nav.stack[0] !== this.props.route;
       return <CrashPanel onRetry={this.retry} onClose={canClose ? this.close : undefined} />;
@@ -50,7 +50,13 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 }
 
-const CrashPanel = observer(function CrashPanel({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+const CrashPanel = observer(function CrashPanel({
+  onRetry,
+  onClose,
+}: {
+  onRetry: () => void;
+  onClose?: () => void;
+}) {
   return (
     <div className={styles.panel} role="alert" data-crash-panel>
       <span className={`material-icons ${styles.icon}`} aria-hidden>

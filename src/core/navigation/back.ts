@@ -1,8 +1,9 @@
-import { onBackButton } from '../../platform/appLifecycle';
+import { exitApp, onBackButton } from '../../platform/appLifecycle';
 import { navigator } from './Navigator';
 
 // The Android back button goes to the topmost handler: an open dialog or sheet, then the drawer,
-// then the top screen's own handler, then a plain pop.
+// then the top screen's own handler, then a plain pop. At the root, with nothing to pop, the app
+// closes: our listener replaces the system's own back action, which would do that.
 
 type Layer = () => boolean | void;
 const layers: Layer[] = [];
@@ -21,7 +22,7 @@ export function dispatchBack(): void {
     const handled = layers[i]!();
     if (handled !== false) return;
   }
-  navigator().handleBack();
+  if (!navigator().handleBack()) void exitApp().catch(() => undefined);
 }
 
 let installed: (() => void) | undefined;

@@ -81,6 +81,12 @@ describe('fetchPreferences', () => {
     expect(push.topics).toEqual([]);
   });
 
+  it('a body that is not JSON is logged as a failed request', async () => {
+    script('GET', [{ body: '<html>502</html>' }]);
+    expect(await fetchPreferences()).toBe(false);
+    expect(lines.some((l) => l.includes('Message  : Request failed: Error: reply is not JSON'))).toBe(true);
+  });
+
   it('HTTP 500 with a success body is not a success', async () => {
     script('GET', [{ status: 500, body: { status: true, data: {} } }]);
     expect(await fetchPreferences()).toBe(false);

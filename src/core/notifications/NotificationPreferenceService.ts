@@ -118,6 +118,7 @@ export async function fetchPreferences(): Promise<boolean> {
       timeoutMs: CALL_TIMEOUT_MS,
     });
     framedLog({ method: 'GET', status: res.status, response: res.text });
+    if (res.json === undefined) throw new Error('reply is not JSON');
     if (!isSuccess(res.status, res.json)) return false;
     const data = (res.json as Record<string, unknown>).data;
     if (!isRecord(data)) return false;

@@ -8,6 +8,20 @@ const CIRCLES = [
   { side: 320, rgb: '120,17,111', dark: 0.08, light: 0.13, pos: { right: -120, bottom: 70 } },
 ] as const;
 
+type Circle = (typeof CIRCLES)[number];
+
+/** Both alphas travel with the circle; the stylesheet picks one by the root's theme class. */
+function circleStyle(c: Circle): CSSProperties & Record<`--${string}`, string> {
+  return {
+    width: c.side,
+    height: c.side,
+    ...c.pos,
+    '--alpha-light': String(c.light),
+    '--alpha-dark': String(c.dark),
+    background: `radial-gradient(circle closest-side, rgba(${c.rgb},var(--alpha)), rgba(${c.rgb},0))`,
+  };
+}
+
 /**
  * The backdrop of most screens: a diagonal gradient with four soft circles, `children` on top.
  * Its palette follows the root's "dark" class in CSS, like every other colour, so the backdrop
@@ -16,21 +30,9 @@ const CIRCLES = [
 export function GradientBackground({ children, className }: { children?: ReactNode; className?: string }) {
   return (
     <div className={`${styles.root} ${className ?? ''}`}>
+      <div className={styles.face} aria-hidden="true" />
       {CIRCLES.map((c, i) => (
-        <div
-          key={i}
-          className={styles.circle}
-          style={
-            {
-              width: c.side,
-              height: c.side,
-              ...c.pos,
-              '--alpha-light': String(c.light),
-              '--alpha-dark': String(c.dark),
-              background: `radial-gradient(circle closest-side, rgba(${c.rgb},var(--alpha)), rgba(${c.rgb},0))`,
-            } as CSSProperties
-          }
-        />
+        <div key={i} className={styles.circle} style={circleStyle(c)} />
       ))}
       <div className={styles.content}>{children}</div>
     </div>

@@ -23,6 +23,7 @@ export function GradientActionButton({ label, onPressed, height = 48, letterSpac
       style={{ height, color: onPressed ? undefined : '#563B78' }}
       onClick={() => onPressed?.()}
     >
+      <span className={styles.face} aria-hidden="true" />
       <span className={styles.label} style={{ letterSpacing, fontWeight: drawnWeight(fontWeight) }}>
         {label}
       </span>

@@ -23,7 +23,7 @@ export const OverlayHost = observer(function OverlayHost() {
         {overlay.snackBars.map((s) => (
           <div
             key={s.id}
-            className={s.floating ? styles.snackFloating : styles.snack}
+            className={`${s.floating ? styles.snackFloating : styles.snack} ${s.leaving ? styles.leaving : ''}`}
             style={{
               background: s.background,
               color: s.color,

@@ -33,6 +33,7 @@ export const PrimaryButton = observer(function PrimaryButton({
         if (enabled) onPressed();
       }}
     >
+      <span className={styles.face} aria-hidden="true" />
       {isLoading ? <span className={styles.spinner} role="progressbar" aria-label={tr('Loading')} /> : tr(label)}
     </button>
   );

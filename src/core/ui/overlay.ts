@@ -36,6 +36,8 @@ export interface SnackBarEntry {
   fontWeight?: number;
   /** Entrance and exit time in ms with an ease-out-circular curve. */
   animationMs?: number;
+  /** Closed and playing its exit; no longer counts as showing. */
+  leaving?: boolean;
 }
 
 export interface SnackBarHandle {
@@ -60,6 +62,7 @@ class OverlayState {
       removeToast: action,
       addSnack: action,
       removeSnack: action,
+      markSnackLeaving: action,
     });
   }
   addDialog(d: DialogEntry) {
@@ -80,6 +83,21 @@ class OverlayState {
   removeSnack(id: number) {
     this.snackBars = this.snackBars.filter((s) => s.id !== id);
   }
+  markSnackLeaving(id: number) {
+    this.snackBars = this.snackBars.map((s) => (s.id === id ? { ...s, leaving: true } : s));
+  }
+}
+
+/** Closes a snack bar: at once, or after its exit animation when it has one. */
+function dismissSnack(id: number): void {
+  const entry = overlay.snackBars.find((s) => s.id === id);
+  if (!entry || entry.leaving) return;
+  if (!entry.animationMs) {
+    overlay.removeSnack(id);
+    return;
+  }
+  overlay.markSnackLeaving(id);
+  setTimeout(() => overlay.removeSnack(id), entry.animationMs);
 }
 
 export const overlay = new OverlayState();
@@ -108,12 +126,10 @@ export function showDialog<T = unknown>(
       overlay.removeDialog(id);
       resolve(result as T | undefined);
     };
+    // The press stops at the dialog either way; an `onBack` that returns false keeps it open.
     removeBack = pushBackLayer(() => {
-      if (opts.onBack) {
-        const r = opts.onBack(close);
-        return r === false ? true : true;
-      }
-      close(undefined);
+      if (opts.onBack) opts.onBack(close);
+      else close(undefined);
       return true;
     });
     overlay.addDialog({
@@ -150,7 +166,7 @@ export function showToast(text: string, opts: { long?: boolean } = {}): Promise<
 
 /** Whether a snack bar with this tag is up. */
 export function isSnackBarShowing(tag?: string): boolean {
-  return overlay.snackBars.some((s) => tag === undefined || s.tag === tag);
+  return overlay.snackBars.some((s) => !s.leaving && (tag === undefined || s.tag === tag));
 }
 
 export interface SnackBarOptions {
@@ -188,11 +204,11 @@ export function showSnackBar(text: string, opts: SnackBarOptions = {}): SnackBar
     animationMs: opts.animationMs,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (!opts.persistent) timer = setTimeout(() => overlay.removeSnack(id), opts.durationMs ?? 3000);
+  if (!opts.persistent) timer = setTimeout(() => dismissSnack(id), opts.durationMs ?? 3000);
   return {
     close() {
       if (timer) clearTimeout(timer);
-      overlay.removeSnack(id);
+      dismissSnack(id);
     },
   };
 }

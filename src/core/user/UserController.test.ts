@@ -151,6 +151,20 @@ describe('fetchUserDetails', () => {
     expect(store.readText('walletBalance')).toBe('0');
   });
 
+  it('shown fields of the wrong kind count as absent: no JSON on screen or in the store', async () => {
+    const { c, store } = controller({ ...SIGNED_IN, walletBalance: '900' }, {
+      'POST user-details-by-register-id': json(200, {
+        status: true,
+        info: { userId: 501, fullName: { a: 1 }, mobileNo: ['98'], walletBalance: { x: 1 }, accountStatus: 'maybe' },
+      }),
+    });
+    await c.fetchUserDetails();
+    expect([c.fullName, c.mobileNo, c.walletBalance, c.accountStatus]).toEqual(['', '', '0', false]);
+    expect(store.readText('walletBalance')).toBe('0');
+    expect(store.read('fullName') ?? null).toBeNull();
+    expect(store.read('userId')).toBe(501);
+  });
+
   it.each([
     ['status false', { status: false, msg: 'Session expired', info: {} }],
     ['status "false"', { status: 'false', info: { fullName: '' } }],

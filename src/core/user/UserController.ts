@@ -2,7 +2,7 @@ import { action, compareStructural, makeObservable, observable, reaction, runInA
 import { appConfig } from '../../config';
 import { DecodeError, request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
 import { logLine, mask, maskBody } from '../log/log';
-import { asRecord, parseFlexibleBool, textOf } from '../parse';
+import { asRecord, parseFlexibleBool, scalarText, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 
@@ -319,15 +319,19 @@ export class UserController {
 
   private applyUserDetails(info: Record<string, unknown>): void {
     const s = this.store;
-    // Stored exactly as received; an absent value is stored as no value.
+    // Stored exactly as received; an absent value is stored as no value. A shown value of the
+    // wrong kind (a list, an object) counts as absent, so it never reaches the screen as JSON.
+    const shown = new Set(['fullName', 'mobileNo', 'mobileNoEnc', 'walletBalance']);
+    const showable = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
     for (const key of ['userId', 'fullName', 'mobileNo', 'mobileNoEnc', 'walletBalance', 'accountStatus'] as const) {
-      void s.write(key, info[key] ?? null);
+      const v = info[key] ?? null;
+      void s.write(key, shown.has(key) && !showable(v) ? null : v);
     }
     runInAction(() => {
-      this.fullName = textOf(info.fullName);
-      this.mobileNo = textOf(info.mobileNo);
-      this.mobileNoEnc = textOf(info.mobileNoEnc);
-      this.walletBalance = textOf(info.walletBalance, '0');
+      this.fullName = scalarText(info.fullName);
+      this.mobileNo = scalarText(info.mobileNo);
+      this.mobileNoEnc = scalarText(info.mobileNoEnc);
+      this.walletBalance = scalarText(info.walletBalance, '0');
       this.accountStatus = parseFlexibleBool(info.accountStatus);
     });
     logLine('✅ User details updated and UI refreshed.');

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BoardController } from '../../kit/BoardController';
-import { entriesDigitAsPana, postExpansion, viaEndpoint, type DeviceSpec } from '../../kit/placement';
-import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
+import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import type { BoardDeps } from '../shared/deps';
-import { expansionExceedsWallet } from '../shared/expansion';
+import { expandIntoList, type ExpansionTexts } from '../shared/expansion';
 import {
   DIGIT_BASED_DEVICE_ID,
   DIGIT_BASED_DEVICE_NAME,
@@ -17,6 +17,13 @@ const device: DeviceSpec = {
   stored: true,
   placeholderId: DIGIT_BASED_DEVICE_ID,
   placeholderName: DIGIT_BASED_DEVICE_NAME,
+};
+
+const EXPANSION_TEXTS: ExpansionTexts = {
+  network: T.expandNetwork,
+  refused: T.expandFailed,
+  emptyInfo: T.emptyInfo,
+  overWallet: T.overWallet,
 };
 
 export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
@@ -86,19 +93,13 @@ export class DigitBasedBoard extends BoardController<DigitBasedBid> {
       registerId: this.registerId,
     });
     if (!req.ok) return this.showMessage(req.error, true);
-    await this.runExpansion(async () => {
-      const r = await postExpansion(this as unknown as BoardController<BidRow>, {
-        name: 'digit-based-jodi',
-        body: req.body,
-        device,
-      });
-      if (!this.mounted) return;
-      if (r.kind === 'failed') return this.showMessage(T.expandNetwork, true);
-      if (r.kind === 'refused') return this.showMessage(r.msg || T.expandFailed, true);
-      if (r.infoLength === 0) return this.showMessage(T.emptyInfo, true);
-      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items))
-        return this.showMessage(T.overWallet, true);
-      this.applyExpansion(mergeDigitBased(this.bids, r.items));
+    await expandIntoList(this, {
+      name: 'digit-based-jodi',
+      body: req.body,
+      device,
+      texts: EXPANSION_TEXTS,
+      merge: mergeDigitBased,
+      apply: this.applyExpansion,
     });
   }
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BracketType } from '../../enums';
 import { BoardController } from '../../kit/BoardController';
-import { entriesDigitAsPana, postExpansion, viaEndpoint, type DeviceSpec } from '../../kit/placement';
-import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
+import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import type { BoardDeps } from '../shared/deps';
-import { expansionExceedsWallet } from '../shared/expansion';
+import { expandIntoList, type ExpansionTexts } from '../shared/expansion';
 import {
   RED_BRACKET_DEVICE_ID,
   RED_BRACKET_DEVICE_NAME,
@@ -19,6 +19,13 @@ const device: DeviceSpec = {
   stored: true,
   placeholderId: RED_BRACKET_DEVICE_ID,
   placeholderName: RED_BRACKET_DEVICE_NAME,
+};
+
+const EXPANSION_TEXTS: ExpansionTexts = {
+  network: T.expandNetwork,
+  refused: T.addFailed,
+  emptyInfo: T.emptyInfo,
+  overWallet: T.overWallet,
 };
 
 export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
@@ -89,19 +96,13 @@ export class RedBracketBoard extends BoardController<RedBracketBid> {
     });
     if (!req.ok) return this.showMessage(req.error, true);
     const source = req.source;
-    await this.runExpansion(async () => {
-      const r = await postExpansion(this as unknown as BoardController<BidRow>, {
-        name: 'red-bracket-jodi',
-        body: req.body,
-        device,
-      });
-      if (!this.mounted) return;
-      if (r.kind === 'failed') return this.showMessage(T.expandNetwork, true);
-      if (r.kind === 'refused') return this.showMessage(r.msg || T.addFailed, true);
-      if (r.infoLength === 0) return this.showMessage(T.emptyInfo, true);
-      if (expansionExceedsWallet(this.walletBalance, this.totalPoints, r.items))
-        return this.showMessage(T.overWallet, true);
-      this.applyExpansion(mergeRedBracket(this.bids, r.items, source));
+    await expandIntoList(this, {
+      name: 'red-bracket-jodi',
+      body: req.body,
+      device,
+      texts: EXPANSION_TEXTS,
+      merge: (bids, entries) => mergeRedBracket(bids, entries, source),
+      apply: this.applyExpansion,
     });
   }
 

@@ -1,3 +1,6 @@
+import type { BoardController } from '../../kit/BoardController';
+import { postExpansion, type DeviceSpec } from '../../kit/placement';
+import type { BidRow } from '../../kit/types';
 import { pointsOf } from './numbers';
 
 // Merging the server's expansion of an entry into jodis (digit-based jodi, red bracket).
@@ -35,4 +38,49 @@ export function mergeExpanded<R extends { points: string }>(
     else next.push(create(e));
   }
   return next;
+}
+
+/** The banner texts of one board's server expansion. */
+export interface ExpansionTexts {
+  /** The request failed or the reply was not a JSON object. */
+  network: string;
+  /** Refused without a `msg`. */
+  refused: string;
+  /** `info` was empty. */
+  emptyInfo: string;
+  /** The would-be total is above a positive balance. */
+  overWallet: string;
+}
+
+/**
+ * Asks the server to expand an entry and hands the merged list to `apply`, with the board busy
+ * meanwhile. Every refusal is a banner error and leaves the list as it was; a reply that comes
+ * after the board was closed is dropped.
+ */
+export async function expandIntoList<R extends BidRow & { points: string }>(
+  board: BoardController<R>,
+  opts: {
+    name: string;
+    body: unknown;
+    device: DeviceSpec;
+    texts: ExpansionTexts;
+    merge: (bids: readonly R[], entries: readonly ExpandedEntry[]) => R[];
+    apply: (rows: R[]) => void;
+  },
+): Promise<void> {
+  const { texts } = opts;
+  await board.runExpansion(async () => {
+    const r = await postExpansion(board as unknown as BoardController<BidRow>, {
+      name: opts.name,
+      body: opts.body,
+      device: opts.device,
+    });
+    if (!board.mounted) return;
+    if (r.kind === 'failed') return board.showMessage(texts.network, true);
+    if (r.kind === 'refused') return board.showMessage(r.msg || texts.refused, true);
+    if (r.infoLength === 0) return board.showMessage(texts.emptyInfo, true);
+    if (expansionExceedsWallet(board.walletBalance, board.totalPoints, r.items))
+      return board.showMessage(texts.overWallet, true);
+    opts.apply(opts.merge(board.bids, r.items));
+  });
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../../../core/navigation/back';
+import { loadLanguage, setCurrentLanguage } from '../../../core/translations';
 import { OverlayHost } from '../../../core/ui/OverlayHost';
 import { closeAllDialogs } from '../../../core/ui/overlay';
 import { showBidConfirmation, showBidFailed, showBidSuccess } from './showBidDialogs';
@@ -119,5 +120,22 @@ describe('bid dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await act(async () => undefined);
     expect(screen.queryByText('Bid Placement Failed!')).toBeNull();
+  });
+
+  it('failure in Hindi: the fixed texts are translated, the board message is shown as given', async () => {
+    await loadLanguage('hi');
+    act(() => setCurrentLanguage('hi'));
+    try {
+      render(<OverlayHost />);
+      act(() => {
+        void showBidFailed('Authentication error. Please log in again.');
+      });
+      expect(screen.getByText('बिड लगाना विफल रहा!')).toBeInTheDocument();
+      expect(screen.getByTestId('bid-failed-message')).toHaveTextContent(
+        'Authentication error. Please log in again.',
+      );
+    } finally {
+      act(() => setCurrentLanguage('en'));
+    }
   });
 });

@@ -20,7 +20,10 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
   );
 });
 
-/** "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. */
+/**
+ * "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. The message is
+ * a board or server text and is shown as given (several boards word theirs in Hinglish).
+ */
 export const BidFailedDialog = observer(function BidFailedDialog({
   message,
   onDismiss,
@@ -37,7 +40,7 @@ export const BidFailedDialog = observer(function BidFailedDialog({
       </div>
       <p className={styles.failedTitle}>{tr('Bid Placement Failed!')}</p>
       <p className={styles.failedMessage} data-testid="bid-failed-message">
-        {tr(message)}
+        {message}
       </p>
       <div className={styles.fixedButton}>
         <PrimaryButton label="Dismiss" height={40} radius={10} fontSize={15} onPressed={onDismiss} />

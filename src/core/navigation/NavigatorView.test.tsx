@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+import { NavigatorView, useIsTopRoute } from './NavigatorView';
+
+afterEach(cleanup);
+
+function Form({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  const top = useIsTopRoute();
+  return (
+    <label>
+      {label} {top ? 'top' : 'covered'}
+      <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered screen mounted and hidden, with its state, until it is popped', async () => {
+    const nav = new Navigator();
+    void nav.resetTo('MobileLoginScreen', <Form label="mobile" />);
+    const { container } = render(<NavigatorView nav={nav} />);
+    await userEvent.type(screen.getByLabelText('mobile'), '98765');
+
+    act(() => void nav.push('RegisterUsernameScreen', <Form label="username" />));
+    const pages = container.querySelectorAll<HTMLElement>('[data-route]');
+    expect([...pages].map((p) => [p.dataset.route, p.hidden])).toEqual([
+      ['MobileLoginScreen', true],
+      ['RegisterUsernameScreen', false],
+    ]);
+    expect(container).toHaveTextContent('mobile covered');
+
+    act(() => void nav.pop());
+    expect(screen.getByLabelText('mobile')).toHaveValue('98765');
+    expect(container).toHaveTextContent('mobile top');
+    expect(container.querySelector('[data-route="RegisterUsernameScreen"]')).toBeNull();
+  });
+});
