@@ -1,4 +1,4 @@
-import { test, expect, SEED } from './fixtures';
+import { test, expect, SEED, seedStore, pressBack } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
 test('after sign-in the shell shows the backend profile and wallet; the chip opens Add Fund', async ({ page, sim }) => {
@@ -40,4 +40,22 @@ test('offline, one red bar stays flush at the bottom; back online it goes', asyn
   await expect(bar).toHaveCount(1);
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
+});
+
+test('back walks the stack, and on the first screen with nothing left to pop it closes the app', async ({ page }) => {
+  await seedStore(page, { permissionsGranted: true });
+  await page.goto('/');
+  const login = route(page, 'MobileLoginScreen');
+  await expect(login).toBeVisible();
+  await login.locator('input').first().fill('9000000001');
+  await login.getByRole('button', { name: 'NEXT' }).click();
+  await expect(route(page, 'RegisterUsernameScreen')).toBeVisible();
+
+  await pressBack(page);
+  await expect(login).toBeVisible();
+  await expect(login.locator('input').first()).toHaveValue('9000000001');
+  expect(await page.evaluate(() => window.__exited ?? false)).toBe(false);
+
+  await pressBack(page);
+  await expect.poll(() => page.evaluate(() => window.__exited ?? false)).toBe(true);
 });

@@ -15,7 +15,7 @@ import {
   restoreSavedLanguage,
   runStartup,
 } from './core/startup/startup';
-import { installGlobalErrorHandlers } from './core/startup/globalErrors';
+import { installGlobalErrorHandlers, reactRootErrorOptions } from './core/startup/globalErrors';
 import { sessionStore } from './core/store/SessionStore';
 import { obtainThemeController } from './core/theme/ThemeController';
 import { pushService } from './platform/push';
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
       installBackButton();
       watchShellForPendingChat();
       navigator().resetTo('SplashScreen', <SplashScreen />);
-      createRoot(document.getElementById('root')!).render(<AppRoot />);
+      createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<AppRoot />);
     },
     initFirebaseMessaging: () =>
       initFirebaseMessaging({

@@ -42,3 +42,14 @@ export function installGlobalErrorHandlers(target: EventTarget | undefined = glo
 export function resetGlobalErrorHandlersForTest(): void {
   installed = null;
 }
+
+/**
+ * React's own error reports for the app root: a render crash outside every boundary becomes one
+ * masked line; crashes that a boundary caught are logged by that boundary, not printed raw again.
+ */
+export const reactRootErrorOptions = {
+  onUncaughtError(error: unknown): void {
+    log('App', `🔥 Uncaught render error: ${describeUncaught(error)}`);
+  },
+  onCaughtError(): void {},
+};

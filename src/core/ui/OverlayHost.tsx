@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { overlay } from './overlay';
+import { DialogErrorBoundary } from './DialogErrorBoundary';
+import { overlay, type DialogEntry } from './overlay';
 import styles from './OverlayHost.module.css';
+
+/** A dialog's content, rendered inside its boundary so a throwing render is caught too. */
+const DialogBody = observer(function DialogBody({ entry }: { entry: DialogEntry }) {
+  return <>{entry.render(entry.close)}</>;
+});
 
 /** Draws the open dialogs, sheets, snack bars and toasts above the navigator. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -14,8 +20,14 @@ export const OverlayHost = observer(function OverlayHost() {
             if (e.target === e.currentTarget && d.barrierDismissible) d.close(undefined);
           }}
         >
-          <div className={d.kind === 'sheet' ? styles.sheet : styles.dialogSlot} role="dialog" aria-modal="true">
-            {d.render(d.close)}
+          <div
+            className={d.kind === 'sheet' ? styles.sheet : styles.dialogSlot}
+            role="dialog"
+            aria-modal="true"
+          >
+            <DialogErrorBoundary close={d.close}>
+              <DialogBody entry={d} />
+            </DialogErrorBoundary>
           </div>
         </div>
       ))}
