@@ -26,6 +26,9 @@ const VARIANTS: Record<string, Reply> = {
   'a slow HTTP 500': { status: 500, body: '<html>gateway timeout</html>', delayMs: 2500 },
 };
 
+// A marker variant: each endpoint gets its own wrongly-kinded list.
+const ITEM_KIND_MARK: Reply = { status: 200, body: { status: true } };
+
 // Lists of the wrong kinds inside well-formed envelopes, per endpoint (what a half-broken backend sends).
 const ITEM_KINDS: Record<string, Reply> = {
   'game-list': {
@@ -58,7 +61,7 @@ const ITEM_KINDS: Record<string, Reply> = {
   },
   'chat/unread-count': {
     status: 200,
-    body: { status: true, info: { unreadCount: 'many' }, unreadCount: {} },
+    body: { status: true, unread_count: { n: 3 } },
   },
   'notification-preferences': {
     status: 200,
@@ -85,8 +88,6 @@ async function scriptAll(sim: Sim, names: string[], reply: Reply): Promise<void>
   }
 }
 
-// A marker variant: each endpoint gets its own wrongly-kinded list.
-const ITEM_KIND_MARK: Reply = { status: 200, body: { status: true } };
 const ALL_VARIANTS: Array<[string, Reply]> = [
   ...Object.entries(VARIANTS),
   ['items of the wrong kinds', ITEM_KIND_MARK],
@@ -106,7 +107,7 @@ function watchForCrashes(page: Page): () => Promise<void> {
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     const t = m.text();
-    if (t.includes('🔥 Uncaught error') || t.includes('🔥 Unhandled rejection') || / crashed:/.test(t))
+    if (t.includes('🔥 Uncaught') || t.includes('🔥 Unhandled rejection') || / crashed/.test(t))
       problems.push(t);
   });
   return async () => {
@@ -261,6 +262,7 @@ test.describe('game menu with malformed replies', () => {
       await expect(menu.locator('header')).toContainText(/harbour day/i);
       await expect(menu.getByRole('alert')).toContainText(/Error loading games: \S/, { timeout: 15_000 });
       await expect(menu.getByTestId('bid-type-tile')).toHaveCount(0);
+      await expectNoJunk(page);
       await page.evaluate(() => document.dispatchEvent(new CustomEvent('hardware-back')));
       await expectShellFrame(page);
       await check();
@@ -284,6 +286,7 @@ test.describe('game rates with malformed replies', () => {
       if (reply === ITEM_KIND_MARK) {
         // Sections of the wrong kind are left out; the rest still shows.
         await expect(home.getByTestId('game-rates').getByText('Vexa Starline Game Win Ratio')).toBeVisible();
+        await expectNoJunk(page);
       } else {
         await expect(home.getByTestId('rates-failed')).toHaveText(
           'Could not load game rates. Please try again later.',
@@ -333,6 +336,7 @@ test.describe('placing a bid with malformed replies', () => {
         await failed.getByRole('button', { name: 'Dismiss' }).click();
         await expect(board).toBeVisible();
         await expect(board.getByTestId('bid-row')).toHaveCount(1);
+        await expectNoJunk(page);
       }
       await check();
     });

@@ -26,6 +26,12 @@ describe('rate sections', () => {
       { title: 'Vexa Jackpot Win Ratio', rows: [] },
     ]);
   });
+  it('a rate of the wrong kind is left blank, not printed as JSON', () => {
+    expect(rateSections({ gameRate: { jodi: { a: 1 }, singleDigit: ['10-95'] } })[0]?.rows).toEqual([
+      { label: 'Jodi', rate: '' },
+      { label: 'Single', rate: '' },
+    ]);
+  });
   it.each([
     ['singleDigit', 'Single'],
     ['SingleDigit', 'SingleDigit'],

@@ -1,6 +1,6 @@
 import { placeholderDeviceHeaders, request } from '../core/api';
 import { log } from '../core/log/log';
-import { isRecord, textOf } from '../core/parse';
+import { isRecord, scalarText } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 
 export const RATE_SECTIONS = [
@@ -36,7 +36,8 @@ export function rateSections(info: Record<string, unknown>): RateSection[] {
     if (!isRecord(table)) continue;
     out.push({
       title: s.title,
-      rows: Object.entries(table).map(([k, v]) => ({ label: rateLabelFor(k), rate: textOf(v) })),
+      // A rate of the wrong kind (a list, an object) is left blank rather than printed as JSON.
+      rows: Object.entries(table).map(([k, v]) => ({ label: rateLabelFor(k), rate: scalarText(v) })),
     });
   }
   return out;

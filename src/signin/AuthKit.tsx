@@ -3,10 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
 import styles from './AuthKit.module.css';
 
 // The shared views of the sign-in pages: page, header, image with a fallback icon, text field,
-// inline error and the busy overlay.
+// inline error, submit button and the busy overlay.
 
 /** A Material icon given by its name in the icon font. */
 export function Icon({ name, size, className }: { name: string; size?: number; className?: string }) {
@@ -131,6 +132,42 @@ export const InlineError = observer(function InlineError({
     </p>
   );
 });
+
+/** A text field with its inline error under it. */
+export function AuthField({
+  error,
+  translateError,
+  ...field
+}: AuthTextFieldProps & { error?: string; translateError?: boolean }) {
+  return (
+    <div>
+      <AuthTextField {...field} />
+      <InlineError text={error} translate={translateError} />
+    </div>
+  );
+}
+
+/** The full-width button that submits a sign-in page. */
+export function AuthSubmitButton({
+  label,
+  isLoading,
+  onPressed,
+}: {
+  label: string;
+  isLoading?: boolean;
+  onPressed?: () => void;
+}) {
+  return (
+    <PrimaryButton
+      label={label}
+      height={50}
+      radius={8}
+      fontSize={18}
+      isLoading={isLoading}
+      onPressed={onPressed}
+    />
+  );
+}
 
 /** Black at 42 % over the whole page with the loader in the middle; it absorbs every tap. */
 export function LoadingOverlay({ shown }: { shown: boolean }) {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PrimaryButton } from '../core/ui/PrimaryButton';
-import { AuthHeader, AuthPageScaffold, AuthTextField, FallbackImage, InlineError } from './AuthKit';
+import { AuthField, AuthHeader, AuthPageScaffold, AuthSubmitButton, FallbackImage } from './AuthKit';
 import { MobileLoginState } from './mobileLoginState';
 import { signInRoutes } from './signInRoutes';
 import { useAuthScreen } from './useAuthScreen';
@@ -21,23 +20,18 @@ export const MobileLoginScreen = observer(function MobileLoginScreen() {
       >
         <AuthHeader title="Enter Mobile Number" icon="smartphone" />
         <FallbackImage asset="assets/images/phone_avatar.webp" fallbackIcon="smartphone" size={172} />
-        <div>
-          <AuthTextField
-            value={state.text}
-            hint="Enter 10 digit mobile number"
-            prefixIcon="phone"
-            keyboard="phone"
-            inputRules={(t) => digitsOnly(t, 10)}
-            autofill="tel"
-            onChange={(t) => state.setText(t)}
-          />
-          <InlineError text={state.error} />
-        </div>
-        <PrimaryButton
+        <AuthField
+          value={state.text}
+          hint="Enter 10 digit mobile number"
+          prefixIcon="phone"
+          keyboard="phone"
+          inputRules={(t) => digitsOnly(t, 10)}
+          autofill="tel"
+          onChange={(t) => state.setText(t)}
+          error={state.error}
+        />
+        <AuthSubmitButton
           label="NEXT"
-          height={50}
-          radius={8}
-          fontSize={18}
           isLoading={state.loading}
           onPressed={() => void state.checkMobileNumber()}
         />

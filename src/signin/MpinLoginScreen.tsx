@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../core/translations';
-import { PrimaryButton } from '../core/ui/PrimaryButton';
 import {
+  AuthField,
   AuthHeader,
   AuthPageScaffold,
-  AuthTextField,
+  AuthSubmitButton,
   FallbackImage,
   Icon,
-  InlineError,
   LoadingOverlay,
 } from './AuthKit';
 import { showLoginErrorDialog } from './LoginErrorDialog';
@@ -27,26 +26,18 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
     <AuthPageScaffold overlay={<LoadingOverlay shown={busy} />}>
       <AuthHeader title="Welcome Back" icon="login" />
       <FallbackImage asset="assets/images/login_icon.webp" fallbackIcon="login" size={150} />
-      <div>
-        <AuthTextField
-          value={state.text}
-          hint="Login with mPIN"
-          prefixIcon="pin"
-          keyboard="number"
-          obscured
-          inputRules={(t) => digitsOnly(t, 4)}
-          autofill="current-password"
-          onChange={(t) => state.setText(t)}
-        />
-        <InlineError text={state.error} />
-      </div>
-      <PrimaryButton
-        label="LOGIN"
-        height={50}
-        radius={8}
-        fontSize={18}
-        onPressed={busy ? undefined : () => void state.loginWithMpin()}
+      <AuthField
+        value={state.text}
+        hint="Login with mPIN"
+        prefixIcon="pin"
+        keyboard="number"
+        obscured
+        inputRules={(t) => digitsOnly(t, 4)}
+        autofill="current-password"
+        onChange={(t) => state.setText(t)}
+        error={state.error}
       />
+      <AuthSubmitButton label="LOGIN" onPressed={busy ? undefined : () => void state.loginWithMpin()} />
       <button
         type="button"
         className={styles.forgot}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PrimaryButton } from '../core/ui/PrimaryButton';
-import { AuthHeader, AuthPageScaffold, AuthTextField, FallbackImage, InlineError } from './AuthKit';
+import { AuthField, AuthHeader, AuthPageScaffold, AuthSubmitButton, FallbackImage } from './AuthKit';
 import { ResetMpinState } from './resetMpinState';
 import { signInRoutes } from './signInRoutes';
 import { useAuthScreen } from './useAuthScreen';
@@ -17,39 +16,30 @@ export const ResetMpinScreen = observer(function ResetMpinScreen({ mobileNo }: {
         fallbackIcon="lock_outline"
         size={150}
       />
-      <div>
-        <AuthTextField
-          value={state.otp}
-          hint="Enter OTP"
-          prefixIcon="sms"
-          keyboard="number"
-          inputRules={(t) => digitsOnly(t)}
-          autofill="one-time-code"
-          onChange={(t) => state.setOtp(t)}
-        />
-        <InlineError text={state.otpError} translate={false} />
-      </div>
-      <div>
-        <AuthTextField
-          value={state.pin}
-          hint="Enter new 4 digit PIN"
-          prefixIcon="password"
-          keyboard="number"
-          obscured
-          inputRules={(t) => digitsOnly(t, 4)}
-          autofill="new-password"
-          onChange={(t) => state.setPin(t)}
-        />
-        <InlineError text={state.pinError} translate={false} />
-      </div>
-      <PrimaryButton
-        label="SET NEW"
-        height={50}
-        radius={8}
-        fontSize={18}
-        isLoading={state.loading}
-        onPressed={() => void state.resetMpin()}
+      <AuthField
+        value={state.otp}
+        hint="Enter OTP"
+        prefixIcon="sms"
+        keyboard="number"
+        inputRules={(t) => digitsOnly(t)}
+        autofill="one-time-code"
+        onChange={(t) => state.setOtp(t)}
+        error={state.otpError}
+        translateError={false}
       />
+      <AuthField
+        value={state.pin}
+        hint="Enter new 4 digit PIN"
+        prefixIcon="password"
+        keyboard="number"
+        obscured
+        inputRules={(t) => digitsOnly(t, 4)}
+        autofill="new-password"
+        onChange={(t) => state.setPin(t)}
+        error={state.pinError}
+        translateError={false}
+      />
+      <AuthSubmitButton label="SET NEW" isLoading={state.loading} onPressed={() => void state.resetMpin()} />
     </AuthPageScaffold>
   );
 });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PrimaryButton } from '../core/ui/PrimaryButton';
-import { AuthHeader, AuthPageScaffold, AuthTextField, FallbackImage, InlineError } from './AuthKit';
+import { AuthField, AuthHeader, AuthPageScaffold, AuthSubmitButton, FallbackImage } from './AuthKit';
 import { SetMpinState } from './setMpinState';
 import { signInRoutes } from './signInRoutes';
 import { useAuthScreen } from './useAuthScreen';
@@ -17,24 +16,19 @@ export const SetMpinScreen = observer(function SetMpinScreen() {
         fallbackIcon="lock_outline"
         size={150}
       />
-      <div>
-        <AuthTextField
-          value={state.text}
-          hint="Enter 4 digit PIN"
-          prefixIcon="password"
-          keyboard="number"
-          obscured
-          inputRules={(t) => digitsOnly(t, 4)}
-          autofill="new-password"
-          onChange={(t) => state.setText(t)}
-        />
-        <InlineError text={state.error} />
-      </div>
-      <PrimaryButton
+      <AuthField
+        value={state.text}
+        hint="Enter 4 digit PIN"
+        prefixIcon="password"
+        keyboard="number"
+        obscured
+        inputRules={(t) => digitsOnly(t, 4)}
+        autofill="new-password"
+        onChange={(t) => state.setText(t)}
+        error={state.error}
+      />
+      <AuthSubmitButton
         label="SET PIN"
-        height={50}
-        radius={8}
-        fontSize={18}
         isLoading={state.loading}
         onPressed={() => void state.sendRegistrationOtp()}
       />

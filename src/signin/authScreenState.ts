@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { showToast } from '../core/ui/overlay';
 import { setStatusBar } from '../platform/statusBar';
+import { sessionOf } from './authCall';
 import type { SignInRoutes } from './routes';
 
 export interface SignInDeps {
@@ -61,6 +62,30 @@ export class AuthScreenState {
     this.applyLoading(flag);
   }
 
+  /** Runs a request with the keyboard closed and the busy state shown; `fail` reports a throw. */
+  protected async busy(work: () => Promise<void>, fail: (err: unknown) => void): Promise<void> {
+    dropFocus();
+    this.setLoading(true);
+    try {
+      await work();
+    } catch (err) {
+      fail(err);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Stores the session of a success reply. A success without a register id and a token is a
+   * malformed reply: it throws rather than carry on without a session.
+   */
+  protected async storeSession(name: string, json: Record<string, unknown>): Promise<void> {
+    const session = sessionOf(json);
+    if (!session) throw new Error(`${name}: a success without a session`);
+    await this.store.write('registerId', session.registerId);
+    await this.store.write('accessToken', session.accessToken);
+  }
+
   private applyLoading(flag: boolean): void {
     this.loading = flag;
   }
@@ -79,6 +104,34 @@ export class AuthScreenState {
   release(): void {
     this.shown = false;
     if (this.closeBar !== 'unchanged') setStatusBar(this.idleBar(this.closeBar));
+  }
+}
+
+/** A screen with one text field and its inline error; typing clears the error. */
+export class TextFieldState extends AuthScreenState {
+  text = '';
+  error: string | undefined = undefined;
+
+  constructor(deps: SignInDeps, barPolicy: BarPolicy, closeBar: CloseBar) {
+    super(deps, barPolicy, closeBar);
+    makeObservable(this, { text: observable, error: observable, setText: action, setError: action });
+  }
+
+  setText(value: string): void {
+    if (this.error) this.error = undefined;
+    this.text = value;
+  }
+
+  setError(error: string | undefined): void {
+    this.error = error;
+  }
+
+  /** The trimmed text when no request is running and it passes `validate`; else shows the error. */
+  protected validInput(validate: (text: string) => string | undefined): string | undefined {
+    if (this.loading) return undefined;
+    const value = this.text.trim();
+    this.setError(validate(value));
+    return this.error ? undefined : value;
   }
 }
 

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { placeholderDeviceHeaders } from '../core/api';
 import { logLine, mask } from '../core/log/log';
 import {
@@ -9,72 +8,56 @@ import {
   isTimeout,
   statusTextIsTrue,
 } from './authCall';
-import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+import { TextFieldState, type SignInDeps } from './authScreenState';
 import { recoverAccount } from './recovery';
 import { validateMobileNumber } from './validation';
 
 /** The mobile-number step: a known number goes through recovery to the PIN reset, a new one registers. */
-export class MobileLoginState extends AuthScreenState {
-  text = '';
-  error: string | undefined = undefined;
-
+export class MobileLoginState extends TextFieldState {
   constructor(deps: SignInDeps) {
     super(deps, 'theme', 'theme');
-    makeObservable(this, { text: observable, error: observable, setText: action, setError: action });
-  }
-
-  setText(value: string): void {
-    if (this.error) this.error = undefined;
-    this.text = value;
-  }
-
-  setError(error: string | undefined): void {
-    this.error = error;
   }
 
   async checkMobileNumber(): Promise<void> {
-    if (this.loading) return;
-    const number = this.text.trim();
-    this.setError(validateMobileNumber(number));
-    if (this.error) return;
-    dropFocus();
-    this.setLoading(true);
-    try {
-      const reply = await authCall({
-        name: 'api-mobile-check',
-        body: { mobileNo: Number.parseInt(number, 10) },
-        headers: placeholderDeviceHeaders(),
-        timeoutMs: CHECK_TIMEOUT_MS,
-        tags: { url: 'api-mobile-check', reply: 'check-mobile' },
-      });
-      if (!this.shown) return;
-      if (reply.status !== 200) {
-        this.toast(`Server Error: ${reply.status}`);
-        return;
-      }
-      const json = decodeReply('api-mobile-check', reply);
-      logLine(`API Response: ${JSON.stringify(mask(json))}`);
-      await this.store.write('mobile', number);
-      if (statusTextIsTrue(json)) {
-        const result = await recoverAccount(number, this.store);
-        if (result.ok) {
-          if (this.shown) this.routes.toResetMpin(number);
-        } else {
-          this.toast(result.message);
+    const number = this.validInput(validateMobileNumber);
+    if (number === undefined) return;
+    await this.busy(
+      async () => {
+        const reply = await authCall({
+          name: 'api-mobile-check',
+          body: { mobileNo: Number.parseInt(number, 10) },
+          headers: placeholderDeviceHeaders(),
+          timeoutMs: CHECK_TIMEOUT_MS,
+          tags: { url: 'api-mobile-check', reply: 'check-mobile' },
+        });
+        if (!this.shown) return;
+        if (reply.status !== 200) {
+          this.toast(`Server Error: ${reply.status}`);
+          return;
         }
-      } else {
-        this.routes.toRegisterUsername();
-      }
-    } catch (err) {
-      if (isTimeout(err)) {
-        this.toast('Request timed out. Please check your internet connection.');
-      } else {
-        logLine(`Exception: ${describeError(err)}`);
-        logLine(`StackTrace: ${err instanceof Error ? (err.stack ?? '') : ''}`);
-        this.toast('Something went wrong. Please try again.');
-      }
-    } finally {
-      this.setLoading(false);
-    }
+        const json = decodeReply('api-mobile-check', reply);
+        logLine(`API Response: ${JSON.stringify(mask(json))}`);
+        await this.store.write('mobile', number);
+        if (statusTextIsTrue(json)) {
+          const result = await recoverAccount(number, this.store);
+          if (result.ok) {
+            if (this.shown) this.routes.toResetMpin(number);
+          } else {
+            this.toast(result.message);
+          }
+        } else {
+          this.routes.toRegisterUsername();
+        }
+      },
+      (err) => {
+        if (isTimeout(err)) {
+          this.toast('Request timed out. Please check your internet connection.');
+        } else {
+          logLine(`Exception: ${describeError(err)}`);
+          logLine(`StackTrace: ${err instanceof Error ? (err.stack ?? '') : ''}`);
+          this.toast('Something went wrong. Please try again.');
+        }
+      },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, override } from 'mobx';
 import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
 import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
 import { asRecord, scalarText, textOf } from '../core/parse';
@@ -6,7 +6,7 @@ import { tr } from '../core/translations';
 import { showSnackBar } from '../core/ui/overlay';
 import { biometrics, type BiometricFacility } from '../platform/biometrics';
 import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
-import { AuthScreenState, type SignInDeps } from './authScreenState';
+import { TextFieldState, type SignInDeps } from './authScreenState';
 import { runMpinReset } from './recovery';
 import { validateMpin } from './validation';
 
@@ -40,13 +40,10 @@ function present(v: unknown): boolean {
 }
 
 /** The mPIN login of a device that holds a session, with the fingerprint unlock and "Forgot M-Pin?". */
-export class MpinLoginState extends AuthScreenState {
-  text = '';
-  error: string | undefined = undefined;
-
+export class MpinLoginState extends TextFieldState {
   constructor(private readonly mdeps: MpinLoginDeps) {
     super(mdeps, 'theme', 'theme');
-    makeObservable(this, { text: observable, error: observable, setText: action, setError: action });
+    makeObservable(this, { setText: override });
   }
 
   private get facility(): BiometricFacility {
@@ -62,22 +59,15 @@ export class MpinLoginState extends AuthScreenState {
     else showSnackBar(message, { durationMs: 4000 });
   }
 
-  setError(error: string | undefined): void {
-    this.error = error;
-  }
-
   /** Every edit; the fourth digit submits at once. */
-  setText(value: string): void {
-    if (this.error) this.error = undefined;
-    this.text = value;
+  override setText(value: string): void {
+    super.setText(value);
     if (value.length === 4 && !this.loading) void this.loginWithMpin();
   }
 
   async loginWithMpin(): Promise<void> {
-    if (this.loading) return;
-    const pin = this.text.trim();
-    this.setError(validateMpin(pin));
-    if (this.error) return;
+    const pin = this.validInput(validateMpin);
+    if (pin === undefined) return;
     const registerId = this.store.readText('registerId', '');
     const accessToken = this.store.readText('accessToken', '');
     const fcmToken = this.store.readText('fcmToken', '');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { jsonOnlyHeaders } from '../core/api';
-import { authCall, decodeReply, replyMsg, sessionOf, statusIsTrue } from './authCall';
-import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+import { authCall, decodeReply, replyMsg, statusIsTrue } from './authCall';
+import { AuthScreenState, type SignInDeps } from './authScreenState';
 
 export const OTP_COUNTDOWN_SECONDS = 239;
 
@@ -74,48 +74,43 @@ export class OtpVerificationState extends AuthScreenState {
       this.setError('Please enter OTP');
       return;
     }
-    dropFocus();
-    this.setLoading(true);
-    try {
-      // These two calls write no diagnostic lines: they carry the OTP and the PIN.
-      const verify = decodeReply(
-        'api-verify-otp',
-        await authCall({
-          name: 'api-verify-otp',
-          body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
-          headers: jsonOnlyHeaders(),
-        }),
-      );
-      if (!statusIsTrue(verify)) {
-        this.toast(replyMsg(verify) ?? 'Invalid OTP');
-        this.setError(replyMsg(verify));
-        return;
-      }
-      if (!this.shown) return;
-      const fullName = this.store.readText('username', '');
-      const fcmToken = this.store.readText('fcmToken', '');
-      const reg = decodeReply(
-        'api-user-registration',
-        await authCall({
-          name: 'api-user-registration',
-          body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
-          headers: jsonOnlyHeaders(),
-        }),
-      );
-      if (!statusIsTrue(reg)) {
-        this.toast(replyMsg(reg) ?? 'Registration failed');
-        return;
-      }
-      // A success without a register id and a token would open home without a session.
-      const session = sessionOf(reg);
-      if (!session) throw new Error('api-user-registration: a success without a session');
-      await this.store.write('registerId', session.registerId);
-      await this.store.write('accessToken', session.accessToken);
-      if (this.shown) this.routes.toHome();
-    } catch {
-      this.toast('Something went wrong');
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy(
+      async () => {
+        // These two calls write no diagnostic lines: they carry the OTP and the PIN.
+        const verify = decodeReply(
+          'api-verify-otp',
+          await authCall({
+            name: 'api-verify-otp',
+            body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
+            headers: jsonOnlyHeaders(),
+          }),
+        );
+        if (!statusIsTrue(verify)) {
+          this.toast(replyMsg(verify) ?? 'Invalid OTP');
+          this.setError(replyMsg(verify));
+          return;
+        }
+        if (!this.shown) return;
+        const fullName = this.store.readText('username', '');
+        const fcmToken = this.store.readText('fcmToken', '');
+        const reg = decodeReply(
+          'api-user-registration',
+          await authCall({
+            name: 'api-user-registration',
+            body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
+            headers: jsonOnlyHeaders(),
+          }),
+        );
+        if (!statusIsTrue(reg)) {
+          this.toast(replyMsg(reg) ?? 'Registration failed');
+          return;
+        }
+        await this.storeSession('api-user-registration', reg);
+        if (this.shown) this.routes.toHome();
+      },
+      () => {
+        this.toast('Something went wrong');
+      },
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { jsonOnlyHeaders } from '../core/api';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, isConnectionError, replyMsg, sessionOf, statusIsTrue } from './authCall';
-import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+import { authCall, decodeReply, isConnectionError, replyMsg, statusIsTrue } from './authCall';
+import { AuthScreenState, type SignInDeps } from './authScreenState';
 import { validateResetInputs } from './validation';
 
 /** A new mPIN after an OTP check; the reply gives the device a fresh session. */
@@ -63,51 +63,46 @@ export class ResetMpinState extends AuthScreenState {
       pinError: errors.pinError && tr(errors.pinError),
     });
     if (errors.otpError || errors.pinError) return;
-    dropFocus();
-    this.setLoading(true);
-    try {
-      const verify = decodeReply(
-        'api-verify-otp',
-        await authCall({
-          name: 'api-verify-otp',
-          body: { mobileNo: this.mobileNo, otpCode: otp },
-          headers: jsonOnlyHeaders(),
-          tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
-        }),
-      );
-      if (!statusIsTrue(verify)) {
-        this.setLoading(false);
-        if (!this.shown) return;
-        const text = replyMsg(verify) ?? tr('Invalid OTP');
-        this.setErrors({ otpError: text });
-        this.toast(text);
-        return;
-      }
-      const update = decodeReply(
-        'api-update-pin',
-        await authCall({
-          name: 'api-update-pin',
-          body: { mobileNo: this.mobileNo, password: '', security_pin: pin, fcmToken: this.fcmToken },
-          headers: jsonOnlyHeaders(),
-          tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
-        }),
-      );
-      if (!statusIsTrue(update)) {
-        this.toast(replyMsg(update) ?? tr('Something went wrong'));
-        return;
-      }
-      // A success without a register id and a token is no new session: a malformed reply.
-      const session = sessionOf(update);
-      if (!session) throw new Error('api-update-pin: a success without a session');
-      await this.store.write('registerId', session.registerId);
-      await this.store.write('accessToken', session.accessToken);
-      if (this.shown) this.routes.toMpinLogin();
-    } catch (err) {
-      this.toast(
-        `❌ ${isConnectionError(err) ? tr('No internet connection. Please check and try again.') : tr('Something went wrong. Please try again.')}`,
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy(
+      async () => {
+        const verify = decodeReply(
+          'api-verify-otp',
+          await authCall({
+            name: 'api-verify-otp',
+            body: { mobileNo: this.mobileNo, otpCode: otp },
+            headers: jsonOnlyHeaders(),
+            tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
+          }),
+        );
+        if (!statusIsTrue(verify)) {
+          this.setLoading(false);
+          if (!this.shown) return;
+          const text = replyMsg(verify) ?? tr('Invalid OTP');
+          this.setErrors({ otpError: text });
+          this.toast(text);
+          return;
+        }
+        const update = decodeReply(
+          'api-update-pin',
+          await authCall({
+            name: 'api-update-pin',
+            body: { mobileNo: this.mobileNo, password: '', security_pin: pin, fcmToken: this.fcmToken },
+            headers: jsonOnlyHeaders(),
+            tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
+          }),
+        );
+        if (!statusIsTrue(update)) {
+          this.toast(replyMsg(update) ?? tr('Something went wrong'));
+          return;
+        }
+        await this.storeSession('api-update-pin', update);
+        if (this.shown) this.routes.toMpinLogin();
+      },
+      (err) => {
+        this.toast(
+          `❌ ${isConnectionError(err) ? tr('No internet connection. Please check and try again.') : tr('Something went wrong. Please try again.')}`,
+        );
+      },
+    );
   }
 }

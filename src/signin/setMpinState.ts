@@ -1,36 +1,20 @@
-import { action, makeObservable, observable } from 'mobx';
 import { jsonOnlyHeaders } from '../core/api';
 import { logLine } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { tr } from '../core/translations';
 import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
-import { AuthScreenState, dropFocus, type SignInDeps } from './authScreenState';
+import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validatePin } from './validation';
 
 /** The registration's PIN step: asks the backend to send the OTP, then hands the PIN on in memory. */
-export class SetMpinState extends AuthScreenState {
-  text = '';
-  error: string | undefined = undefined;
-
+export class SetMpinState extends TextFieldState {
   constructor(deps: SignInDeps) {
     super(deps, 'white', 'white');
-    makeObservable(this, { text: observable, error: observable, setText: action, setError: action });
-  }
-
-  setText(value: string): void {
-    if (this.error) this.error = undefined;
-    this.text = value;
-  }
-
-  setError(error: string | undefined): void {
-    this.error = error;
   }
 
   async sendRegistrationOtp(): Promise<void> {
-    if (this.loading) return;
-    const pin = this.text.trim();
-    this.setError(validatePin(pin));
-    if (this.error) return;
+    const pin = this.validInput(validatePin);
+    if (pin === undefined) return;
     const mobile = this.store.read('mobile');
     const username = this.store.read('username');
     if (mobile === undefined || mobile === null || username === undefined || username === null) {
@@ -38,31 +22,30 @@ export class SetMpinState extends AuthScreenState {
       return;
     }
     const mobileNo = textOf(mobile);
-    dropFocus();
-    this.setLoading(true);
-    try {
-      const reply = await authCall({
-        name: 'api-otp-sent',
-        body: { mobileNo, type: 'register' },
-        headers: jsonOnlyHeaders(),
-        tags: { url: 'api-otp-sent', reply: 'api-otp-sent' },
-      });
-      const json = decodeReply('api-otp-sent', reply);
-      if (statusIsTrue(json)) {
-        if (this.shown) this.routes.toOtp(mobileNo, pin);
-      } else {
-        const msg = json.msg === undefined || json.msg === null ? '' : textOf(json.msg);
-        this.toast(msg || tr('Registration Failed'));
-      }
-    } catch (err) {
-      logLine(`❌ Register error: ${describeError(err)}`);
-      this.toast(
-        isConnectionError(err)
-          ? tr('No internet connection. Please check and try again.')
-          : tr('Something went wrong. Please try again.'),
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy(
+      async () => {
+        const reply = await authCall({
+          name: 'api-otp-sent',
+          body: { mobileNo, type: 'register' },
+          headers: jsonOnlyHeaders(),
+          tags: { url: 'api-otp-sent', reply: 'api-otp-sent' },
+        });
+        const json = decodeReply('api-otp-sent', reply);
+        if (statusIsTrue(json)) {
+          if (this.shown) this.routes.toOtp(mobileNo, pin);
+        } else {
+          const msg = json.msg === undefined || json.msg === null ? '' : textOf(json.msg);
+          this.toast(msg || tr('Registration Failed'));
+        }
+      },
+      (err) => {
+        logLine(`❌ Register error: ${describeError(err)}`);
+        this.toast(
+          isConnectionError(err)
+            ? tr('No internet connection. Please check and try again.')
+            : tr('Something went wrong. Please try again.'),
+        );
+      },
+    );
   }
 }

@@ -56,17 +56,31 @@ function mpinState(h: Harness, bio?: BiometricFacility): MpinLoginState {
 // Each table: HTTP code × `status` of one endpoint's reply, and what the player sees after it.
 const STATUS_CELLS = [true, 'true', 'TRUE', 1, MISSING, NOT_JSON] as const;
 
+/** The HTTP 200 rows of an endpoint whose success is only the JSON true. */
+function strictStatusRows(
+  success: string,
+  notJson: string,
+  refused: string,
+): Array<[number, unknown, string]> {
+  return STATUS_CELLS.map((s) => [200, s, s === true ? success : s === NOT_JSON ? notJson : refused]);
+}
+
+/** The HTTP 200 rows of an endpoint whose success is the status text "true" in any case. */
+function textStatusRows(success: string, notJson: string, refused: string): Array<[number, unknown, string]> {
+  return STATUS_CELLS.map((s) => [
+    200,
+    s,
+    s === NOT_JSON ? notJson : s === 1 || s === MISSING ? refused : success,
+  ]);
+}
+
 describe('api-mobile-check success rule (HTTP 200 and status text "true")', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === NOT_JSON
-        ? 'toast:Something went wrong. Please try again.'
-        : s === 1 || s === MISSING
-          ? 'RegisterUsername'
-          : `ResetMpin:${RAVI.mobile}`,
-    ]),
+    ...textStatusRows(
+      `ResetMpin:${RAVI.mobile}`,
+      'toast:Something went wrong. Please try again.',
+      'RegisterUsername',
+    ),
     [500, true, 'toast:Server Error: 500'],
     [500, 'true', 'toast:Server Error: 500'],
     [404, NOT_JSON, 'toast:Server Error: 404'],
@@ -86,15 +100,11 @@ describe('api-mobile-check success rule (HTTP 200 and status text "true")', () =
 
 describe('api-recover-account success rule (status text "true"; HTTP code not tested)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === NOT_JSON
-        ? 'toast:Something went wrong. Please try again.'
-        : s === 1 || s === MISSING
-          ? 'toast:Failed to recover'
-          : `ResetMpin:${RAVI.mobile}`,
-    ]),
+    ...textStatusRows(
+      `ResetMpin:${RAVI.mobile}`,
+      'toast:Something went wrong. Please try again.',
+      'toast:Failed to recover',
+    ),
     [500, 'true', `ResetMpin:${RAVI.mobile}`],
     [500, false, 'toast:Failed to recover'],
   ];
@@ -225,15 +235,11 @@ describe('MobileLoginState', () => {
 
 describe('api-check-userid-register success rule (status is the JSON true)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === true
-        ? 'SetMpin'
-        : s === NOT_JSON
-          ? 'toast:Something went wrong. Please try again.'
-          : 'toast:Registration failed',
-    ]),
+    ...strictStatusRows(
+      'SetMpin',
+      'toast:Something went wrong. Please try again.',
+      'toast:Registration failed',
+    ),
     [500, true, 'SetMpin'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
@@ -284,15 +290,11 @@ describe('api-check-userid-register success rule (status is the JSON true)', () 
 
 describe('api-otp-sent success rule (status is the JSON true)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === true
-        ? `Otp:${NEW_NUMBER}`
-        : s === NOT_JSON
-          ? 'toast:Something went wrong. Please try again.'
-          : 'toast:Registration Failed',
-    ]),
+    ...strictStatusRows(
+      `Otp:${NEW_NUMBER}`,
+      'toast:Something went wrong. Please try again.',
+      'toast:Registration Failed',
+    ),
     [500, true, `Otp:${NEW_NUMBER}`],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
@@ -328,11 +330,7 @@ describe('api-otp-sent success rule (status is the JSON true)', () => {
 
 describe('api-verify-otp (registration) success rule', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === true ? 'Home' : s === NOT_JSON ? 'toast:Something went wrong' : 'toast:Invalid OTP',
-    ]),
+    ...strictStatusRows('Home', 'toast:Something went wrong', 'toast:Invalid OTP'),
     [500, true, 'Home'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
@@ -490,15 +488,11 @@ describe('OtpVerificationState countdown', () => {
 
 describe('api-check-security-pin success rule (HTTP 200 and status the JSON true)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === true
-        ? 'Home'
-        : s === NOT_JSON
-          ? 'dialog:An error occurred. Please try again.'
-          : 'dialog:Mpin does not match !!',
-    ]),
+    ...strictStatusRows(
+      'Home',
+      'dialog:An error occurred. Please try again.',
+      'dialog:Mpin does not match !!',
+    ),
     [500, true, 'dialog:Failed to verify mPIN. Please try again later.'],
     [401, NOT_JSON, 'dialog:Failed to verify mPIN. Please try again later.'],
   ];
@@ -724,15 +718,7 @@ describe('forgotten mPIN: recovery, then the reset', () => {
 
 describe('api-verify-otp (reset) success rule', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...STATUS_CELLS.map((s): [number, unknown, string] => [
-      200,
-      s,
-      s === true
-        ? 'MpinLogin'
-        : s === NOT_JSON
-          ? 'toast:❌ Something went wrong. Please try again.'
-          : 'toast:Invalid OTP',
-    ]),
+    ...strictStatusRows('MpinLogin', 'toast:❌ Something went wrong. Please try again.', 'toast:Invalid OTP'),
     [500, true, 'MpinLogin'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
