@@ -8,6 +8,7 @@ import {
   BidsSummaryBar,
   BoardFrame,
   BoardInput,
+  BoardTextField,
   kitStyles,
   LabelledField,
 } from './kit';
@@ -79,17 +80,16 @@ export const JodiScreen = observer(function JodiScreen(
         </span>
       </LabelledField>
       <div style={{ height: 3 }} />
-      <LabelledField label="Enter Points" errorText={state.pointsError}>
-        <BoardInput
-          label={tr('Enter Points')}
-          value={state.pointsText}
-          digitsOnly={false}
-          inputMode="numeric"
-          maxLength={4}
-          onChange={(t) => state.setPoints(t)}
-          data-testid="points-field"
-        />
-      </LabelledField>
+      <BoardTextField
+        label="Enter Points"
+        errorText={state.pointsError}
+        value={state.pointsText}
+        digitsOnly={false}
+        inputMode="numeric"
+        maxLength={4}
+        onChange={(t) => state.setPoints(t)}
+        data-testid="points-field"
+      />
       <div style={{ height: 5 }} />
       <AddBidButton isLoading={false} onPressed={() => state.addBid()} />
       <BidListHeader labels={['Jodi', 'Points', 'Type']} />

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardSummary } from './shared/BoardPieces';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { AddBidButton } from '../kit/BidListViews';
+import { BoardBidList, BoardPointsField, BoardSummary } from './shared/BoardPieces';
+import { BoardTextField } from '../kit/LabelledField';
 import { GroupJodiBoard } from './groupJodi/groupJodiBoard';
 import styles from './boards.module.css';
 
@@ -26,35 +25,24 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
       footer={<BoardSummary board={board} busy={busy} />}
     >
       <div className={styles.inputs}>
-        <LabelledField label="Enter Jodi">
-          <BoardInput
-            label={tr('Enter Jodi')}
-            value={board.jodiText}
-            onChange={(t) => board.setJodiText(t)}
-            maxLength={2}
-          />
-        </LabelledField>
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-          />
-        </LabelledField>
+        <BoardTextField
+          label="Enter Jodi"
+          value={board.jodiText}
+          onChange={(t) => board.setJodiText(t)}
+          maxLength={2}
+        />
+        <BoardPointsField board={board} />
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
-      <BidListHeader labels={['Jodi', 'Points']} flexes={flexes} />
-      <div className={styles.list}>
-        {board.bids.map((b, i) => (
-          <BidRowCard
-            key={b.jodi}
-            cells={[b.jodi, b.points]}
-            flexes={flexes}
-            onDelete={() => board.removeBid(i)}
-            deleteDisabled={busy}
-          />
-        ))}
-      </div>
+      <BoardBidList
+        rows={board.bids}
+        labels={['Jodi', 'Points']}
+        flexes={flexes}
+        rowKey={(b) => b.jodi}
+        cells={(b) => [b.jodi, b.points]}
+        onDelete={(_, i) => board.removeBid(i)}
+        deleteDisabled={busy}
+      />
     </BoardFrame>
   );
 });

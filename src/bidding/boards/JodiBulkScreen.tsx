@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardSummary } from './shared/BoardPieces';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { BoardBidList, BoardPointsField, BoardSummary } from './shared/BoardPieces';
+import { BoardTextField } from '../kit/LabelledField';
 import { JodiBulkBoard } from './jodiBulk/jodiBulkBoard';
 import { JODI_BULK_POINTS_MAX_LENGTH } from './jodiBulk/jodiBulkRules';
 import styles from './boards.module.css';
@@ -23,44 +21,35 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
   return (
     <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
       <div className={styles.inputs}>
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-            onClick={() => board.clearMessage()}
-            maxLength={JODI_BULK_POINTS_MAX_LENGTH}
-            disabled={busy}
-          />
-        </LabelledField>
-        <LabelledField label="Enter Jodi Digit">
-          <BoardInput
-            label={tr('Enter Jodi Digit')}
-            value={board.jodiText}
-            onChange={(t) => board.setJodiText(t)}
-            onClick={() => board.clearMessage()}
-            maxLength={2}
-            disabled={busy}
-          />
-        </LabelledField>
+        <BoardPointsField
+          board={board}
+          onClick={() => board.clearMessage()}
+          maxLength={JODI_BULK_POINTS_MAX_LENGTH}
+          disabled={busy}
+        />
+        <BoardTextField
+          label="Enter Jodi Digit"
+          value={board.jodiText}
+          onChange={(t) => board.setJodiText(t)}
+          onClick={() => board.clearMessage()}
+          maxLength={2}
+          disabled={busy}
+        />
       </div>
-      <BidListHeader labels={['Jodi', 'Points', 'Type']} />
-      <div className={styles.list}>
-        {board.bids.map((b, i) => (
-          <BidRowCard
-            key={b.digit}
-            cells={[
-              b.digit,
-              b.points,
-              <span key="t" className={styles.open}>
-                {b.type.toUpperCase()}
-              </span>,
-            ]}
-            onDelete={() => board.removeBid(i)}
-            deleteDisabled={busy}
-          />
-        ))}
-      </div>
+      <BoardBidList
+        rows={board.bids}
+        labels={['Jodi', 'Points', 'Type']}
+        rowKey={(b) => b.digit}
+        cells={(b) => [
+          b.digit,
+          b.points,
+          <span key="t" className={styles.open}>
+            {b.type.toUpperCase()}
+          </span>,
+        ]}
+        onDelete={(_, i) => board.removeBid(i)}
+        deleteDisabled={busy}
+      />
     </BoardFrame>
   );
 });

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/translations';
 import { GameType, gameTypeLabel } from '../enums';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { AddBidButton } from '../kit/BidListViews';
 import { OddEvenBoard } from './oddEven/oddEvenBoard';
-import { BoardSessionField, BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
+import {
+  BoardPointsField,
+  BoardSessionField,
+  BoardSummary,
+  ChoiceRow,
+  DigitSessionBidList,
+} from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface OddEvenScreenProps {
@@ -38,26 +42,10 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
           value={board.selectedChoice}
           onChange={(v) => board.setChoice(v)}
         />
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-          />
-        </LabelledField>
+        <BoardPointsField board={board} />
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
-      <BidListHeader labels={['Digit', 'Points', 'Type']} flexes={flexes} />
-      <div className={styles.list}>
-        {board.bids.map((b, i) => (
-          <BidRowCard
-            key={`${b.digit}|${b.type}`}
-            cells={[b.digit, b.points, <SessionCell key="s" session={b.type} />]}
-            flexes={flexes}
-            onDelete={() => board.removeBid(i)}
-          />
-        ))}
-      </div>
+      <DigitSessionBidList rows={board.bids} flexes={flexes} onDelete={(_, i) => board.removeBid(i)} />
     </BoardFrame>
   );
 });

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/translations';
 import { BracketType, bracketTypeLabel } from '../enums';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { AddBidButton } from '../kit/BidListViews';
+import { LabelledField } from '../kit/LabelledField';
 import { RedBracketBoard } from './redBracket/redBracketBoard';
 import { RED_BRACKET_POINTS_MAX_LENGTH } from './redBracket/redBracketRules';
-import { BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
+import { BoardBidList, BoardPointsField, BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface RedBracketScreenProps {
@@ -36,34 +35,28 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
             onChange={(v) => board.setBracket(v)}
           />
         </LabelledField>
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-            onClick={() => board.clearMessage()}
-            maxLength={RED_BRACKET_POINTS_MAX_LENGTH}
-            disabled={busy}
-          />
-        </LabelledField>
+        <BoardPointsField
+          board={board}
+          onClick={() => board.clearMessage()}
+          maxLength={RED_BRACKET_POINTS_MAX_LENGTH}
+          disabled={busy}
+        />
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.expandBids()} />
       </div>
-      <BidListHeader labels={['Digit', 'Points', 'Type']} />
-      <div className={styles.list}>
-        {board.bids.map((b, i) => (
-          <BidRowCard
-            key={`${b.digit}|${b.source}`}
-            cells={[
-              b.digit,
-              b.points,
-              <SessionCell key="s" session={`RED ${b.source}`} greenWhen="RED HALF" />,
-            ]}
-            flexes={[1, 2, 2]}
-            onDelete={() => board.removeBid(i)}
-            deleteDisabled={busy}
-          />
-        ))}
-      </div>
+      <BoardBidList
+        rows={board.bids}
+        labels={['Digit', 'Points', 'Type']}
+        flexes={[1, 2, 2]}
+        headerFlexes={[1, 1, 1]}
+        rowKey={(b) => `${b.digit}|${b.source}`}
+        cells={(b) => [
+          b.digit,
+          b.points,
+          <SessionCell key="s" session={`RED ${b.source}`} greenWhen="RED HALF" />,
+        ]}
+        onDelete={(_, i) => board.removeBid(i)}
+        deleteDisabled={busy}
+      />
     </BoardFrame>
   );
 });

@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
 import { KeypadBoard } from './singleDigitKeypad/keypadBoard';
 import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH } from './singleDigitKeypad/keypadRules';
-import { BoardSessionField, BoardSummary, SessionCell } from './shared/BoardPieces';
+import { BoardPointsField, BoardSessionField, BoardSummary, DigitSessionBidList } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface SingleDigitsBulkScreenProps {
@@ -59,33 +57,17 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
     <BoardFrame board={board} title={board.boardTitle} footer={footer}>
       <div className={styles.inputs}>
         <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-            maxLength={KEYPAD_POINTS_MAX_LENGTH}
-            disabled={busy}
-          />
-        </LabelledField>
+        <BoardPointsField board={board} maxLength={KEYPAD_POINTS_MAX_LENGTH} disabled={busy} />
         <div className={styles.gapLarge} />
         <Keypad board={board} />
       </div>
       {hasBids && (
-        <>
-          <BidListHeader labels={['Digit', 'Points', 'Type']} flexes={flexes} />
-          <div className={styles.list}>
-            {board.bids.map((b) => (
-              <BidRowCard
-                key={`${b.digit}|${b.type}`}
-                cells={[b.digit, b.points, <SessionCell key="s" session={b.type} />]}
-                flexes={flexes}
-                onDelete={() => board.removeRecord(b)}
-                deleteDisabled={busy}
-              />
-            ))}
-          </div>
-        </>
+        <DigitSessionBidList
+          rows={board.bids}
+          flexes={flexes}
+          onDelete={(b) => board.removeRecord(b)}
+          deleteDisabled={busy}
+        />
       )}
     </BoardFrame>
   );

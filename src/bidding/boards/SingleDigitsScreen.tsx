@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/translations';
 import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton, BidListHeader, BidRowCard } from '../kit/BidListViews';
-import { BoardInput, LabelledField } from '../kit/LabelledField';
+import { AddBidButton } from '../kit/BidListViews';
+import { BoardTextField } from '../kit/LabelledField';
 import { SingleDigitBoard } from './singleDigit/singleDigitBoard';
-import { BoardSessionField, BoardSummary, SessionCell } from './shared/BoardPieces';
+import { BoardPointsField, BoardSessionField, BoardSummary, DigitSessionBidList } from './shared/BoardPieces';
 import styles from './boards.module.css';
 
 export interface SingleDigitsScreenProps {
@@ -24,36 +23,17 @@ export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: Si
     <BoardFrame board={board} title={board.boardTitle} footer={<BoardSummary board={board} busy={busy} />}>
       <div className={styles.inputs}>
         <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
-        <LabelledField label="Enter Single Digits">
-          <BoardInput
-            label={tr('Enter Single Digits')}
-            value={board.digitText}
-            onChange={(t) => board.setDigitText(t)}
-            maxLength={1}
-            disabled={busy}
-          />
-        </LabelledField>
-        <LabelledField label="Enter Points">
-          <BoardInput
-            label={tr('Enter Points')}
-            value={board.pointsText}
-            onChange={(t) => board.setPointsText(t)}
-            disabled={busy}
-          />
-        </LabelledField>
+        <BoardTextField
+          label="Enter Single Digits"
+          value={board.digitText}
+          onChange={(t) => board.setDigitText(t)}
+          maxLength={1}
+          disabled={busy}
+        />
+        <BoardPointsField board={board} disabled={busy} />
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
-      <BidListHeader labels={['Digit', 'Points', 'Type']} />
-      <div className={styles.list}>
-        {board.bids.map((b, i) => (
-          <BidRowCard
-            key={`${b.digit}|${b.type}`}
-            cells={[b.digit, b.points, <SessionCell key="s" session={b.type} />]}
-            onDelete={() => board.removeBid(i)}
-            deleteDisabled={busy}
-          />
-        ))}
-      </div>
+      <DigitSessionBidList rows={board.bids} onDelete={(_, i) => board.removeBid(i)} deleteDisabled={busy} />
     </BoardFrame>
   );
 });

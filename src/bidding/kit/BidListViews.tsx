@@ -12,7 +12,7 @@ export function BidRowCard({
   deleteDisabled,
 }: {
   cells: ReactNode[];
-  flexes?: number[];
+  flexes?: readonly number[];
   onDelete?: () => void;
   deleteDisabled?: boolean;
 }) {
@@ -39,20 +39,22 @@ export function BidRowCard({
   );
 }
 
-/** The column heads over the bid rows (already translated by the caller or here). */
+/** The column heads over the bid rows, translated here except those in `untranslated`. */
 export const BidListHeader = observer(function BidListHeader({
   labels,
   flexes,
+  untranslated = [],
 }: {
-  labels: string[];
-  flexes?: number[];
+  labels: readonly string[];
+  flexes?: readonly number[];
+  untranslated?: readonly string[];
 }) {
   return (
     <>
       <div className={styles.listHeader}>
         {labels.map((l, i) => (
           <span key={l} style={{ flex: flexes?.[i] ?? 1 }}>
-            {tr(l)}
+            {untranslated.includes(l) ? l : tr(l)}
           </span>
         ))}
         <span style={{ width: 38 }} />

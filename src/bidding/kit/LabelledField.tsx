@@ -107,3 +107,19 @@ export const LabelledField = observer(function LabelledField({
     </div>
   );
 });
+
+/**
+ * The usual board row: `label` once, shown by `LabelledField` and given (translated) to the
+ * field as its accessible name. The other props go to `BoardInput`.
+ */
+export const BoardTextField = observer(function BoardTextField({
+  label,
+  errorText,
+  ...field
+}: Omit<Parameters<typeof BoardInput>[0], 'label'> & { label: string; errorText?: string | null }) {
+  return (
+    <LabelledField label={label} errorText={errorText}>
+      <BoardInput {...field} label={tr(label)} />
+    </LabelledField>
+  );
+});

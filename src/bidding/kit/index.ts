@@ -14,7 +14,7 @@ export { wholeNumber, isWholeNumber, balanceOf, isDigits } from './numbers';
 export { normalizeFieldLabel, marketNameFromTitle, sessionOptionLabel } from './labels';
 export { BoardMessageBanner, BANNER_SHOW_MS, BANNER_COLLAPSE_MS } from './BoardMessageBanner';
 export { SessionSelector, SelectorMarqueeText } from './SessionSelector';
-export { LabelledField, BoardInput, FieldIconBadge, ErrorPointer } from './LabelledField';
+export { LabelledField, BoardInput, BoardTextField, FieldIconBadge, ErrorPointer } from './LabelledField';
 export { BidRowCard, BidListHeader, BidsSummaryBar, AddBidButton } from './BidListViews';
 export { BoardFrame, BoardWalletChip } from './BoardFrame';
 export { BidConfirmationDialog, type BidConfirmationProps } from './dialogs/BidConfirmationDialog';

@@ -5,6 +5,7 @@ import {
   bodyOf,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { DigitBasedBoard } from './digitBasedBoard';
@@ -12,12 +13,11 @@ import { DigitBasedBoard } from './digitBasedBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new DigitBasedBoard(
-    { title: 'Harbour Day, Digit Based Jodi', gameId: String(OPEN_MARKET), gameType: 'digitBasedJodi' },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  board.closeBoard = () => board.dispose();
+  const { board } = openBoard(w, DigitBasedBoard, {
+    title: 'Harbour Day, Digit Based Jodi',
+    gameId: String(OPEN_MARKET),
+    gameType: 'digitBasedJodi',
+  });
   const expand = async (left: string, right: string, points: string) => {
     board.setLeftText(left);
     board.setRightText(right);

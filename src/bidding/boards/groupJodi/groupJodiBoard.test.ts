@@ -5,6 +5,7 @@ import {
   bodyOf,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { GroupJodiBoard } from './groupJodiBoard';
@@ -12,21 +13,16 @@ import { GroupJodiBoard } from './groupJodiBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new GroupJodiBoard(
-    { title: 'Harbour Day, Group Jodi', gameId: OPEN_MARKET, gameType: 'groupJodi' },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  let closed = false;
-  board.closeBoard = () => {
-    closed = true;
-    board.dispose();
-  };
+  const { board, closed } = openBoard(w, GroupJodiBoard, {
+    title: 'Harbour Day, Group Jodi',
+    gameId: OPEN_MARKET,
+    gameType: 'groupJodi',
+  });
   board.setJodiText('12');
   board.setPointsText('10');
   board.addBid();
   expect(board.bids).toHaveLength(8);
-  return { board, closed: () => closed };
+  return { board, closed };
 }
 
 describe('group jodi placement', () => {

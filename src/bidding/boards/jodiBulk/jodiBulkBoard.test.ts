@@ -5,6 +5,7 @@ import {
   bodyOf,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { JodiBulkBoard } from './jodiBulkBoard';
@@ -12,12 +13,12 @@ import { JodiBulkBoard } from './jodiBulkBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new JodiBulkBoard(
-    { title: 'Harbour Day, Jodi Bulk', gameId: OPEN_MARKET, gameType: 'jodiBulk', displayName: 'Jodi Bulk' },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  board.closeBoard = () => board.dispose();
+  const { board } = openBoard(w, JodiBulkBoard, {
+    title: 'Harbour Day, Jodi Bulk',
+    gameId: OPEN_MARKET,
+    gameType: 'jodiBulk',
+    displayName: 'Jodi Bulk',
+  });
   return board;
 }
 

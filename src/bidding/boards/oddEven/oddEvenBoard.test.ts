@@ -5,6 +5,7 @@ import {
   boardWorld,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { OddEvenBoard } from './oddEvenBoard';
@@ -12,22 +13,13 @@ import { OddEvenBoard } from './oddEvenBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld, openSessionStatus = true) {
-  const board = new OddEvenBoard(
-    {
-      title: 'Harbour Day, Odd Even',
-      gameId: OPEN_MARKET,
-      gameType: 'oddEven',
-      displayName: 'Odd Even',
-      openSessionStatus,
-    },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  let closed = false;
-  board.closeBoard = () => {
-    closed = true;
-    board.dispose();
-  };
+  const { board, closed } = openBoard(w, OddEvenBoard, {
+    title: 'Harbour Day, Odd Even',
+    gameId: OPEN_MARKET,
+    gameType: 'oddEven',
+    displayName: 'Odd Even',
+    openSessionStatus,
+  });
   const add = (session: 'OPEN' | 'CLOSE', choice: GameType, points: string) => {
     board.selectSession(session);
     board.setChoice(choice);
@@ -35,7 +27,7 @@ function open(w: BoardWorld, openSessionStatus = true) {
     board.addBid();
     expect(board.isError, board.message ?? '').toBe(false);
   };
-  return { board, add, closed: () => closed };
+  return { board, add, closed };
 }
 
 describe('odd-even placement', () => {

@@ -6,6 +6,7 @@ import {
   bodyOf,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { RedBracketBoard } from './redBracketBoard';
@@ -13,12 +14,11 @@ import { RedBracketBoard } from './redBracketBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new RedBracketBoard(
-    { title: 'Harbour Day, Red Bracket', gameId: OPEN_MARKET, gameType: 'redBracket' },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  board.closeBoard = () => board.dispose();
+  const { board } = openBoard(w, RedBracketBoard, {
+    title: 'Harbour Day, Red Bracket',
+    gameId: OPEN_MARKET,
+    gameType: 'redBracket',
+  });
   const expand = async (kind: BracketType, points: string) => {
     board.setBracket(kind);
     board.setPointsText(points);

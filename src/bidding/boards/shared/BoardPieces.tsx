@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/translations';
-import { BidsSummaryBar } from '../../kit/BidListViews';
-import { LabelledField } from '../../kit/LabelledField';
+import { BidListHeader, BidRowCard, BidsSummaryBar } from '../../kit/BidListViews';
+import { BoardTextField, LabelledField } from '../../kit/LabelledField';
 import { SessionSelector } from '../../kit/SessionSelector';
 import styles from '../boards.module.css';
 
@@ -103,5 +104,92 @@ export const ChoiceRow = observer(function ChoiceRow<T extends string>({
         </button>
       ))}
     </div>
+  );
+});
+
+/**
+ * The list under a board's inputs: the column heads, then a card per record with its delete
+ * button. `headerFlexes` defaults to the rows' `flexes`; heads in `untranslated` stay as written.
+ */
+function BoardBidListView<R>({
+  rows,
+  labels,
+  flexes,
+  headerFlexes = flexes,
+  untranslated,
+  rowKey,
+  cells,
+  onDelete,
+  deleteDisabled,
+}: {
+  rows: readonly R[];
+  labels: readonly string[];
+  flexes?: readonly number[];
+  headerFlexes?: readonly number[];
+  untranslated?: readonly string[];
+  rowKey: (row: R) => string;
+  cells: (row: R) => ReactNode[];
+  onDelete: (row: R, index: number) => void;
+  deleteDisabled?: boolean;
+}) {
+  return (
+    <>
+      <BidListHeader labels={labels} flexes={headerFlexes} untranslated={untranslated} />
+      <div className={styles.list}>
+        {rows.map((r, i) => (
+          <BidRowCard
+            key={rowKey(r)}
+            cells={cells(r)}
+            flexes={flexes}
+            onDelete={() => onDelete(r, i)}
+            deleteDisabled={deleteDisabled}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+export const BoardBidList = observer(BoardBidListView) as typeof BoardBidListView;
+
+/** The rows of the boards that list a digit with its session (single digit, odd-even, keypad). */
+export interface DigitSessionRow {
+  digit: string;
+  points: string;
+  type: string;
+}
+
+/** "Digit · Points · Type" with the session coloured; one record per digit and session. */
+export function DigitSessionBidList<R extends DigitSessionRow>(
+  props: Omit<
+    Parameters<typeof BoardBidListView<R>>[0],
+    'labels' | 'rowKey' | 'cells' | 'headerFlexes' | 'untranslated'
+  >,
+) {
+  return (
+    <BoardBidList
+      {...props}
+      labels={['Digit', 'Points', 'Type']}
+      rowKey={(b) => `${b.digit}|${b.type}`}
+      cells={(b) => [b.digit, b.points, <SessionCell key="s" session={b.type} />]}
+    />
+  );
+}
+
+/** The "Enter Points" row bound to the board's points text; the other props go to the field. */
+export const BoardPointsField = observer(function BoardPointsField({
+  board,
+  ...field
+}: { board: { readonly pointsText: string; setPointsText(text: string): void } } & Omit<
+  Parameters<typeof BoardTextField>[0],
+  'label' | 'value' | 'onChange'
+>) {
+  return (
+    <BoardTextField
+      {...field}
+      label="Enter Points"
+      value={board.pointsText}
+      onChange={(t) => board.setPointsText(t)}
+    />
   );
 });

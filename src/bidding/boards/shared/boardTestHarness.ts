@@ -144,3 +144,29 @@ export function entriesOf(r: RecordedRequest | undefined): Array<Record<string, 
 export function bodyOf(r: RecordedRequest | undefined): Record<string, unknown> {
   return (r?.body ?? {}) as Record<string, unknown>;
 }
+
+/** What `openBoard` needs of a board controller. */
+interface OpenableBoard {
+  attach(): void;
+  dispose(): void;
+  closeBoard: () => void;
+}
+
+/**
+ * Makes the board from `args` with the world's store and controller and puts it on screen;
+ * closing it (OK on the success dialog) disposes it, and `closed()` tells whether that happened.
+ */
+export function openBoard<A, B extends OpenableBoard>(
+  w: BoardWorld,
+  Board: new (args: A, deps: { store: SessionStore; user: UserController }) => B,
+  args: A,
+): { board: B; closed: () => boolean } {
+  const board = new Board(args, { store: w.store, user: w.user });
+  board.attach();
+  let closed = false;
+  board.closeBoard = () => {
+    closed = true;
+    board.dispose();
+  };
+  return { board, closed: () => closed };
+}

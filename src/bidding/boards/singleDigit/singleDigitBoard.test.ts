@@ -5,6 +5,7 @@ import {
   entriesOf,
   bodyOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { SingleDigitBoard } from './singleDigitBoard';
@@ -12,22 +13,13 @@ import { SingleDigitBoard } from './singleDigitBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld, openSessionStatus = true) {
-  const board = new SingleDigitBoard(
-    {
-      title: 'Harbour Day, Single Digits',
-      gameId: OPEN_MARKET,
-      gameType: 'singleDigits',
-      displayName: 'Single Digits',
-      openSessionStatus,
-    },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  let closed = false;
-  board.closeBoard = () => {
-    closed = true;
-    board.dispose();
-  };
+  const { board, closed } = openBoard(w, SingleDigitBoard, {
+    title: 'Harbour Day, Single Digits',
+    gameId: OPEN_MARKET,
+    gameType: 'singleDigits',
+    displayName: 'Single Digits',
+    openSessionStatus,
+  });
   const add = (session: 'Open' | 'Close', digit: string, points: string) => {
     board.selectSession(session);
     board.setDigitText(digit);
@@ -35,7 +27,7 @@ function open(w: BoardWorld, openSessionStatus = true) {
     board.addBid();
     expect(board.isError, board.message ?? '').toBe(false);
   };
-  return { board, add, closed: () => closed };
+  return { board, add, closed };
 }
 
 describe('single digit placement', () => {

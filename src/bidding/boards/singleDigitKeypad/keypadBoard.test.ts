@@ -5,6 +5,7 @@ import {
   bodyOf,
   entriesOf,
   OPEN_MARKET,
+  openBoard,
   type BoardWorld,
 } from '../shared/boardTestHarness';
 import { KeypadBoard } from './keypadBoard';
@@ -12,18 +13,13 @@ import { KeypadBoard } from './keypadBoard';
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const board = new KeypadBoard(
-    {
-      title: 'Harbour Day, Single Digits Bulk',
-      gameId: OPEN_MARKET,
-      gameType: 'singleDigitsBulk',
-      displayName: 'Single Digits Bulk',
-      openSessionStatus: true,
-    },
-    { store: w.store, user: w.user },
-  );
-  board.attach();
-  board.closeBoard = () => board.dispose();
+  const { board } = openBoard(w, KeypadBoard, {
+    title: 'Harbour Day, Single Digits Bulk',
+    gameId: OPEN_MARKET,
+    gameType: 'singleDigitsBulk',
+    displayName: 'Single Digits Bulk',
+    openSessionStatus: true,
+  });
   const tap = (session: 'OPEN' | 'CLOSE', digit: string, points: string) => {
     board.selectSession(session);
     board.setPointsText(points);
