@@ -101,11 +101,21 @@ export const test = base.extend<Fixtures>({
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await use(page);
-    // Tokens must never reach the developer log.
+    // Tokens, OTPs and PINs must never reach the developer log. A PIN is a short number, so it
+    // counts only next to a PIN-like field name; tokens and sent OTPs count anywhere.
     const accounts = await sim.accounts();
     for (const a of accounts) {
       const token = String(a.accessToken ?? '');
       if (token) expect(lines.filter((l) => l.includes(token)), 'access token in a log line').toEqual([]);
+      const pin = String(a.pin ?? '');
+      if (pin) {
+        const near = new RegExp(`(pin|mpin|security_pin|pinNo|password)\\W{0,4}${pin}\\b`, 'i');
+        expect(lines.filter((l) => near.test(l)), 'PIN in a log line').toEqual([]);
+      }
+    }
+    for (const o of await sim.outbox('otp')) {
+      const code = String((o.payload as { code?: unknown } | null)?.code ?? '');
+      if (code) expect(lines.filter((l) => l.includes(code)), 'OTP in a log line').toEqual([]);
     }
   },
 });
