@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './native';
 
 /** Colour of the system status bar and whether its icons are drawn dark. */
@@ -6,14 +6,6 @@ export interface StatusBarLook {
   color: string;
   darkIcons: boolean;
 }
-
-// The Android side answers to the standard status-bar plugin's method names; until that plugin is
-// in the native project the calls reject and the bar keeps the theme's colour.
-interface StatusBarPlugin {
-  setBackgroundColor(o: { color: string }): Promise<void>;
-  setStyle(o: { style: 'DARK' | 'LIGHT' }): Promise<void>;
-}
-const NativeStatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
 
 declare global {
   interface Window {
@@ -24,9 +16,9 @@ declare global {
 
 export function setStatusBar(look: StatusBarLook): void {
   if (isNative()) {
-    // "DARK" is the plugin's style with light icons.
-    void NativeStatusBar.setBackgroundColor({ color: look.color }).catch(() => undefined);
-    void NativeStatusBar.setStyle({ style: look.darkIcons ? 'LIGHT' : 'DARK' }).catch(() => undefined);
+    // The plugin's Dark style draws light icons; a failure leaves the theme's colour.
+    void StatusBar.setBackgroundColor({ color: look.color }).catch(() => undefined);
+    void StatusBar.setStyle({ style: look.darkIcons ? Style.Light : Style.Dark }).catch(() => undefined);
     return;
   }
   if (typeof document === 'undefined') return;
