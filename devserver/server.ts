@@ -62,10 +62,12 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     return s;
   };
 
-  const endpoints = new Map<string, Handler>();
+  // Several modules may answer one endpoint (a main-market and a side-game form of the same
+  // name): each handler in turn, the first reply wins.
+  const endpoints = new Map<string, Handler[]>();
   const controls = new Map<string, ControlHandler>();
   for (const m of modules) {
-    for (const [k, h] of Object.entries(m.endpoints)) endpoints.set(k, h);
+    for (const [k, h] of Object.entries(m.endpoints)) endpoints.set(k, [...(endpoints.get(k) ?? []), h]);
     for (const [k, h] of Object.entries(m.control ?? {})) controls.set(k, h);
   }
   const say = (line: string) => {
@@ -135,12 +137,15 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
       if (typeof b === 'string') return res.type('application/json').send(b);
       return res.send(b ?? {});
     }
-    const h = endpoints.get(key);
-    if (!h) return res.code(404).send({ status: false, msg: `Unknown endpoint ${key}` });
+    const handlers = endpoints.get(key);
+    if (!handlers) return res.code(404).send({ status: false, msg: `Unknown endpoint ${key}` });
     const ctx: SimContext = { state, method: req.method, name, body: req.body, headers, query, tenant, log: say };
     try {
-      const out = await h(ctx);
-      return res.code(out.status ?? 200).send(out.body);
+      for (const h of handlers) {
+        const out = await h(ctx);
+        if (out) return res.code(out.status ?? 200).send(out.body);
+      }
+      return res.code(422).send({ status: false, msg: `Unrecognised request for ${key}` });
     } catch (err) {
       say(`sim error in ${key}: ${String(err)}`);
       return res.code(500).send({ status: false, msg: 'Internal server error' });

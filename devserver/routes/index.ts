@@ -6,6 +6,18 @@ import { preferencesModule } from './preferences';
 import { authModule } from './auth';
 import { marketsModule } from './markets';
 import { biddingModule } from './bidding';
+import { sidegamesModule } from './sidegames';
+import { sideExpansionsModule } from './sideExpansions';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
-export const modules: SimModule[] = [sessionModule, digitBoardsModule, pushModule, preferencesModule, authModule, marketsModule, biddingModule];
+export const modules: SimModule[] = [
+  sessionModule,
+  digitBoardsModule,
+  pushModule,
+  preferencesModule,
+  authModule,
+  marketsModule,
+  biddingModule,
+  sidegamesModule,
+  sideExpansionsModule,
+];
