@@ -1,4 +1,4 @@
-import type { RecordedRequest, ScriptedReply, SimAccount } from './types';
+import type { RecordedRequest, ScriptedReply, SimAccount, SimBankAccount, SimDeposit, SimWithdrawal } from './types';
 
 export interface OtpRecord {
   code: string;
@@ -12,6 +12,10 @@ export class SimState {
   otps = new Map<string, OtpRecord>();
   requests: RecordedRequest[] = [];
   scripts = new Map<string, ScriptedReply[]>();
+  /** Money requests and bank accounts, in the order they were made. */
+  deposits: SimDeposit[] = [];
+  withdrawals: SimWithdrawal[] = [];
+  bankAccounts: SimBankAccount[] = [];
   private ext = new Map<string, unknown>();
   private nextRegisterId = 2001;
   now: () => number = () => Date.now();

@@ -41,3 +41,44 @@ export interface SimReply {
   status?: number;
   body: unknown;
 }
+
+/** A deposit request as the operator keeps it; the wallet endpoints add them, the histories read them. */
+export interface SimDeposit {
+  fundId: string;
+  registerId: string;
+  amount: number;
+  /** "UPI", "Payment Link", ... */
+  method: string;
+  remark: string;
+  txId: string;
+  status: 'pending' | 'completed' | 'failed' | 'rejected';
+  at: number;
+}
+
+/** A withdrawal request; the wallet is debited when it is made and refunded if it is rejected. */
+export interface SimWithdrawal {
+  fundId: string;
+  registerId: string;
+  amount: number;
+  withdrawMode: string;
+  upiId: string;
+  bankName: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  status: 'pending' | 'completed' | 'rejected';
+  at: number;
+}
+
+/** One bank account given through the bank details form; the newest is the active one. */
+export interface SimBankAccount {
+  registerId: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  accountType: string;
+  /** Set by the operator after checking the account. */
+  verified: boolean;
+  at: number;
+}

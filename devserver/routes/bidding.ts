@@ -68,6 +68,11 @@ export interface SimBid {
   pana: string;
   bidAmount: number;
   placedAt: number;
+  /** Absent for the main markets; the side games record "starline" or "jackpot". */
+  placeType?: 'game' | 'starline' | 'jackpot';
+  /** A settled bid's outcome ("Win", "Better Luck Next Time"); absent while it is pending. */
+  statusText?: string;
+  winAmount?: number;
 }
 
 interface BiddingState {
@@ -79,7 +84,7 @@ export function biddingState(state: SimState): BiddingState {
   return state.module<BiddingState>('bidding', () => ({ bidTypes: seedBidTypes(), nextBidId: 1 }));
 }
 
-/** Every bid placed, in order; later releases show them in the bid history. */
+/** Every bid placed, in order; the bid history and the passbook read them. */
 export function bidsOf(state: SimState): SimBid[] {
   return state.module<SimBid[]>('bids', () => []);
 }

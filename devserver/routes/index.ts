@@ -8,6 +8,7 @@ import { marketsModule } from './markets';
 import { biddingModule } from './bidding';
 import { sidegamesModule } from './sidegames';
 import { sideExpansionsModule } from './sideExpansions';
+import { historiesModule } from './histories';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
 export const modules: SimModule[] = [
@@ -20,4 +21,5 @@ export const modules: SimModule[] = [
   biddingModule,
   sidegamesModule,
   sideExpansionsModule,
+  historiesModule,
 ];
