@@ -25,6 +25,28 @@ export const SLOT_TIMES = [
   '09:00 PM',
 ];
 
+/** The seeded past, kept apart from what the endpoints record so that their own counts stay exact. */
+interface Past {
+  bids: SimBid[];
+  deposits: SimDeposit[];
+  withdrawals: SimWithdrawal[];
+  bankAccounts: SimBankAccount[];
+}
+
+const pastOf = (state: SimState) =>
+  state.module<Past>('histories.past', () => ({ bids: [], deposits: [], withdrawals: [], bankAccounts: [] }));
+
+/** The seeded past followed by everything recorded since. */
+function records(state: SimState) {
+  const past = pastOf(state);
+  return {
+    bids: [...past.bids, ...bidsOf(state)],
+    deposits: [...past.deposits, ...state.deposits],
+    withdrawals: [...past.withdrawals, ...state.withdrawals],
+    bankAccounts: [...past.bankAccounts, ...state.bankAccounts],
+  };
+}
+
 const dayKey = (at: number) => format(at, 'yyyy-MM-dd');
 
 /** The slice of `list` that `pageIndex` and `recordLimit` ask for, with the page count. */
@@ -188,7 +210,8 @@ const GAME_LABEL = { game: '', starline: 'Vexa Starline ', jackpot: 'Vexa Jackpo
 function movementsOf(state: SimState, registerId: string): Movement[] {
   const out: Movement[] = [];
   const placements = new Map<string, { bid: SimBid; total: number }>();
-  for (const bid of bidsOf(state)) {
+  const all = records(state);
+  for (const bid of all.bids) {
     if (bid.registerId !== registerId) continue;
     const key = `${bid.placedAt}|${bid.placeType ?? 'game'}|${bid.gameId}|${bid.gameType}`;
     const p = placements.get(key);
@@ -209,10 +232,10 @@ function movementsOf(state: SimState, registerId: string): Movement[] {
       amount: total,
       type: 'debit',
     });
-  for (const d of state.deposits)
+  for (const d of all.deposits)
     if (d.registerId === registerId && d.status === 'completed')
       out.push({ at: d.at, description: `Fund Deposit (${d.method})`, amount: d.amount, type: 'credit' });
-  for (const w of state.withdrawals) {
+  for (const w of all.withdrawals) {
     if (w.registerId !== registerId) continue;
     out.push({
       at: w.at,
@@ -331,12 +354,13 @@ const mine = <T extends { registerId: string; at: number }>(list: T[], registerI
 function seedPast(state: SimState): void {
   const now = state.now();
   const reg = '1001';
+  const past = pastOf(state);
   const at = (daysAgo: number, hour: number, minute = 0) => {
     const d = new Date(now - daysAgo * DAY);
     d.setHours(hour, minute, 17, 0);
     return d.getTime();
   };
-  state.bankAccounts.push(
+  past.bankAccounts.push(
     {
       registerId: reg,
       accountHolderName: 'Ravi Kumar',
@@ -369,7 +393,7 @@ function seedPast(state: SimState): void {
     [2, 9, 300, 'pending', 'UPI'],
   ];
   deposits.forEach(([days, hour, amount, status, method], i) =>
-    state.deposits.push({
+    past.deposits.push({
       fundId: `D${9100 + i}`,
       registerId: reg,
       amount,
@@ -380,8 +404,8 @@ function seedPast(state: SimState): void {
       at: at(days, hour, 12),
     }),
   );
-  const bank = state.bankAccounts[1]!;
-  state.withdrawals.push(
+  const bank = past.bankAccounts[1]!;
+  past.withdrawals.push(
     {
       fundId: 'W7001',
       registerId: reg,
@@ -423,7 +447,7 @@ function seedPast(state: SimState): void {
     },
   );
   const markets = marketsState(state).markets;
-  const bids = bidsOf(state);
+  const bids = past.bids;
   const kinds: Array<[string, (r: () => number) => { digit: string; pana: string }]> = [
     ['jodi', (r) => ({ digit: String(Math.floor(r() * 100)).padStart(2, '0'), pana: '' })],
     ['singleDigits', (r) => ({ digit: String(Math.floor(r() * 10)), pana: '' })],
@@ -463,15 +487,15 @@ export const historiesModule = defineModule({
   seed: seedPast,
   endpoints: {
     'POST deposit-fund-history': history(
-      (ctx, reg) => mine(ctx.state.deposits, reg).map(depositRow),
+      (ctx, reg) => mine(records(ctx.state).deposits, reg).map(depositRow),
       'Deposit history',
     ),
     'POST withdrawal-fund-history': history(
-      (ctx, reg) => mine(ctx.state.withdrawals, reg).map(withdrawRow),
+      (ctx, reg) => mine(records(ctx.state).withdrawals, reg).map(withdrawRow),
       'Withdraw history',
     ),
     'POST bank-change-history': history(
-      (ctx, reg) => mine(ctx.state.bankAccounts, reg).map(bankRow),
+      (ctx, reg) => mine(records(ctx.state).bankAccounts, reg).map(bankRow),
       'Bank change history',
     ),
     'POST passbook-history': history((ctx, reg) => passbookOf(ctx.state, reg), 'Passbook'),
@@ -481,7 +505,7 @@ export const historiesModule = defineModule({
       if (isReply(acc)) return acc;
       const placeType = str(b.placeType) || 'game';
       const day = str(b.fromDate);
-      const mineThatDay = bidsOf(ctx.state).filter(
+      const mineThatDay = records(ctx.state).bids.filter(
         (x) =>
           x.registerId === acc.registerId &&
           (x.placeType ?? 'game') === placeType &&
