@@ -119,6 +119,30 @@ describe('bet-history', () => {
     expect(side.json.status).toBe(false);
   });
 
+  it('finds a Jackpot bid under its own game', async () => {
+    const placed = await call('POST', 'place-jackpot-bid', {
+      registerId: '1001',
+      gameId: '203',
+      bidAmount: 30,
+      gameType: 'jodi',
+      bid: [{ sessionType: '', digit: '12', pana: '', bidAmount: 30 }],
+    });
+    expect(placed.json.status).toBe(true);
+    const { json } = await call('POST', 'bet-history', {
+      ...page(1, 10000),
+      placeType: 'jackpot',
+      fromDate: today(),
+    });
+    expect(listOf(json)).toEqual([
+      expect.objectContaining({ title: '02:00 PM', gameType: 'Jodi', selectedDigit: '12' }),
+    ]);
+    const passbook = listOf((await call('POST', 'passbook-history', page(1, 20))).json);
+    expect(passbook[0]).toMatchObject({
+      description: 'Bid Placed (Vexa Jackpot 02:00 PM - Jodi)',
+      transactionAmount: 30,
+    });
+  });
+
   it('has settled bids of the three games on past days', async () => {
     const kinds = new Set<string>();
     for (let d = 1; d <= 23; d++) {

@@ -4,6 +4,7 @@ import type { SimState } from '../state';
 import type { SimBankAccount, SimDeposit, SimWithdrawal } from '../types';
 import { biddingState, bidsOf, type SimBid } from './bidding';
 import { marketsState, type SimMarket } from './markets';
+import { sideState } from './sidegames';
 
 // The player's histories (money requests, bank accounts, bids, passbook), the results by date of
 // the main markets and the side-game slots, and the charts. Everything is read from what the
@@ -40,7 +41,11 @@ const pastOf = (state: SimState) =>
 function records(state: SimState) {
   const past = pastOf(state);
   return {
-    bids: [...past.bids, ...bidsOf(state)],
+    bids: [
+      ...past.bids,
+      ...bidsOf(state),
+      ...sideState(state).bids.map((b): SimBid => ({ ...b, sessionType: '', placeType: b.market })),
+    ],
     deposits: [...past.deposits, ...state.deposits],
     withdrawals: [...past.withdrawals, ...state.withdrawals],
     bankAccounts: [...past.bankAccounts, ...state.bankAccounts],
@@ -162,11 +167,16 @@ function gameResult(ctx: SimContext) {
 }
 
 /** The side-game slots' results of a day; today only the slots whose time has come. */
-export function slotResults(day: string, now: number): Array<{ time: string; result: string }> {
-  const today = dayKey(now);
+export function slotResults(state: SimState, day: string): Array<{ time: string; result: string }> {
+  const today = dayKey(state.now());
   if (day > today) return [];
-  const nowMinutes = new Date(now).getHours() * 60 + new Date(now).getMinutes();
-  return SLOT_TIMES.filter((t) => day < today || minutesOf(t) <= nowMinutes).map((time) => {
+  // Today's are the Starline slots' own results, as its dashboard shows them.
+  if (day === today)
+    return sideState(state)
+      .starline.filter((s) => s.result && !s.result.includes('*'))
+      .sort((a, b) => minutesOf(a.gameName) - minutesOf(b.gameName))
+      .map((s) => ({ time: s.gameName, result: s.result }));
+  return SLOT_TIMES.map((time) => {
     const p = panna(seeded('slot', day, time));
     return { time, result: `${p.panna}-${p.digit}` };
   });
@@ -200,8 +210,15 @@ interface Movement {
   type: 'credit' | 'debit';
 }
 
-function bidTypeName(state: SimState, key: string): string {
-  return biddingState(state).bidTypes.find((t) => t.type === key)?.name ?? titleCase(key);
+function bidTypeName(state: SimState, bid: SimBid): string {
+  const side = sideState(state);
+  const types =
+    bid.placeType === 'starline'
+      ? side.starlineBidTypes
+      : bid.placeType === 'jackpot'
+        ? side.jackpotBidTypes
+        : biddingState(state).bidTypes;
+  return types.find((t) => t.type === bid.gameType)?.name ?? titleCase(bid.gameType);
 }
 
 const GAME_LABEL = { game: '', starline: 'Vexa Starline ', jackpot: 'Vexa Jackpot ' } as const;
@@ -220,7 +237,7 @@ function movementsOf(state: SimState, registerId: string): Movement[] {
     if (bid.winAmount)
       out.push({
         at: bid.placedAt + 3 * 60 * 60 * 1000,
-        description: `Winning Amount (${bid.gameName} - ${bidTypeName(state, bid.gameType)})`,
+        description: `Winning Amount (${bid.gameName} - ${bidTypeName(state, bid)})`,
         amount: bid.winAmount,
         type: 'credit',
       });
@@ -228,7 +245,7 @@ function movementsOf(state: SimState, registerId: string): Movement[] {
   for (const { bid, total } of placements.values())
     out.push({
       at: bid.placedAt,
-      description: `Bid Placed (${GAME_LABEL[bid.placeType ?? 'game']}${bid.gameName} - ${bidTypeName(state, bid.gameType)})`,
+      description: `Bid Placed (${GAME_LABEL[bid.placeType ?? 'game']}${bid.gameName} - ${bidTypeName(state, bid)})`,
       amount: total,
       type: 'debit',
     });
@@ -319,7 +336,7 @@ function bidRow(state: SimState, bid: SimBid) {
   return {
     bidId: String(bid.bidId),
     title: `${bid.gameName}${session}`,
-    gameType: bidTypeName(state, bid.gameType),
+    gameType: bidTypeName(state, bid),
     selectedDigit: bid.digit && bid.pana ? `${bid.digit}-${bid.pana}` : bid.digit || bid.pana,
     bidAmount: bid.bidAmount,
     bidDate: format(bid.placedAt, 'dd-MM-yyyy'),
@@ -519,7 +536,7 @@ export const historiesModule = defineModule({
     'POST get-results': (ctx) => {
       const b = bodyOf(ctx);
       if (!isDay(b.date)) return ok({ status: false, msg: 'Invalid date', result: [] });
-      return ok({ status: true, msg: 'Results', result: slotResults(b.date, ctx.state.now()) });
+      return ok({ status: true, msg: 'Results', result: slotResults(ctx.state, b.date) });
     },
     'GET chart-game-list': (ctx) => {
       const acc = authed(ctx);
