@@ -159,15 +159,14 @@ export class GameMenuState {
         log('GameMenuScreen.Navigation', `destinationScreen is null for ${item.type}`);
         return;
       }
-      const element = entry.build({
+      log('GameMenuScreen.Navigation', `Navigating to ${item.type}`);
+      entry.open(nav, {
         title: boardTitle(entry, market, displayName),
         gameId: this.gameId,
         gameType: item.type,
         displayName,
         openSessionStatus: this.openSessionStatus,
       });
-      log('GameMenuScreen.Navigation', `Navigating to ${item.type}`);
-      void nav.push(entry.name, element);
     } catch (err) {
       log('GameMenuScreen.Navigation', `Error navigating to screen: ${String(err)}`);
       log('GameMenuScreen.Navigation', `Stack trace: ${err instanceof Error ? (err.stack ?? '') : ''}`);

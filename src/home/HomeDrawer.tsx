@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { pushBackLayer } from '../core/navigation/back';
 import { useRoute } from '../core/navigation/NavigatorView';
 import { obtainThemeController } from '../core/theme/ThemeController';
 import { tr } from '../core/translations';
-import { NotificationsScreen } from '../support/NotificationsScreen';
-import { PassbookScreen } from '../wallet/PassbookScreen';
-import type { HomeShellState } from './homeShellState';
-import { NoticeBoardScreen } from './NoticeBoardScreen';
+import type { HomeShellState, ShellPage } from './homeShellState';
 import { openChartsPage, openWhatsAppSupport, shareApplication } from './shellActions';
-import { SubmitIdeaScreen } from './SubmitIdeaScreen';
 import { TintedIcon } from './TintedIcon';
-import { VideoLanguageScreen } from './VideoLanguageScreen';
 import styles from './HomeDrawer.module.css';
 
 interface Row {
@@ -49,7 +44,7 @@ export const HomeDrawer = observer(function HomeDrawer({
     onClose();
     fn();
   };
-  const closeAndPush = (name: string, page: ReactElement) => closeThen(() => state.pushPageRoute(name, page));
+  const closeAndPush = (name: ShellPage) => closeThen(() => state.openPage(name));
 
   const rows: Row[] = [
     {
@@ -74,7 +69,7 @@ export const HomeDrawer = observer(function HomeDrawer({
       icon: 'assets/icon/passbook_ic_passbook.svg',
       label: 'Passbook',
       activeOnly: true,
-      run: closeAndPush('PassbookScreen', <PassbookScreen />),
+      run: closeAndPush('PassbookScreen'),
     },
     {
       icon: 'assets/icon/chat_ic_chat.svg',
@@ -92,19 +87,19 @@ export const HomeDrawer = observer(function HomeDrawer({
       icon: 'assets/icon/notifications_ic_bell.svg',
       label: 'Notifications',
       activeOnly: true,
-      run: closeAndPush('NotificationsScreen', <NotificationsScreen />),
+      run: closeAndPush('NotificationsScreen'),
     },
     {
       icon: 'assets/icon/videos_ic_videos.svg',
       label: 'Videos',
       activeOnly: true,
-      run: closeAndPush('VideoLanguageScreen', <VideoLanguageScreen />),
+      run: closeAndPush('VideoLanguageScreen'),
     },
     {
       icon: 'assets/icon/notice_ic_notice.svg',
       label: 'Notice Board / Rules',
       activeOnly: true,
-      run: closeAndPush('NoticeBoardScreen', <NoticeBoardScreen />),
+      run: closeAndPush('NoticeBoardScreen'),
     },
     {
       icon: 'assets/icon/game_rate_ic_star.svg',
@@ -122,7 +117,7 @@ export const HomeDrawer = observer(function HomeDrawer({
       icon: 'assets/icon/idea_ic_idea.svg',
       label: 'Submit Idea',
       activeOnly: true,
-      run: closeAndPush('SubmitIdeaScreen', <SubmitIdeaScreen />),
+      run: closeAndPush('SubmitIdeaScreen'),
     },
     {
       icon: 'assets/icon/settings_ic_setting.svg',

@@ -7,9 +7,6 @@ import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { showSnackBar } from '../core/ui/overlay';
 import { openAddFund } from '../core/ui/WalletChip';
 import { canOpen, openExternal } from '../platform/launcher';
-import { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
-import { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
-import { WithdrawFundScreen } from '../wallet/WithdrawFundScreen';
 import { HomeActionTile } from './HomeActionTile';
 import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact } from './homeApi';
 import { HomePageState } from './homePageState';
@@ -179,7 +176,7 @@ const HomeActions = observer(function HomeActions({ contact }: { contact: Suppor
           }
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
-          onTap={() => void nav.push('WithdrawFundScreen', <WithdrawFundScreen />)}
+          onTap={() => void nav.openScreen('WithdrawFundScreen')}
         />
         <HomeActionTile
           label="Add Funds"
@@ -216,11 +213,11 @@ const HomeActions = observer(function HomeActions({ contact }: { contact: Suppor
       <div className={`${styles.row} ${styles.sideRow}`}>
         <SideGameButton
           label={tr('Vexa Starline')}
-          onTap={() => void nav.push('VexaStarlineDashboardScreen', <VexaStarlineDashboardScreen />)}
+          onTap={() => void nav.openScreen('VexaStarlineDashboardScreen')}
         />
         <SideGameButton
           label={tr('Vexa Jackpot')}
-          onTap={() => void nav.push('VexaJackpotDashboardScreen', <VexaJackpotDashboardScreen />)}
+          onTap={() => void nav.openScreen('VexaJackpotDashboardScreen')}
         />
       </div>
     </div>

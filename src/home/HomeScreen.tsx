@@ -3,19 +3,10 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { WalletChip } from '../core/ui/WalletChip';
-import { ChatScreen } from '../support/ChatScreen';
-import { NotificationsScreen } from '../support/NotificationsScreen';
-import { SettingsScreen } from '../support/SettingsScreen';
-import { FundsPage, type FundsPageState } from '../wallet/FundsPage';
-import { MyBidsPage } from '../wallet/MyBidsPage';
-import { PassbookScreen } from '../wallet/PassbookScreen';
-import { GameRatesScreen } from './GameRatesScreen';
+import { screenElement } from '../core/navigation/screens';
 import { HomeDrawer } from './HomeDrawer';
-import { HomePage } from './HomePage';
 import { HomeShellState, HOME_TAB, TAB_COUNT } from './homeShellState';
-import { NoticeBoardScreen } from './NoticeBoardScreen';
 import { badgeText } from './shellActions';
-import { SupportTabPage } from './SupportTabPage';
 import { TintedIcon } from './TintedIcon';
 import styles from './HomeScreen.module.css';
 
@@ -36,23 +27,17 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const onFundsTitle = useCallback((t: string) => state.onFundsTitleChanged(t), [state]);
-  const fundsRef = useCallback(
-    (r: FundsPageState | null) => {
-      state.fundsPage = r;
-    },
-    [state],
-  );
 
   const buildTabPages = (): ReactElement[] => [
-    <MyBidsPage key="0" />,
-    <PassbookScreen key="1" />,
-    <HomePage key="2" />,
-    <FundsPage key="3" ref={fundsRef} onTitleChanged={onFundsTitle} />,
-    <SupportTabPage key="4" />,
-    <NoticeBoardScreen key="5" />,
-    <SettingsScreen key="6" />,
-    <GameRatesScreen key="7" />,
-    <ChatScreen key="8" />,
+    screenElement('MyBidsPage'),
+    screenElement('PassbookScreen'),
+    screenElement('HomePage'),
+    screenElement('FundsPage', { title: state.fundsTitle, onTitleChanged: onFundsTitle }),
+    screenElement('SupportTabPage'),
+    screenElement('NoticeBoardScreen'),
+    screenElement('SettingsScreen'),
+    screenElement('GameRatesScreen'),
+    screenElement('ChatScreen'),
   ];
 
   const tab = state.selectedTab;
@@ -121,7 +106,7 @@ const HomeAppBar = observer(function HomeAppBar({
           className={styles.iconButton}
           aria-label={tr('Notifications')}
           data-testid="bell-button"
-          onClick={() => state.pushPageRoute('NotificationsScreen', <NotificationsScreen />)}
+          onClick={() => state.openPage('NotificationsScreen')}
         >
           <TintedIcon src="assets/images/ic_notification.webp" size={22} color="#FFFFFF" />
         </button>

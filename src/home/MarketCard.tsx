@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { GameMenuScreen } from '../bidding/GameMenuScreen';
 import { navigator as appNavigator, type Navigator } from '../core/navigation/Navigator';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
-import { ChartsScreen } from '../wallet/ChartsScreen';
 import { showBiddingClosedDialog } from './BiddingClosedDialog';
 import { marketStatusColor, marketStatusText, marketTapTarget } from './marketStatus';
 import styles from './MarketCard.module.css';
@@ -38,14 +36,11 @@ export function onMarketCardTap(
       card.closeBidLastTime,
     );
   } else {
-    void nav.push(
-      'GameMenuScreen',
-      <GameMenuScreen
-        marketName={card.gameName}
-        gameId={card.gameId}
-        openSessionStatus={card.openSessionStatus}
-      />,
-    );
+    void nav.openScreen('GameMenuScreen', {
+      marketName: card.gameName,
+      gameId: card.gameId,
+      openSessionStatus: card.openSessionStatus,
+    });
   }
   return target;
 }
@@ -73,7 +68,7 @@ export const MarketCard = observer(function MarketCard(props: MarketCardProps) {
             <button
               className={`${styles.round} ${styles.chart}`}
               aria-label={tr('Charts')}
-              onClick={() => void nav.push('ChartsScreen', <ChartsScreen />)}
+              onClick={() => void nav.openScreen('ChartsScreen')}
             >
               <ChartIcon />
             </button>

@@ -1,6 +1,6 @@
-import { ChatScreen } from '../support/ChatScreen';
+import { screenElement } from '../core/navigation/screens';
 
 /** The shell's Support tab: the support chat. */
 export function SupportTabPage() {
-  return <ChatScreen />;
+  return screenElement('ChatScreen');
 }

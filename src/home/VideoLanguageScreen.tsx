@@ -3,7 +3,6 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { builtInVideos } from './videos';
-import { VideosScreen } from './VideosScreen';
 import styles from './VideoLanguageScreen.module.css';
 
 const CHOICES = [
@@ -32,7 +31,7 @@ export const VideoLanguageScreen = observer(function VideoLanguageScreen() {
               className={styles.choice}
               data-testid={`video-lang-${c.language}`}
               onClick={() =>
-                void nav.push('VideosScreen', <VideosScreen language={c.language} videos={builtInVideos()} />)
+                void nav.openScreen('VideosScreen', { language: c.language, videos: builtInVideos() })
               }
             >
               <span className={styles.first}>{c.language}</span>

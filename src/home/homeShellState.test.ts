@@ -24,10 +24,6 @@ function shell(opts: { quit?: boolean; active?: boolean; count?: number } = {}) 
   return { state, user, store, chat, exitApp, confirmQuit, nav };
 }
 
-function fundsPage(title: string) {
-  return { title, showFundsMenu: vi.fn() };
-}
-
 describe('shell back handling', () => {
   // tab, what tab 3 shows (null: page not reachable), quit answer → tab after, funds menu shown, app exited
   it.each([
@@ -45,11 +41,13 @@ describe('shell back handling', () => {
     async (tab, fundsTitle, quit, after, menu, exited) => {
       const { state, exitApp, confirmQuit } = shell({ quit });
       state.selectTab(tab);
-      const page = fundsTitle === null ? null : fundsPage(fundsTitle);
-      state.fundsPage = page;
+      if (fundsTitle !== null) {
+        state.start();
+        state.onFundsTitleChanged(fundsTitle);
+      }
       await state.onShellBackPressed();
       expect(state.selectedTab).toBe(after);
-      if (page) expect(page.showFundsMenu).toHaveBeenCalledTimes(menu ? 1 : 0);
+      if (menu) expect(state.fundsTitle).toBe('Funds');
       expect(confirmQuit).toHaveBeenCalledTimes(tab === 2 ? 1 : 0);
       expect(exitApp).toHaveBeenCalledTimes(exited ? 1 : 0);
     },

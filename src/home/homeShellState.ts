@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { log } from '../core/log/log';
 import { navigator as appNavigator, type Navigator } from '../core/navigation/Navigator';
+import type { ScreenName } from '../core/navigation/screens';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
 import { showToast } from '../core/ui/overlay';
 import { obtainUserController, type UserController } from '../core/user/UserController';
 import { exitApp, onAppStateChange } from '../platform/appLifecycle';
-import { MobileLoginScreen } from '../signin/MobileLoginScreen';
 import { ChatService } from '../support/ChatService';
-import type { FundsPageState } from '../wallet/FundsPage';
-import { PassbookScreen } from '../wallet/PassbookScreen';
 import { confirmQuit } from './QuitDialog';
 import { clearSessionForLogout, openWhatsAppSupport } from './shellActions';
 import { identityHash } from './identityHash';
@@ -33,6 +30,12 @@ const TAB_TITLES = [
   'Support',
 ] as const;
 
+/** The pages the shell pushes over itself. */
+export type ShellPage = Extract<
+  ScreenName,
+  'PassbookScreen' | 'NotificationsScreen' | 'NoticeBoardScreen' | 'SubmitIdeaScreen' | 'VideoLanguageScreen'
+>;
+
 export interface UnreadCountSource {
   getUnreadCount(): Promise<number>;
 }
@@ -53,9 +56,8 @@ export interface HomeShellDeps {
 export class HomeShellState {
   unreadCount = 0;
   selectedTab = HOME_TAB;
+  /** What the Funds tab shows: "Funds" is its menu, anything else one of its forms. */
   fundsTitle = 'Funds';
-  /** Set by the Funds tab page while it is shown. */
-  fundsPage: FundsPageState | null = null;
 
   readonly store: SessionStore;
   readonly chatService: UnreadCountSource;
@@ -173,8 +175,9 @@ export class HomeShellState {
     if (this.mounted && title !== this.fundsTitle) this.fundsTitle = title;
   }
 
-  pushPageRoute(name: string, page: Parameters<Navigator['push']>[1]): void {
-    void this.nav.push(name, page);
+  /** Pushes a page over the shell (pages that take no props). */
+  openPage(name: ShellPage): void {
+    void this.nav.openScreen(name);
   }
 
   onBottomBarTap(index: number): void {
@@ -186,7 +189,7 @@ export class HomeShellState {
       return;
     }
     if (index === 1) {
-      this.pushPageRoute('PassbookScreen', createElement(PassbookScreen));
+      this.openPage('PassbookScreen');
       return;
     }
     this.selectTab(index);
@@ -194,9 +197,8 @@ export class HomeShellState {
 
   /** The system back action while the shell is on top. */
   async onShellBackPressed(): Promise<void> {
-    const funds = this.fundsPage;
-    if (this.selectedTab === FUNDS_TAB && funds && funds.title !== 'Funds') {
-      funds.showFundsMenu();
+    if (this.selectedTab === FUNDS_TAB && this.fundsTitle !== 'Funds') {
+      this.onFundsTitleChanged('Funds');
       return;
     }
     if (this.selectedTab === HOME_TAB) {
@@ -221,6 +223,6 @@ export class HomeShellState {
   /** Logout: session cleared, then the mobile-number screen alone in the stack. */
   async logout(): Promise<void> {
     await clearSessionForLogout(this.userController, this.store);
-    if (this.mounted) void this.nav.resetTo('MobileLoginScreen', createElement(MobileLoginScreen));
+    if (this.mounted) void this.nav.resetToScreen('MobileLoginScreen');
   }
 }

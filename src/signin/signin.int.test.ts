@@ -12,7 +12,7 @@ import { runMpinReset } from './recovery';
 import { RegisterUsernameState } from './registerUsernameState';
 import { ResetMpinState } from './resetMpinState';
 import { SetMpinState } from './setMpinState';
-import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from './signinTestKit';
+import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from '../test/signinTestKit';
 
 const RAVI = {
   registerId: '1001',

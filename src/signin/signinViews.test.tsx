@@ -8,7 +8,7 @@ import { MobileLoginState } from './mobileLoginState';
 import { RegisterUsernameState } from './registerUsernameState';
 import { ResetMpinState } from './resetMpinState';
 import { SetMpinState } from './setMpinState';
-import { harness } from './signinTestKit';
+import { harness } from '../test/signinTestKit';
 import { digitsOnly } from './validation';
 import { useState } from 'react';
 

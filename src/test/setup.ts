@@ -5,3 +5,7 @@ import { buildAppTranslations } from '../core/translations/tables';
 
 // Unit tests switch languages synchronously; the app loads non-English tables lazily.
 installTables(buildAppTranslations());
+import { installAppScreens } from '../app/screenTable';
+
+// Screens open by name through the app's table, as in the app.
+installAppScreens();

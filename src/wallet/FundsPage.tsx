@@ -1,32 +1,15 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { useEffect } from 'react';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 
-export interface FundsPageState {
-  readonly title: string;
-  showFundsMenu(): void;
-}
-
-/** Funds tab page (built with the wallet); reports its title to the shell. */
-export const FundsPage = forwardRef<FundsPageState, { onTitleChanged: (title: string) => void }>(function FundsPage(
-  { onTitleChanged },
-  ref,
-) {
-  const [title, setTitle] = useState('Funds');
-  useImperativeHandle(
-    ref,
-    () => ({
-      title,
-      showFundsMenu() {
-        setTitle('Funds');
-        onTitleChanged('Funds');
-      },
-    }),
-    [title, onTitleChanged],
-  );
+/**
+ * Funds tab page (built with the wallet). The shell owns its title, so the shell's back press can
+ * bring back the Funds menu; the page reports each title it shows.
+ */
+export function FundsPage({ title, onTitleChanged }: { title: string; onTitleChanged: (title: string) => void }) {
   useEffect(() => {
     onTitleChanged('Funds');
     // Reported once after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <PlaceholderScreen title={title} showBack={false} />;
-});
+}

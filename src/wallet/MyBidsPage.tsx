@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
+import type { ScreenName } from '../core/navigation/screens';
 import { tr } from '../core/translations';
 import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import styles from './MyBidsPage.module.css';
 
 export interface MyBidsMenuItem {
@@ -47,25 +47,13 @@ export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
 
 // The history and result screens come with their own release; until then each entry opens a
 // stand-in under the screen's route name.
-const TARGETS: Record<string, { route: string; page: () => ReactElement }> = {
-  'Bid History': { route: 'BidHistoryScreen', page: () => <PlaceholderScreen title="Bid History" /> },
-  'Game Result': { route: 'GameResultScreen', page: () => <PlaceholderScreen title="Game Result" /> },
-  'Vexa Starline Bid History': {
-    route: 'StarlineBidHistoryScreen',
-    page: () => <PlaceholderScreen title="Vexa Starline Bid History" />,
-  },
-  'Vexa Starline Result History': {
-    route: 'StarlineResultHistoryScreen',
-    page: () => <PlaceholderScreen title="Vexa Starline Result History" />,
-  },
-  'Vexa Jackpot Bid History': {
-    route: 'JackpotBidHistoryScreen',
-    page: () => <PlaceholderScreen title="Vexa Jackpot Bid History" />,
-  },
-  'Vexa Jackpot Result History': {
-    route: 'JackpotResultHistoryScreen',
-    page: () => <PlaceholderScreen title="Vexa Jackpot Result History" />,
-  },
+const TARGETS: Record<string, ScreenName> = {
+  'Bid History': 'BidHistoryScreen',
+  'Game Result': 'GameResultScreen',
+  'Vexa Starline Bid History': 'StarlineBidHistoryScreen',
+  'Vexa Starline Result History': 'StarlineResultHistoryScreen',
+  'Vexa Jackpot Bid History': 'JackpotBidHistoryScreen',
+  'Vexa Jackpot Result History': 'JackpotResultHistoryScreen',
 };
 
 /** The My Bids tab: six entries, matched on their untranslated titles. */
@@ -73,7 +61,7 @@ export const MyBidsPage = observer(function MyBidsPage() {
   const nav = useNavigator();
   const onMyBidsItemTap = (item: MyBidsMenuItem) => {
     const t = Object.prototype.hasOwnProperty.call(TARGETS, item.title) ? TARGETS[item.title] : undefined;
-    if (t) void nav.push(t.route, t.page());
+    if (t) void nav.openScreen(t);
   };
   return (
     <div className={styles.page} data-testid="my-bids">

@@ -1,11 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
+import { screenElement, type ScreenArgs, type ScreenName } from './screens';
 
 export interface Route {
   readonly id: number;
   /** Screen name, e.g. "HomeScreen"; predicates of `popUntil` look at it. */
   readonly name: string;
   readonly element: ReactElement;
+  /** The props it was opened with through the screen table. */
+  readonly props?: unknown;
   /** Set by the screen while mounted; returns true when it handled the back press. */
   backHandler?: () => boolean | void;
   resolve: (result: unknown) => void;
@@ -22,7 +25,14 @@ export class Navigator {
   private topListeners = new Set<(top: Route | undefined) => void>();
 
   constructor() {
-    makeObservable(this, { stack: observableRef, push: action, replace: action, resetTo: action, pop: action, popUntil: action });
+    makeObservable(this, {
+      stack: observableRef,
+      push: action,
+      replace: action,
+      resetTo: action,
+      pop: action,
+      popUntil: action,
+    });
   }
 
   get top(): Route | undefined {
@@ -33,28 +43,43 @@ export class Navigator {
     return this.stack.some((r) => r.name === name);
   }
 
-  push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+  /** Pushes a screen of the screen table by name. */
+  openScreen<T = unknown, N extends ScreenName = ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<T | undefined> {
+    return this.push<T>(name, screenElement(name, ...args), args[0]);
+  }
+
+  /** Replaces the top route with a screen of the screen table. */
+  replaceScreen<T = unknown, N extends ScreenName = ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<T | undefined> {
+    return this.replace<T>(name, screenElement(name, ...args), undefined, args[0]);
+  }
+
+  /** Clears the stack and shows one screen of the screen table. */
+  resetToScreen<T = unknown, N extends ScreenName = ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<T | undefined> {
+    return this.resetTo<T>(name, screenElement(name, ...args), args[0]);
+  }
+
+  push<T = unknown>(name: string, element: ReactElement, props?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.stack = [...this.stack, makeRoute(name, element, resolve as (r: unknown) => void)];
+      this.stack = [...this.stack, makeRoute(name, element, resolve as (r: unknown) => void, props)];
       this.emitTop();
     });
   }
 
   /** Replaces the top route (its push promise resolves with `result`). */
-  replace<T = unknown>(name: string, element: ReactElement, result?: unknown): Promise<T | undefined> {
+  replace<T = unknown>(name: string, element: ReactElement, result?: unknown, props?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
-      this.stack = [...this.stack.slice(0, -1), makeRoute(name, element, resolve as (r: unknown) => void)];
+      this.stack = [...this.stack.slice(0, -1), makeRoute(name, element, resolve as (r: unknown) => void, props)];
       old?.resolve(result);
       this.emitTop();
     });
   }
 
   /** Clears the stack and shows one screen. */
-  resetTo<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+  resetTo<T = unknown>(name: string, element: ReactElement, props?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.stack;
-      this.stack = [makeRoute(name, element, resolve as (r: unknown) => void)];
+      this.stack = [makeRoute(name, element, resolve as (r: unknown) => void, props)];
       for (const r of old) r.resolve(undefined);
       this.emitTop();
     });
@@ -116,8 +141,8 @@ export class Navigator {
   }
 }
 
-function makeRoute(name: string, element: ReactElement, resolve: (r: unknown) => void): Route {
-  return { id: nextId++, name, element, resolve };
+function makeRoute(name: string, element: ReactElement, resolve: (r: unknown) => void, props?: unknown): Route {
+  return { id: nextId++, name, element, props, resolve };
 }
 
 let appNavigator = new Navigator();

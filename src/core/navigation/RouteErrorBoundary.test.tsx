@@ -9,7 +9,7 @@ import {
   describeUncaught,
   installGlobalErrorHandlers,
   resetGlobalErrorHandlersForTest,
-} from '../startup/globalErrors';
+} from '../../app/startup/globalErrors';
 import { setCurrentLanguage } from '../translations';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';

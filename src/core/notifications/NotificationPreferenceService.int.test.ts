@@ -6,7 +6,7 @@ import { addLogSink } from '../log/log';
 import { SessionStore, setSessionStore } from '../store/SessionStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { setPushService } from '../../platform/push';
-import { FakePushService } from './fakes';
+import { FakePushService } from '../../test/notificationFakes';
 import {
   fetchPreferences,
   parsePreferenceValue,

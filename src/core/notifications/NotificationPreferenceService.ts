@@ -3,7 +3,7 @@ import { logLine, maskBody } from '../log/log';
 import { isRecord } from '../parse';
 import { sessionStore } from '../store/SessionStore';
 import { pushService } from '../../platform/push';
-import { describe, stackOf, withTimeout } from '../startup/timeouts';
+import { describe, stackOf, withTimeout } from '../timeouts';
 
 export type PreferenceKey = 'main_notif' | 'game_notif' | 'starline_notif' | 'jackpot_notif';
 

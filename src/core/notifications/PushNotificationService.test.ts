@@ -4,7 +4,7 @@ import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { setLocalNotifications } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/push';
 import { setResultNotificationChannel, type ResultNotificationArgs } from '../../platform/resultNotification';
-import { FakeLocalNotifications } from './fakes';
+import { FakeLocalNotifications } from '../../test/notificationFakes';
 import {
   hashMessageId,
   initLocalNotifications,

@@ -9,7 +9,7 @@ import {
 import { isNative } from '../../platform/native';
 import type { PushMessage } from '../../platform/push';
 import { resultNotificationChannel } from '../../platform/resultNotification';
-import { describe } from '../startup/timeouts';
+import { describe } from '../timeouts';
 import { readPreferenceFlag } from './NotificationPreferenceService';
 
 export const DEFAULT_CHANNEL: NotificationChannel = {

@@ -10,10 +10,9 @@ export function walletChipText(balance: string, showRupee: boolean): string {
   return showRupee && !text.startsWith('₹') ? `₹${text}` : text;
 }
 
-/** Opens the add-funds page (its code loads on the first tap). */
-export async function openAddFund(): Promise<void> {
-  const { AddFundScreen } = await import('../../wallet/AddFundScreen');
-  void navigator().push('AddFundScreen', <AddFundScreen />);
+/** Opens the add-funds page. */
+export function openAddFund(): void {
+  void navigator().openScreen('AddFundScreen');
 }
 
 export interface WalletChipProps {
@@ -39,7 +38,7 @@ export function WalletChip({
       type="button"
       className={styles.chip}
       style={{ margin }}
-      onClick={() => void openAddFund()}
+      onClick={openAddFund}
       data-testid="wallet-chip"
     >
       <span

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { navigator } from '../navigation/Navigator';
-import { preloadSplashTargets, targetElement } from './signInRoutes';
+import { loadScreens } from '../screenChunk';
+import { openTarget } from './openTarget';
 import { defaultSplashDeps, SplashState, type SplashTarget } from './splashState';
 import styles from './SplashScreen.module.css';
 
 function routeTo(target: SplashTarget): void {
-  void navigator().resetTo(target, targetElement(target));
+  openTarget(target, 'resetTo');
 }
 
 /** The first screen of every start: the logo rises into place, and after 1.8 s sign-in follows. */
@@ -13,7 +13,7 @@ export function SplashScreen() {
   useEffect(() => {
     const state = new SplashState(defaultSplashDeps(routeTo));
     state.start();
-    preloadSplashTargets();
+    void loadScreens().catch(() => undefined);
     return () => state.dispose();
   }, []);
   return (

@@ -1,9 +1,9 @@
-import { logLine } from '../log/log';
-import { normalizeLanguageCode } from '../parse';
-import { sessionStore, type SessionStore } from '../store/SessionStore';
-import { loadLanguage } from '../translations';
+import { logLine } from '../../core/log/log';
+import { normalizeLanguageCode } from '../../core/parse';
+import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { loadLanguage } from '../../core/translations';
 import type { PushMessage, PushService } from '../../platform/push';
-import { describe, stackOf, withTimeout } from './timeouts';
+import { describe, stackOf, withTimeout } from '../../core/timeouts';
 
 // The start-up order and its limits. Every wait has a limit and every failure is logged and
 // skipped: nothing here may keep the app from showing its first screen.

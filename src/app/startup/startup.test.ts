@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink } from '../log/log';
-import { SessionStore } from '../store/SessionStore';
+import { addLogSink } from '../../core/log/log';
+import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { FakePushService } from '../notifications/fakes';
+import { FakePushService } from '../../test/notificationFakes';
 import type { PushMessage } from '../../platform/push';
 import {
   firebaseMessagingBackgroundHandler,

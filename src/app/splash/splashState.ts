@@ -1,8 +1,8 @@
-import { tokenUploadHeaders, request } from '../api';
-import { logLine } from '../log/log';
-import { sessionStore, type SessionStore } from '../store/SessionStore';
-import { syncAllPreferenceTopics } from '../notifications/NotificationPreferenceService';
-import { describe, stackOf, StepTimeout, withTimeout } from '../startup/timeouts';
+import { tokenUploadHeaders, request } from '../../core/api';
+import { logLine } from '../../core/log/log';
+import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { syncAllPreferenceTopics } from '../../core/notifications/NotificationPreferenceService';
+import { describe, stackOf, StepTimeout, withTimeout } from '../../core/timeouts';
 import { connectivity } from '../../platform/connectivity';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
 import { pushService, type PushService } from '../../platform/push';

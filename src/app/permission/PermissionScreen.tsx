@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator } from '../navigation/Navigator';
-import { tr } from '../translations';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { targetElement } from '../splash/signInRoutes';
+import { tr } from '../../core/translations';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
+import { openTarget } from '../splash/openTarget';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import { defaultPermissionDeps, PermissionState } from './permissionState';
 import styles from './PermissionScreen.module.css';
 
 function pushSignIn(isLoggedIn: boolean): void {
   const target = isLoggedIn ? 'MpinLoginScreen' : 'MobileLoginScreen';
-  void navigator().push(target, targetElement(target));
+  openTarget(target, 'push');
 }
 
 const ROWS = [

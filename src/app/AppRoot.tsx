@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { NavigatorView } from './core/navigation/NavigatorView';
-import { readSavedLanguage } from './core/store/SessionStore';
-import { obtainThemeController } from './core/theme/ThemeController';
-import { setCurrentLanguage } from './core/translations';
-import { OverlayHost } from './core/ui/OverlayHost';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { readSavedLanguage } from '../core/store/SessionStore';
+import { obtainThemeController } from '../core/theme/ThemeController';
+import { setCurrentLanguage } from '../core/translations';
+import { OverlayHost } from '../core/ui/OverlayHost';
 import styles from './AppRoot.module.css';
 
 export const APP_TITLE = 'Zentra909';

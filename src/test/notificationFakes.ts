@@ -2,8 +2,8 @@ import type {
   LocalNotification,
   LocalNotificationFacility,
   NotificationChannel,
-} from '../../platform/localNotifications';
-import type { PermissionAnswer, PushMessage, PushService } from '../../platform/push';
+} from '../platform/localNotifications';
+import type { PermissionAnswer, PushMessage, PushService } from '../platform/push';
 
 // In-memory stand-ins for the push and local-notification facilities, for tests.
 

@@ -1,4 +1,4 @@
-import { log, maskBody } from '../log/log';
+import { log, maskBody } from '../../core/log/log';
 
 // The last net under everything: an exception no screen caught, or a promise nobody awaited,
 // becomes one masked developer-log line. The player never sees the raw error, and the app runs on.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../store/SessionStore';
+import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import type { AppPermission, PermissionStatus, Permissions } from '../../platform/permissions';
 import { PermissionState } from './permissionState';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logLine } from '../log/log';
-import { sessionStore, type SessionStore } from '../store/SessionStore';
-import { describe } from '../startup/timeouts';
+import { logLine } from '../../core/log/log';
+import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { describe } from '../../core/timeouts';
 import {
   permissions,
   type AppPermission,

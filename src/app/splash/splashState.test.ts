@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 // eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
 import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
-import { addLogSink } from '../log/log';
-import { SessionStore } from '../store/SessionStore';
+import { addLogSink } from '../../core/log/log';
+import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { FakePushService } from '../notifications/fakes';
+import { FakePushService } from '../../test/notificationFakes';
 import { SplashState, SPLASH_ROUTE_MS, type SplashDeps, type SplashTarget } from './splashState';
 
 let lines: string[];

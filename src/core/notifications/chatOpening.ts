@@ -1,14 +1,9 @@
-import { lazy, Suspense } from 'react';
 import { logLine } from '../log/log';
 import { navigator, type Navigator } from '../navigation/Navigator';
 
 // A tapped or launching push notification leads to the support chat. The chat opens only over
 // the signed-in shell: pushed over the mPIN or sign-in screens it would skip the mPIN. Until the
 // shell is up the request is remembered and the chat opens as soon as HomeScreen starts.
-
-const LazyChatScreen = lazy(() =>
-  import('../../support/ChatScreen').then((m) => ({ default: m.ChatScreen })),
-);
 
 export const CHAT_ROUTE = 'ChatScreen';
 export const SHELL_ROUTE = 'HomeScreen';
@@ -17,14 +12,8 @@ let pending = false;
 
 function pushChat(nav: Navigator): void {
   if (nav.top?.name === CHAT_ROUTE) return;
-  void nav.push(
-    CHAT_ROUTE,
-    <Suspense fallback={null}>
-      <LazyChatScreen />
-    </Suspense>,
-  );
+  void nav.openScreen(CHAT_ROUTE);
 }
-
 /** Opens the support chat now when signed in, else as soon as the shell starts. */
 export function openSupportChat(nav: Navigator = navigator()): void {
   if (nav.contains(SHELL_ROUTE)) {

@@ -1,27 +1,28 @@
 import { createRoot } from 'react-dom/client';
-import './core/theme/palette.css';
-import './core/theme/base.css';
-import './core/theme/fonts';
+import '../core/theme/palette.css';
+import '../core/theme/base.css';
+import '../core/theme/fonts';
 import { AppRoot } from './AppRoot';
-import { obtainConnectivityController } from './core/controllers/ConnectivityController';
-import { installBackButton } from './core/navigation/back';
-import { navigator } from './core/navigation/Navigator';
-import { openSupportChat, watchShellForPendingChat } from './core/notifications/chatOpening';
-import { initLocalNotifications, showPushNotification } from './core/notifications/PushNotificationService';
-import { SplashScreen } from './core/splash/SplashScreen';
+import { obtainConnectivityController } from '../core/controllers/ConnectivityController';
+import { installBackButton } from '../core/navigation/back';
+import { navigator } from '../core/navigation/Navigator';
+import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
+import { initLocalNotifications, showPushNotification } from '../core/notifications/PushNotificationService';
+import { installAppScreens } from './screenTable';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebaseMessaging,
   restoreSavedLanguage,
   runStartup,
-} from './core/startup/startup';
-import { installGlobalErrorHandlers, reactRootErrorOptions } from './core/startup/globalErrors';
-import { sessionStore } from './core/store/SessionStore';
-import { obtainThemeController } from './core/theme/ThemeController';
-import { pushService } from './platform/push';
+} from './startup/startup';
+import { installGlobalErrorHandlers, reactRootErrorOptions } from './startup/globalErrors';
+import { sessionStore } from '../core/store/SessionStore';
+import { obtainThemeController } from '../core/theme/ThemeController';
+import { pushService } from '../platform/push';
 
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  installAppScreens();
   const push = pushService();
   await runStartup({
     registerBackgroundHandler: () =>
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
     installRoot: () => {
       installBackButton();
       watchShellForPendingChat();
-      navigator().resetTo('SplashScreen', <SplashScreen />);
+      void navigator().resetToScreen('SplashScreen');
       createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<AppRoot />);
     },
     initFirebaseMessaging: () =>

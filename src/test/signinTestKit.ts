@@ -2,7 +2,7 @@
 // backend's control routes for one tenant.
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { SessionStore } from '../core/store/SessionStore';
-import type { SignInRoutes } from './routes';
+import type { SignInRoutes } from '../signin/routes';
 
 export interface Harness {
   store: SessionStore;

@@ -1,0 +1,162 @@
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { installScreenTable, type ScreenTable } from '../core/navigation/screens';
+import { loadedScreens, loadScreens, type ScreenChunk } from './screenChunk';
+import { SplashScreen } from './splash/SplashScreen';
+
+// The one place that imports screens. Features open them by name:
+// `navigator().openScreen('GameMenuScreen', { marketName, gameId, openSessionStatus })`.
+
+type Key = keyof ScreenChunk;
+type PropsOf<K extends Key> = ComponentProps<ScreenChunk[K]>;
+
+/** A screen of the lazy chunk: rendered at once when the chunk is in, else after it arrives. */
+function fromChunk<K extends Key>(key: K): ComponentType<PropsOf<K>> {
+  const Lazy = lazy(() => loadScreens().then((g) => ({ default: g[key] as ComponentType<object> })));
+  function ChunkScreen(props: object) {
+    // Decided once per mount, so a screen never switches between the two trees.
+    const [loaded] = useState(loadedScreens);
+    if (loaded) {
+      const Screen = loaded[key] as ComponentType<object>;
+      return <Screen {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  ChunkScreen.displayName = String(key);
+  return ChunkScreen as ComponentType<PropsOf<K>>;
+}
+
+/** A stand-in page under its own route name until the real screen is built. */
+function standIn(title: string): ComponentType<object> {
+  const Placeholder = fromChunk('PlaceholderScreen');
+  const StandIn = () => <Placeholder title={title} />;
+  StandIn.displayName = title;
+  return StandIn;
+}
+
+type NoProps = Record<never, never>;
+
+declare module '../core/navigation/screens' {
+  interface ScreenProps {
+    SplashScreen: NoProps;
+    PermissionScreen: NoProps;
+    MobileLoginScreen: NoProps;
+    MpinLoginScreen: NoProps;
+    OtpVerificationScreen: PropsOf<'OtpVerificationScreen'>;
+    RegisterUsernameScreen: NoProps;
+    ResetMpinScreen: PropsOf<'ResetMpinScreen'>;
+    SetMpinScreen: NoProps;
+    HomeScreen: NoProps;
+    HomePage: NoProps;
+    GameRatesScreen: NoProps;
+    NoticeBoardScreen: NoProps;
+    SubmitIdeaScreen: NoProps;
+    SupportTabPage: NoProps;
+    VideoLanguageScreen: NoProps;
+    VideosScreen: PropsOf<'VideosScreen'>;
+    GameMenuScreen: PropsOf<'GameMenuScreen'>;
+    JodiScreen: PropsOf<'JodiScreen'>;
+    DigitBasedJodiScreen: PropsOf<'DigitBasedJodiScreen'>;
+    GroupJodiScreen: PropsOf<'GroupJodiScreen'>;
+    JodiBulkScreen: PropsOf<'JodiBulkScreen'>;
+    OddEvenScreen: PropsOf<'OddEvenScreen'>;
+    RedBracketScreen: PropsOf<'RedBracketScreen'>;
+    SingleDigitsBulkScreen: PropsOf<'SingleDigitsBulkScreen'>;
+    SingleDigitsScreen: PropsOf<'SingleDigitsScreen'>;
+    ChoicePannaSPDP: PropsOf<'ChoicePannaSPDP'>;
+    DoublePana: PropsOf<'DoublePana'>;
+    DPMotor: PropsOf<'DPMotor'>;
+    FullSangam: PropsOf<'FullSangam'>;
+    HalfSangamA: PropsOf<'HalfSangamA'>;
+    HalfSangamB: PropsOf<'HalfSangamB'>;
+    PanelGroup: PropsOf<'PanelGroup'>;
+    SinglePana: PropsOf<'SinglePana'>;
+    SinglePannaBulk: PropsOf<'SinglePannaBulk'>;
+    SPDPTP: PropsOf<'SPDPTP'>;
+    SPMotor: PropsOf<'SPMotor'>;
+    TPMotorsBetScreen: PropsOf<'TPMotorsBetScreen'>;
+    TwoDigitsPanel: PropsOf<'TwoDigitsPanel'>;
+    VexaJackpotDashboardScreen: NoProps;
+    VexaStarlineDashboardScreen: NoProps;
+    ChatScreen: NoProps;
+    NotificationsScreen: NoProps;
+    SettingsScreen: NoProps;
+    AddFundScreen: NoProps;
+    ChartsScreen: NoProps;
+    FundsPage: PropsOf<'FundsPage'>;
+    MyBidsPage: NoProps;
+    PassbookScreen: NoProps;
+    WithdrawFundScreen: NoProps;
+    BidHistoryScreen: NoProps;
+    GameResultScreen: NoProps;
+    StarlineBidHistoryScreen: NoProps;
+    StarlineResultHistoryScreen: NoProps;
+    JackpotBidHistoryScreen: NoProps;
+    JackpotResultHistoryScreen: NoProps;
+  }
+}
+
+export const SCREEN_TABLE: ScreenTable = {
+  SplashScreen,
+  PermissionScreen: fromChunk('PermissionScreen'),
+  MobileLoginScreen: fromChunk('MobileLoginScreen'),
+  MpinLoginScreen: fromChunk('MpinLoginScreen'),
+  OtpVerificationScreen: fromChunk('OtpVerificationScreen'),
+  RegisterUsernameScreen: fromChunk('RegisterUsernameScreen'),
+  ResetMpinScreen: fromChunk('ResetMpinScreen'),
+  SetMpinScreen: fromChunk('SetMpinScreen'),
+  HomeScreen: fromChunk('HomeScreen'),
+  HomePage: fromChunk('HomePage'),
+  GameRatesScreen: fromChunk('GameRatesScreen'),
+  NoticeBoardScreen: fromChunk('NoticeBoardScreen'),
+  SubmitIdeaScreen: fromChunk('SubmitIdeaScreen'),
+  SupportTabPage: fromChunk('SupportTabPage'),
+  VideoLanguageScreen: fromChunk('VideoLanguageScreen'),
+  VideosScreen: fromChunk('VideosScreen'),
+  GameMenuScreen: fromChunk('GameMenuScreen'),
+  JodiScreen: fromChunk('JodiScreen'),
+  DigitBasedJodiScreen: fromChunk('DigitBasedJodiScreen'),
+  GroupJodiScreen: fromChunk('GroupJodiScreen'),
+  JodiBulkScreen: fromChunk('JodiBulkScreen'),
+  OddEvenScreen: fromChunk('OddEvenScreen'),
+  RedBracketScreen: fromChunk('RedBracketScreen'),
+  SingleDigitsBulkScreen: fromChunk('SingleDigitsBulkScreen'),
+  SingleDigitsScreen: fromChunk('SingleDigitsScreen'),
+  ChoicePannaSPDP: fromChunk('ChoicePannaSPDP'),
+  DoublePana: fromChunk('DoublePana'),
+  DPMotor: fromChunk('DPMotor'),
+  FullSangam: fromChunk('FullSangam'),
+  HalfSangamA: fromChunk('HalfSangamA'),
+  HalfSangamB: fromChunk('HalfSangamB'),
+  PanelGroup: fromChunk('PanelGroup'),
+  SinglePana: fromChunk('SinglePana'),
+  SinglePannaBulk: fromChunk('SinglePannaBulk'),
+  SPDPTP: fromChunk('SPDPTP'),
+  SPMotor: fromChunk('SPMotor'),
+  TPMotorsBetScreen: fromChunk('TPMotorsBetScreen'),
+  TwoDigitsPanel: fromChunk('TwoDigitsPanel'),
+  VexaJackpotDashboardScreen: fromChunk('VexaJackpotDashboardScreen'),
+  VexaStarlineDashboardScreen: fromChunk('VexaStarlineDashboardScreen'),
+  ChatScreen: fromChunk('ChatScreen'),
+  NotificationsScreen: fromChunk('NotificationsScreen'),
+  SettingsScreen: fromChunk('SettingsScreen'),
+  AddFundScreen: fromChunk('AddFundScreen'),
+  ChartsScreen: fromChunk('ChartsScreen'),
+  FundsPage: fromChunk('FundsPage'),
+  MyBidsPage: fromChunk('MyBidsPage'),
+  PassbookScreen: fromChunk('PassbookScreen'),
+  WithdrawFundScreen: fromChunk('WithdrawFundScreen'),
+  BidHistoryScreen: standIn('Bid History'),
+  GameResultScreen: standIn('Game Result'),
+  StarlineBidHistoryScreen: standIn('Vexa Starline Bid History'),
+  StarlineResultHistoryScreen: standIn('Vexa Starline Result History'),
+  JackpotBidHistoryScreen: standIn('Vexa Jackpot Bid History'),
+  JackpotResultHistoryScreen: standIn('Vexa Jackpot Result History'),
+};
+
+export function installAppScreens(): void {
+  installScreenTable(SCREEN_TABLE);
+}

@@ -1,0 +1,54 @@
+// Every screen after the splash, in one chunk: the splash starts loading it while its logo
+// animates, and once it is in, each screen of the table renders without waiting.
+
+export { PermissionScreen } from './permission/PermissionScreen';
+export { MobileLoginScreen } from '../signin/MobileLoginScreen';
+export { MpinLoginScreen } from '../signin/MpinLoginScreen';
+export { OtpVerificationScreen } from '../signin/OtpVerificationScreen';
+export { RegisterUsernameScreen } from '../signin/RegisterUsernameScreen';
+export { ResetMpinScreen } from '../signin/ResetMpinScreen';
+export { SetMpinScreen } from '../signin/SetMpinScreen';
+export { HomeScreen } from '../home/HomeScreen';
+export { HomePage } from '../home/HomePage';
+export { GameRatesScreen } from '../home/GameRatesScreen';
+export { NoticeBoardScreen } from '../home/NoticeBoardScreen';
+export { SubmitIdeaScreen } from '../home/SubmitIdeaScreen';
+export { SupportTabPage } from '../home/SupportTabPage';
+export { VideoLanguageScreen } from '../home/VideoLanguageScreen';
+export { VideosScreen } from '../home/VideosScreen';
+export { GameMenuScreen } from '../bidding/GameMenuScreen';
+export { JodiScreen } from '../bidding/JodiScreen';
+export { DigitBasedJodiScreen } from '../bidding/boards/DigitBasedJodiScreen';
+export { GroupJodiScreen } from '../bidding/boards/GroupJodiScreen';
+export { JodiBulkScreen } from '../bidding/boards/JodiBulkScreen';
+export { OddEvenScreen } from '../bidding/boards/OddEvenScreen';
+export { RedBracketScreen } from '../bidding/boards/RedBracketScreen';
+export { SingleDigitsBulkScreen } from '../bidding/boards/SingleDigitsBulkScreen';
+export { SingleDigitsScreen } from '../bidding/boards/SingleDigitsScreen';
+export {
+  ChoicePannaSPDP,
+  DoublePana,
+  DPMotor,
+  FullSangam,
+  HalfSangamA,
+  HalfSangamB,
+  PanelGroup,
+  SinglePana,
+  SinglePannaBulk,
+  SPDPTP,
+  SPMotor,
+  TPMotorsBetScreen,
+  TwoDigitsPanel,
+} from '../boards/placeholders';
+export { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
+export { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
+export { ChatScreen } from '../support/ChatScreen';
+export { NotificationsScreen } from '../support/NotificationsScreen';
+export { SettingsScreen } from '../support/SettingsScreen';
+export { AddFundScreen } from '../wallet/AddFundScreen';
+export { ChartsScreen } from '../wallet/ChartsScreen';
+export { FundsPage } from '../wallet/FundsPage';
+export { MyBidsPage } from '../wallet/MyBidsPage';
+export { PassbookScreen } from '../wallet/PassbookScreen';
+export { WithdrawFundScreen } from '../wallet/WithdrawFundScreen';
+export { PlaceholderScreen } from '../core/ui/PlaceholderScreen';

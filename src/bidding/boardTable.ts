@@ -1,0 +1,83 @@
+import type { Navigator } from '../core/navigation/Navigator';
+import type { ScreenArgs, ScreenName, ScreenProps } from '../core/navigation/screens';
+
+// Which board each type key opens, and with which arguments. Keys are compared exactly.
+
+export interface MenuBoardArgs {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+  openSessionStatus: boolean;
+}
+
+export interface BoardEntry {
+  /** Route name (the screen's class name). */
+  name: ScreenName;
+  /** Pushes the board through the screen table. */
+  open: (nav: Navigator, a: MenuBoardArgs) => void;
+  /** "<market> <name>" with one blank instead of "<market>, <name>". */
+  titleWithBlank?: boolean;
+}
+
+const full = (a: MenuBoardArgs) => ({
+  title: a.title,
+  gameId: a.gameId,
+  gameType: a.gameType,
+  displayName: a.displayName,
+  openSessionStatus: a.openSessionStatus,
+});
+const named = (a: MenuBoardArgs) => ({
+  title: a.title,
+  gameId: a.gameId,
+  gameType: a.gameType,
+  displayName: a.displayName,
+});
+const bare = (a: MenuBoardArgs) => ({ title: a.title, gameId: a.gameId, gameType: a.gameType });
+
+function board<N extends ScreenName>(
+  name: N,
+  props: (a: MenuBoardArgs) => ScreenProps[N],
+  titleWithBlank?: boolean,
+): BoardEntry {
+  return { name, open: (nav, a) => void nav.openScreen(name, ...([props(a)] as ScreenArgs<N>)), titleWithBlank };
+}
+
+const jodi = board('JodiScreen', named);
+const pannaBulk = board('SinglePannaBulk', full);
+
+export const BOARD_TABLE: Readonly<Record<string, BoardEntry>> = {
+  singleDigits: board('SingleDigitsScreen', full),
+  singleDigitsBulk: board('SingleDigitsBulkScreen', full),
+  jodi,
+  groupDigit: jodi,
+  twoDigitPanna: jodi,
+  jodiBulk: board('JodiBulkScreen', named),
+  groupJodi: board('GroupJodiScreen', bare),
+  digitBasedJodi: board('DigitBasedJodiScreen', (a) => ({ ...bare(a), gameId: String(a.gameId) })),
+  oddEven: board('OddEvenScreen', full),
+  redBracket: board('RedBracketScreen', bare),
+  singlePana: board('SinglePana', full, true),
+  doublePana: board('DoublePana', full),
+  triplePana: board('TPMotorsBetScreen', full),
+  singlePanaBulk: pannaBulk,
+  doublePanaBulk: pannaBulk,
+  panelGroup: board('PanelGroup', bare),
+  twoDigitsPanel: board('TwoDigitsPanel', full),
+  choicePannaSPDP: board('ChoicePannaSPDP', full),
+  SPDPTP: board('SPDPTP', full),
+  spMotor: board('SPMotor', full),
+  dpMotor: board('DPMotor', full),
+  halfSangamA: board('HalfSangamA', named),
+  halfSangamB: board('HalfSangamB', named),
+  fullSangam: board('FullSangam', named),
+};
+
+export function boardFor(typeKey: string): BoardEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(BOARD_TABLE, typeKey) ? BOARD_TABLE[typeKey] : undefined;
+}
+
+/** "<market>, <name>", or "<market> <name>" for the boards that want a blank. */
+export function boardTitle(entry: BoardEntry, marketName: string, displayName: string): string {
+  return entry.titleWithBlank ? `${marketName} ${displayName}` : `${marketName}, ${displayName}`;
+}

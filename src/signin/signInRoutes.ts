@@ -1,0 +1,12 @@
+import { navigator } from '../core/navigation/Navigator';
+import type { SignInRoutes } from './routes';
+
+/** The app's sign-in routes on the app navigator. */
+export const signInRoutes: SignInRoutes = {
+  toRegisterUsername: () => void navigator().openScreen('RegisterUsernameScreen'),
+  toSetMpin: () => void navigator().openScreen('SetMpinScreen'),
+  toOtp: (mobileNo, pin) => void navigator().openScreen('OtpVerificationScreen', { mobileNo, pin }),
+  toResetMpin: (mobileNo) => void navigator().openScreen('ResetMpinScreen', { mobileNo }),
+  toMpinLogin: () => void navigator().openScreen('MpinLoginScreen'),
+  toHome: () => void navigator().resetToScreen('HomeScreen'),
+};
