@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** One folder per feature; each opens the others' screens by name. */
+const FEATURES = ['signin', 'home', 'bidding', 'sidegames', 'wallet', 'support', 'boards'];
+/** Tests and test support: they build screens and fakes directly. */
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const BASE_PATTERNS = [
+  { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the wrapper in src/platform.' },
+  { group: ['**/devserver/**'], message: 'The app never imports the simulated backend.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'e2e-artifacts'] },
   js.configs.recommended,
@@ -22,24 +31,46 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Native plugins stay behind src/platform; fetch stays behind src/core/api.
+    // Native plugins stay behind src/platform; the app never imports the simulated backend.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: BASE_PATTERNS }] },
+  },
+  // The floors: core/ never imports a feature or the app floor, and a feature never imports
+  // another feature's screen (it opens it by name through the screen table in src/app).
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...BASE_PATTERNS, { regex: `(^|/)(${[...FEATURES, 'app'].join('|')})/`, message: 'core/ imports only core/ and platform/.' }] },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the wrapper in src/platform.' },
-            { group: ['**/devserver/**'], message: 'The app never imports the simulated backend.' },
+            ...BASE_PATTERNS,
+            {
+              regex: `(^|/)(${FEATURES.filter((f) => f !== feature).join('|')})/(.+/)?[A-Z]\\w*(Screen|Page)$`,
+              message: "Open another feature's screen by name: navigator().openScreen(name, props).",
+            },
+            { regex: '(^|/)app/', message: 'Features never import the app floor.' },
           ],
         },
       ],
     },
-  },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/api/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    // Tests and test support (src/test) may use the browser's own fetch and storage.
+    ignores: ['src/core/api/**', 'src/platform/**', ...TEST_FILES],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call endpoints through src/core/api.' }, { name: 'localStorage', message: 'Use the session store.' }],
     },

@@ -3,6 +3,7 @@ import { bettingHeaders, request } from '../core/api';
 import { log, maskBody } from '../core/log/log';
 import { isRecord } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
+import { hasSession, sessionCredentials } from '../core/store/session';
 
 /** One bid type of a game menu. */
 export interface GameBidType {
@@ -81,8 +82,9 @@ export function parseGameBidTypes(json: unknown): GameBidType[] {
 
 /** GET game-bid-type. Throws `GameMenuError` for the menu's own failures. */
 export async function fetchGameBidTypes(store: SessionStore): Promise<GameBidType[]> {
-  const token = store.readText('accessToken', '');
-  if (!token) {
+  const session = sessionCredentials(store);
+  const token = session.accessToken;
+  if (!hasSession(session)) {
     log('GameMenuScreen.Auth', 'Access token is missing');
     throw new GameMenuError('Access token not found or is empty');
   }

@@ -50,14 +50,13 @@ function fakeServer(active: boolean) {
 
 function setUp(active = true) {
   store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries({
+  void store.writeMany({
     accessToken: 'tok',
     registerId: '1001',
     mobile: '9876543210',
     accountStatus: active,
     fullName: 'Ravi Kumar',
-  }))
-    void store.write(k, v);
+  });
   setSessionStore(store);
   resetRegistry();
   put(UserController, new UserController(store, fakeServer(active)));

@@ -2,6 +2,7 @@ import { placeholderDeviceHeaders, request } from '../core/api';
 import { log } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { hasSession, sessionCredentials } from '../core/store/session';
 
 export const RATE_SECTIONS = [
   { key: 'gameRate', title: 'Game Win Ratio for All Bids' },
@@ -47,8 +48,9 @@ export type RatesResult = { ok: true; info: Record<string, unknown> } | { ok: fa
 
 /** GET `game-rate`; `info` is used only when it is an object. */
 export async function fetchGameRates(store: SessionStore = sessionStore()): Promise<RatesResult> {
-  const token = store.readText('accessToken', '');
-  if (!token) return { ok: false };
+  const session = sessionCredentials(store);
+  if (!hasSession(session)) return { ok: false };
+  const token = session.accessToken;
   try {
     const res = await request({ method: 'GET', name: 'game-rate', headers: placeholderDeviceHeaders(token) });
     if (res.status !== 200) {

@@ -3,6 +3,7 @@ import { request, sessionHeaders } from '../core/api';
 import { log, maskBody } from '../core/log/log';
 import { asRecord, isRecord, parseFlexibleBool, parseIntLoose, scalarText, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { hasSession, sessionCredentials } from '../core/store/session';
 
 /** One market of the dashboard. */
 export interface MarketItem {
@@ -74,12 +75,12 @@ function placeholderSession(accessToken: string): Record<string, string> {
 
 /** The day's markets. Without a stored session nothing is sent and the list is empty. */
 export async function fetchMarkets(store: SessionStore = sessionStore()): Promise<GameListResponse> {
-  const accessToken = store.readText('accessToken', '');
-  const registerId = store.readText('registerId', '');
+  const session = sessionCredentials(store);
+  const { accessToken, registerId } = session;
   const url = appConfig().apiBaseUrl + 'game-list';
   log('HomePage', '🔍 Saved RegId: ' + registerId);
   log('HomePage', '🔗 API URL: ' + url);
-  if (!accessToken || !registerId) {
+  if (!hasSession(session, true)) {
     log('HomePage', '❌ Aborting game-list: Missing access token or register ID.');
     return { markets: [] };
   }
@@ -105,7 +106,7 @@ export async function fetchSupportContact(
   store: SessionStore = sessionStore(),
 ): Promise<SupportContact | undefined> {
   try {
-    const token = store.readText('accessToken', '');
+    const token = sessionCredentials(store).accessToken;
     // Sent with the bearer header even without a stored token; the server answers the refusal.
     const headers = { ...placeholderSession(token), Authorization: `Bearer ${token}` };
     const res = await request({ method: 'GET', name: 'contact-detail', headers });

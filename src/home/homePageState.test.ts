@@ -19,7 +19,7 @@ function deferred<T>() {
 
 function page(values: Record<string, unknown> = {}) {
   const store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void store.write(k, v);
+  void store.writeMany(values);
   const user = new UserController(store);
   const markets: Array<ReturnType<typeof deferred<GameListResponse>>> = [];
   const contacts: Array<ReturnType<typeof deferred<SupportContact | undefined>>> = [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../core/store/SessionStore';
+import type { StoreKey } from '../core/store/keys';
 import { overlay } from '../core/ui/overlay';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
@@ -18,7 +19,7 @@ const {
 
 function memoryStore(values: Record<string, unknown> = {}): SessionStore {
   const s = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void s.write(k, v);
+  void s.writeMany(values);
   return s;
 }
 
@@ -140,8 +141,8 @@ describe('logout', () => {
     await clearSessionForLogout(user, store);
     expect(clear).toHaveBeenCalledOnce();
     expect(user.accountStatus).toBe(false);
-    for (const k of ['accessToken', 'registerId', 'mobile']) expect(store.has(k)).toBe(false);
+    for (const k of ['accessToken', 'registerId', 'mobile'] as const) expect(store.has(k)).toBe(false);
     expect(store.read('isLoggedIn')).toBe(false);
-    for (const [k, v] of Object.entries(kept)) expect(store.read(k)).toBe(v);
+    for (const [k, v] of Object.entries(kept)) expect(store.read(k as StoreKey)).toBe(v);
   });
 });

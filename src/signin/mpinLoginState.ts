@@ -3,6 +3,7 @@ import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
 import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
 import { asRecord, scalarText, textOf } from '../core/parse';
 import { tr } from '../core/translations';
+import { hasSession, sessionCredentials } from '../core/store/session';
 import { showSnackBar } from '../core/ui/overlay';
 import { biometrics, type BiometricFacility } from '../platform/biometrics';
 import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
@@ -68,8 +69,7 @@ export class MpinLoginState extends TextFieldState {
   async loginWithMpin(): Promise<void> {
     const pin = this.validInput(validateMpin);
     if (pin === undefined) return;
-    const registerId = this.store.readText('registerId', '');
-    const accessToken = this.store.readText('accessToken', '');
+    const { registerId, accessToken } = sessionCredentials(this.store);
     const fcmToken = this.store.readText('fcmToken', '');
     logLine(`Register Id: ${registerId}`);
     if (!registerId) {
@@ -116,7 +116,7 @@ export class MpinLoginState extends TextFieldState {
 
   /** Copies the profile into the store; a failure is only logged, the sign-in goes on. */
   async fetchUserDetailsAfterLogin(registerId: string): Promise<void> {
-    const accessToken = this.store.readText('accessToken', '');
+    const { accessToken } = sessionCredentials(this.store);
     const fcmToken = this.store.readText('fcmToken', '');
     logLine(`Register Id: ${registerId}`);
     try {
@@ -170,17 +170,17 @@ export class MpinLoginState extends TextFieldState {
         this.showLoginSnackBar('Biometric authentication failed');
         return;
       }
-      const registerId = this.store.readText('registerId', '');
-      if (!present(registerId)) {
+      const session = sessionCredentials(this.store);
+      if (!present(session.registerId)) {
         this.showLoginSnackBar('Registration ID not found. Please re-register.');
         return;
       }
       // The fingerprint unlocks the session stored here; without a token there is none.
-      if (!this.store.readText('accessToken', '')) {
+      if (!hasSession(session)) {
         this.showLoginSnackBar('Access token not found. Please re-login.');
         return;
       }
-      await this.fetchUserDetailsAfterLogin(registerId);
+      await this.fetchUserDetailsAfterLogin(session.registerId);
       await this.onLoginSuccess();
     } catch (err) {
       logLine(`Biometric error: ${describeError(err)}`);

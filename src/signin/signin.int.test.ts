@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { addLogSink } from '../core/log/log';
+import type { StoreKey } from '../core/store/keys';
 import type { BiometricFacility } from '../platform/biometrics';
 import { MobileLoginState } from './mobileLoginState';
 import { MpinLoginState } from './mpinLoginState';
@@ -433,7 +434,7 @@ describe('registration against the real backend', () => {
       fcmToken: 'push-token-77',
     });
     // The PIN is never stored and no log line carries the PIN, the OTP or a token.
-    for (const k of ['pin', 'security_pin', 'mpin']) expect(h.store.has(k)).toBe(false);
+    for (const k of ['pin', 'security_pin', 'mpin']) expect(h.store.keys()).not.toContain(k);
     const secrets = [pin, code, String(acc.accessToken), 'push-token-77'];
     expect(logs.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
   });
@@ -804,7 +805,7 @@ describe('ResetMpinState against the real backend', () => {
     expect(acc.pin).toBe('7391');
     expect(h.store.read('accessToken')).toBe(acc.accessToken);
     expect(acc.accessToken).not.toBe(RAVI.token);
-    expect(JSON.stringify([...['pin', 'security_pin'].map((k) => h.store.read(k))])).not.toContain('7391');
+    expect(JSON.stringify(h.store.keys().map((k) => h.store.read(k as StoreKey)))).not.toContain('7391');
 
     const login = mpinState(h);
     login.setText('7391');

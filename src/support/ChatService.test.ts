@@ -7,7 +7,7 @@ import { ChatService } from './ChatService';
 
 function setup(values: Record<string, unknown>, reply: ApiResponse | Error) {
   const store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void store.write(k, v);
+  void store.writeMany(values);
   const calls: RequestOptions[] = [];
   const send = async (o: RequestOptions) => {
     calls.push(o);

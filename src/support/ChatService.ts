@@ -2,6 +2,7 @@ import { chatHeaders, request, type ApiResponse, type RequestOptions } from '../
 import { logLine } from '../core/log/log';
 import { asRecord, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { sessionCredentials } from '../core/store/session';
 
 type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
 
@@ -37,7 +38,7 @@ export class ChatService {
       const res = await this.send({
         method: 'POST',
         name: 'chat/unread-count',
-        headers: chatHeaders(this.store.readText('accessToken', '')),
+        headers: chatHeaders(sessionCredentials(this.store).accessToken),
         body: { user_id: userId },
       });
       const body = asRecord(res.json);

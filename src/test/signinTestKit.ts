@@ -17,7 +17,7 @@ export interface Harness {
 
 export function harness(values: Record<string, unknown> = {}): Harness {
   const store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void store.write(k, v);
+  void store.writeMany(values);
   const went: string[] = [];
   const toasts: string[] = [];
   const routes: SignInRoutes = {
@@ -53,7 +53,6 @@ export class SimControl {
   ) {}
   async control<T = unknown>(method: 'GET' | 'POST', cmd: string, body?: unknown): Promise<T> {
     // Test-only: the sim's control routes are not app endpoints.
-    // eslint-disable-next-line no-restricted-globals
     const res = await fetch(`${this.url}/t/${this.tenant}/__sim/${cmd}`, {
       method,
       headers: body !== undefined ? { 'Content-Type': 'application/json' } : {},

@@ -1,6 +1,7 @@
 import { tokenUploadHeaders, request } from '../../core/api';
 import { logLine } from '../../core/log/log';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { hasSession, sessionCredentials } from '../../core/store/session';
 import { syncAllPreferenceTopics } from '../../core/notifications/NotificationPreferenceService';
 import { describe, stackOf, StepTimeout, withTimeout } from '../../core/timeouts';
 import { connectivity } from '../../platform/connectivity';
@@ -140,9 +141,9 @@ export class SplashState {
   async sendFcmTokenToBackend(token: string): Promise<void> {
     try {
       const { store } = this.deps;
-      const registerId = store.readText('registerId', '');
-      const accessToken = store.readText('accessToken', '');
-      if (!registerId || !accessToken) return;
+      const session = sessionCredentials(store);
+      if (!hasSession(session, true)) return;
+      const { registerId } = session;
       await request({
         method: 'POST',
         name: 'user-details-by-register-id',

@@ -17,7 +17,7 @@ describe('header sets', () => {
   ])('token upload with %j sends %s / %s', (values, id, name) => {
     setAppConfig({ placeholderDeviceId: 'ph-id', placeholderDeviceName: 'ph-name' });
     const store = new SessionStore(new MemoryKeyValueBackend());
-    for (const [k, v] of Object.entries({ accessToken: 'tok', ...values })) void store.write(k, v);
+    void store.writeMany({ accessToken: 'tok', ...values });
     expect(tokenUploadHeaders(store)).toEqual({ deviceId: id, deviceName: name, accessStatus: '1', 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
   });
 

@@ -1,4 +1,5 @@
 import { appConfig } from '../../config';
+import { deviceFields, sessionCredentials } from '../store/session';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 
 // One named builder per header set; screens never assemble headers by hand.
@@ -21,13 +22,11 @@ export function sessionHeaders(p: { deviceId: string; deviceName: string; access
 
 /** Push-token upload: device fields from the store (placeholders when missing). */
 export function tokenUploadHeaders(store: SessionStore = sessionStore()): Record<string, string> {
-  const cfg = appConfig();
   return {
-    deviceId: store.readText('deviceId', cfg.placeholderDeviceId) || cfg.placeholderDeviceId,
-    deviceName: store.readText('deviceName', cfg.placeholderDeviceName) || cfg.placeholderDeviceName,
+    ...deviceFields(store, true),
     accessStatus: '1',
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${store.readText('accessToken')}`,
+    Authorization: `Bearer ${sessionCredentials(store).accessToken}`,
   };
 }
 
@@ -81,8 +80,7 @@ export function placeholderDeviceHeaders(accessToken?: string): Record<string, s
 /** Sign-in: the device fields held in the store (empty text when absent). */
 export function storedDeviceHeaders(store: SessionStore = sessionStore(), accessToken?: string): Record<string, string> {
   return {
-    deviceId: store.readText('deviceId', ''),
-    deviceName: store.readText('deviceName', ''),
+    ...deviceFields(store),
     accessStatus: '1',
     'Content-Type': 'application/json',
     ...(accessToken !== undefined ? { Authorization: `Bearer ${accessToken}` } : {}),

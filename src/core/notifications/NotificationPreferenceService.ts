@@ -2,6 +2,7 @@ import { apiUrl, preferenceHeaders, request } from '../api';
 import { logLine, maskBody } from '../log/log';
 import { isRecord } from '../parse';
 import { sessionStore } from '../store/SessionStore';
+import { sessionCredentials } from '../store/session';
 import { pushService } from '../../platform/push';
 import { describe, stackOf, withTimeout } from '../timeouts';
 
@@ -64,7 +65,7 @@ function isSuccess(status: number, json: unknown): boolean {
 }
 
 /** The stored switch, on when missing. */
-export function readPreferenceFlag(key: string): boolean {
+export function readPreferenceFlag(key: PreferenceKey): boolean {
   return sessionStore().readBool(key, true);
 }
 
@@ -99,7 +100,7 @@ export async function syncAllPreferenceTopics(): Promise<void> {
 }
 
 function accessToken(): string {
-  return sessionStore().readText('accessToken', '');
+  return sessionCredentials().accessToken;
 }
 
 /** Loads the switches from the backend; true when it did. */

@@ -21,7 +21,7 @@ let store: SessionStore;
 
 function setUp(switches: Record<string, boolean>, hostChannel: boolean): void {
   store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(switches)) void store.write(k, v);
+  void store.writeMany(switches);
   setSessionStore(store);
   local = new FakeLocalNotifications();
   setLocalNotifications(local);

@@ -88,9 +88,9 @@ describe('SessionStore', () => {
   it('after the logout removals the session keys are gone and the rest stays', async () => {
     const { store } = fresh();
     const values = { accessToken: 't', registerId: '1001', mobile: '9876543210', fullName: 'Ravi', walletBalance: '5000', minBid: '10', whatsappNo: '91' };
-    for (const [k, v] of Object.entries(values)) void store.write(k, v);
+    void store.writeMany(values);
     await Promise.all(LOGOUT_REMOVED_KEYS.map((k) => store.remove(k)));
-    expect(['accessToken', 'registerId', 'mobile'].map((k) => store.has(k))).toEqual([false, false, false]);
+    expect((['accessToken', 'registerId', 'mobile'] as const).map((k) => store.has(k))).toEqual([false, false, false]);
     expect([store.read('fullName'), store.read('walletBalance'), store.read('minBid'), store.read('whatsappNo')]).toEqual(['Ravi', '5000', '10', '91']);
   });
 
@@ -113,7 +113,7 @@ describe('readSavedLanguage', () => {
     [{ selectedLanguage: 'ta', language: 'hi' }, 'ta'],
   ])('%j → %s', (values, code) => {
     const { store } = fresh();
-    for (const [k, v] of Object.entries(values)) void store.write(k, v);
+    void store.writeMany(values);
     expect(readSavedLanguage(store)).toBe(code);
   });
 

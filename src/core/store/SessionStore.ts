@@ -1,10 +1,10 @@
 import { createKeyValueBackend, type KeyValueBackend } from '../../platform/keyValue';
 import { normalizeLanguageCode, parseFlexibleBool, textOf, type LanguageCode } from '../parse';
-import { SECRET_KEYS, STORE_KEYS, type StoreKey } from './keys';
+import { SECRET_KEYS, STORE_KEYS, translationKey, type StoreKey } from './keys';
 
 type Listener = (value: unknown) => void;
-/** A known key or a dynamic one such as a cached translation. */
-type AnyKey = StoreKey | (string & {});
+/** Only the registry's names: a typo in a key is a type error. */
+type AnyKey = StoreKey;
 
 /**
  * The app's one persistent key-value store. Reads are synchronous from an in-memory mirror;
@@ -64,7 +64,25 @@ export class SessionStore {
   }
 
   write(key: AnyKey, value: unknown): Promise<void> {
-    if (value === undefined) return this.remove(key);
+    return this.writeRaw(key, value);
+  }
+
+  /** Several keys at once (a reply that fills a group of settings). */
+  async writeMany(values: Partial<Record<StoreKey, unknown>>): Promise<void> {
+    await Promise.all(Object.entries(values).map(([k, v]) => this.writeRaw(k, v)));
+  }
+
+  /** The cached online translation of `text` into `code`, as stored. */
+  readTranslation(text: string, code: string): unknown {
+    return this.mirror.get(translationKey(text, code));
+  }
+
+  writeTranslation(text: string, code: string, translated: string): Promise<void> {
+    return this.writeRaw(translationKey(text, code), translated);
+  }
+
+  private writeRaw(key: string, value: unknown): Promise<void> {
+    if (value === undefined) return this.removeRaw(key);
     if (!this.opened) this.touched.add(key);
     this.mirror.set(key, value);
     this.notify(key, value);
@@ -72,6 +90,10 @@ export class SessionStore {
   }
 
   remove(key: AnyKey): Promise<void> {
+    return this.removeRaw(key);
+  }
+
+  private removeRaw(key: string): Promise<void> {
     if (!this.opened) this.touched.add(key);
     const had = this.mirror.delete(key);
     if (had) this.notify(key, undefined);

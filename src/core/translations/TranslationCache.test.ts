@@ -47,7 +47,7 @@ describe('TranslationCache', () => {
     const { fake, store, cache } = setup(async () => 'x', 'en');
     expect(await cache().translate('Kalyan')).toBe('Kalyan');
     expect(fake.calls).toEqual([]);
-    expect(store.read('translation_Kalyan:en')).toBeUndefined();
+    expect(store.readTranslation('Kalyan', 'en')).toBeUndefined();
   });
 
   it('asks once, then answers from memory, and after a restart from the store', async () => {
@@ -110,7 +110,7 @@ describe('TranslationCache', () => {
       const screen = cache();
       expect(await screen.translate('Kalyan')).toBe('Kalyan');
       expect(logs).toContain(`[GameMenuScreen.Translation] ${line}`);
-      expect(store.read('translation_Kalyan:gu')).toBeUndefined();
+      expect(store.readTranslation('Kalyan', 'gu')).toBeUndefined();
       expect(await screen.translate('Kalyan')).toBe('Kalyan');
       expect(fake.calls).toHaveLength(2);
     },
@@ -118,10 +118,10 @@ describe('TranslationCache', () => {
 
   it('ignores a stored value that is not a text', async () => {
     const { fake, store, cache } = setup(async () => 'કલ્યાણ');
-    await store.write('translation_Kalyan:gu', { text: 'x' });
+    await store.writeTranslation('Kalyan', 'gu', { text: 'x' } as unknown as string);
     expect(await cache().translate('Kalyan')).toBe('કલ્યાણ');
     expect(fake.calls).toHaveLength(1);
-    expect(store.read('translation_Kalyan:gu')).toBe('કલ્યાણ');
+    expect(store.readTranslation('Kalyan', 'gu')).toBe('કલ્યાણ');
   });
 
   it('an unsupported language code falls back without asking the translator', async () => {

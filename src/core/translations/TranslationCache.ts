@@ -1,9 +1,8 @@
 import { log } from '../log/log';
 import type { SessionStore } from '../store/SessionStore';
-import { translationKey } from '../store/keys';
 import { TranslationHelper } from './TranslationHelper';
 
-type Store = Pick<SessionStore, 'read' | 'write'>;
+type Store = Pick<SessionStore, 'readTranslation' | 'writeTranslation'>;
 
 /**
  * Server names in the current language. One instance per owning screen: the memory level lives
@@ -30,8 +29,7 @@ export class TranslationCache {
       return remembered;
     }
 
-    const storeKey = translationKey(text, code);
-    const stored = this.store.read(storeKey);
+    const stored = this.store.readTranslation(text, code);
     // Only a non-blank text counts: a blank label would hide the name.
     if (typeof stored === 'string' && stored.trim() !== '') {
       this.memory.set(memoryKey, stored);
@@ -47,7 +45,7 @@ export class TranslationCache {
       }
       this.memory.set(memoryKey, translated);
       // Not awaited: the name shows now, the save finishes in the background.
-      this.store.write(storeKey, translated).catch((err: unknown) => {
+      this.store.writeTranslation(text, code, translated).catch((err: unknown) => {
         log(this.logName, `Could not store the translation of "${text}": ${String(err)}`);
       });
       log('TranslationFetch', `Fetched and cached translation for "${text}": "${translated}".`);

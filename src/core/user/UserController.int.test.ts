@@ -28,7 +28,7 @@ beforeEach(() => {
 
 function storeWith(values: Record<string, unknown>): SessionStore {
   const store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void store.write(k, v);
+  void store.writeMany(values);
   return store;
 }
 

@@ -64,7 +64,7 @@ const ALL_OK = {
 
 function makeStore(values: Record<string, unknown> = {}): SessionStore {
   const store = new SessionStore(new MemoryKeyValueBackend());
-  for (const [k, v] of Object.entries(values)) void store.write(k, v);
+  void store.writeMany(values);
   return store;
 }
 

@@ -1,10 +1,10 @@
 import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { appConfig } from '../../config';
 import { DecodeError, request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
 import { logLine, mask, maskBody } from '../log/log';
 import { asRecord, parseFlexibleBool, scalarText, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
+import { deviceFields, sessionCredentials } from '../store/session';
 
 export type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
 
@@ -241,10 +241,8 @@ export class UserController {
     if (this.loaded) return;
     this.loaded = true;
     const s = this.store;
-    const cfg = appConfig();
     this.loadBasicFromStorage();
-    this.deviceId = s.readText('deviceId', cfg.placeholderDeviceId);
-    this.deviceName = s.readText('deviceName', cfg.placeholderDeviceName);
+    ({ deviceId: this.deviceId, deviceName: this.deviceName } = deviceFields(s, true));
     this.minBid = s.readText('minBid', '0');
     this.minDeposit = s.readText('minDeposit', '0');
     this.minWithdraw = s.readText('minWithdraw', '0');
@@ -256,8 +254,7 @@ export class UserController {
 
   loadBasicFromStorage(): void {
     const s = this.store;
-    this.accessToken = s.readText('accessToken', '');
-    this.registerId = s.readText('registerId', '');
+    ({ accessToken: this.accessToken, registerId: this.registerId } = sessionCredentials(s));
     this.fullName = s.readText('fullName', '');
     this.mobileNo = s.readText('mobileNo', '');
     this.mobileNoEnc = s.readText('mobileNoEnc', '');
@@ -450,7 +447,7 @@ export class UserController {
           homepageContent: textOf(contactInfo.homepageContent),
           videoDescription: textOf(videosInfo.description),
         };
-        for (const [k, v] of Object.entries(values)) void this.store.write(k, v);
+        void this.store.writeMany(values);
         runInAction(() => Object.assign(this, values));
         logLine('✅ Contact details updated and saved.');
       } else {

@@ -108,7 +108,7 @@ export function boardWorld(): {
       const store = new SessionStore(new MemoryKeyValueBackend());
       setSessionStore(store);
       const values: Record<string, unknown> = { accessToken: SEED_TOKEN, registerId: '1001', ...opts.store };
-      for (const [k, v] of Object.entries(values)) if (v !== undefined) void store.write(k, v);
+      void store.writeMany(values);
       const user = new UserController(store);
       user.walletBalance = opts.wallet ?? '5000';
       user.accountStatus = opts.accountStatus ?? true;
