@@ -1,0 +1,70 @@
+import type { ApiResponse } from '../../core/api';
+import { isRecord } from '../../core/parse';
+import {
+  failed,
+  listOf,
+  objectBody,
+  readReply,
+  readRow,
+  readRows,
+  ReplyShapeError,
+  rowsOf,
+  serverError,
+  type HistoryLoad,
+} from './replyReading';
+
+// The bid histories of the three games: one request, one record, one card.
+
+export type PlaceType = 'game' | 'starline' | 'jackpot';
+
+export interface BidHistoryEntry {
+  bidDate: string;
+  title: string;
+  gameType: string;
+  selectedDigit: string;
+  bidAmount: string;
+  bidTime: string;
+  bidId: string;
+  statusText: string;
+}
+
+export const BID_HISTORY_PER_PAGE = 10;
+
+export function parseBidHistory(res: ApiResponse): HistoryLoad<BidHistoryEntry> {
+  const prefix = 'Failed to load bid history: ';
+  if (res.status !== 200) return failed(`${prefix}${serverError(res.status)}`);
+  return readReply(prefix, () => {
+    const info = objectBody(res).info;
+    if (info === undefined || info === null || info === '') return rowsOf([]);
+    if (!isRecord(info)) throw new ReplyShapeError('the reply could not be read');
+    return rowsOf(
+      readRows(listOf(info.list), (item) =>
+        readRow(item, {
+          bidDate: ['bidDate', 'Unknown Date'],
+          title: ['title', 'Unknown Game'],
+          gameType: ['gameType', 'N/A'],
+          selectedDigit: ['selectedDigit', 'N/A'],
+          bidAmount: ['bidAmount', '0'],
+          bidTime: ['bidTime', 'Unknown Time'],
+          bidId: ['bidId', 'N/A'],
+          statusText: ['statusText', 'Pending'],
+        }),
+      ),
+    );
+  });
+}
+
+export type BidStatusLook = { look: 'win' | 'pending' | 'plain'; icon: string };
+
+/** Win before luck or pending, by substring of the lower-cased status. */
+export function bidStatusLook(statusText: string): BidStatusLook {
+  const s = statusText.toLowerCase();
+  if (s.includes('win')) return { look: 'win', icon: '\ue159' };
+  if (s.includes('luck') || s.includes('pending')) return { look: 'pending', icon: '\ue325' };
+  return { look: 'plain', icon: '\ue33d' };
+}
+
+/** The main-market card's transaction time carries the date; the side games show the time alone. */
+export function transactionTime(entry: BidHistoryEntry, placeType: PlaceType): string {
+  return placeType === 'game' ? `${entry.bidDate} ${entry.bidTime}` : entry.bidTime;
+}
