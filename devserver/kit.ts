@@ -32,7 +32,27 @@ export interface SimModule {
   control?: Record<string, ControlHandler>;
   /** Fills the module's seed data into a fresh tenant. */
   seed?: (state: SimState) => void;
+  /** Web pages outside the API root; keys are "METHOD first-segment", e.g. "GET pay" for /pay/... */
+  pages?: Record<string, PageHandler>;
 }
+
+export interface PageContext extends SimContext {
+  /** The path below the page's first segment, split on "/". */
+  rest: string[];
+  /** Scheme, host and port as the client reached the server, plus the tenant prefix. */
+  siteRoot: string;
+}
+
+export interface PageReply {
+  status?: number;
+  /** Sent as text/html unless `type` says otherwise. */
+  body?: string;
+  type?: string;
+  /** A redirect target below `siteRoot`. */
+  redirect?: string;
+}
+
+export type PageHandler = (ctx: PageContext) => PageReply | Promise<PageReply>;
 
 export function defineModule(m: SimModule): SimModule {
   return m;

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { modules } from './routes';
-import type { ControlHandler, Handler, SimContext } from './kit';
+import type { ControlHandler, Handler, PageHandler, SimContext } from './kit';
 import { SimState, seedState } from './state';
 import type { RecordedRequest, ScriptedReply } from './types';
 
@@ -54,6 +54,10 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
       done(null, text);
     }
   });
+  // Forms of the simulated payment page.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body ?? '')).entries()));
+  });
 
   const tenants = new Map<string, SimState>();
   const stateOf = (t: string) => {
@@ -66,8 +70,10 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
   // name): each handler in turn, the first reply wins.
   const endpoints = new Map<string, Handler[]>();
   const controls = new Map<string, ControlHandler>();
+  const pages = new Map<string, PageHandler>();
   for (const m of modules) {
     for (const [k, h] of Object.entries(m.endpoints)) endpoints.set(k, [...(endpoints.get(k) ?? []), h]);
+    for (const [k, h] of Object.entries(m.pages ?? {})) pages.set(k, h);
     for (const [k, h] of Object.entries(m.control ?? {})) controls.set(k, h);
   }
   const say = (line: string) => {
@@ -119,9 +125,19 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
       if (!h) return res.code(404).send({ error: `no control route ${key}` });
       return res.send(await h({ state, body: req.body, query, tenant }));
     }
-    if (!path.startsWith('/api/v1/')) return res.code(404).send({ status: false, msg: 'Not found' });
-    const name = decodeURIComponent(path.slice('/api/v1/'.length));
     const headers = lowerHeaders(req.headers);
+    if (!path.startsWith('/api/v1/')) {
+      const [first = '', ...rest] = path.slice(1).split('/');
+      const page = pages.get(`${req.method} ${first}`);
+      if (!page) return res.code(404).send({ status: false, msg: 'Not found' });
+      const siteRoot = `${req.protocol}://${headers['host'] ?? '127.0.0.1'}${tenant === DEFAULT_TENANT ? '' : `/t/${tenant}`}`;
+      state.requests.push({ method: req.method, name: `${first}/${rest.join('/')}`, path, headers, body: req.body, query, at: Date.now() });
+      const ctx = { state, method: req.method, name: first, body: req.body, headers, query, tenant, log: say, rest, siteRoot };
+      const out = await page(ctx);
+      if (out.redirect !== undefined) return res.redirect(`${siteRoot}${out.redirect}`, out.status ?? 302);
+      return res.code(out.status ?? 200).type(out.type ?? 'text/html; charset=utf-8').send(out.body ?? '');
+    }
+    const name = decodeURIComponent(path.slice('/api/v1/'.length));
     const rec: RecordedRequest = { method: req.method, name, path, headers, body: req.body, query, at: Date.now() };
     state.requests.push(rec);
     const key = `${req.method} ${name}`;

@@ -9,6 +9,7 @@ import { biddingModule } from './bidding';
 import { sidegamesModule } from './sidegames';
 import { sideExpansionsModule } from './sideExpansions';
 import { historiesModule } from './histories';
+import { walletModule } from './wallet';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
 export const modules: SimModule[] = [
@@ -22,4 +23,5 @@ export const modules: SimModule[] = [
   sidegamesModule,
   sideExpansionsModule,
   historiesModule,
+  walletModule,
 ];

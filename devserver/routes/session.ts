@@ -4,7 +4,7 @@ import type { SimAccount } from '../types';
 
 // user-details, fee settings, payment and contact details, chat unread count.
 
-interface SessionWorld {
+export interface SessionWorld {
   fees: Record<string, unknown>;
   payment: Record<string, unknown>;
   contact: { contactInfo: Record<string, unknown>; videosInfo: Record<string, unknown> };
@@ -12,7 +12,8 @@ interface SessionWorld {
   unread: Map<string, number>;
 }
 
-function world(state: SimState): SessionWorld {
+/** The tenant's fee settings, payment and contact details; other areas read the fee settings. */
+export function sessionWorld(state: SimState): SessionWorld {
   return state.module<SessionWorld>('session', () => ({
     fees: {
       minBid: '10',
@@ -87,24 +88,24 @@ export const sessionModule = defineModule({
     'GET fees-settings': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
-      return ok({ status: true, msg: 'Fees settings', info: { ...world(ctx.state).fees } });
+      return ok({ status: true, msg: 'Fees settings', info: { ...sessionWorld(ctx.state).fees } });
     },
     'GET payment-detail': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
-      return ok({ status: true, msg: 'Payment details', info: { ...world(ctx.state).payment } });
+      return ok({ status: true, msg: 'Payment details', info: { ...sessionWorld(ctx.state).payment } });
     },
     'POST payment-detail': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
       const mobileNo = str(bodyOf(ctx).mobileNo);
       if (mobileNo && mobileNo !== acc.mobile) return reply(403, { status: false, msg: 'Mobile number does not match the session' });
-      return ok({ status: true, msg: 'Payment details', info: { ...world(ctx.state).payment } });
+      return ok({ status: true, msg: 'Payment details', info: { ...sessionWorld(ctx.state).payment } });
     },
     'GET contact-detail': (ctx) => {
       const acc = authed(ctx);
       if (isReply(acc)) return acc;
-      const c = world(ctx.state).contact;
+      const c = sessionWorld(ctx.state).contact;
       return ok({ status: true, msg: 'Contact details', info: { contactInfo: { ...c.contactInfo }, videosInfo: { ...c.videosInfo } } });
     },
     'POST chat/unread-count': (ctx) => {
@@ -112,7 +113,7 @@ export const sessionModule = defineModule({
       if (isReply(acc)) return acc;
       const userId = str(bodyOf(ctx).user_id);
       if (userId !== acc.userId && userId !== acc.registerId) return reply(403, { status: false, msg: 'User id does not match the session' });
-      const count = world(ctx.state).unread.get(acc.userId) ?? 0;
+      const count = sessionWorld(ctx.state).unread.get(acc.userId) ?? 0;
       return ok({ status: true, unread_count: count });
     },
   },
@@ -121,13 +122,13 @@ export const sessionModule = defineModule({
     'POST chat-unread': ({ state, body }) => {
       const b = (body ?? {}) as Record<string, unknown>;
       const count = Math.max(0, Math.trunc(Number(b.count ?? 0)) || 0);
-      world(state).unread.set(str(b.userId), count);
+      sessionWorld(state).unread.set(str(b.userId), count);
       return { ok: true, count };
     },
     /** Patches the fee settings, payment details or contact details of the tenant. */
     'POST session-settings': ({ state, body }) => {
       const b = (body ?? {}) as Record<string, Record<string, unknown> | undefined>;
-      const w = world(state);
+      const w = sessionWorld(state);
       if (b.fees) Object.assign(w.fees, b.fees);
       if (b.payment) Object.assign(w.payment, b.payment);
       if (b.contactInfo) Object.assign(w.contact.contactInfo, b.contactInfo);
