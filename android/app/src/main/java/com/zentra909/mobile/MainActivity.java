@@ -1,5 +1,14 @@
 package com.zentra909.mobile;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Plugins of this app (not from packages) must be registered before the bridge starts.
+        registerPlugin(UpiPaymentPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
