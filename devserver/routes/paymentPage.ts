@@ -1,6 +1,7 @@
 import type { PageContext, PageHandler, PageReply } from '../kit';
 import { sessionWorld } from './session';
-import { settlePaymentLink, walletWorld, type SimDeposit } from './wallet';
+import type { SimDeposit } from '../types';
+import { paymentLinkDeposit, settlePaymentLink } from './wallet';
 
 // The payment gateway's page behind a payment link: a QR code, links that hand the payment to
 // UPI apps, WhatsApp and the phone, and Pay / Fail / Cancel buttons. Paying goes through a
@@ -75,15 +76,15 @@ function mainPage(d: SimDeposit, ctx: PageContext): string {
   const upiId = String(payee.gpayUpiId ?? 'zentra909@okaxis');
   const pn = encodeURIComponent(String(payee.accountHolderName ?? 'Zentra'));
   const am = d.amount.toFixed(2);
-  const upi = `upi://pay?pa=${upiId}&pn=${pn}&am=${am}&cu=INR&tr=${d.reference}`;
-  const gpay = `intent://pay?pa=${upiId}&pn=${pn}&am=${am}&cu=INR&tr=${d.reference}#Intent;scheme=upi;package=com.google.android.apps.nbu.paisa.user;end`;
+  const upi = `upi://pay?pa=${upiId}&pn=${pn}&am=${am}&cu=INR&tr=${d.txId}`;
+  const gpay = `intent://pay?pa=${upiId}&pn=${pn}&am=${am}&cu=INR&tr=${d.txId}#Intent;scheme=upi;package=com.google.android.apps.nbu.paisa.user;end`;
   const whatsapp = String(sessionWorld(ctx.state).contact.contactInfo.whatsappNo ?? '919000000909');
-  const base = `${ctx.siteRoot}/pay/${d.reference}`;
+  const base = `${ctx.siteRoot}/pay/${d.txId}`;
   return shell(
     'Zentra Pay',
     `<h1>Scan and pay</h1><div class="amt">₹${esc(am)}</div>
 <canvas id="qr" width="250" height="250" aria-label="Payment QR code"></canvas>
-<p>Reference ${esc(d.reference)}</p>
+<p>Reference ${esc(d.txId)}</p>
 <div class="links">
 <a href="${esc(upi)}">Pay with any UPI app</a>
 <a href="${esc(gpay)}">Pay with Google Pay</a>
@@ -95,7 +96,7 @@ function mainPage(d: SimDeposit, ctx: PageContext): string {
 <form method="post" action="${esc(base)}/fail"><button class="fail" type="submit">Fail</button></form>
 <button class="cancel" type="button" id="cancel">Cancel</button>
 </div>`,
-    `${QR_SCRIPT(d.reference)}
+    `${QR_SCRIPT(d.txId)}
 document.getElementById('cancel').addEventListener('click', function () {
   window.zpConfirm('Do you want to cancel this payment?').then(function (yes) { if (yes) location.href = ${JSON.stringify(`${base}/payment/cancel`)}; });
 });`,
@@ -107,11 +108,11 @@ const resultPage = (title: string, text: string) => shell(title, `<h1>${esc(titl
 export const paymentPages: Record<string, PageHandler> = {
   'GET pay': (ctx): PageReply => {
     const [reference = '', ...rest] = ctx.rest;
-    const d = walletWorld(ctx.state).deposits.find((x) => x.reference === reference && x.method === 'paymentLink');
+    const d = paymentLinkDeposit(ctx.state, reference);
     if (!d) return { status: 404, body: resultPage('Link not found', 'This payment link is not valid.') };
     const step = rest.join('/');
     if (step === '') return { body: mainPage(d, ctx) };
-    if (step === 'processing') return { redirect: `/pay/${reference}/payment/success?txn=${d.id}` };
+    if (step === 'processing') return { redirect: `/pay/${reference}/payment/success?txn=${d.fundId}` };
     if (step === 'payment/success') return { body: resultPage('Payment successful', `₹${d.amount} will be added to your wallet.`) };
     if (step === 'payment/failure') return { body: resultPage('Payment failed', 'The payment did not go through.') };
     if (step === 'payment/cancel') {
@@ -123,7 +124,7 @@ export const paymentPages: Record<string, PageHandler> = {
   'POST pay': (ctx): PageReply => {
     const [reference = '', action = ''] = ctx.rest;
     if (action !== 'pay' && action !== 'fail') return { status: 404, body: resultPage('Not found', '') };
-    const d = settlePaymentLink(ctx.state, reference, action === 'pay' ? 'success' : 'failed');
+    const d = settlePaymentLink(ctx.state, reference, action === 'pay' ? 'paid' : 'failed');
     if (!d) return { status: 404, body: resultPage('Link not found', 'This payment link is not valid.') };
     ctx.log(`payment link ${reference}: ${d.status}`);
     return action === 'pay' ? { status: 303, redirect: `/pay/${reference}/processing` } : { status: 303, redirect: `/pay/${reference}/payment/failure` };

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSimServer, type SimServer } from '../server';
-import { walletWorld } from './wallet';
 
 let sim: SimServer;
 let n = 0;
@@ -49,7 +48,7 @@ describe('payment-link deposits', () => {
     expect(new URL(done.url).pathname).toMatch(/\/payment\/success$/);
     await pay();
     expect(wallet(t)).toBe(5700);
-    expect(walletWorld(sim.state(t)).deposits).toMatchObject([{ amount: 700, method: 'paymentLink', status: 'success' }]);
+    expect(sim.state(t).deposits).toMatchObject([{ amount: 700, method: 'Payment Link', status: 'completed' }]);
   });
 
   it('a cancelled or failed link credits nothing, and cannot be paid afterwards', async () => {
@@ -59,7 +58,7 @@ describe('payment-link deposits', () => {
     await fetch(`${link}/payment/cancel`);
     await fetch(`${link}/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
     expect(wallet(t)).toBe(5000);
-    expect(walletWorld(sim.state(t)).deposits[0]!.status).toBe('cancelled');
+    expect(sim.state(t).deposits).toMatchObject([{ status: 'failed', remark: 'Payment cancelled' }]);
   });
 
   it.each([
@@ -93,7 +92,7 @@ describe('UPI deposit registration', () => {
     await post(t, 'deposit-create-upi-fund-request', first);
     const again = await post(t, 'deposit-create-upi-fund-request', first);
     expect(await post(t, 'add-upi-deposit-fund-request', { ...first, ...(again.info as object) })).toMatchObject({ status: true });
-    expect(walletWorld(sim.state(t)).deposits).toHaveLength(1);
+    expect(sim.state(t).deposits).toMatchObject([{ method: 'UPI', status: 'completed', txId: first.hashKey }]);
   });
 });
 
@@ -122,7 +121,7 @@ describe('withdrawal requests', () => {
     expect(await post(t, 'withdraw-fund-request', { ...req, amount: 5001 })).toMatchObject({ status: false });
     const bank = { registerId: RAVI.registerId, amount: 1000, withdrawType: 'bank', bankName: 'SBI', accountHolderName: 'Ravi', accountNumber: ' ', ifscCode: 'SBIN0001234' };
     expect(await post(t, 'withdraw-fund-request', bank)).toMatchObject({ status: false });
-    expect(walletWorld(sim.state(t)).withdrawals).toHaveLength(0);
+    expect(sim.state(t).withdrawals).toHaveLength(0);
   });
 });
 

@@ -1,74 +1,34 @@
 import { authedFor, bodyOf, defineModule, isReply, ok, reply, str, type SimContext } from '../kit';
 import type { SimState } from '../state';
-import type { SimAccount } from '../types';
+import type { SimAccount, SimDeposit, SimWithdrawal } from '../types';
 import { sessionWorld } from './session';
 import { paymentPages } from './paymentPage';
 
 // Deposits (payment link and UPI app), withdrawal requests and bank details, as the operator
 // records them. The histories read these lists.
 
-export type DepositMethod = 'paymentLink' | 'googlePay' | 'phonePe' | 'paytm' | 'bank';
-export type DepositStatus = 'pending' | 'success' | 'failed' | 'cancelled';
-
-export interface SimDeposit {
-  id: number;
-  registerId: string;
-  amount: number;
-  method: DepositMethod;
+/** The operator's bookkeeping of a deposit under way, beside the shared record. */
+interface DepositTicket {
+  record: SimDeposit;
+  kind: 'paymentLink' | 'upi';
   /** The payment link's reference, or the UPI payment's hash key: one deposit per reference. */
   reference: string;
-  status: DepositStatus;
-  createdAt: number;
-  completedAt?: number;
-  /** UPI only: what the first registration call handed out, checked by the second. */
+  /** UPI only: the deposit type, and what the first registration call handed out. */
+  depositType?: string;
   paymentHash?: string;
   timestamp?: number;
   remark?: number;
 }
 
-export interface SimWithdrawal {
-  id: number;
-  registerId: string;
-  amount: number;
-  withdrawType: 'googlePay' | 'phonePe' | 'paytm' | 'bank';
-  upiId?: string;
-  bankName?: string;
-  accountHolderName?: string;
-  accountNumber?: string;
-  ifscCode?: string;
-  status: 'pending' | 'approved' | 'rejected';
-  requestedAt: number;
-}
-
-export interface SimBankDetail {
-  id: number;
-  registerId: string;
-  accountHolderName: string;
-  bankName: string;
-  accountNumber: string;
-  ifscCode: string;
-  accountType: string;
-  createdAt: number;
-}
-
 export interface WalletWorld {
-  deposits: SimDeposit[];
-  withdrawals: SimWithdrawal[];
-  /** Every bank account saved, oldest first; the last one of a player is the current one. */
-  bankDetails: SimBankDetail[];
+  tickets: DepositTicket[];
   /** The operator's time zone, minutes east of UTC, for the withdraw window and Sundays. */
   utcOffsetMins: number;
   nextId: number;
 }
 
 export function walletWorld(state: SimState): WalletWorld {
-  return state.module<WalletWorld>('wallet', () => ({
-    deposits: [],
-    withdrawals: [],
-    bankDetails: [],
-    utcOffsetMins: 330,
-    nextId: 1,
-  }));
+  return state.module<WalletWorld>('wallet', () => ({ tickets: [], utcOffsetMins: 330, nextId: 1 }));
 }
 
 const refuse = (msg: string) => ok({ status: false, msg });
@@ -121,15 +81,29 @@ function withdrawRefusal(state: SimState): string | undefined {
   return inside ? undefined : `Withdrawals are accepted between ${window}`;
 }
 
-function depositMethodOf(v: unknown): DepositMethod | undefined {
-  const s = str(v);
-  return (['googlePay', 'phonePe', 'paytm', 'bank'] as const).find((k) => k === s);
-}
+const DEPOSIT_TYPES = ['googlePay', 'phonePe', 'paytm', 'bank'];
 
 function credit(state: SimState, acc: SimAccount, d: SimDeposit): void {
-  d.status = 'success';
-  d.completedAt = state.now();
+  d.status = 'completed';
+  d.remark = `Deposit via ${d.method}`;
+  d.at = state.now();
   acc.walletBalance += d.amount;
+}
+
+function newDeposit(state: SimState, acc: SimAccount, amount: number, method: string, reference: string): SimDeposit {
+  const w = walletWorld(state);
+  const record: SimDeposit = {
+    fundId: `D${w.nextId++}`,
+    registerId: acc.registerId,
+    amount,
+    method,
+    remark: 'Awaiting payment',
+    txId: reference,
+    status: 'pending',
+    at: state.now(),
+  };
+  state.deposits.push(record);
+  return record;
 }
 
 function randomHex(n: number): string {
@@ -145,10 +119,9 @@ function createTransactionLink(ctx: SimContext) {
   if (amount < minDeposit(ctx.state)) return refuse(`Minimum deposit is ₹${minDeposit(ctx.state)}`);
   if (str(b.mobile) !== acc.mobile) return refuse('Mobile number does not match the account');
   const w = walletWorld(ctx.state);
-  const id = w.nextId++;
   // Digits only, so that no reference ever reads like an outcome word in an address.
-  const reference = `PL${ctx.state.now()}${String(id).padStart(4, '0')}`;
-  w.deposits.push({ id, registerId: acc.registerId, amount, method: 'paymentLink', reference, status: 'pending', createdAt: ctx.state.now() });
+  const reference = `PL${ctx.state.now()}${String(w.nextId).padStart(4, '0')}`;
+  w.tickets.push({ record: newDeposit(ctx.state, acc, amount, 'Payment Link', reference), kind: 'paymentLink', reference });
   const host = ctx.headers['host'] ?? '127.0.0.1';
   const root = `http://${host}${ctx.tenant === 'default' ? '' : `/t/${ctx.tenant}`}`;
   ctx.log(`create-transaction-link ${acc.registerId} ₹${amount} → ${reference}`);
@@ -159,36 +132,31 @@ function createUpiFundRequest(ctx: SimContext) {
   const b = bodyOf(ctx);
   const acc = authedFor(ctx, b.registerId);
   if (isReply(acc)) return acc;
-  const method = depositMethodOf(b.depositType);
-  if (!method) return refuse('Invalid deposit type');
+  const depositType = str(b.depositType);
+  if (!DEPOSIT_TYPES.includes(depositType)) return refuse('Invalid deposit type');
   const amount = wholeAmount(b.amount);
   if (amount === undefined) return refuse('Invalid amount');
   if (amount < minDeposit(ctx.state)) return refuse(`Minimum deposit is ₹${minDeposit(ctx.state)}`);
   const hashKey = str(b.hashKey).trim();
   if (!hashKey) return refuse('Missing payment reference');
   const w = walletWorld(ctx.state);
-  const existing = w.deposits.find((d) => d.reference === hashKey && d.method !== 'paymentLink');
-  if (existing && (existing.status === 'success' || existing.registerId !== acc.registerId))
+  const existing = w.tickets.find((t) => t.kind === 'upi' && t.reference === hashKey);
+  if (existing && (existing.record.status === 'completed' || existing.record.registerId !== acc.registerId))
     return refuse('This payment is already registered');
-  if (existing && (existing.amount !== amount || existing.method !== method))
+  if (existing && (existing.record.amount !== amount || existing.depositType !== depositType))
     return refuse('This payment reference belongs to another deposit');
-  const d: SimDeposit = existing ?? {
-    id: w.nextId++,
-    registerId: acc.registerId,
-    amount,
-    method,
-    reference: hashKey,
-    status: 'pending',
-    createdAt: ctx.state.now(),
-  };
-  if (!existing) w.deposits.push(d);
-  d.paymentHash = randomHex(32);
-  d.timestamp = Math.floor(ctx.state.now() / 1000);
-  d.remark = d.id;
+  let t = existing;
+  if (!t) {
+    t = { record: newDeposit(ctx.state, acc, amount, 'UPI', hashKey), kind: 'upi', reference: hashKey, depositType };
+    w.tickets.push(t);
+  }
+  t.paymentHash = randomHex(32);
+  t.timestamp = Math.floor(ctx.state.now() / 1000);
+  t.remark = Number(t.record.fundId.slice(1));
   return ok({
     status: true,
     msg: 'Fund request created',
-    info: { paymentHash: d.paymentHash, timestamp: d.timestamp, remark: d.remark },
+    info: { paymentHash: t.paymentHash, timestamp: t.timestamp, remark: t.remark },
   });
 }
 
@@ -197,20 +165,20 @@ function addUpiDepositFundRequest(ctx: SimContext) {
   const acc = authedFor(ctx, b.registerId);
   if (isReply(acc)) return acc;
   const hashKey = str(b.hashKey).trim();
-  const d = walletWorld(ctx.state).deposits.find(
-    (x) => x.reference === hashKey && x.method !== 'paymentLink' && x.registerId === acc.registerId,
+  const t = walletWorld(ctx.state).tickets.find(
+    (x) => x.kind === 'upi' && x.reference === hashKey && x.record.registerId === acc.registerId,
   );
-  if (!d) return refuse('No fund request for this payment');
-  if (d.status === 'success') return refuse('This payment is already registered');
-  if (str(b.paymentHash) !== d.paymentHash || b.timestamp !== d.timestamp || b.remark !== d.remark)
+  if (!t) return refuse('No fund request for this payment');
+  if (t.record.status === 'completed') return refuse('This payment is already registered');
+  if (str(b.paymentHash) !== t.paymentHash || b.timestamp !== t.timestamp || b.remark !== t.remark)
     return refuse('Payment verification failed');
-  if (b.amount !== d.amount || str(b.depositType) !== d.method) return refuse('Payment details do not match the request');
-  credit(ctx.state, acc, d);
-  ctx.log(`UPI deposit ${hashKey} ${acc.registerId} ₹${d.amount}; wallet now ${acc.walletBalance}`);
+  if (b.amount !== t.record.amount || str(b.depositType) !== t.depositType) return refuse('Payment details do not match the request');
+  credit(ctx.state, acc, t.record);
+  ctx.log(`UPI deposit ${hashKey} ${acc.registerId} ₹${t.record.amount}; wallet now ${acc.walletBalance}`);
   return ok({ status: true, msg: 'Deposit successful and updated', wallet_balance: acc.walletBalance });
 }
 
-const WITHDRAW_TYPES = ['googlePay', 'phonePe', 'paytm', 'bank'] as const;
+const WITHDRAW_MODES: Record<string, string> = { googlePay: 'Google Pay', phonePe: 'PhonePe', paytm: 'Paytm', bank: 'Bank Account' };
 
 function withdrawFundRequest(ctx: SimContext) {
   const b = bodyOf(ctx);
@@ -223,16 +191,26 @@ function withdrawFundRequest(ctx: SimContext) {
   const min = Math.trunc(Number(sessionWorld(ctx.state).fees.minWithdraw)) || 0;
   if (amount < min) return refuse(`Minimum withdrawal is ₹${min}`);
   if (amount > acc.walletBalance) return refuse('Insufficient wallet balance');
-  const type = WITHDRAW_TYPES.find((t) => t === str(b.withdrawType));
-  if (!type) return refuse('Invalid withdraw type');
-  const w = walletWorld(ctx.state);
-  const rec: SimWithdrawal = { id: w.nextId++, registerId: acc.registerId, amount, withdrawType: type, status: 'pending', requestedAt: ctx.state.now() };
+  const type = str(b.withdrawType);
+  const mode = WITHDRAW_MODES[type];
+  if (!mode) return refuse('Invalid withdraw type');
+  const rec: SimWithdrawal = {
+    fundId: `W${walletWorld(ctx.state).nextId++}`,
+    registerId: acc.registerId,
+    amount,
+    withdrawMode: mode,
+    upiId: '',
+    bankName: '',
+    accountHolderName: '',
+    accountNumber: '',
+    ifscCode: '',
+    status: 'pending',
+    at: ctx.state.now(),
+  };
   if (type === 'bank') {
-    const fields = ['bankName', 'accountHolderName', 'accountNumber', 'ifscCode'] as const;
-    for (const f of fields) {
-      const v = str(b[f]).trim();
-      if (!v) return refuse('Bank details are incomplete');
-      rec[f] = v;
+    for (const f of ['bankName', 'accountHolderName', 'accountNumber', 'ifscCode'] as const) {
+      rec[f] = str(b[f]).trim();
+      if (!rec[f]) return refuse('Bank details are incomplete');
     }
   } else {
     rec.upiId = str(b.upiId).trim();
@@ -240,7 +218,7 @@ function withdrawFundRequest(ctx: SimContext) {
   }
   // The amount is held from the wallet until the operator pays it out.
   acc.walletBalance -= amount;
-  w.withdrawals.push(rec);
+  ctx.state.withdrawals.push(rec);
   ctx.log(`withdraw-fund-request ${acc.registerId} ₹${amount} via ${type}; wallet now ${acc.walletBalance}`);
   return ok({ status: true, msg: 'Withdrawal request submitted successfully', wallet_balance: acc.walletBalance });
 }
@@ -258,8 +236,13 @@ function addBankDetail(ctx: SimContext) {
   if (Object.values(fields).some((v) => !v)) return refuse('All bank details are required');
   if (!/^\d{6,18}$/.test(fields.accountNumber)) return refuse('Invalid account number');
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(fields.ifscCode)) return refuse('Invalid IFSC code');
-  const w = walletWorld(ctx.state);
-  w.bankDetails.push({ id: w.nextId++, registerId: acc.registerId, ...fields, accountType: str(b.accountType) || 'saving', createdAt: ctx.state.now() });
+  ctx.state.bankAccounts.push({
+    registerId: acc.registerId,
+    ...fields,
+    accountType: str(b.accountType) || 'saving',
+    verified: false,
+    at: ctx.state.now(),
+  });
   return ok({ status: true, msg: 'Bank details added successfully' });
 }
 
@@ -293,22 +276,28 @@ export const walletModule = defineModule({
       if (typeof b.utcOffsetMins === 'number') walletWorld(state).utcOffsetMins = b.utcOffsetMins;
       return { ok: true, now: new Date(state.now()).toISOString() };
     },
-    'GET deposits': ({ state }) => walletWorld(state).deposits,
-    'GET withdrawals': ({ state }) => walletWorld(state).withdrawals,
+    'GET deposits': ({ state }) => state.deposits,
+    'GET withdrawals': ({ state }) => state.withdrawals,
     'GET bank-details': ({ state, query }) =>
-      walletWorld(state).bankDetails.filter((d) => !query.registerId || d.registerId === query.registerId),
+      state.bankAccounts.filter((d) => !query.registerId || d.registerId === query.registerId),
   },
 });
 
 /** Settles a payment-link deposit once; later outcomes for the same reference change nothing. */
-export function settlePaymentLink(state: SimState, reference: string, outcome: 'success' | 'failed' | 'cancelled'): SimDeposit | undefined {
-  const d = walletWorld(state).deposits.find((x) => x.reference === reference && x.method === 'paymentLink');
-  if (!d || d.status !== 'pending') return d;
-  const acc = state.accounts.get(d.registerId);
-  if (outcome === 'success' && acc) credit(state, acc, d);
+export function settlePaymentLink(state: SimState, reference: string, outcome: 'paid' | 'failed' | 'cancelled'): SimDeposit | undefined {
+  const t = walletWorld(state).tickets.find((x) => x.kind === 'paymentLink' && x.reference === reference);
+  if (!t || t.record.status !== 'pending') return t?.record;
+  const acc = state.accounts.get(t.record.registerId);
+  if (outcome === 'paid' && acc) credit(state, acc, t.record);
   else {
-    d.status = outcome === 'success' ? 'failed' : outcome;
-    d.completedAt = state.now();
+    t.record.status = 'failed';
+    t.record.remark = outcome === 'cancelled' ? 'Payment cancelled' : 'Payment failed';
+    t.record.at = state.now();
   }
-  return d;
+  return t.record;
+}
+
+/** The payment-link deposit of a reference. */
+export function paymentLinkDeposit(state: SimState, reference: string): SimDeposit | undefined {
+  return walletWorld(state).tickets.find((x) => x.kind === 'paymentLink' && x.reference === reference)?.record;
 }
