@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Plugins of this app (not from packages) must be registered before the bridge starts.
         registerPlugin(UpiPaymentPlugin.class);
+        registerPlugin(AppPermissionsPlugin.class);
+        registerPlugin(ResultNotificationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
