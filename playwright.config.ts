@@ -39,7 +39,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
-      env: { SIM_PORT: simPort },
+      // Every run starts from the seed: no saved state.
+      env: { SIM_PORT: simPort, SIM_STATE_FILE: '' },
       url: `http://127.0.0.1:${simPort}/__sim/accounts`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

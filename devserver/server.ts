@@ -1,16 +1,20 @@
+import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { modules } from './routes';
 import type { ControlHandler, Handler, PageHandler, SimContext } from './kit';
 import { SimState, seedState } from './state';
-import type { RecordedRequest, ScriptedReply } from './types';
+import { loadWorlds, saveWorlds } from './persist';
+import type { RecordedRequest, ScriptedReply, SimReply } from './types';
 
 export interface SimServerOptions {
   port?: number;
   host?: string;
   /** Print "sent" OTPs and similar to the console. */
   verbose?: boolean;
+  /** Keep every world in this JSON file across restarts (development only; tests start from the seed). */
+  stateFile?: string;
 }
 
 export interface SimServer {
@@ -59,7 +63,30 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     done(null, Object.fromEntries(new URLSearchParams(String(body ?? '')).entries()));
   });
 
+  const say = (line: string) => {
+    if (opts.verbose) console.log(line);
+  };
+
   const tenants = new Map<string, SimState>();
+  if (opts.stateFile) {
+    const saved = loadWorlds(opts.stateFile, (line) => console.warn(line));
+    for (const [t, data] of Object.entries(saved ?? {})) tenants.set(t, SimState.restore(data));
+  }
+  // Saves are coalesced: one write per burst of changes, and a last one on close.
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  const saveNow = () => {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = undefined;
+    if (!opts.stateFile) return;
+    try {
+      saveWorlds(opts.stateFile, Object.fromEntries([...tenants].map(([t, st]) => [t, st.snapshot()])));
+    } catch (err) {
+      console.warn(`sim state not saved to ${opts.stateFile}: ${String(err)}`);
+    }
+  };
+  const scheduleSave = () => {
+    if (opts.stateFile && !saveTimer) saveTimer = setTimeout(saveNow, 100);
+  };
   const stateOf = (t: string) => {
     let s = tenants.get(t);
     if (!s) tenants.set(t, (s = freshState()));
@@ -76,10 +103,6 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     for (const [k, h] of Object.entries(m.pages ?? {})) pages.set(k, h);
     for (const [k, h] of Object.entries(m.control ?? {})) controls.set(k, h);
   }
-  const say = (line: string) => {
-    if (opts.verbose) console.log(line);
-  };
-
   // Core control routes.
   controls.set('POST reset', ({ tenant }) => {
     tenants.set(tenant, freshState());
@@ -142,33 +165,83 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     state.requests.push(rec);
     const key = `${req.method} ${name}`;
     const scripted = state.scripts.get(key)?.shift();
-    if (scripted) {
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
-      if (scripted.drop) {
-        req.raw.socket.destroy();
-        return res;
-      }
-      const b = scripted.body;
-      res.code(scripted.status ?? 200);
-      if (typeof b === 'string') return res.type('application/json').send(b);
-      return res.send(b ?? {});
-    }
+    if (scripted && !scripted.afterHandling) return sendScripted(req, res, scripted);
     const handlers = endpoints.get(key);
     if (!handlers) return res.code(404).send({ status: false, msg: `Unknown endpoint ${key}` });
     const ctx: SimContext = { state, method: req.method, name, body: req.body, headers, query, tenant, log: say };
-    try {
-      for (const h of handlers) {
-        const out = await h(ctx);
-        if (out) return res.code(out.status ?? 200).send(out.body);
+    const out = await idempotent(ctx, async () => {
+      try {
+        for (const h of handlers) {
+          const out = await h(ctx);
+          if (out) return out;
+        }
+        return { status: 422, body: { status: false, msg: `Unrecognised request for ${key}` } };
+      } catch (err) {
+        say(`sim error in ${key}: ${String(err)}`);
+        return { status: 500, body: { status: false, msg: 'Internal server error' }, unstored: true };
       }
-      return res.code(422).send({ status: false, msg: `Unrecognised request for ${key}` });
-    } catch (err) {
-      say(`sim error in ${key}: ${String(err)}`);
-      return res.code(500).send({ status: false, msg: 'Internal server error' });
+    });
+    // The operator has acted; only what reaches the caller is scripted.
+    if (scripted) return sendScripted(req, res, scripted);
+    return res.code(out.status ?? 200).send(out.body);
+  }
+
+  async function sendScripted(req: FastifyRequest, res: FastifyReply, scripted: ScriptedReply) {
+    if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted.drop) {
+      req.raw.socket.destroy();
+      return res;
+    }
+    const b = scripted.body;
+    res.code(scripted.status ?? 200);
+    if (typeof b === 'string') return res.type('application/json').send(b);
+    return res.send(b ?? {});
+  }
+
+  // A POST that carries an Idempotency-Key runs once per caller, endpoint and key: a repeat (a
+  // re-sent request, a retry of the same player action) gets the first reply and changes nothing.
+  const inFlight = new Map<string, Promise<SimReply>>();
+  async function idempotent(ctx: SimContext, run: () => Promise<SimReply & { unstored?: boolean }>): Promise<SimReply> {
+    const idemKey = ctx.headers['idempotency-key']?.trim();
+    if (ctx.method !== 'POST' || !idemKey) return run();
+    const caller = ctx.headers['authorization'] || 'anonymous';
+    const scope = `${caller}\n${ctx.name}\n${idemKey}`;
+    const fingerprint = createHash('sha256')
+      .update(JSON.stringify(ctx.body ?? null))
+      .digest('hex');
+    const pending = inFlight.get(scope);
+    if (pending) await pending.catch(() => undefined);
+    const first = ctx.state.idempotent.get(scope);
+    if (first) {
+      if (first.fingerprint !== fingerprint)
+        return { status: 422, body: { status: false, msg: 'Idempotency-Key was already used for another request' } };
+      ctx.log(`sim: repeated Idempotency-Key on ${ctx.name}, first reply returned`);
+      return { status: first.status, body: first.body };
+    }
+    const running = run().then((out) => {
+      // A crash of the handler is not an answer: the same key may try again.
+      if (!out.unstored) ctx.state.idempotent.set(scope, { fingerprint, status: out.status ?? 200, body: out.body });
+      return { status: out.status, body: out.body };
+    });
+    inFlight.set(scope, running);
+    try {
+      return await running;
+    } finally {
+      inFlight.delete(scope);
     }
   }
 
-  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: handle });
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+    url: '/*',
+    handler: async (req, res) => {
+      try {
+        return await handle(req, res);
+      } finally {
+        scheduleSave();
+      }
+    },
+  });
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', '127.0.0.1');
@@ -177,7 +250,13 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     url,
     apiBase: (tenant) => (tenant && tenant !== DEFAULT_TENANT ? `${url}/t/${tenant}/api/v1/` : `${url}/api/v1/`),
     state: (tenant) => stateOf(tenant ?? DEFAULT_TENANT),
-    reset: (tenant) => void tenants.set(tenant ?? DEFAULT_TENANT, freshState()),
-    close: () => app.close(),
+    reset: (tenant) => {
+      tenants.set(tenant ?? DEFAULT_TENANT, freshState());
+      scheduleSave();
+    },
+    close: async () => {
+      await app.close();
+      saveNow();
+    },
   };
 }

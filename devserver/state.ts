@@ -1,5 +1,13 @@
 import type { RecordedRequest, ScriptedReply, SimAccount, SimBankAccount, SimDeposit, SimWithdrawal } from './types';
 
+/** The first reply to a POST with an `Idempotency-Key`, returned again for a repeat. */
+export interface IdempotentReply {
+  /** Hash of the first request's body: the same key with another body is refused. */
+  fingerprint: string;
+  status: number;
+  body: unknown;
+}
+
 export interface OtpRecord {
   code: string;
   sentAt: number;
@@ -16,6 +24,8 @@ export class SimState {
   deposits: SimDeposit[] = [];
   withdrawals: SimWithdrawal[] = [];
   bankAccounts: SimBankAccount[] = [];
+  /** First replies by caller, endpoint and key. */
+  idempotent = new Map<string, IdempotentReply>();
   private ext = new Map<string, unknown>();
   private nextRegisterId = 2001;
   now: () => number = () => Date.now();
@@ -37,6 +47,23 @@ export class SimState {
     if (!token) return undefined;
     for (const a of this.accounts.values()) if (a.accessToken === token) return a;
     return undefined;
+  }
+
+  /** What a restart keeps: every field but the request log, the scripted replies and the clock. */
+  snapshot(): Record<string, unknown> {
+    const { requests: _requests, scripts: _scripts, now: _now, ...kept } = this as unknown as Record<string, unknown>;
+    return kept;
+  }
+
+  /** A world from a snapshot; a field of another kind than the fresh one's keeps the fresh value. */
+  static restore(data: unknown): SimState {
+    const s = new SimState();
+    const fresh = s as unknown as Record<string, unknown>;
+    const kind = (v: unknown) => (v instanceof Map ? 'map' : Array.isArray(v) ? 'array' : typeof v);
+    for (const [k, v] of Object.entries((data ?? {}) as Record<string, unknown>)) {
+      if (k in fresh && k !== 'requests' && k !== 'scripts' && k !== 'now' && kind(fresh[k]) === kind(v)) fresh[k] = v;
+    }
+    return s;
   }
 
   newRegisterId(): string {

@@ -35,6 +35,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /**
+   * Run the endpoint first, so that the operator acts and only its reply is replaced: with `drop`,
+   * the request took effect but its reply was lost.
+   */
+  afterHandling?: boolean;
 }
 
 export interface SimReply {
