@@ -126,3 +126,109 @@ describe('place-bid', () => {
     expect(typeof json.updatedWalletBalance).toBe('number');
   });
 });
+
+describe('place-bid of the panna, motor, panel and sangam boards', () => {
+  const one = (gameType: string, e: ReturnType<typeof entry>, gameId: string | number = '14') => ({
+    registerId: '1001',
+    gameId,
+    bidAmount: e.bidAmount,
+    gameType,
+    bid: [e],
+  });
+
+  it.each([
+    ['doublePana', entry('', 50, 'OPEN', '100')],
+    ['triplePana', entry('', 50, 'CLOSE', '000')],
+    // The single pana board takes any three digits.
+    ['singlePana', entry('', 50, 'OPEN', '999')],
+    // Choice pana sends the digits in the order typed.
+    ['choicePannaSPDP', entry('121', 50, 'OPEN', '121')],
+    ['SPDPTP', entry('128', 50, 'CLOSE', '128')],
+    ['singlePanaBulk', entry('', 50, 'OPEN', '128')],
+    ['doublePanaBulk', entry('', 50, 'CLOSE', '100')],
+    ['spMotor', entry('', 50, 'OPEN', '123')],
+    ['dpMotor', entry('', 50, 'OPEN', '112')],
+    ['fullSangam', entry('990', 50, 'FULLSANGAM', '112')],
+    ['halfSangamA', entry('5', 50, 'OPEN', '123')],
+    ['halfSangamB', entry('119', 50, 'CLOSE', '7')],
+  ])('takes %s', async (gameType, e) => {
+    const { json } = await call('POST', 'place-bid', one(gameType, e));
+    expect(json).toMatchObject({ status: true, updatedWalletBalance: 4950 });
+  });
+
+  it.each([
+    ['panelgroup', entry('123', 50, 'OPEN', '123')],
+    ['twoDigitsPanel', entry('170', 50, 'CLOSE', '170')],
+  ])('takes %s with a number game id', async (gameType, e) => {
+    expect((await call('POST', 'place-bid', one(gameType, e, 14))).json.status).toBe(true);
+  });
+
+  it('takes a half sangam B while only the close session runs', async () => {
+    const { json } = await call(
+      'POST',
+      'place-bid',
+      one('halfSangamB', entry('119', 20, 'CLOSE', '7'), '13'),
+    );
+    expect(json.status).toBe(true);
+  });
+
+  it.each([
+    [
+      'a double pana not in its written form',
+      one('doublePana', entry('', 50, 'OPEN', '121')),
+      'Invalid pana 121',
+    ],
+    ['a single panna as a triple pana', one('triplePana', entry('', 50, 'OPEN', '123')), 'Invalid pana 123'],
+    ['a numeric panna that lost its zeros', one('dpMotor', entry('', 50, 'OPEN', '90')), 'Invalid pana 90'],
+    [
+      'an entry below the minimum',
+      one('singlePana', entry('', 9, 'OPEN', '123')),
+      'Minimum bid amount is 10',
+    ],
+    [
+      'a total above the wallet',
+      one('singlePana', entry('', 6000, 'OPEN', '123')),
+      'Insufficient wallet balance',
+    ],
+    [
+      'an open pana bid after the open session',
+      one('doublePana', entry('', 50, 'OPEN', '100'), '13'),
+      'Bidding is closed for the open session',
+    ],
+    [
+      'a close bid on a closed market',
+      one('triplePana', entry('', 50, 'CLOSE', '111'), '11'),
+      'Bidding is closed for today',
+    ],
+    [
+      'a full sangam after the open session',
+      one('fullSangam', entry('990', 50, 'FULLSANGAM', '112'), '13'),
+      'Sangam bids close with the open session',
+    ],
+    [
+      'a half sangam A after the open session',
+      one('halfSangamA', entry('5', 50, 'OPEN', '123'), '13'),
+      'Sangam bids close with the open session',
+    ],
+    [
+      'a half sangam A with its numbers swapped',
+      one('halfSangamA', entry('123', 50, 'OPEN', '5')),
+      'Invalid sangam 123-5',
+    ],
+    [
+      'a half sangam B sent for OPEN',
+      one('halfSangamB', entry('119', 50, 'OPEN', '7')),
+      'Invalid sangam 119-7',
+    ],
+    [
+      'a full sangam of one panna',
+      one('fullSangam', entry('', 50, 'FULLSANGAM', '112')),
+      'Invalid sangam -112',
+    ],
+  ])('refuses %s', async (_n, body, msg) => {
+    const res = await call('POST', 'place-bid', body);
+    expect([res.json.status, res.json.msg]).toEqual([false, msg]);
+    expect(sim.state(T).accounts.get('1001')!.walletBalance).toBe(5000);
+    expect(bidsOf(sim.state(T))).toHaveLength(0);
+  });
+});

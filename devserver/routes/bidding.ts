@@ -1,6 +1,8 @@
 import { authed, authedFor, bodyOf, defineModule, isReply, ok, str, type SimContext } from '../kit';
 import type { SimState } from '../state';
 import { marketsState } from './markets';
+import { entryRefusal, normalTypeKey, sangamNeedsOpen, type BidEntryIn } from './bidRules';
+import { minBidOf } from './session';
 
 // The operator's side of the main-market game menu and bid placement.
 
@@ -91,16 +93,9 @@ export function bidsOf(state: SimState): SimBid[] {
 
 const refuse = (msg: string) => ok({ status: false, msg });
 
-interface EntryIn {
-  sessionType: string;
-  digit: string;
-  pana: string;
-  bidAmount: number;
-}
-
-function readEntries(raw: unknown): EntryIn[] | string {
+function readEntries(raw: unknown): BidEntryIn[] | string {
   if (!Array.isArray(raw) || raw.length === 0) return 'No bids in the request';
-  const out: EntryIn[] = [];
+  const out: BidEntryIn[] = [];
   for (const e of raw) {
     if (!e || typeof e !== 'object') return 'Malformed bid entry';
     const r = e as Record<string, unknown>;
@@ -134,6 +129,14 @@ function placeBid(ctx: SimContext) {
     return refuse('Invalid bid amount');
   const sum = entries.reduce((s, e) => s + e.bidAmount, 0);
   if (sum !== total) return refuse('Bid amount does not match the bids');
+  const typeKey = normalTypeKey(str(b.gameType));
+  const minBid = minBidOf(ctx.state);
+  for (const e of entries) {
+    const why = entryRefusal(typeKey, e, minBid);
+    if (why) return refuse(why);
+  }
+  if (sangamNeedsOpen(typeKey) && !market.openSessionStatus)
+    return refuse('Sangam bids close with the open session');
   for (const e of entries) {
     const s = needsSession(e.sessionType);
     if (s === 'open' && !market.openSessionStatus) return refuse('Bidding is closed for the open session');

@@ -10,8 +10,10 @@ import { sidegamesModule } from './sidegames';
 import { sideExpansionsModule } from './sideExpansions';
 import { historiesModule } from './histories';
 import { walletModule } from './wallet';
+import { pannaBoardsModule } from './pannaBoards';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
+// The side-game expansions come before the main-market ones: they claim only their own forms.
 export const modules: SimModule[] = [
   sessionModule,
   digitBoardsModule,
@@ -24,4 +26,5 @@ export const modules: SimModule[] = [
   sideExpansionsModule,
   historiesModule,
   walletModule,
+  pannaBoardsModule,
 ];

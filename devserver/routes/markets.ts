@@ -51,6 +51,7 @@ export function seedMarkets(): SimMarket[] {
     market(12, 'Lotus Morning', '11:00 AM', '12:00 PM', 'closed', '149-47-359'),
     market(13, 'Zentra Noon', '01:15 PM', '03:15 PM', 'runningClose', '458-7*-***'),
     market(14, 'Harbour Day', '03:30 PM', '05:30 PM', 'open', '***-**-***'),
+    market(18, 'Saffron Day', '04:00 PM', '06:00 PM', 'open', '***-**-***'),
     market(15, 'Vista Evening', '06:00 PM', '08:00 PM', 'open', '***-**-***'),
     market(16, 'Monsoon Night', '09:15 PM', '11:15 PM', 'open', '***-**-***'),
     market(17, 'Coral Bazaar', '10:00 AM', '11:45 PM', 'holiday', '***-**-***'),
