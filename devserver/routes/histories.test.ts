@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSimServer, type SimServer } from '../server';
 import { SEED_ACCOUNTS } from '../state';
 import { SLOT_TIMES } from './histories';
+import { seedMarkets } from './markets';
 
 let sim: SimServer;
 const T = 'histories';
@@ -191,7 +192,7 @@ describe('results and charts', () => {
       body: JSON.stringify({ env_type: 'Prod', date: today() }),
     });
     const json = (await res.json()) as { result: Json[] };
-    expect(json.result).toHaveLength(7);
+    expect(json.result).toHaveLength(seedMarkets().length);
     const first = json.result[0]!;
     for (const k of [
       'game_id',
