@@ -62,7 +62,7 @@ export function sessionWorld(state: SimState): SessionWorld {
 
 /** The operator's smallest accepted bid, from its fee settings (10 when unset). */
 export function minBidOf(state: SimState): number {
-  const n = Number(str(world(state).fees.minBid).trim());
+  const n = Number(str(sessionWorld(state).fees.minBid).trim());
   return Number.isInteger(n) && n > 0 ? n : 10;
 }
 
