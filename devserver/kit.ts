@@ -34,6 +34,8 @@ export interface SimModule {
   seed?: (state: SimState) => void;
   /** Web pages outside the API root; keys are "METHOD first-segment", e.g. "GET pay" for /pay/... */
   pages?: Record<string, PageHandler>;
+  /** Files served under /uploads/<path> (media the app uploaded), or undefined. */
+  files?: (state: SimState, path: string) => { contentType: string; data: Buffer } | undefined;
 }
 
 export interface PageContext extends SimContext {

@@ -46,7 +46,15 @@ function lowerHeaders(h: FastifyRequest['headers']): Record<string, string> {
 export async function createSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 } });
+  // File parts arrive as {filename, mimetype, data} so handlers can check what the app declared.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 15 * 1024 * 1024 },
+    onFile: async (part) => {
+      const data = await part.toBuffer();
+      (part as unknown as { value: unknown }).value = { filename: part.filename, mimetype: part.mimetype, data };
+    },
+  });
   // Tolerate empty or malformed JSON bodies: the handler sees undefined or the raw text.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -147,6 +155,14 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
       const h = controls.get(key);
       if (!h) return res.code(404).send({ error: `no control route ${key}` });
       return res.send(await h({ state, body: req.body, query, tenant }));
+    }
+    if (req.method === 'GET' && path.startsWith('/uploads/')) {
+      const rel = decodeURIComponent(path.slice('/uploads/'.length));
+      for (const m of modules) {
+        const f = m.files?.(state, rel);
+        if (f) return res.type(f.contentType).send(f.data);
+      }
+      return res.code(404).send({ status: false, msg: 'Not found' });
     }
     const headers = lowerHeaders(req.headers);
     if (!path.startsWith('/api/v1/')) {

@@ -11,6 +11,7 @@ import { sideExpansionsModule } from './sideExpansions';
 import { historiesModule } from './histories';
 import { walletModule } from './wallet';
 import { pannaBoardsModule } from './pannaBoards';
+import { chatModule } from './chat';
 
 // Every area of the simulated operator. Add a module here when its endpoints exist.
 // The side-game expansions come before the main-market ones: they claim only their own forms.
@@ -27,4 +28,5 @@ export const modules: SimModule[] = [
   historiesModule,
   walletModule,
   pannaBoardsModule,
+  chatModule,
 ];

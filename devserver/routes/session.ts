@@ -2,14 +2,12 @@ import { authed, authedFor, bodyOf, defineModule, isReply, ok, reply, str } from
 import type { SimState } from '../state';
 import type { SimAccount } from '../types';
 
-// user-details, fee settings, payment and contact details, chat unread count.
+// user-details, fee settings, payment and contact details.
 
 export interface SessionWorld {
   fees: Record<string, unknown>;
   payment: Record<string, unknown>;
   contact: { contactInfo: Record<string, unknown>; videosInfo: Record<string, unknown> };
-  /** Unread support-chat messages per user id. */
-  unread: Map<string, number>;
 }
 
 /** The tenant's fee settings, payment and contact details; other areas read the fee settings. */
@@ -56,7 +54,6 @@ export function sessionWorld(state: SimState): SessionWorld {
       },
       videosInfo: { description: 'Watch how to place a bid and add funds in two minutes.' },
     },
-    unread: new Map(),
   }));
 }
 
@@ -114,23 +111,8 @@ export const sessionModule = defineModule({
       const c = sessionWorld(ctx.state).contact;
       return ok({ status: true, msg: 'Contact details', info: { contactInfo: { ...c.contactInfo }, videosInfo: { ...c.videosInfo } } });
     },
-    'POST chat/unread-count': (ctx) => {
-      const acc = authed(ctx);
-      if (isReply(acc)) return acc;
-      const userId = str(bodyOf(ctx).user_id);
-      if (userId !== acc.userId && userId !== acc.registerId) return reply(403, { status: false, msg: 'User id does not match the session' });
-      const count = sessionWorld(ctx.state).unread.get(acc.userId) ?? 0;
-      return ok({ status: true, unread_count: count });
-    },
   },
   control: {
-    /** Sets an account's unread support-chat count: {userId, count}. */
-    'POST chat-unread': ({ state, body }) => {
-      const b = (body ?? {}) as Record<string, unknown>;
-      const count = Math.max(0, Math.trunc(Number(b.count ?? 0)) || 0);
-      sessionWorld(state).unread.set(str(b.userId), count);
-      return { ok: true, count };
-    },
     /** Patches the fee settings, payment details or contact details of the tenant. */
     'POST session-settings': ({ state, body }) => {
       const b = (body ?? {}) as Record<string, Record<string, unknown> | undefined>;
