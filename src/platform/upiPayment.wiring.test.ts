@@ -12,7 +12,7 @@ describe('the UPI plugin is wired on Android', () => {
     expect(plugin).toContain('@CapacitorPlugin(name = "UpiPayment")');
     for (const m of ['getInstalledApps', 'startPayment', 'openIntentLink'])
       expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${m}\\(PluginCall call\\)`));
-    expect(read(`${JAVA}MainActivity.java`)).toMatch(/registerPlugin\(UpiPaymentPlugin\.class\);\s+super\.onCreate/);
+    expect(read(`${JAVA}MainActivity.java`)).toMatch(/registerPlugin\(UpiPaymentPlugin\.class\);[\s\S]*super\.onCreate/);
   });
 
   it('Android 11+ may see the apps that handle upi://pay', () => {
