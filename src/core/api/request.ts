@@ -17,6 +17,8 @@ export interface RequestOptions {
 
 export interface ApiResponse {
   status: number;
+  /** The HTTP reason phrase ("Not Found"); may be empty. */
+  statusText?: string;
   text: string;
   /** The parsed JSON, or undefined when the body is not JSON. */
   json: unknown;
@@ -64,7 +66,7 @@ export async function request(opts: RequestOptions): Promise<ApiResponse> {
     } catch {
       json = undefined;
     }
-    return { status: res.status, text, json };
+    return { status: res.status, statusText: res.statusText, text, json };
   } catch (err) {
     if (timedOut) throw new TimeoutError(opts.name, opts.timeoutMs ?? 0);
     throw new NetworkError(opts.name, err);

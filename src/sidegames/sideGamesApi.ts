@@ -1,0 +1,257 @@
+import { request, TimeoutError } from '../core/api';
+import { log, maskBody } from '../core/log/log';
+import { isRecord, scalarText } from '../core/parse';
+import type { SessionStore } from '../core/store/SessionStore';
+import { parseSideBidType, type Market, type SideBidType } from './menuRouting';
+import {
+  compareSlotsByTime,
+  parseJackpotGameList,
+  parseStarlineSlot,
+  type JackpotGameListResponse,
+  type StarlineGameSlot,
+} from './slots';
+
+// The side games' list, rate and bid-type calls. Each returns a result and never throws.
+
+/** Device fields the list calls send when the device has not reported its own. */
+const LIST_DEVICE = { id: 'unknown_device', name: 'unknown_model' };
+/** The bid-type calls always send this fixed pair. */
+const MENU_DEVICE = { id: 'qwerr', name: 'sm2233' };
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** Local date and time with milliseconds and no zone, e.g. 2024-05-01T10:15:30.123. */
+export function localIsoTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function timeHeaders(now: Date): Record<string, string> {
+  // getTimezoneOffset is minutes behind UTC; the server wants minutes ahead (330 for UTC+05:30).
+  const offset = Math.trunc(-now.getTimezoneOffset());
+  return {
+    'x-client-time': localIsoTime(now),
+    'x-tz-offset-mins': String(offset === 0 ? 0 : offset),
+    'x-tz-name': Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+  };
+}
+
+function listDevice(store: SessionStore) {
+  return {
+    deviceId: store.readText('deviceId', LIST_DEVICE.id),
+    deviceName: store.readText('deviceName', LIST_DEVICE.name),
+  };
+}
+
+/** Headers of `starline-game-list`, in the order the operator expects. */
+export function buildStarlineHeaders(
+  store: SessionStore,
+  accessToken: string,
+  accountActive: boolean,
+  now = new Date(),
+): Record<string, string> {
+  return {
+    ...listDevice(store),
+    accessStatus: accountActive ? '1' : '0',
+    'Content-Type': 'application/json; charset=utf-8',
+    Accept: 'application/json',
+    Authorization: `Bearer ${accessToken}`,
+    ...timeHeaders(now),
+  };
+}
+
+/** Headers of `jackpot-game-list`: the same values, the content headers first. */
+export function buildJackpotHeaders(
+  store: SessionStore,
+  accessToken: string,
+  accountActive: boolean,
+  now = new Date(),
+): Record<string, string> {
+  return {
+    'Content-Type': 'application/json; charset=utf-8',
+    Accept: 'application/json',
+    ...listDevice(store),
+    accessStatus: accountActive ? '1' : '0',
+    Authorization: `Bearer ${accessToken}`,
+    ...timeHeaders(now),
+  };
+}
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+export type StarlineSlotsResult =
+  { kind: 'ok'; slots: StarlineGameSlot[] } | { kind: 'error'; message: string };
+
+export async function fetchStarlineSlots(store: SessionStore): Promise<StarlineSlotsResult> {
+  const token = store.readText('accessToken', '');
+  const registerId = store.readText('registerId', '');
+  if (!token) {
+    log('Starline', 'Error: Access token not found. Cannot fetch Starline game list.');
+    return { kind: 'error', message: 'Access token not found. Please log in again.' };
+  }
+  if (!registerId) {
+    log('Starline', 'Error: Register ID not found. Cannot fetch Starline game list.');
+    return { kind: 'error', message: 'Register ID not found. Please log in again.' };
+  }
+  try {
+    const res = await request({
+      method: 'POST',
+      name: 'starline-game-list',
+      headers: buildStarlineHeaders(store, token, store.readBool('accountStatus', true)),
+      body: { registerId },
+    });
+    log('Starline', `Starline Game List API Status: ${res.status}`);
+    log('Starline', `Starline Game List API Body: ${maskBody(res.text)}`);
+    if (res.status !== 200)
+      return { kind: 'error', message: `Error ${res.status}: ${res.statusText ?? ''}\n${res.text}` };
+    if (!isRecord(res.json)) throw new Error('The reply is not a JSON object.');
+    const reply = res.json;
+    if (reply.status === true && Array.isArray(reply.info)) {
+      const slots = reply.info.map((e, i) => {
+        if (!isRecord(e)) throw new Error(`Slot ${i + 1} of the list is not a JSON object.`);
+        return parseStarlineSlot(e);
+      });
+      return { kind: 'ok', slots: slots.sort(compareSlotsByTime) };
+    }
+    const msg = scalarText(reply.msg) || 'Failed to load game data.';
+    log('Starline', `Starline Game List API Error: ${msg}`);
+    return { kind: 'error', message: msg };
+  } catch (err) {
+    log('Starline', `Exception during Starline Game List API call: ${errorText(err)}`);
+    return { kind: 'error', message: `An error occurred: ${errorText(err)}` };
+  }
+}
+
+/** The `info` object of `game-rate`, or null when there is none to show. */
+export async function fetchStarlineGameRates(store: SessionStore): Promise<Record<string, unknown> | null> {
+  const token = store.readText('accessToken', '');
+  if (!token) {
+    log('Starline', 'Error: Access token not found. Cannot fetch game rates.');
+    return null;
+  }
+  try {
+    const res = await request({
+      method: 'GET',
+      name: 'game-rate',
+      headers: {
+        ...listDevice(store),
+        accessStatus: '1',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+    });
+    if (res.status !== 200) {
+      log('Starline', `Failed to load game rates: ${res.status}`);
+      return null;
+    }
+    const reply = res.json;
+    if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null)
+      return null;
+    if (!isRecord(reply.info)) throw new Error('info is not an object');
+    return reply.info;
+  } catch (err) {
+    log('Starline', `Exception during Game Rates API call: ${errorText(err)}`);
+    return null;
+  }
+}
+
+export const JACKPOT_LIST_TIMEOUT_MS = 20_000;
+
+export type JackpotGamesResult =
+  { kind: 'ok'; reply: JackpotGameListResponse } | { kind: 'error'; message: string };
+
+export async function fetchJackpotGames(store: SessionStore): Promise<JackpotGamesResult> {
+  const token = store.readText('accessToken', '');
+  const registerId = store.readText('registerId', '');
+  log('VexaJackpot', '[Jackpot] Fetching...');
+  log('VexaJackpot', `[Jackpot] AccessToken: ${token !== ''}`);
+  log('VexaJackpot', `[Jackpot] RegisterId: ${registerId}`);
+  try {
+    const res = await request({
+      method: 'POST',
+      name: 'jackpot-game-list',
+      headers: buildJackpotHeaders(store, token, store.readBool('accountStatus', true)),
+      body: { registerId },
+      timeoutMs: JACKPOT_LIST_TIMEOUT_MS,
+    });
+    log('VexaJackpot', `[Jackpot] Status: ${res.status}`);
+    log('VexaJackpot', `[Jackpot] Body: ${maskBody(res.text)}`);
+    if (res.status !== 200)
+      throw new Error(`Exception: Failed to load jackpot game data: ${res.status} - ${res.text}`);
+    if (res.json === undefined) throw new Error('The reply could not be read.');
+    const reply = parseJackpotGameList(res.json);
+    if (reply.info) log('VexaJackpot', `[Jackpot] Total Jodi Elements: ${reply.info.length}`);
+    return { kind: 'ok', reply };
+  } catch (err) {
+    const message =
+      err instanceof TimeoutError
+        ? 'The request timed out. Please check your connection and try again.'
+        : errorText(err);
+    log('VexaJackpot', `[Jackpot] Error: ${message}`);
+    return { kind: 'error', message };
+  }
+}
+
+/** Why a bid-type load failed; each has its own prepared message. */
+export type BidTypesFailure =
+  { reason: 'auth' } | { reason: 'empty' } | { reason: 'http'; code: number } | { reason: 'network' };
+export type BidTypesResult = { kind: 'ok'; items: SideBidType[] } | ({ kind: 'error' } & BidTypesFailure);
+
+const MENU_LOG = {
+  starline: {
+    tag: 'VexaStarlineMenu',
+    api: 'VexaStarline',
+    parse: 'VexaStarlineBidType',
+    auth: ' Cannot fetch bid types.',
+  },
+  jackpot: { tag: 'VexaJackpotMenu', api: 'Jackpot', parse: 'JackpotBidType', auth: '' },
+};
+
+/** Loads a menu's bid types; elements of the wrong kind are left out. Names are not yet translated. */
+export async function fetchSideBidTypes(market: Market, store: SessionStore): Promise<BidTypesResult> {
+  const L = MENU_LOG[market];
+  const token = store.readText('accessToken', '');
+  if (!token) {
+    log(L.tag, `Error: Access token not found or is empty.${L.auth}`);
+    return { kind: 'error', reason: 'auth' };
+  }
+  try {
+    const res = await request({
+      method: 'GET',
+      name: market === 'starline' ? 'starline-game-bid-type' : 'jackpot-game-bid-type',
+      headers: {
+        deviceId: MENU_DEVICE.id,
+        deviceName: MENU_DEVICE.name,
+        accessStatus: '1',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+    });
+    if (res.status !== 200) {
+      log(L.tag, `${L.api} API Error: ${res.status}, ${maskBody(res.text)}`);
+      return { kind: 'error', reason: 'http', code: res.status };
+    }
+    if (res.json === undefined) throw new Error('The reply could not be read.');
+    const reply = res.json;
+    log(L.tag, `Full ${L.api} API Response Data: ${maskBody(res.text)}`);
+    if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null) {
+      log(L.tag, `${L.api} API Response Status Not True or Info Missing: ${maskBody(res.text)}`);
+      return { kind: 'error', reason: 'empty' };
+    }
+    if (!Array.isArray(reply.info)) throw new Error('info is not a list');
+    const items: SideBidType[] = [];
+    for (const e of reply.info) {
+      try {
+        items.push(parseSideBidType(market, e));
+      } catch (err) {
+        log(L.tag, `Error parsing ${L.parse} from JSON item: ${JSON.stringify(e)}. Error: ${errorText(err)}`);
+      }
+    }
+    return { kind: 'ok', items };
+  } catch (err) {
+    log(L.tag, `Exception during ${L.api} API call: ${errorText(err)}`);
+    return { kind: 'error', reason: 'network' };
+  }
+}
