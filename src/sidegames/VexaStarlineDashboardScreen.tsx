@@ -1,6 +1,100 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { GradientBackground } from '../core/theme/GradientBackground';
+import { tr } from '../core/translations';
+import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
+import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { DashboardHeaderRow } from './DashboardPieces';
+import { rateCards, StarlineDashboardState, type DashboardDeps } from './dashboardState';
+import { sideGameRoutes } from './sideGameRoutes';
+import type { StarlineGameSlot } from './slots';
+import styles from './dashboards.module.css';
 
-/** Vexa Starline dashboard (built with the side games). */
-export function VexaStarlineDashboardScreen() {
-  return <PlaceholderScreen title="Vexa Starline" />;
-}
+const SlotCard = observer(function SlotCard({
+  slot,
+  onPlay,
+}: {
+  slot: StarlineGameSlot;
+  onPlay: () => void;
+}) {
+  return (
+    <div className={styles.slotCard} data-testid="starline-slot" data-game-id={slot.gameId}>
+      <span className={`material-icons ${styles.clock} ${slot.isClosed ? styles.clockClosed : ''}`}>
+        schedule
+      </span>
+      <div className={styles.slotText}>
+        <div className={styles.slotName}>{slot.gameName}</div>
+        <div className={slot.isClosed ? styles.statusClosed : styles.statusOpen}>{tr(slot.statusLabel)}</div>
+      </div>
+      <span className={styles.resultPill}>{slot.result}</span>
+      <button type="button" className={styles.play} onClick={onPlay}>
+        <span className={styles.playCircle}>
+          <span className="material-icons">play_arrow</span>
+        </span>
+        <span className={styles.playLabel}>{tr('Play Game')}</span>
+      </button>
+    </div>
+  );
+});
+
+/** The Vexa Starline day: rates, the time slots and their Play Game. */
+export const VexaStarlineDashboardScreen = observer(function VexaStarlineDashboardScreen({
+  deps,
+}: {
+  deps?: Partial<DashboardDeps>;
+}) {
+  const nav = useNavigator();
+  const [state] = useState(() => new StarlineDashboardState({ routes: sideGameRoutes(nav), ...deps }));
+  useEffect(() => () => state.dispose(), [state]);
+  const cards = rateCards(state.gameRates);
+  return (
+    <GradientBackground>
+      <div className={styles.page} data-screen="VexaStarlineDashboardScreen">
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
+            <span className="material-icons">arrow_back</span>
+          </button>
+          <div className={styles.title}>
+            <AutoMarqueeText text={tr('Vexa Starline Dashboard')} />
+          </div>
+        </header>
+        <DashboardHeaderRow
+          enabled={state.notificationsEnabled}
+          onToggle={() => state.toggleNotifications()}
+          onHistory={() => sideGameRoutes(nav).toResultHistory('starline')}
+        />
+        <div className={styles.divider} />
+        <div className={styles.rates} data-testid="starline-rates">
+          {cards.map(([label, value], i) => (
+            <div className={styles.rateCard} key={i}>
+              {(label || value) && (
+                <>
+                  <span className={styles.rateLabel}>{tr(label)}</span>
+                  <span className={styles.rateValue}>{value}</span>
+                </>
+              )}
+            </div>
+          ))}
+        </div>
+        <div className={styles.list}>
+          {state.isLoading ? (
+            <div className={styles.center}>
+              <DotGridLoader />
+            </div>
+          ) : state.errorMessage ? (
+            <div className={styles.center}>
+              <p className={styles.error} role="alert">
+                {state.errorMessage}
+              </p>
+            </div>
+          ) : (
+            state.slots.map((s, i) => (
+              <SlotCard key={`${s.gameId}-${i}`} slot={s} onPlay={() => state.onSlotPlay(s)} />
+            ))
+          )}
+        </div>
+      </div>
+    </GradientBackground>
+  );
+});
