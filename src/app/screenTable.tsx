@@ -81,6 +81,17 @@ declare module '../core/navigation/screens' {
     TwoDigitsPanel: PropsOf<'TwoDigitsPanel'>;
     VexaJackpotDashboardScreen: NoProps;
     VexaStarlineDashboardScreen: NoProps;
+    VexaStarlineGameMenuScreen: PropsOf<'VexaStarlineGameMenuScreen'>;
+    VexaJackpotGameMenuScreen: PropsOf<'VexaJackpotGameMenuScreen'>;
+    StarlineSingleDigitScreen: PropsOf<'StarlineSingleDigitScreen'>;
+    StarlineOddEvenScreen: PropsOf<'StarlineOddEvenScreen'>;
+    StarlineSinglePannaScreen: PropsOf<'StarlineSinglePannaScreen'>;
+    StarlineDoublePannaScreen: PropsOf<'StarlineDoublePannaScreen'>;
+    StarlineTPMotorsScreen: PropsOf<'StarlineTPMotorsScreen'>;
+    StarlineSpDpTpScreen: PropsOf<'StarlineSpDpTpScreen'>;
+    StarlineSPMotorsScreen: PropsOf<'StarlineSPMotorsScreen'>;
+    StarlineDPMotorsScreen: PropsOf<'StarlineDPMotorsScreen'>;
+    JackpotJodiScreen: PropsOf<'JackpotJodiScreen'>;
     ChatScreen: NoProps;
     NotificationsScreen: NoProps;
     SettingsScreen: NoProps;
@@ -140,6 +151,17 @@ export const SCREEN_TABLE: ScreenTable = {
   TwoDigitsPanel: fromChunk('TwoDigitsPanel'),
   VexaJackpotDashboardScreen: fromChunk('VexaJackpotDashboardScreen'),
   VexaStarlineDashboardScreen: fromChunk('VexaStarlineDashboardScreen'),
+  VexaStarlineGameMenuScreen: fromChunk('VexaStarlineGameMenuScreen'),
+  VexaJackpotGameMenuScreen: fromChunk('VexaJackpotGameMenuScreen'),
+  StarlineSingleDigitScreen: fromChunk('StarlineSingleDigitScreen'),
+  StarlineOddEvenScreen: fromChunk('StarlineOddEvenScreen'),
+  StarlineSinglePannaScreen: fromChunk('StarlineSinglePannaScreen'),
+  StarlineDoublePannaScreen: fromChunk('StarlineDoublePannaScreen'),
+  StarlineTPMotorsScreen: fromChunk('StarlineTPMotorsScreen'),
+  StarlineSpDpTpScreen: fromChunk('StarlineSpDpTpScreen'),
+  StarlineSPMotorsScreen: fromChunk('StarlineSPMotorsScreen'),
+  StarlineDPMotorsScreen: fromChunk('StarlineDPMotorsScreen'),
+  JackpotJodiScreen: fromChunk('JackpotJodiScreen'),
   ChatScreen: fromChunk('ChatScreen'),
   NotificationsScreen: fromChunk('NotificationsScreen'),
   SettingsScreen: fromChunk('SettingsScreen'),

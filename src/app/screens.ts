@@ -42,6 +42,19 @@ export {
 } from '../boards/placeholders';
 export { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
 export { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
+export { VexaStarlineGameMenuScreen } from '../sidegames/VexaStarlineGameMenuScreen';
+export { VexaJackpotGameMenuScreen } from '../sidegames/VexaJackpotGameMenuScreen';
+export {
+  JackpotJodiScreen,
+  StarlineDoublePannaScreen,
+  StarlineDPMotorsScreen,
+  StarlineOddEvenScreen,
+  StarlineSingleDigitScreen,
+  StarlineSinglePannaScreen,
+  StarlineSpDpTpScreen,
+  StarlineSPMotorsScreen,
+  StarlineTPMotorsScreen,
+} from '../sidegames/boards/placeholders';
 export { ChatScreen } from '../support/ChatScreen';
 export { NotificationsScreen } from '../support/NotificationsScreen';
 export { SettingsScreen } from '../support/SettingsScreen';

@@ -5,6 +5,7 @@ import {
   setPreference,
   type PreferenceKey,
 } from '../core/notifications/NotificationPreferenceService';
+import { sessionCredentials } from '../core/store/session';
 import { readSavedLanguage, sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { setCurrentLanguage } from '../core/translations';
 import type { Market } from './menuRouting';
@@ -111,7 +112,7 @@ export class StarlineDashboardState extends SideDashboardState {
       errorMessage: observable,
       gameRates: observableRef,
     });
-    this.registerId = this.store.readText('registerId', '');
+    this.registerId = sessionCredentials(this.store).registerId;
     log('VexaStarline', `RegisteredId loaded: ${this.registerId || '(empty)'}`);
     void this.loadSlots();
     void this.loadRates();

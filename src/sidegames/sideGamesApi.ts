@@ -2,6 +2,7 @@ import { request, TimeoutError } from '../core/api';
 import { log, maskBody } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
+import { deviceFields, sessionCredentials } from '../core/store/session';
 import { parseSideBidType, type Market, type SideBidType } from './menuRouting';
 import {
   compareSlotsByTime,
@@ -39,10 +40,8 @@ function timeHeaders(now: Date): Record<string, string> {
 }
 
 function listDevice(store: SessionStore) {
-  return {
-    deviceId: store.readText('deviceId', LIST_DEVICE.id),
-    deviceName: store.readText('deviceName', LIST_DEVICE.name),
-  };
+  const d = deviceFields(store);
+  return { deviceId: d.deviceId || LIST_DEVICE.id, deviceName: d.deviceName || LIST_DEVICE.name };
 }
 
 /** Headers of `starline-game-list`, in the order the operator expects. */
@@ -85,8 +84,7 @@ export type StarlineSlotsResult =
   { kind: 'ok'; slots: StarlineGameSlot[] } | { kind: 'error'; message: string };
 
 export async function fetchStarlineSlots(store: SessionStore): Promise<StarlineSlotsResult> {
-  const token = store.readText('accessToken', '');
-  const registerId = store.readText('registerId', '');
+  const { accessToken: token, registerId } = sessionCredentials(store);
   if (!token) {
     log('Starline', 'Error: Access token not found. Cannot fetch Starline game list.');
     return { kind: 'error', message: 'Access token not found. Please log in again.' };
@@ -126,7 +124,7 @@ export async function fetchStarlineSlots(store: SessionStore): Promise<StarlineS
 
 /** The `info` object of `game-rate`, or null when there is none to show. */
 export async function fetchStarlineGameRates(store: SessionStore): Promise<Record<string, unknown> | null> {
-  const token = store.readText('accessToken', '');
+  const token = sessionCredentials(store).accessToken;
   if (!token) {
     log('Starline', 'Error: Access token not found. Cannot fetch game rates.');
     return null;
@@ -163,8 +161,7 @@ export type JackpotGamesResult =
   { kind: 'ok'; reply: JackpotGameListResponse } | { kind: 'error'; message: string };
 
 export async function fetchJackpotGames(store: SessionStore): Promise<JackpotGamesResult> {
-  const token = store.readText('accessToken', '');
-  const registerId = store.readText('registerId', '');
+  const { accessToken: token, registerId } = sessionCredentials(store);
   log('VexaJackpot', '[Jackpot] Fetching...');
   log('VexaJackpot', `[Jackpot] AccessToken: ${token !== ''}`);
   log('VexaJackpot', `[Jackpot] RegisterId: ${registerId}`);
@@ -212,7 +209,7 @@ const MENU_LOG = {
 /** Loads a menu's bid types; elements of the wrong kind are left out. Names are not yet translated. */
 export async function fetchSideBidTypes(market: Market, store: SessionStore): Promise<BidTypesResult> {
   const L = MENU_LOG[market];
-  const token = store.readText('accessToken', '');
+  const token = sessionCredentials(store).accessToken;
   if (!token) {
     log(L.tag, `Error: Access token not found or is empty.${L.auth}`);
     return { kind: 'error', reason: 'auth' };
