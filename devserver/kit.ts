@@ -101,19 +101,3 @@ export function authedFor(ctx: SimContext, registerId: unknown): SimAccount | Si
 export function isReply(x: unknown): x is SimReply {
   return !!x && typeof x === 'object' && 'body' in x && !('registerId' in x);
 }
-
-/**
- * Runs a money action once per `Idempotency-Key`: a re-sent request with the same key (a
- * browser re-sends a POST whose connection dropped) gets the first reply and changes nothing.
- */
-export function onceByKey(ctx: SimContext, account: SimAccount, run: () => SimReply): SimReply {
-  const key = ctx.headers['idempotency-key'] ?? '';
-  if (!key) return run();
-  const seen = ctx.state.module('idempotency', () => new Map<string, SimReply>());
-  const id = `${account.registerId}|${ctx.name}|${key}`;
-  const earlier = seen.get(id);
-  if (earlier) return earlier;
-  const out = run();
-  seen.set(id, out);
-  return out;
-}

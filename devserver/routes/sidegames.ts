@@ -1,14 +1,4 @@
-import {
-  authed,
-  authedFor,
-  bodyOf,
-  defineModule,
-  isReply,
-  ok,
-  onceByKey,
-  str,
-  type SimContext,
-} from '../kit';
+import { authed, authedFor, bodyOf, defineModule, isReply, ok, str, type SimContext } from '../kit';
 import type { SimState } from '../state';
 
 // Vexa Starline and Vexa Jackpot: the day's time slots, their bid types and the placement of
@@ -196,39 +186,37 @@ function placeSideBid(market: SideMarket) {
     const b = bodyOf(ctx);
     const acc = authedFor(ctx, b.registerId);
     if (isReply(acc)) return acc;
-    return onceByKey(ctx, acc, () => {
-      const found = findSlot(ctx.state, b.gameId);
-      if (!found || found.market !== market) return refuse('Invalid game');
-      if (!slotOpen(market, found.slot)) return refuse('Bidding is closed for this slot');
-      const entries = readEntries(b.bid);
-      if (typeof entries === 'string') return refuse(entries);
-      const total = b.bidAmount;
-      if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0)
-        return refuse('Invalid bid amount');
-      if (entries.reduce((s, e) => s + e.bidAmount, 0) !== total)
-        return refuse('Bid amount does not match the bids');
-      if (acc.walletBalance < total) return refuse('Insufficient wallet balance');
-      acc.walletBalance -= total;
-      const st = sideState(ctx.state);
-      const at = ctx.state.now();
-      for (const e of entries)
-        st.bids.push({
-          bidId: st.nextBidId++,
-          market,
-          registerId: acc.registerId,
-          gameId: String(found.slot.gameId),
-          gameName: found.slot.gameName,
-          gameType: str(b.gameType),
-          digit: e.digit,
-          pana: e.pana,
-          bidAmount: e.bidAmount,
-          placedAt: at,
-        });
-      ctx.log(
-        `place-${market}-bid ${acc.registerId} slot ${found.slot.gameId} total ${total}; wallet ${acc.walletBalance}`,
-      );
-      return ok({ status: true, msg: 'Bid placed successfully', updatedWalletBalance: acc.walletBalance });
-    });
+    const found = findSlot(ctx.state, b.gameId);
+    if (!found || found.market !== market) return refuse('Invalid game');
+    if (!slotOpen(market, found.slot)) return refuse('Bidding is closed for this slot');
+    const entries = readEntries(b.bid);
+    if (typeof entries === 'string') return refuse(entries);
+    const total = b.bidAmount;
+    if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0)
+      return refuse('Invalid bid amount');
+    if (entries.reduce((s, e) => s + e.bidAmount, 0) !== total)
+      return refuse('Bid amount does not match the bids');
+    if (acc.walletBalance < total) return refuse('Insufficient wallet balance');
+    acc.walletBalance -= total;
+    const st = sideState(ctx.state);
+    const at = ctx.state.now();
+    for (const e of entries)
+      st.bids.push({
+        bidId: st.nextBidId++,
+        market,
+        registerId: acc.registerId,
+        gameId: String(found.slot.gameId),
+        gameName: found.slot.gameName,
+        gameType: str(b.gameType),
+        digit: e.digit,
+        pana: e.pana,
+        bidAmount: e.bidAmount,
+        placedAt: at,
+      });
+    ctx.log(
+      `place-${market}-bid ${acc.registerId} slot ${found.slot.gameId} total ${total}; wallet ${acc.walletBalance}`,
+    );
+    return ok({ status: true, msg: 'Bid placed successfully', updatedWalletBalance: acc.walletBalance });
   };
 }
 
