@@ -118,7 +118,7 @@ export function parseChatTimestamp(value: unknown, now: () => Date = () => new D
   if (t.includes(' ') && !t.includes('T') && /^\d{4}-\d{2}-\d{2} /.test(t)) t = t.replace(' ', 'T');
   const m = ISO.exec(t);
   if (!m) return now();
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   if (+mo < 1 || +mo > 12 || +d < 1 || +d > 31 || +h > 23 || +mi > 59 || +s > 59) return now();
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
