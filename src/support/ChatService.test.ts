@@ -75,3 +75,73 @@ describe('ChatService.getUnreadCount', () => {
     expect(lines.some((l) => l.startsWith('[ChatService] Get Unread Count Error: NetworkError'))).toBe(true);
   });
 });
+
+describe('ChatService send and delete', () => {
+  const ME = { ...SESSION, userId: '501' };
+  const formOf = (o: RequestOptions) => o.body as FormData;
+
+  it('a voice note goes as fields plus an audio/m4a part named audio', async () => {
+    const { service, calls } = setup(ME, ok({ status: true, data: { id: 9 } }));
+    const blob = new Blob([new Uint8Array([1, 2])]);
+    await service.sendMessage('', 'audio', { blob, fileName: 'voice_1700000000000.m4a' }, 7);
+    const form = formOf(calls[0]!);
+    expect([...form.keys()]).toEqual(['sender_id', 'receiver_id', 'message', 'type', 'duration', 'audio']);
+    expect(form.get('message')).toBe('🎤 Voice Message');
+    expect(form.get('duration')).toBe('7');
+    const part = form.get('audio') as File;
+    expect(part.type).toBe('audio/m4a');
+    expect(part.name).toBe('voice_1700000000000.m4a');
+    expect(calls[0]!.headers).toEqual({ Authorization: 'Bearer zt.tok' });
+  });
+
+  it.each([
+    ['image', 'a.PNG', 'image', 'image/png'],
+    ['image', 'a.heic', 'image', 'image/jpeg'],
+    ['video', 'clip.mov', 'video', 'video/quicktime'],
+    ['audio', 'n.mp3', 'audio', 'audio/mpeg'],
+    ['audio', 'n.ogg', 'audio', 'audio/mp4'],
+  ])('%s %s → part %s as %s', async (type, name, field, mediaType) => {
+    const { service, calls } = setup(ME, ok({ status: true }));
+    await service.sendMessage('caption', type, { blob: new Blob(['x']), fileName: name });
+    const form = formOf(calls[0]!);
+    expect(form.get('message')).toBe('caption');
+    expect((form.get(field) as File).type).toBe(mediaType);
+  });
+
+  it.each([
+    ['text refused with HTTP 500', undefined, { status: false, msg: 'Failed to send message', message: 'Failed to send message' }],
+    ['image refused with HTTP 500', { blob: new Blob(['x']), fileName: 'a.jpg' }, { status: false, msg: 'Failed to upload image' }],
+  ])('%s', async (_n, file, expected) => {
+    const { service } = setup(ME, ok({ status: true }, 500));
+    expect(await service.sendMessage('hi', file ? 'image' : 'text', file)).toEqual(expected);
+  });
+
+  it('without a chat user id nothing is sent and send and delete say so', async () => {
+    const { service, calls } = setup({ accessToken: 'zt.tok' }, ok({ status: true }));
+    expect(await service.sendMessage('hi')).toEqual({ status: false, msg: 'User not logged in' });
+    expect(await service.deleteMessage(3, 'me')).toEqual({ status: false, msg: 'User not logged in' });
+    expect(await service.getChatHistory()).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a delete sends the ids as numbers; another status is a failure', async () => {
+    const good = setup(ME, ok({ status: true, msg: 'Message deleted' }));
+    expect(await good.service.deleteMessage(12, 'everyone')).toEqual({ status: true, msg: 'Message deleted' });
+    expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', body: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
+    const bad = setup(ME, ok({ status: true }, 404));
+    expect(await bad.service.deleteMessage(12, 'me')).toEqual({ status: false, msg: 'Failed to delete message' });
+  });
+
+  it('history and poll read their query and parse the messages; the token is never logged', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    const { service, calls } = setup(ME, ok({ data: { messages: [{ id: 4, sender_id: 2, receiver_id: 501, message: 'Hi', created_at: '2026-12-26 10:00:00' }] } }));
+    const [m] = await service.getNewMessages(3);
+    stop();
+    expect(calls[0]).toMatchObject({ method: 'GET', name: 'chat/messages', query: { receiver_id: '501', last_message_id: '3' } });
+    expect(m).toMatchObject({ id: 4, senderId: 2, content: 'Hi', type: 'text' });
+    expect(lines.join('\n')).not.toContain('zt.tok');
+    expect(lines.some((l) => l.includes('HEADERS: Authorization'))).toBe(true);
+  });
+});

@@ -1,53 +1,239 @@
-import { chatHeaders, request, type ApiResponse, type RequestOptions } from '../core/api';
+import { appConfig } from '../config';
+import { request, type ApiResponse, type RequestOptions } from '../core/api';
 import { logLine } from '../core/log/log';
 import { asRecord, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { sessionCredentials } from '../core/store/session';
+import { type ChatMessage, parseMessageList, SUPPORT_CHAT_ID, wholeNumber } from './chatMessage';
 
 type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
 
-/** The support chat client. The main shell makes one of its own for the unread badge. */
+/** A file to upload with a message: the bytes and the name the server sees. */
+export interface ChatAttachment {
+  blob: Blob;
+  fileName: string;
+}
+
+export type ChatReply = Record<string, unknown>;
+
+function errText(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+/** The multipart part of a media message: its field name and media type. */
+export function attachmentPart(type: string, fileName: string): { field: string; mediaType: string } {
+  const ext = extensionOf(fileName);
+  if (type === 'audio') {
+    const sub = ({ mp3: 'mpeg', wav: 'wav', aac: 'aac', m4a: 'm4a' } as Record<string, string>)[ext] ?? 'mp4';
+    return { field: 'audio', mediaType: `audio/${sub}` };
+  }
+  if (type === 'video') {
+    const sub = ({ mov: 'quicktime', webm: 'webm' } as Record<string, string>)[ext] ?? 'mp4';
+    return { field: 'video', mediaType: `video/${sub}` };
+  }
+  const sub = ({ png: 'png', gif: 'gif', webp: 'webp' } as Record<string, string>)[ext] ?? 'jpeg';
+  return { field: 'image', mediaType: `image/${sub}` };
+}
+
+const MEDIA_TEXT: Record<string, string> = { audio: '🎤 Voice Message', image: '📷 Image', video: '🎥 Video' };
+
+/** The support chat client. Every operation reads the store anew and never throws. */
 export class ChatService {
   constructor(
     readonly store: SessionStore = sessionStore(),
     private readonly send: Requester = request,
+    private readonly apiBaseUrl: () => string = () => appConfig().apiBaseUrl,
   ) {}
 
   /** The stored chat user id: `userId`, else `registerId` when `userId` is missing or empty. */
-  private storedUserId(): string {
-    const userId = textOf(this.store.read('userId')).trim();
-    return userId || textOf(this.store.read('registerId')).trim();
+  private storedUserId(): unknown {
+    const userId = this.store.read('userId');
+    return textOf(userId).trim() ? userId : this.store.read('registerId');
   }
 
-  /** The chat's user id as an integer; null when there is none or it is not a whole number. */
-  chatUserId(): number | null {
+  getChatUserId(): number | null {
     const raw = this.storedUserId();
-    return /^[-+]?\d+$/.test(raw) ? Number.parseInt(raw, 10) : null;
+    logLine(`[ChatService] Raw ID from storage (userId/regId): ${textOf(raw)} (${raw === null || raw === undefined ? 'null' : typeof raw})`);
+    return wholeNumber(raw);
   }
 
-  /** Unread support messages; 0 on any failure. Never throws. */
+  /** Kept for the shell's badge. */
+  chatUserId(): number | null {
+    return wholeNumber(this.storedUserId());
+  }
+
+  readChatAccessToken(): string | null {
+    const token = sessionCredentials(this.store).accessToken;
+    logLine(`[ChatService] Raw accessToken from storage: ${token ? 'EXISTS' : 'NULL'}`);
+    return token || null;
+  }
+
+  private authorization(): Record<string, string> {
+    const token = this.readChatAccessToken();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  chatJsonHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/json', ...this.authorization() };
+  }
+
+  chatAuthHeaders(): Record<string, string> {
+    return this.authorization();
+  }
+
+  private async getList(label: string, name: string, query: Record<string, string>): Promise<ChatMessage[]> {
+    const headers = this.chatAuthHeaders();
+    const url = new URL(this.apiBaseUrl() + name);
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+    logLine(`[ChatService] ${label} REQUEST:\n  URL: ${url.toString()}\n  HEADERS: ${Object.keys(headers).join(', ')}`);
+    const res = await this.send({ method: 'GET', name, headers, query });
+    logLine(`[ChatService] ${label} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
+    if (res.status !== 200 || !asRecord(res.json)) return [];
+    return parseMessageList(res.json, this.apiBaseUrl());
+  }
+
+  async getChatHistory(): Promise<ChatMessage[]> {
+    try {
+      const me = this.getChatUserId();
+      if (me === null) return [];
+      return await this.getList('GET CHAT HISTORY', 'chat/history', { user_id: String(me), receiver_id: String(SUPPORT_CHAT_ID) });
+    } catch (err) {
+      logLine('[ChatService] Get Chat History Error: ' + errText(err));
+      return [];
+    }
+  }
+
+  async getNewMessages(lastMessageId: number): Promise<ChatMessage[]> {
+    try {
+      const me = this.getChatUserId();
+      if (me === null) return [];
+      return await this.getList('GET NEW MESSAGES', 'chat/messages', { receiver_id: String(me), last_message_id: String(lastMessageId) });
+    } catch (err) {
+      logLine('[ChatService] Get New Messages Error: ' + errText(err));
+      return [];
+    }
+  }
+
+  async getReadStatus(): Promise<number[]> {
+    try {
+      const me = this.getChatUserId();
+      if (me === null) return [];
+      const res = await this.send({
+        method: 'POST',
+        name: 'chat/read-status',
+        headers: this.chatJsonHeaders(),
+        body: { user_id: me, receiver_id: SUPPORT_CHAT_ID },
+      });
+      const body = asRecord(res.json);
+      if (res.status !== 200 || body?.status !== true || !Array.isArray(body.read_message_ids)) return [];
+      return body.read_message_ids.map((v) => wholeNumber(v) ?? 0);
+    } catch (err) {
+      logLine('[ChatService] Get Read Status Error: ' + errText(err));
+      return [];
+    }
+  }
+
+  async markMessagesRead(): Promise<void> {
+    try {
+      const me = this.getChatUserId();
+      if (me === null) return;
+      const res = await this.send({
+        method: 'POST',
+        name: 'chat/mark-read',
+        headers: this.chatJsonHeaders(),
+        body: { user_id: me, sender_id: SUPPORT_CHAT_ID },
+      });
+      if (res.status === 200) logLine('[ChatService] Messages marked as read successfully');
+    } catch (err) {
+      logLine('[ChatService] Mark Messages as Read Error: ' + errText(err));
+    }
+  }
+
+  /** Unread support messages; 0 on any failure. */
   async getUnreadCount(): Promise<number> {
     try {
-      const userId = this.chatUserId();
-      if (userId === null) {
+      const me = this.chatUserId();
+      if (me === null) {
         // An id that is there but not a whole number is a fault worth a line; no id is not.
-        const raw = this.storedUserId();
+        const raw = textOf(this.storedUserId()).trim();
         if (raw) throw new Error(`user id "${raw}" is not an integer`);
         return 0;
       }
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/unread-count',
-        headers: chatHeaders(sessionCredentials(this.store).accessToken),
-        body: { user_id: userId },
-      });
+      const res = await this.send({ method: 'POST', name: 'chat/unread-count', headers: this.chatJsonHeaders(), body: { user_id: me } });
       const body = asRecord(res.json);
       if (res.status !== 200 || body?.status !== true) return 0;
-      const count = textOf(body.unread_count).trim();
-      return /^[-+]?\d+$/.test(count) ? Number.parseInt(count, 10) : 0;
+      return wholeNumber(body.unread_count) ?? 0;
     } catch (err) {
-      logLine('[ChatService] Get Unread Count Error: ' + (err instanceof Error ? `${err.name}: ${err.message}` : String(err)));
+      logLine('[ChatService] Get Unread Count Error: ' + errText(err));
       return 0;
+    }
+  }
+
+  /** Sends a text, or a media file with an optional text; the reply map decides success. */
+  async sendMessage(text: string, type = 'text', file?: ChatAttachment, duration?: number): Promise<ChatReply> {
+    const me = this.getChatUserId();
+    if (me === null) {
+      logLine('[ChatService] ERROR: Cannot send message because userId is null');
+      return { status: false, msg: 'User not logged in' };
+    }
+    try {
+      const fields: Array<[string, string]> = [
+        ['sender_id', String(me)],
+        ['receiver_id', String(SUPPORT_CHAT_ID)],
+        ['message', file ? text || (MEDIA_TEXT[type] ?? 'Media Attachment') : text],
+        ['type', type],
+      ];
+      if (type === 'audio' && duration !== undefined) fields.push(['duration', String(duration)]);
+      const form = new FormData();
+      for (const [k, v] of fields) form.append(k, v);
+      const fieldsText = fields.map(([k, v]) => `${k}=${v}`).join(', ');
+      let part: { field: string; mediaType: string } | undefined;
+      if (file) {
+        part = attachmentPart(type, file.fileName);
+        logLine(`[ChatService] UPLOADING FILE field=${part.field} path=${file.fileName} type=${type}`);
+        logLine(`[ChatService] MULTIPART FIELDS: ${fieldsText}`);
+        logLine(`[ChatService] MULTIPART FILE: ${part.field} -> ${file.fileName} (${part.mediaType})`);
+        form.append(part.field, new Blob([file.blob], { type: part.mediaType }), file.fileName);
+      } else {
+        logLine(`[ChatService] SEND TEXT (multipart) REQUEST:\n  URL: ${this.apiBaseUrl()}chat/send\n  FIELDS: ${fieldsText}`);
+      }
+      const res = await this.send({ method: 'POST', name: 'chat/send', headers: this.chatAuthHeaders(), body: form });
+      logLine(`[ChatService] ${file ? 'SEND MEDIA' : 'SEND MESSAGE'} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
+      if (res.status === 200) {
+        const body = asRecord(res.json);
+        if (!body) throw new Error('reply is not a JSON object');
+        return body;
+      }
+      return file
+        ? { status: false, msg: `Failed to upload ${type}` }
+        : { status: false, msg: 'Failed to send message', message: 'Failed to send message' };
+    } catch (err) {
+      logLine('[ChatService] Send Message Error: ' + errText(err));
+      return { status: false, msg: 'Error: ' + errText(err) };
+    }
+  }
+
+  async deleteMessage(messageId: number, deleteFor: 'me' | 'everyone'): Promise<ChatReply> {
+    const me = this.getChatUserId();
+    if (me === null) return { status: false, msg: 'User not logged in' };
+    try {
+      const res = await this.send({
+        method: 'POST',
+        name: 'chat/delete-message',
+        headers: this.chatJsonHeaders(),
+        body: { user_id: me, message_id: messageId, delete_for: deleteFor },
+      });
+      if (res.status !== 200) return { status: false, msg: 'Failed to delete message' };
+      const body = asRecord(res.json);
+      if (!body) throw new Error('reply is not a JSON object');
+      return body;
+    } catch (err) {
+      return { status: false, msg: 'Error: ' + errText(err) };
     }
   }
 }
