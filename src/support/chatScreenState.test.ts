@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VoiceRecorder, VoiceRecording } from '../platform/voiceRecorder';
+import type { ChatMessage } from './chatMessage';
+import { ChatScreenState, type ChatClient } from './chatScreenState';
+import type { ChatReply } from './ChatService';
+
+const NOW = new Date(2026, 11, 26, 12, 0, 0);
+const at = (min: number) => new Date(2026, 11, 26, 10, min);
+const support = (id: number, min: number, content = `s${id}`): ChatMessage => ({
+  id, senderId: 2, receiverId: 501, content, type: 'text', createdAt: at(min), isRead: 0,
+});
+const own = (id: number, min: number): ChatMessage => ({ id, senderId: 501, receiverId: 2, content: `o${id}`, type: 'text', createdAt: at(min), isRead: 0 });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class FakeClient implements ChatClient {
+  history: ChatMessage[] = [];
+  polls: ChatMessage[][] = [];
+  read: number[] = [];
+  sendReplies: Array<ChatReply | Promise<ChatReply>> = [];
+  deleteReply: ChatReply = { status: true };
+  sent: Array<{ text: string; type?: string; duration?: number; file?: unknown }> = [];
+  pollCalls: number[] = [];
+  markReads = 0;
+  getChatUserId = () => 501;
+  getChatHistory = async () => this.history;
+  getNewMessages = async (last: number) => {
+    this.pollCalls.push(last);
+    return this.polls.shift() ?? [];
+  };
+  getReadStatus = async () => this.read;
+  markMessagesRead = async () => {
+    this.markReads++;
+  };
+  sendMessage = async (text: string, type?: string, file?: unknown, duration?: number) => {
+    this.sent.push({ text, type, file, duration });
+    return (await this.sendReplies.shift()) ?? { status: true };
+  };
+  deleteMessage = async () => this.deleteReply;
+}
+
+class FakeRecorder implements VoiceRecorder {
+  permission = true;
+  paused = false;
+  released = false;
+  result: VoiceRecording | null = { blob: new Blob(['a']), url: 'blob:voice', fileName: 'voice_1.m4a' };
+  requestPermission = async () => this.permission;
+  start = async () => undefined;
+  pause = async () => {
+    this.paused = true;
+  };
+  resume = async () => {
+    this.paused = false;
+  };
+  stop = async () => this.result;
+  release = () => {
+    this.released = true;
+  };
+}
+
+function setup() {
+  const client = new FakeClient();
+  const recorder = new FakeRecorder();
+  const snacks: Array<[string, boolean]> = [];
+  const goHome = vi.fn();
+  const state = new ChatScreenState({
+    service: client,
+    recorder,
+    pickImage: async () => null,
+    haptic: () => undefined,
+    snack: (t, e) => snacks.push([t, e]),
+    tr: (t) => t,
+    goHome,
+    apiBaseUrl: 'http://sim.test/api/v1/',
+    now: () => NOW,
+    sleep: async () => undefined,
+  });
+  return { client, recorder, snacks, goHome, state };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('conversation', () => {
+  it('loads the history behind the welcome message, polls every 4 s from the newest support id, drops strangers', async () => {
+    const { client, state } = setup();
+    client.history = [support(10, 1), own(12, 3), { ...support(99, 2), senderId: 777 }];
+    client.polls = [[support(11, 2), own(12, 3)]];
+    client.read = [12];
+    state.start();
+    await flush();
+    expect(state.messages.map((m) => m.id)).toEqual([-999, 10, 12]);
+    expect(state.lastMessageId).toBe(10);
+
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(client.pollCalls).toEqual([10]);
+    expect(state.messages.map((m) => [m.id, m.isRead])).toEqual([[-999, 0], [10, 0], [11, 0], [12, 1]]);
+    expect(state.lastMessageId).toBe(11);
+    state.dispose();
+  });
+
+  it('a tick while a poll is still out is skipped, and no timer runs after dispose', async () => {
+    const { client, state } = setup();
+    const slow = deferred<ChatMessage[]>();
+    client.getNewMessages = async (last) => {
+      client.pollCalls.push(last);
+      return slow.promise;
+    };
+    state.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(client.pollCalls).toHaveLength(1);
+    slow.resolve([]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(client.pollCalls).toHaveLength(2);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(client.pollCalls).toHaveLength(2);
+  });
+});
+
+describe('sending', () => {
+  it('shows a local copy at once and replaces it with the server copy', async () => {
+    const { client, state } = setup();
+    client.sendReplies = [{ status: 'True', data: { id: 40, message: 'hello', created_at: '2026-12-26 11:59:00' } }];
+    state.setText('  hello ');
+    const sending = state.sendChatMessage();
+    expect(state.text).toBe('');
+    expect(state.messages.at(-1)).toMatchObject({ id: -1, content: 'hello', senderId: 501 });
+    await sending;
+    expect(state.messages.at(-1)).toMatchObject({ id: 40, content: 'hello', isRead: 0 });
+    expect(state.isSending).toBe(false);
+  });
+
+  it('a second text tap while one is in flight is ignored; an image still goes out', async () => {
+    const { client, state } = setup();
+    const first = deferred<ChatReply>();
+    client.sendReplies = [first.promise, { status: true }];
+    state.setText('one');
+    const p = state.sendChatMessage();
+    state.setText('two');
+    await state.sendChatMessage();
+    expect(client.sent.map((s) => s.text)).toEqual(['one']);
+    await state.sendChatMessage({ file: { blob: new Blob(['x']), fileName: 'a.jpg', url: 'blob:a' }, type: 'image' });
+    expect(client.sent.map((s) => [s.text, s.type])).toEqual([['one', 'text'], ['two', 'image']]);
+    first.resolve({ status: true });
+    await p;
+  });
+
+  it.each([
+    ['a refusal with msg', { status: 0, msg: 'Chat is closed' }, 'Chat is closed'],
+    ['a refusal with message only', { status: false, message: 'Try later' }, 'Try later'],
+    ['a refusal without text', { status: 'false' }, 'Failed to send message'],
+  ])('%s: local copy removed, red snack bar, the text is given back', async (_n, reply, shown) => {
+    const { client, state, snacks } = setup();
+    client.sendReplies = [reply];
+    state.setText('keep me');
+    await state.sendChatMessage();
+    expect(state.messages.some((m) => m.id < 0 && m.id !== -999)).toBe(false);
+    expect(snacks).toEqual([[shown, true]]);
+    expect(state.text).toBe('keep me');
+  });
+
+  it('a send that throws says "Error sending message"', async () => {
+    const { client, state, snacks } = setup();
+    client.sendMessage = async () => {
+      throw new Error('boom');
+    };
+    state.setText('x');
+    await state.sendChatMessage();
+    expect(snacks).toEqual([['Error sending message', true]]);
+    expect(state.isSending).toBe(false);
+  });
+});
+
+describe('voice recording', () => {
+  it('counts only unpaused seconds and sends them as the duration', async () => {
+    const { client, state } = setup();
+    await state.startVoiceRecording();
+    await vi.advanceTimersByTimeAsync(2000);
+    await state.toggleRecordingPause();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await state.toggleRecordingPause();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.recordingSeconds).toBe(3);
+    await state.sendVoiceRecording();
+    expect(state.isRecording).toBe(false);
+    expect(client.sent).toEqual([{ text: '', type: 'audio', duration: 3, file: expect.objectContaining({ fileName: 'voice_1.m4a' }) }]);
+  });
+
+  it('a note under one second, or a discarded one, sends nothing', async () => {
+    const { client, state } = setup();
+    await state.startVoiceRecording();
+    await vi.advanceTimersByTimeAsync(900);
+    await state.sendVoiceRecording();
+    await state.startVoiceRecording();
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.discardVoiceRecording();
+    expect(client.sent).toEqual([]);
+    expect(state.isRecording).toBe(false);
+  });
+
+  it('a refused microphone says so; the microphone does nothing while a send is out', async () => {
+    const { client, recorder, state, snacks } = setup();
+    recorder.permission = false;
+    await state.startVoiceRecording();
+    expect(snacks).toEqual([['Microphone permission required', true]]);
+    recorder.permission = true;
+    const slow = deferred<ChatReply>();
+    client.sendReplies = [slow.promise];
+    state.setText('x');
+    const p = state.sendChatMessage();
+    await state.startVoiceRecording();
+    expect(state.isRecording).toBe(false);
+    slow.resolve({ status: true });
+    await p;
+  });
+
+  it('dispose releases the recorder', () => {
+    const { recorder, state } = setup();
+    state.dispose();
+    expect(recorder.released).toBe(true);
+  });
+});
+
+describe('deleting and leaving', () => {
+  it.each([
+    [{ status: true }, true, []],
+    [{ status: 'true', msg: 'Not allowed' }, false, [['Not allowed', false]]],
+    [{ status: false }, false, [['Failed to delete message', false]]],
+  ])('reply %j removes: %s', async (reply, removed, snackList) => {
+    const { client, state, snacks } = setup();
+    client.history = [own(5, 1)];
+    await state.loadChatHistory();
+    client.deleteReply = reply;
+    await state.deleteChatMessage(5, 'everyone');
+    expect(state.messages.some((m) => m.id === 5)).toBe(!removed);
+    expect(snacks).toEqual(snackList);
+  });
+
+  it('two back presses go home once', () => {
+    const { state, goHome } = setup();
+    state.leaveChatScreen();
+    state.leaveChatScreen();
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('an emoji replaces the selection or goes to the end', () => {
+    const { state } = setup();
+    state.setText('hello world');
+    expect(state.insertEmoji('😀', 6, 11)).toBe(8);
+    expect(state.text).toBe('hello 😀');
+    expect(state.insertEmoji('👍', -1, -1)).toBe(10);
+    expect(state.text).toBe('hello 😀👍');
+  });
+});
