@@ -1,6 +1,155 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appConfig } from '../config';
+import { useBackHandler, useNavigator } from '../core/navigation/NavigatorView';
+import { tr } from '../core/translations';
+import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { showBottomSheet, showSnackBar } from '../core/ui/overlay';
+import { selectionClick } from '../platform/haptics';
+import { pickImage } from '../platform/imagePicker';
+import { createVoiceRecorder } from '../platform/voiceRecorder';
+import { ChatComposer } from './chat/ChatComposer';
+import { ChatMediaViewer } from './chat/ChatMediaViewer';
+import { MessageBubble } from './chat/MessageBubble';
+import styles from './chat/chat.module.css';
+import { goHomeFromChat } from './chatNavigation';
+import { ChatScreenState } from './chatScreenState';
+import { ChatService } from './ChatService';
 
-/** Support chat (built with the support chat). */
-export function ChatScreen() {
-  return <PlaceholderScreen title="Chat Support" />;
+function showChatSnackBar(text: string, error: boolean) {
+  showSnackBar(text, {
+    durationMs: 4000,
+    background: error ? '#E60018' : '#FAB028',
+    color: error ? '#ffffff' : '#000000',
+    tag: 'chat',
+  });
 }
+
+function showMessageActions(state: ChatScreenState, id: number, own: boolean) {
+  void showBottomSheet<'me' | 'everyone'>((close) => (
+    <div className={styles.actionsSheet} data-testid="message-actions">
+      <button onClick={() => close('me')}>
+        <span className="material-icons">delete_outline</span>
+        {tr('Delete for me')}
+      </button>
+      {own && (
+        <button onClick={() => close('everyone')}>
+          <span className="material-icons">delete_forever</span>
+          {tr('Delete for everyone')}
+        </button>
+      )}
+    </div>
+  )).then((choice) => {
+    if (choice) void state.deleteChatMessage(id, choice);
+  });
+}
+
+/** The support chat with the operator: opened by a tapped notification; leaving goes home. */
+export const ChatScreen = observer(function ChatScreen() {
+  const nav = useNavigator();
+  const [state] = useState(
+    () =>
+      new ChatScreenState({
+        service: new ChatService(),
+        recorder: createVoiceRecorder(),
+        pickImage,
+        haptic: () => void selectionClick(),
+        snack: showChatSnackBar,
+        tr,
+        goHome: () => goHomeFromChat(nav),
+        apiBaseUrl: appConfig().apiBaseUrl,
+      }),
+  );
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  useBackHandler(() => {
+    state.leaveChatScreen();
+    return true;
+  });
+
+  // Keeps the newest message in view; late layout (images, voice notes) gets a few more jumps.
+  const seq = state.scroll.seq;
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const jump = () => {
+      el.scrollTop = el.scrollHeight;
+    };
+    const glide = () => el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    requestAnimationFrame(() => {
+      jump();
+      requestAnimationFrame(glide);
+    });
+    if (state.scroll.kind === 'afterContent') {
+      for (const ms of [50, 180, 380]) timers.push(setTimeout(jump, ms));
+      timers.push(setTimeout(glide, 600));
+    }
+    return () => timers.forEach(clearTimeout);
+  }, [seq, state]);
+
+  useEffect(() => {
+    const onResize = () => requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    });
+    window.visualViewport?.addEventListener('resize', onResize);
+    return () => window.visualViewport?.removeEventListener('resize', onResize);
+  }, []);
+
+  const openMedia = (source: string, isVideo: boolean) =>
+    void nav.push('ChatMediaViewer', <ChatMediaViewer source={source} isVideo={isVideo} onClose={() => nav.pop()} />);
+
+  return (
+    <div className={styles.page} data-testid="chat-screen">
+      <header className={styles.appBar}>
+        <button className={styles.back} aria-label={tr('Back')} onClick={() => state.leaveChatScreen()}>
+          <span className="material-icons">arrow_back</span>
+        </button>
+        <span className={styles.avatar}>C</span>
+        <div className={styles.titleBlock}>
+          <h1>{tr('CHAT SUPPORT')}</h1>
+          <span className={styles.online}>
+            <i />
+            {tr('Online')}
+          </span>
+        </div>
+      </header>
+      <div
+        className={styles.body}
+        ref={list}
+        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        data-testid="chat-list"
+      >
+        {state.messages.length > 0 ? (
+          state.messages.map((m) => (
+            <MessageBubble
+              key={m.id}
+              message={m}
+              own={state.isOwn(m)}
+              onOpenMedia={openMedia}
+              onLongPress={(id, own) => showMessageActions(state, id, own)}
+            />
+          ))
+        ) : state.isLoading ? (
+          <div className={styles.centre}>
+            <DotGridLoader />
+          </div>
+        ) : (
+          <div className={styles.empty}>
+            <span className="material-icons">forum</span>
+            <strong>{tr('No messages yet')}</strong>
+            <span>{tr('Start a conversation with admin')}</span>
+          </div>
+        )}
+      </div>
+      <ChatComposer state={state} haptic={() => void selectionClick()} />
+    </div>
+  );
+});

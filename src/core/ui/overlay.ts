@@ -212,3 +212,8 @@ export function showSnackBar(text: string, opts: SnackBarOptions = {}): SnackBar
     },
   };
 }
+
+/** Closes every snack bar that is showing. */
+export function closeAllSnackBars(): void {
+  for (const s of [...overlay.snackBars]) dismissSnack(s.id);
+}
