@@ -93,6 +93,7 @@ declare module '../core/navigation/screens' {
     StarlineDPMotorsScreen: PropsOf<'StarlineDPMotorsScreen'>;
     JackpotJodiScreen: PropsOf<'JackpotJodiScreen'>;
     ChatScreen: NoProps;
+    ChatMediaViewer: PropsOf<'ChatMediaViewer'>;
     NotificationsScreen: NoProps;
     SettingsScreen: NoProps;
     AddFundScreen: NoProps;
@@ -163,6 +164,7 @@ export const SCREEN_TABLE: ScreenTable = {
   StarlineDPMotorsScreen: fromChunk('StarlineDPMotorsScreen'),
   JackpotJodiScreen: fromChunk('JackpotJodiScreen'),
   ChatScreen: fromChunk('ChatScreen'),
+  ChatMediaViewer: fromChunk('ChatMediaViewer'),
   NotificationsScreen: fromChunk('NotificationsScreen'),
   SettingsScreen: fromChunk('SettingsScreen'),
   AddFundScreen: fromChunk('AddFundScreen'),

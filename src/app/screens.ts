@@ -56,6 +56,7 @@ export {
   StarlineTPMotorsScreen,
 } from '../sidegames/boards/placeholders';
 export { ChatScreen } from '../support/ChatScreen';
+export { ChatMediaViewer } from '../support/chat/ChatMediaViewer';
 export { NotificationsScreen } from '../support/NotificationsScreen';
 export { SettingsScreen } from '../support/SettingsScreen';
 export { AddFundScreen } from '../wallet/AddFundScreen';

@@ -9,10 +9,8 @@ import { selectionClick } from '../platform/haptics';
 import { pickImage } from '../platform/imagePicker';
 import { createVoiceRecorder } from '../platform/voiceRecorder';
 import { ChatComposer } from './chat/ChatComposer';
-import { ChatMediaViewer } from './chat/ChatMediaViewer';
 import { MessageBubble } from './chat/MessageBubble';
 import styles from './chat/chat.module.css';
-import { goHomeFromChat } from './chatNavigation';
 import { ChatScreenState } from './chatScreenState';
 import { ChatService } from './ChatService';
 
@@ -56,7 +54,7 @@ export const ChatScreen = observer(function ChatScreen() {
         haptic: () => void selectionClick(),
         snack: showChatSnackBar,
         tr,
-        goHome: () => goHomeFromChat(nav),
+        goHome: () => void nav.resetToScreen('HomeScreen'),
         apiBaseUrl: appConfig().apiBaseUrl,
       }),
   );
@@ -102,8 +100,7 @@ export const ChatScreen = observer(function ChatScreen() {
     return () => window.visualViewport?.removeEventListener('resize', onResize);
   }, []);
 
-  const openMedia = (source: string, isVideo: boolean) =>
-    void nav.push('ChatMediaViewer', <ChatMediaViewer source={source} isVideo={isVideo} onClose={() => nav.pop()} />);
+  const openMedia = (source: string, isVideo: boolean) => void nav.openScreen('ChatMediaViewer', { source, isVideo });
 
   return (
     <div className={styles.page} data-testid="chat-screen">

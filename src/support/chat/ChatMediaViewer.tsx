@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorView';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import styles from './chat.module.css';
 
 /** A chat image or video full screen; the close button pops the page. */
-export function ChatMediaViewer({ source, isVideo, onClose }: { source: string; isVideo: boolean; onClose: () => void }) {
+export function ChatMediaViewer({ source, isVideo }: { source: string; isVideo: boolean }) {
+  const nav = useNavigator();
+  const onClose = () => nav.pop();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
