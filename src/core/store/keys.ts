@@ -52,6 +52,8 @@ export const STORE_KEYS = {
   // Other subsystems
   placedBids: { kind: 'any' },
   minimumWithdrawalAmount: { kind: 'any' },
+  /** UPI payments that were paid but not yet registered with the server (retried later). */
+  pendingUpiDeposits: { kind: 'any' },
 } as const satisfies Record<string, KeySpec>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

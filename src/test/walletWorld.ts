@@ -1,0 +1,81 @@
+// Test support for the wallet: an in-process simulated backend, and per test a tenant, a store
+// signed in as the seed account 1001 and a user controller holding its details.
+import { afterAll, beforeAll } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
+import { createSimServer, type SimServer } from '../../devserver/server';
+// eslint-disable-next-line no-restricted-imports -- the recorded requests' shape
+import type { RecordedRequest, ScriptedReply } from '../../devserver/types';
+import { setAppConfig } from '../config';
+import { SessionStore, setSessionStore } from '../core/store/SessionStore';
+import { UserController } from '../core/user/UserController';
+import { MemoryKeyValueBackend } from '../platform/keyValue';
+
+export const SEED_TOKEN = 'zt.1001.seedtokenravikumar00000';
+
+export interface WalletWorld {
+  sim: SimServer;
+  tenant: string;
+  store: SessionStore;
+  user: UserController;
+  apiBase: string;
+  requests(name: string): RecordedRequest[];
+  script(name: string, ...replies: ScriptedReply[]): void;
+  serverWallet(): number;
+  /** Sets the operator's clock (ISO text). */
+  setClock(at: string): void;
+}
+
+export function walletWorld(): { fresh(opts?: { user?: Partial<UserController>; store?: Record<string, unknown> }): WalletWorld } {
+  let sim: SimServer | undefined;
+  let n = 0;
+  beforeAll(async () => {
+    sim = await createSimServer();
+  });
+  afterAll(async () => {
+    await sim?.close();
+  });
+  return {
+    fresh(opts = {}) {
+      if (!sim) throw new Error('sim not started');
+      const s = sim;
+      const tenant = `wallet${process.pid}x${++n}`;
+      const apiBase = s.apiBase(tenant);
+      setAppConfig({ apiBaseUrl: apiBase });
+      const store = new SessionStore(new MemoryKeyValueBackend());
+      setSessionStore(store);
+      void store.writeMany({ accessToken: SEED_TOKEN, registerId: '1001', mobileNo: '9876543210', ...opts.store });
+      const user = new UserController(store);
+      Object.assign(user, {
+        accessToken: SEED_TOKEN,
+        registerId: '1001',
+        fullName: 'Ravi Kumar',
+        mobileNo: '9876543210',
+        walletBalance: '5000',
+        minDeposit: '500',
+        upiStatus: true,
+        qrStatus: true,
+        gpayUpiId: 'zentra909@okaxis',
+        accountHolderName: 'Zentra Gaming Services',
+        ...opts.user,
+      });
+      return {
+        sim: s,
+        tenant,
+        store,
+        user,
+        apiBase,
+        requests: (name) => s.state(tenant).requests.filter((r) => r.name === name),
+        script: (name, ...replies) => {
+          const st = s.state(tenant);
+          const key = `POST ${name}`;
+          st.scripts.set(key, [...(st.scripts.get(key) ?? []), ...replies]);
+        },
+        serverWallet: () => s.state(tenant).accounts.get('1001')?.walletBalance ?? NaN,
+        setClock: (at) => {
+          const shift = Date.parse(at) - Date.now();
+          s.state(tenant).now = () => Date.now() + shift;
+        },
+      };
+    },
+  };
+}

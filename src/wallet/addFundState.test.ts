@@ -1,0 +1,324 @@
+import { describe, expect, it } from 'vitest';
+import type { UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
+import { walletWorld, type WalletWorld } from '../test/walletWorld';
+import { AddFundState, depositTypeForApp } from './addFundState';
+import type { PaymentOutcome } from './paymentNavigation';
+import { UpiDepositRegistrar } from './upiRegistrar';
+
+const world = walletWorld();
+const GPAY: UpiApp = { packageName: 'com.google.android.apps.nbu.paisa.user', appName: 'Google Pay' };
+
+interface Rig {
+  w: WalletWorld;
+  state: AddFundState;
+  snacks: string[];
+  pages: string[];
+  payments: UpiPaymentParams[];
+  registrar: UpiDepositRegistrar;
+}
+
+function rig(opts: {
+  w?: WalletWorld;
+  user?: Parameters<typeof world.fresh>[0]['user'];
+  outcomes?: Array<UpiOutcome | Error>;
+  page?: (url: string) => Promise<PaymentOutcome | undefined>;
+  apps?: UpiApp[];
+  choose?: (apps: UpiApp[]) => Promise<UpiApp | undefined>;
+  /** The payment app returns when this settles. */
+  gate?: Promise<void>;
+} = {}): Rig {
+  const w = opts.w ?? world.fresh({ user: opts.user });
+  const snacks: string[] = [];
+  const pages: string[] = [];
+  const payments: UpiPaymentParams[] = [];
+  const outcomes = [...(opts.outcomes ?? [])];
+  const upi: UpiPayments = {
+    installedApps: async () => opts.apps ?? [GPAY],
+    startPayment: async (p) => {
+      payments.push(p);
+      await opts.gate;
+      const next = outcomes.shift() ?? { kind: 'result', result: { status: 'success', transactionRef: p.tr } };
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    openIntentLink: async () => false,
+  };
+  const registrar = new UpiDepositRegistrar(w.store, undefined, async () => undefined);
+  const state = new AddFundState({
+    user: w.user,
+    store: w.store,
+    snack: (t) => snacks.push(t),
+    upi,
+    registrar,
+    openPaymentPage: async (url) => {
+      pages.push(url);
+      return opts.page ? opts.page(url) : undefined;
+    },
+    chooseUpiApp: opts.choose ?? (async (apps) => apps[0]),
+    translate: async (t) => t,
+    apiBaseUrl: w.apiBase,
+    sleep: async () => undefined,
+  });
+  return { w, state, snacks, pages, payments, registrar };
+}
+
+async function opened(r: Rig): Promise<Rig> {
+  r.state.open();
+  await new Promise((res) => setTimeout(res, 20));
+  r.snacks.length = 0;
+  return r;
+}
+
+describe('payment-link deposit', () => {
+  const linkUser = { upiStatus: false, qrStatus: true, minDeposit: '100.5' };
+
+  it.each([
+    ['', {}, 'Please enter a valid amount.'],
+    ['500.00', {}, 'Please enter a valid amount.'],
+    ['99', {}, 'Please enter an amount greater than or equal to ₹100.'],
+    ['0', { minDeposit: '0' }, 'Please enter an amount greater than or equal to ₹1.'],
+    ['-5', { minDeposit: 'x' }, 'Please enter an amount greater than or equal to ₹1.'],
+    ['500', { mobileNo: '98765-43210' }, 'Invalid mobile number found.'],
+  ])('amount %j with %o: %s and nothing sent', async (amount, user, message) => {
+    const r = rig({ user: { ...linkUser, ...user } });
+    r.state.setAmount(amount);
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual([message]);
+    expect(r.w.requests('create-transaction-link')).toHaveLength(0);
+    expect(r.state.busy).toBe(false);
+  });
+
+  it('opens the payment page; a paid page refreshes the wallet and the credit shows', async () => {
+    const r = rig({
+      user: linkUser,
+      page: async (url) => {
+        await fetch(`${url}/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+        return 'success';
+      },
+    });
+    r.state.setAmount(' 700 ');
+    await r.state.onAddCashPressed();
+    expect(r.pages).toHaveLength(1);
+    expect(r.pages[0]).toContain('/pay/PL');
+    const [req] = r.w.requests('create-transaction-link');
+    expect(req?.body).toEqual({ registerId: '1001', amount: 700, mobile: 9876543210 });
+    expect(req?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(r.w.user.walletBalance).toBe('5700');
+  });
+
+  it.each([
+    [{ status: 200, body: { status: true, msg: 'ok' } }, 'Payment link not found in response.'],
+    [{ status: 200, body: { status: true, payment_link: 'http://pay.example.in/l/1' } }, 'Payment link not found in response.'],
+    [{ status: 500, body: { status: false, msg: 'Gateway down' } }, 'Gateway down'],
+    [{ status: 502, body: '<html>Bad gateway</html>' }, 'Failed to create transaction link.'],
+    [{ status: 200, body: { status: 'true', payment_link: 'https://pay.example.in/l/1' } }, 'Failed to create transaction link.'],
+  ])('reply %o: %s, no page', async (reply, message) => {
+    const r = rig({ user: linkUser });
+    r.w.script('create-transaction-link', reply);
+    r.state.setAmount('700');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual([message]);
+    expect(r.pages).toHaveLength(0);
+  });
+
+  it('a lost reply is reported, and the re-sent tap carries the same key', async () => {
+    const r = rig({ user: linkUser });
+    r.w.script('create-transaction-link', { drop: true });
+    r.state.setAmount('700');
+    await r.state.onAddCashPressed();
+    expect(r.snacks[0]).toContain('No reply from the server');
+    await r.state.onAddCashPressed();
+    const keys = r.w.requests('create-transaction-link').map((q) => q.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('both switches off: unavailable', async () => {
+    const r = rig({ user: { upiStatus: false, qrStatus: false } });
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual(['Add Fund is currently unavailable.']);
+  });
+});
+
+describe('UPI app deposit', () => {
+  it('pays the first configured payee and registers the payment in two calls', async () => {
+    const r = await opened(rig({ user: { gpayUpiId: '', phonepeUpiId: 'zentra909@ybl' } }));
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.payments).toMatchObject([{ packageName: GPAY.packageName, pa: 'zentra909@ybl', pn: 'Zentra Gaming Services', am: '800.00', cu: 'INR', tn: 'Add funds' }]);
+    const ref = r.payments[0]!.tr;
+    expect(ref).toMatch(/^\d{17}$/);
+    expect(r.w.requests('deposit-create-upi-fund-request').map((q) => q.body)).toEqual([
+      { registerId: '1001', depositType: 'googlePay', amount: 800, hashKey: ref },
+    ]);
+    expect(r.w.requests('add-upi-deposit-fund-request')[0]?.body).toMatchObject({ hashKey: ref, paymentHash: expect.any(String) });
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(r.w.user.walletBalance).toBe('5800');
+    expect(r.snacks).toEqual(['Deposit successful and updated']);
+    expect(r.state.amount).toBe('');
+    expect(r.registrar.pending()).toEqual([]);
+  });
+
+  it.each([
+    [{ kind: 'result', result: { status: 'failure' } } as UpiOutcome, 'Payment failed or cancelled.'],
+    [{ kind: 'result', result: { status: 'other' } } as UpiOutcome, 'Payment failed or cancelled.'],
+    [{ kind: 'error', message: 'Payment cancelled by user' } as UpiOutcome, 'An error occurred: Payment cancelled by user'],
+    [new RangeError('index 3'), 'RangeError occurred during UPI payment. Please try again.'],
+    [new Error('boom'), 'Failed to launch UPI app due to unexpected error.'],
+  ])('payment outcome %o: %s, nothing registered', async (outcome, message) => {
+    const r = await opened(rig({ outcomes: [outcome] }));
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual([message]);
+    expect(r.w.requests('deposit-create-upi-fund-request')).toHaveLength(0);
+    expect(r.state.busy).toBe(false);
+  });
+
+  it('a submitted payment is registered as a paid one', async () => {
+    const r = await opened(rig({ outcomes: [{ kind: 'result', result: { status: 'submitted', transactionRef: 'T1' } }] }));
+    r.state.setAmount('600');
+    await r.state.onAddCashPressed();
+    expect(r.w.serverWallet()).toBe(5600);
+    expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(1);
+  });
+
+  it('without reference or id the hash key is the fixed one', async () => {
+    const r = await opened(rig({ outcomes: [{ kind: 'result', result: { status: 'SUCCESS', transactionRef: '', transactionId: undefined } }] }));
+    r.state.setAmount('600');
+    await r.state.onAddCashPressed();
+    expect(r.w.requests('deposit-create-upi-fund-request')[0]?.body).toMatchObject({ hashKey: 'default_hash_key' });
+  });
+
+  it.each([
+    [{ status: true, info: { timestamp: 1700000000 } }],
+    [{ status: true, info: { paymentHash: 'abc', timestamp: 0 } }],
+    [{ status: true, info: 'nope' }],
+  ])('first reply %o is invalid: no second call', async (body) => {
+    const r = await opened(rig());
+    r.w.script('deposit-create-upi-fund-request', { body });
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual(['Invalid server response (missing paymentHash/timestamp).']);
+    expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(0);
+  });
+
+  it.each([
+    ['deposit-create-upi-fund-request', { status: 200, body: { status: false } }, 'Failed to create fund request (HTTP 200)'],
+    ['deposit-create-upi-fund-request', { status: 200, body: { status: false, msg: 'Daily limit reached' } }, 'Daily limit reached'],
+    ['add-upi-deposit-fund-request', { status: 200, body: { status: false } }, 'Failed to add deposit fund'],
+    ['add-upi-deposit-fund-request', { status: 200, body: { status: false, msg: 'Payment verification failed' } }, 'Payment verification failed'],
+  ])('%s refused %o: %s', async (name, reply, message) => {
+    const r = await opened(rig());
+    r.w.script(name, reply);
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual([message]);
+    expect(r.w.serverWallet()).toBe(5000);
+  });
+
+  it('stays busy until the registration ends, and a second tap starts nothing', async () => {
+    let release = () => undefined as void;
+    const r = await opened(rig({ gate: new Promise<void>((res) => (release = res)) }));
+    r.state.setAmount('800');
+    const first = r.state.onAddCashPressed();
+    await new Promise((res) => setTimeout(res, 20));
+    expect(r.state.busy).toBe(true);
+    await r.state.onAddCashPressed();
+    release();
+    await first;
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(r.payments).toHaveLength(1);
+    expect(r.state.busy).toBe(false);
+  });
+
+  it('a registration goes on after the screen closed', async () => {
+    const holder: { state?: AddFundState } = {};
+    const r = await opened(
+      rig({
+        choose: async (apps) => {
+          holder.state?.close();
+          return apps[0];
+        },
+      }),
+    );
+    holder.state = r.state;
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.w.serverWallet()).toBe(5800);
+  });
+
+  it('a registration whose replies are lost is kept and registered once at the next opening', async () => {
+    const r = await opened(rig());
+    r.w.script('add-upi-deposit-fund-request', { drop: true }, { drop: true }, { drop: true });
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(3);
+    expect(r.snacks[0]).toContain('not confirmed yet');
+    expect(r.registrar.pending()).toHaveLength(1);
+    const keys = new Set(r.w.requests('add-upi-deposit-fund-request').map((q) => q.headers['idempotency-key']));
+    expect(keys.size).toBe(1);
+
+    const again = rig({ w: r.w });
+    again.state.open();
+    await new Promise((res) => setTimeout(res, 100));
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(again.snacks).toContain('Deposit successful and updated');
+    expect(again.registrar.pending()).toEqual([]);
+    expect(r.w.requests('deposit-create-upi-fund-request')).toHaveLength(1);
+  });
+
+  it('two deposits in a row keep their own amounts and references', async () => {
+    let now = 1_767_000_000_000;
+    const r = await opened(rig());
+    (r.state as unknown as { deps: { now: () => number } }).deps.now = () => now++;
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    r.state.setAmount('900');
+    await r.state.onAddCashPressed();
+    const bodies = r.w.requests('add-upi-deposit-fund-request').map((q) => q.body as Record<string, unknown>);
+    expect(bodies.map((b) => b.amount)).toEqual([800, 900]);
+    expect(bodies[0]!.hashKey).not.toBe(bodies[1]!.hashKey);
+    expect(r.w.serverWallet()).toBe(6700);
+  });
+
+  it.each([
+    ['', 'Please enter a valid amount (min ₹500).'],
+    ['500.50', 'Please enter a valid amount (min ₹500).'],
+    ['499', 'Please enter a valid amount (min ₹500).'],
+  ])('amount %j: %s', async (amount, message) => {
+    const r = await opened(rig());
+    r.state.setAmount(amount);
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual([message]);
+  });
+
+  it('no installed app, no payee, and a dismissed chooser', async () => {
+    const none = await opened(rig({ apps: [] }));
+    none.state.setAmount('800');
+    await none.state.onAddCashPressed();
+    expect(none.snacks).toEqual(['No UPI apps found. Please install a UPI app to proceed.']);
+
+    const noPayee = await opened(rig({ user: { gpayUpiId: '', phonepeUpiId: '', paytmUpiId: '' } }));
+    noPayee.state.setAmount('800');
+    await noPayee.state.onAddCashPressed();
+    expect(noPayee.snacks).toEqual(['UPI payee details not configured.']);
+
+    const dismissed = await opened(rig({ choose: async () => undefined }));
+    dismissed.state.setAmount('800');
+    await dismissed.state.onAddCashPressed();
+    expect(dismissed.snacks).toEqual([]);
+    expect(dismissed.state.busy).toBe(false);
+    expect(dismissed.payments).toHaveLength(0);
+  });
+
+  it.each([
+    ['Google Pay', 'googlePay'],
+    ['GPay', 'googlePay'],
+    ['PhonePe', 'phonePe'],
+    ['Paytm', 'paytm'],
+    ['BHIM', 'bank'],
+    ['', 'bank'],
+  ])('app %j registers as %s', (name, type) => {
+    expect(depositTypeForApp(name)).toBe(type);
+  });
+});

@@ -1,0 +1,275 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../core/log/log';
+import { parseNumber } from '../core/parse';
+import type { SessionStore } from '../core/store/SessionStore';
+import { tr } from '../core/translations';
+import type { UpiApp, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
+import { ActionKey } from './actionKey';
+import { acceptPaymentLink, type PaymentOutcome } from './paymentNavigation';
+import type { RegistrationOutcome, UpiDepositRegistrar } from './upiRegistrar';
+import { createTransactionLink, type UpiDepositRequest } from './walletApi';
+
+/** What Add Fund reads of the session controller. */
+export interface WalletUser {
+  readonly fullName: string;
+  readonly mobileNo: string;
+  readonly walletBalance: string;
+  readonly registerId: string;
+  readonly minDeposit: string;
+  readonly upiStatus: boolean;
+  readonly qrStatus: boolean;
+  readonly gpayUpiId: string;
+  readonly phonepeUpiId: string;
+  readonly paytmUpiId: string;
+  readonly accountHolderName: string;
+  fetchUserDetails(): Promise<void>;
+  fetchAndUpdateFeeSettings(): Promise<void>;
+}
+
+export interface AddFundDeps {
+  user: WalletUser;
+  store: SessionStore;
+  /** A 4 s snack bar; the view drops it once the screen is gone. */
+  snack: (text: string) => void;
+  upi: UpiPayments;
+  registrar: UpiDepositRegistrar;
+  /** Pushes the payment page; resolves with what it saw when it closes. */
+  openPaymentPage: (url: string) => Promise<PaymentOutcome | undefined>;
+  /** The app chooser; undefined when the player dismissed it. */
+  chooseUpiApp: (apps: UpiApp[]) => Promise<UpiApp | undefined>;
+  /** The screen's online translation (with its cache). */
+  translate: (text: string) => Promise<string>;
+  apiBaseUrl: string;
+  now?: () => number;
+  random?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const TAG = '💳 AddFundScreen';
+export const WALLET_REFRESH_MS = 3000;
+
+/** A whole number with an optional sign, else undefined (no decimal point). */
+export function parseWholeAmount(text: string): number | undefined {
+  const t = text.trim();
+  return /^[-+]?\d+$/.test(t) ? Number(t) : undefined;
+}
+
+export function depositTypeForApp(name: string): UpiDepositRequest['depositType'] {
+  const n = name.toLowerCase();
+  if (n.includes('google') || n.includes('gpay')) return 'googlePay';
+  if (n.includes('phonepe')) return 'phonePe';
+  if (n.includes('paytm')) return 'paytm';
+  return 'bank';
+}
+
+/** The operator's UPI id that payments go to: the first one configured. */
+export function pickUpiPayee(user: Pick<WalletUser, 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId'>): string {
+  return [user.gpayUpiId, user.phonepeUpiId, user.paytmUpiId].find((id) => id.trim() !== '') ?? '';
+}
+
+/** The amount as the UPI link writes it: two decimals, "0.00" when it is not a number. */
+export function upiAmountText(text: string): string {
+  const n = parseNumber(text.trim());
+  return n === null ? '0.00' : n.toFixed(2);
+}
+
+/** One deposit under way: its own amount, app and reference, never the screen's fields. */
+interface UpiDeposit {
+  amount: number;
+  amountText: string;
+  appName: string;
+  reference: string;
+}
+
+export class AddFundState {
+  amount = '';
+  busy = false;
+  installedApps: UpiApp[] = [];
+  private linkKey = new ActionKey();
+  private disposed = false;
+
+  constructor(private deps: AddFundDeps) {
+    makeAutoObservable<AddFundState, 'deps' | 'linkKey' | 'disposed'>(this, { deps: false, linkKey: false, disposed: false });
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+  }
+
+  /** As the screen opens: fresh data, the UPI apps, and any payment still to register. */
+  open(): void {
+    const { user } = this.deps;
+    void user.fetchUserDetails();
+    void user.fetchAndUpdateFeeSettings();
+    log(TAG, `UPI details:  Gpay ${user.gpayUpiId}  PhonePay ${user.phonepeUpiId}  payTM ${user.paytmUpiId}`);
+    if (user.upiStatus && !pickUpiPayee(user)) this.deps.snack(tr('UPI payee details not configured.'));
+    void this.loadInstalledUpiApps();
+    if (this.deps.registrar.pending().length) void this.retryKept();
+  }
+
+  close(): void {
+    this.disposed = true;
+  }
+
+  private async loadInstalledUpiApps(): Promise<void> {
+    try {
+      const apps = await this.deps.upi.installedApps();
+      log(TAG, `UPI apps: ${apps.map((a) => a.appName ?? '').join(', ')}`);
+      runInAction(() => (this.installedApps = apps));
+    } catch (e) {
+      log(TAG, `Failed to load UPI apps: ${String(e)}`);
+    }
+  }
+
+  private async retryKept(): Promise<void> {
+    for (const outcome of await this.deps.registrar.retryPending()) await this.reportRegistration(outcome, false);
+  }
+
+  /** ADD CASH. */
+  async onAddCashPressed(): Promise<void> {
+    if (this.busy) return;
+    const { user } = this.deps;
+    if (user.upiStatus) return this.startUpiDeposit();
+    if (user.qrStatus) return this.startPaymentLinkDeposit();
+    this.deps.snack(tr('Add Fund is currently unavailable.'));
+  }
+
+  private setBusy(on: boolean): void {
+    this.busy = on;
+  }
+
+  /** Three more user-details refreshes 2 s apart, so a credit shows within seconds. */
+  async refreshWalletRepeatedly(): Promise<void> {
+    const sleep = this.deps.sleep ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms)));
+    for (let i = 0; i < 3; i++) {
+      await sleep(2000);
+      await this.deps.user.fetchUserDetails();
+    }
+  }
+
+  async startPaymentLinkDeposit(): Promise<void> {
+    this.setBusy(true);
+    const { user, snack } = this.deps;
+    try {
+      const amount = parseWholeAmount(this.amount);
+      const min = Math.max(1, Math.trunc(parseNumber(user.minDeposit) ?? 0));
+      const mobile = /^\d+$/.test(user.mobileNo.trim()) ? Number(user.mobileNo.trim()) : undefined;
+      if (amount === undefined) return snack(tr('Please enter a valid amount.'));
+      if (amount < min) return snack(`${tr('Please enter an amount greater than or equal to')} ₹${min}.`);
+      if (mobile === undefined) return snack(tr('Invalid mobile number found.'));
+      const body = { registerId: user.registerId, amount, mobile };
+      const r = await createTransactionLink(this.deps.store, body, this.linkKey.keyFor(body));
+      if (r.kind === 'lost') return snack(`${tr('Error')}: ${tr('No reply from the server. Please try again.')}`);
+      this.linkKey.answered();
+      if (r.kind === 'refused') return snack(r.message ?? tr('Failed to create transaction link.'));
+      if (!r.paymentLink) return snack(tr('Payment link not found in response.'));
+      if (!acceptPaymentLink(r.paymentLink, this.deps.apiBaseUrl)) {
+        log(TAG, '❌ payment link refused: not https');
+        return snack(tr('Payment link not found in response.'));
+      }
+      const outcome = await this.deps.openPaymentPage(r.paymentLink);
+      if (outcome === 'success') {
+        await user.fetchUserDetails();
+        void this.refreshWalletRepeatedly();
+      }
+    } catch (e) {
+      snack(`${tr('Error')}: ${String(e)}`);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async startUpiDeposit(): Promise<void> {
+    this.setBusy(true);
+    const { user, snack } = this.deps;
+    try {
+      const amount = parseWholeAmount(this.amount);
+      const min = Math.trunc(parseNumber(user.minDeposit) ?? 0);
+      if (amount === undefined || amount < Math.max(1, min)) {
+        return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${user.minDeposit}).`));
+      }
+      const now = this.deps.now?.() ?? Date.now();
+      const random = Math.floor((this.deps.random?.() ?? Math.random()) * 9999);
+      const deposit: UpiDeposit = {
+        amount,
+        amountText: this.amount.trim(),
+        appName: '',
+        reference: `${now}${String(random).padStart(4, '0')}`,
+      };
+      if (this.installedApps.length === 0) return snack(tr('No UPI apps found. Please install a UPI app to proceed.'));
+      const app = await this.deps.chooseUpiApp(this.installedApps);
+      if (!app) return;
+      deposit.appName = app.appName ?? '';
+      await this.launchUpiPayment(app, deposit);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async launchUpiPayment(app: UpiApp, deposit: UpiDeposit): Promise<void> {
+    const { user, snack } = this.deps;
+    // Read now, not when the screen opened: the payment details may have come in since.
+    const payee = pickUpiPayee(user);
+    const payeeName = user.accountHolderName;
+    log(TAG, `Payee Details: ${payee} \n Name ${payeeName}`);
+    if (!payee || !payeeName) return snack(tr('UPI payee details not configured.'));
+    const params: UpiPaymentParams = {
+      packageName: app.packageName,
+      pa: payee,
+      pn: payeeName,
+      mc: '',
+      tr: deposit.reference,
+      trref: deposit.reference,
+      tn: 'Add funds',
+      am: upiAmountText(deposit.amountText),
+      cu: 'INR',
+      url: '',
+    };
+    let outcome;
+    try {
+      outcome = await this.deps.upi.startPayment(params);
+    } catch (e) {
+      log(TAG, `UPI launch error: ${String(e)}`);
+      return snack(
+        e instanceof RangeError
+          ? tr('RangeError occurred during UPI payment. Please try again.')
+          : tr('Failed to launch UPI app due to unexpected error.'),
+      );
+    }
+    if (outcome.kind === 'error') {
+      log(TAG, `UPI error: ${outcome.message}`);
+      return snack(`${tr('An error occurred')}: ${outcome.message}`);
+    }
+    const status = (outcome.result.status ?? '').toLowerCase();
+    log(TAG, `UPI status: ${status} | ${deposit.amountText}`);
+    // "submitted": the operator verifies it, and the money may already have left the account.
+    if (status !== 'success' && status !== 'submitted') return snack(tr('Payment failed or cancelled.'));
+    const hashKey = outcome.result.transactionRef || outcome.result.transactionId || 'default_hash_key';
+    const request: UpiDepositRequest = {
+      registerId: user.registerId,
+      depositType: depositTypeForApp(deposit.appName),
+      amount: deposit.amount,
+      hashKey,
+    };
+    await this.reportRegistration(await this.deps.registrar.register(request), true);
+  }
+
+  private async reportRegistration(outcome: RegistrationOutcome, clearAmount: boolean): Promise<void> {
+    const { snack, user } = this.deps;
+    switch (outcome.kind) {
+      case 'registered':
+        await user.fetchUserDetails();
+        void this.refreshWalletRepeatedly();
+        if (clearAmount && !this.disposed) runInAction(() => (this.amount = ''));
+        return snack(outcome.message ?? tr('Deposit successful and updated'));
+      case 'refused':
+        if (outcome.stage === 'create')
+          return snack(outcome.message ?? `Failed to create fund request (HTTP ${outcome.status})`);
+        return snack(outcome.message ?? tr('Failed to add deposit fund'));
+      case 'invalid':
+        return snack(tr('Invalid server response (missing paymentHash/timestamp).'));
+      case 'kept':
+        return snack(tr('Your payment is not confirmed yet. We will register it again when you open Add Fund.'));
+    }
+  }
+}
