@@ -19,7 +19,7 @@ interface Rig {
 
 function rig(opts: {
   w?: WalletWorld;
-  user?: Parameters<typeof world.fresh>[0]['user'];
+  user?: Partial<WalletWorld['user']>;
   outcomes?: Array<UpiOutcome | Error>;
   page?: (url: string) => Promise<PaymentOutcome | undefined>;
   apps?: UpiApp[];
@@ -183,7 +183,7 @@ describe('UPI app deposit', () => {
   });
 
   it('without reference or id the hash key is the fixed one', async () => {
-    const r = await opened(rig({ outcomes: [{ kind: 'result', result: { status: 'SUCCESS', transactionRef: '', transactionId: undefined } }] }));
+    const r = await opened(rig({ outcomes: [{ kind: 'result', result: { status: 'success', transactionRef: '', transactionId: undefined } }] }));
     r.state.setAmount('600');
     await r.state.onAddCashPressed();
     expect(r.w.requests('deposit-create-upi-fund-request')[0]?.body).toMatchObject({ hashKey: 'default_hash_key' });

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { walletWorld, type WalletWorld } from '../test/walletWorld';
+import { BankDetailsState } from './bankDetailsState';
+import { WithdrawState } from './withdrawState';
+
+const world = walletWorld();
+// Wednesday noon on the device, and the operator's clock (India) at the same hour.
+const WEDNESDAY_NOON = new Date(2026, 11, 23, 12, 0);
+const SUNDAY_NOON = new Date(2026, 11, 27, 12, 0);
+const OPERATOR_WEDNESDAY_NOON = '2026-12-23T06:30:00Z';
+
+const windowUser = { withdrawOpenTime: '10:00 AM', withdrawCloseTime: '06:00 PM', withdrawStatus: true, walletBalance: '5000' };
+
+function withdraw(opts: { user?: Partial<WalletWorld['user']>; store?: Record<string, unknown>; now?: Date } = {}) {
+  const w = world.fresh({ user: { ...windowUser, ...opts.user }, store: opts.store });
+  w.setClock(OPERATOR_WEDNESDAY_NOON);
+  const snacks: string[] = [];
+  const state = new WithdrawState({ user: w.user, store: w.store, snack: (t) => snacks.push(t), now: () => opts.now ?? WEDNESDAY_NOON });
+  return { w, state, snacks };
+}
+
+describe('withdraw checks, in order', () => {
+  it.each([
+    ['Sunday comes first', { now: SUNDAY_NOON, user: { withdrawStatus: false } }, '1200', 'Withdrawals are not available on Sunday. Please try tomorrow.'],
+    ['outside the window', { now: new Date(2026, 11, 23, 18, 1) }, '1200', 'You can withdraw between 10:00 AM ~ 06:00 PM.'],
+    ['status off inside the window', { user: { withdrawStatus: false } }, '1200', 'Withdrawal is currently unavailable.'],
+    ['no window set', { user: { withdrawOpenTime: '', withdrawCloseTime: '' } }, '1200', 'Withdrawal is currently unavailable.'],
+    ['no session', { store: { accessToken: '' } }, '1200', 'Please log in again to continue.'],
+    ['empty amount', {}, '  ', 'Please enter an amount.'],
+    ['zero', {}, '0', 'Please enter a valid amount.'],
+    ['not a whole number', {}, '1200.5', 'Please enter a valid amount.'],
+    ['signed', {}, '+1200', 'Please enter a valid amount.'],
+    ['below the default minimum', {}, '999', 'Minimum withdrawal amount is ₹1000.'],
+    ['below a stored minimum', { store: { minimumWithdrawalAmount: '1500.9' } }, '1400', 'Minimum withdrawal amount is ₹1500.'],
+    ['above the whole-rupee balance', { user: { walletBalance: '1500.99' } }, '1501', 'Insufficient balance.'],
+    ['UPI id missing', {}, '1200', 'Please enter Google Pay UPI ID.'],
+  ])('%s', async (_name, opts, amount, message) => {
+    const { w, state, snacks } = withdraw(opts);
+    state.setField('amount', amount);
+    await state.submitWithdrawRequest();
+    expect(snacks).toEqual([message]);
+    expect(w.requests('withdraw-fund-request')).toHaveLength(0);
+  });
+
+  it('bank mode needs all four fields; switching modes empties them and keeps the amount', async () => {
+    const { state, snacks } = withdraw();
+    state.selectWithdrawMode('Bank Account');
+    state.setField('amount', '1200');
+    state.setField('bankName', 'HDFC Bank');
+    state.setField('accountNumber', ' ');
+    await state.submitWithdrawRequest();
+    expect(snacks).toEqual(['Please fill all bank details.']);
+    state.selectWithdrawMode('PhonePe');
+    expect([state.bankName, state.accountNumber, state.amount]).toEqual(['', '', '1200']);
+  });
+});
+
+describe('withdraw request', () => {
+  it('sends once per double tap, then clears the amount and follows the new balance', async () => {
+    const { w, state, snacks } = withdraw({ user: { walletBalance: '1500.99' } });
+    w.sim.state(w.tenant).accounts.get('1001')!.walletBalance = 1500;
+    state.setField('amount', '1500');
+    state.setField('upiId', ' ravi@okaxis ');
+    await Promise.all([state.submitWithdrawRequest(), state.submitWithdrawRequest()]);
+    const sent = w.requests('withdraw-fund-request');
+    expect(sent.map((r) => r.body)).toEqual([{ registerId: '1001', amount: 1500, withdrawType: 'googlePay', upiId: 'ravi@okaxis' }]);
+    expect(sent[0]!.headers).toMatchObject({ devicename: 'sm2233', deviceid: 'qwert', 'idempotency-key': expect.any(String) });
+    expect(snacks).toEqual(['Withdrawal request submitted successfully!']);
+    expect([state.amount, state.upiId]).toEqual(['', '']);
+    expect(state.walletFloor).toBe(0);
+  });
+
+  it.each([
+    [{ status: 200, body: { status: 'true', msg: 'Queued' } }, 'Queued'],
+    [{ status: 200, body: { status: false, msg: '  ' } }, 'Withdrawal request failed.'],
+    [{ status: 503, body: 'Service Unavailable' }, 'Server error: 503'],
+    [{ status: 200, body: 'OK' }, 'An error occurred: Invalid response from server.'],
+  ])('reply %o: %s and the fields stay', async (reply, message) => {
+    const { w, state, snacks } = withdraw();
+    w.script('withdraw-fund-request', reply);
+    state.setField('amount', '1200');
+    state.setField('upiId', 'ravi@okaxis');
+    await state.submitWithdrawRequest();
+    expect(snacks).toEqual([message]);
+    expect(state.amount).toBe('1200');
+  });
+
+  it('a lost reply is unconfirmed; sending the same request again keeps its key and the server takes it once', async () => {
+    const { w, state, snacks } = withdraw();
+    w.script('withdraw-fund-request', { drop: true });
+    state.setField('amount', '1200');
+    state.setField('upiId', 'ravi@okaxis');
+    await state.submitWithdrawRequest();
+    expect(snacks[0]).toContain('not confirmed');
+    await state.submitWithdrawRequest();
+    const keys = w.requests('withdraw-fund-request').map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).toBe(keys[0]);
+    state.setField('amount', '1300');
+    state.setField('upiId', 'ravi@okaxis');
+    await state.submitWithdrawRequest();
+    expect(w.requests('withdraw-fund-request')[2]!.headers['idempotency-key']).not.toBe(keys[0]);
+  });
+});
+
+describe('bank details form', () => {
+  function form() {
+    const w = world.fresh();
+    const snacks: string[] = [];
+    return { w, snacks, state: new BankDetailsState(w.store, (t) => snacks.push(t)) };
+  }
+  const fill = (s: BankDetailsState) => {
+    s.setField('accountHolderName', ' Ravi Kumar ');
+    s.setField('accountNumber', '50100234567890');
+    s.setField('ifscCode', 'HDFC0001234');
+    s.setField('bankName', 'HDFC Bank');
+    s.setField('branchName', 'Andheri');
+  };
+
+  it('saves once per double tap, sends no branch, and clears every field', async () => {
+    const { w, state, snacks } = form();
+    fill(state);
+    await Promise.all([state.submitBankDetails(), state.submitBankDetails()]);
+    const sent = w.requests('add-bank-detail');
+    expect(sent.map((r) => r.body)).toEqual([
+      { registerId: '1001', accountHolderName: 'Ravi Kumar', bankName: 'HDFC Bank', accountNumber: '50100234567890', ifscCode: 'HDFC0001234', accountType: 'saving' },
+    ]);
+    expect(sent[0]!.headers).toMatchObject({ accessstatus: 'active', authorization: expect.stringMatching(/^Bearer zt\.1001/) });
+    expect(snacks).toEqual(['Bank details submitted successfully']);
+    expect(state.branchName).toBe('');
+    expect(w.sim.state(w.tenant).bankAccounts).toHaveLength(1);
+  });
+
+  it('a field of blanks is refused', async () => {
+    const { w, state, snacks } = form();
+    fill(state);
+    state.setField('ifscCode', '   ');
+    await state.submitBankDetails();
+    expect(snacks).toEqual(['Please fill all required fields']);
+    expect(w.requests('add-bank-detail')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ status: 200, body: { status: false, msg: 'Invalid IFSC code' } }, 'Invalid IFSC code'],
+    [{ status: 200, body: 'saved' }, 'Something went wrong'],
+    [{ status: 500, body: 'oops' }, 'Failed: Internal Server Error'],
+    [{ status: 418, body: {} }, 'Failed: '],
+    [{ drop: true }, 'Bank details not confirmed. Check Bank Changes History before saving again.'],
+  ])('reply %o: %s, and what was typed stays', async (reply, message) => {
+    const { w, state, snacks } = form();
+    w.script('add-bank-detail', reply);
+    fill(state);
+    await state.submitBankDetails();
+    expect(snacks).toEqual([message]);
+    expect(state.accountHolderName).toBe(' Ravi Kumar ');
+  });
+});

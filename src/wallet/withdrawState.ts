@@ -1,0 +1,154 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { parseNumber } from '../core/parse';
+import type { SessionStore } from '../core/store/SessionStore';
+import { hasSession, sessionCredentials } from '../core/store/session';
+import { tr } from '../core/translations';
+import { ActionKey } from './actionKey';
+import { requestWithdrawal, type WithdrawRequest } from './walletApi';
+import { isSunday, isWithdrawWindowOpen, withdrawWindowText } from './withdrawWindow';
+
+/** A withdraw request without its register id. */
+type WithdrawBody =
+  | { amount: number; withdrawType: 'googlePay' | 'phonePe' | 'paytm'; upiId: string }
+  | { amount: number; withdrawType: 'bank'; bankName: string; accountHolderName: string; accountNumber: string; ifscCode: string };
+
+export type WithdrawMode = 'Google Pay' | 'PhonePe' | 'Paytm' | 'Bank Account';
+
+export const WITHDRAW_MODES: ReadonlyArray<{ label: WithdrawMode; image: string; type: WithdrawRequest['withdrawType'] }> = [
+  { label: 'Google Pay', image: 'assets/images/gpay_deposit.webp', type: 'googlePay' },
+  { label: 'PhonePe', image: 'assets/images/phonepe_deposit.webp', type: 'phonePe' },
+  { label: 'Paytm', image: 'assets/images/paytm_deposit.webp', type: 'paytm' },
+  { label: 'Bank Account', image: 'assets/images/bank_emoji.webp', type: 'bank' },
+];
+
+/** What the withdraw screen reads of the session controller. */
+export interface WithdrawUser {
+  readonly fullName: string;
+  readonly mobileNo: string;
+  readonly walletBalance: string;
+  readonly whatsappNo: string;
+  readonly withdrawOpenTime: string;
+  readonly withdrawCloseTime: string;
+  readonly withdrawStatus: boolean;
+  fetchUserDetails(): Promise<void>;
+  fetchAndUpdateFeeSettings(): Promise<void>;
+}
+
+export interface WithdrawDeps {
+  user: WithdrawUser;
+  store: SessionStore;
+  snack: (text: string) => void;
+  now?: () => Date;
+}
+
+/** The stored minimum (`minimumWithdrawalAmount`), 1000 when it is absent or unreadable. */
+export function readMinimumWithdrawal(store: SessionStore): number {
+  const n = parseNumber(store.read('minimumWithdrawalAmount'));
+  return n === null ? 1000 : Math.trunc(n);
+}
+
+export class WithdrawState {
+  amount = '';
+  upiId = '';
+  bankName = '';
+  accountHolderName = '';
+  accountNumber = '';
+  ifscCode = '';
+  withdrawMode: WithdrawMode = 'Google Pay';
+  sending = false;
+  readonly minimumWithdrawal: number;
+  private key = new ActionKey();
+
+  constructor(private deps: WithdrawDeps) {
+    this.minimumWithdrawal = readMinimumWithdrawal(deps.store);
+    makeAutoObservable<WithdrawState, 'deps' | 'key'>(this, { deps: false, key: false, minimumWithdrawal: false });
+  }
+
+  /** The balance in whole rupees, as the session controller holds it now. */
+  get walletFloor(): number {
+    return Math.floor(parseNumber(this.deps.user.walletBalance) ?? 0);
+  }
+
+  get windowText(): string {
+    return withdrawWindowText(this.deps.user.withdrawOpenTime, this.deps.user.withdrawCloseTime);
+  }
+
+  setField(field: 'amount' | 'upiId' | 'bankName' | 'accountHolderName' | 'accountNumber' | 'ifscCode', value: string): void {
+    this[field] = value;
+  }
+
+  selectWithdrawMode(label: WithdrawMode): void {
+    this.withdrawMode = label;
+    this.upiId = '';
+    this.bankName = '';
+    this.accountHolderName = '';
+    this.accountNumber = '';
+    this.ifscCode = '';
+  }
+
+  /** The first failed check's message, or the request body. */
+  private check(): string | WithdrawBody {
+    const { user } = this.deps;
+    const now = this.deps.now?.() ?? new Date();
+    if (isSunday(now)) return tr('Withdrawals are not available on Sunday. Please try tomorrow.');
+    if (!isWithdrawWindowOpen(user, now)) {
+      if (!user.withdrawStatus || !this.windowText) return tr('Withdrawal is currently unavailable.');
+      return `${tr('You can withdraw between')} ${this.windowText}.`;
+    }
+    if (!hasSession(sessionCredentials(this.deps.store), true)) return tr('Please log in again to continue.');
+    const text = this.amount.trim();
+    if (!text) return tr('Please enter an amount.');
+    const amount = /^\d+$/.test(text) ? Number(text) : 0;
+    if (amount < 1) return tr('Please enter a valid amount.');
+    if (amount < this.minimumWithdrawal) return `${tr('Minimum withdrawal amount is')} ₹${this.minimumWithdrawal}.`;
+    if (amount > this.walletFloor) return tr('Insufficient balance.');
+    const mode = WITHDRAW_MODES.find((m) => m.label === this.withdrawMode)!;
+    if (mode.type !== 'bank') {
+      const upiId = this.upiId.trim();
+      if (!upiId) return mode.type === 'paytm' ? tr('Please enter Paytm Number.') : tr(`Please enter ${mode.label} UPI ID.`);
+      return { amount, withdrawType: mode.type, upiId };
+    }
+    const bank = {
+      bankName: this.bankName.trim(),
+      accountHolderName: this.accountHolderName.trim(),
+      accountNumber: this.accountNumber.trim(),
+      ifscCode: this.ifscCode.trim(),
+    };
+    if (Object.values(bank).some((v) => !v)) return tr('Please fill all bank details.');
+    return { amount, withdrawType: 'bank', ...bank };
+  }
+
+  /** SEND REQUEST: one request at a time. */
+  async submitWithdrawRequest(): Promise<void> {
+    if (this.sending) return;
+    const { snack, store, user } = this.deps;
+    const checked = this.check();
+    if (typeof checked === 'string') return snack(checked);
+    const body: WithdrawRequest = { registerId: sessionCredentials(store).registerId, ...checked };
+    this.sending = true;
+    try {
+      const r = await requestWithdrawal(store, body, this.key.keyFor(body));
+      if (r.kind === 'lost') return snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
+      this.key.answered();
+      switch (r.kind) {
+        case 'accepted':
+          runInAction(() => {
+            this.amount = '';
+            this.upiId = '';
+          });
+          snack(tr('Withdrawal request submitted successfully!'));
+          // The operator holds the amount at once; the balance shown follows the controller.
+          await user.fetchUserDetails();
+          return;
+        case 'refused':
+          return snack(r.message ?? tr('Withdrawal request failed.'));
+        case 'serverError':
+          return snack(`${tr('Server error')}: ${r.status}`);
+        case 'unreadable':
+          return snack(`${tr('An error occurred')}: ${tr('Invalid response from server.')}`);
+      }
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+}
