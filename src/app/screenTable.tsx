@@ -96,13 +96,18 @@ declare module '../core/navigation/screens' {
     ChatMediaViewer: PropsOf<'ChatMediaViewer'>;
     NotificationsScreen: NoProps;
     SettingsScreen: NoProps;
-    AddFundScreen: NoProps;
+    AddFundScreen: PropsOf<'AddFundScreen'>;
+    AddBankDetailsScreen: PropsOf<'AddBankDetailsScreen'>;
+    QrPaymentScreen: PropsOf<'QrPaymentScreen'>;
     ChartsScreen: NoProps;
     FundsPage: PropsOf<'FundsPage'>;
     MyBidsPage: NoProps;
     PassbookScreen: NoProps;
     WithdrawFundScreen: NoProps;
     BidHistoryScreen: NoProps;
+    FundDepositHistoryScreen: NoProps;
+    FundWithdrawHistoryScreen: NoProps;
+    BankChangesHistoryScreen: NoProps;
     GameResultScreen: NoProps;
     StarlineBidHistoryScreen: NoProps;
     StarlineResultHistoryScreen: NoProps;
@@ -168,12 +173,17 @@ export const SCREEN_TABLE: ScreenTable = {
   NotificationsScreen: fromChunk('NotificationsScreen'),
   SettingsScreen: fromChunk('SettingsScreen'),
   AddFundScreen: fromChunk('AddFundScreen'),
+  AddBankDetailsScreen: fromChunk('AddBankDetailsScreen'),
+  QrPaymentScreen: fromChunk('QrPaymentScreen'),
   ChartsScreen: fromChunk('ChartsScreen'),
   FundsPage: fromChunk('FundsPage'),
   MyBidsPage: fromChunk('MyBidsPage'),
   PassbookScreen: fromChunk('PassbookScreen'),
   WithdrawFundScreen: fromChunk('WithdrawFundScreen'),
   BidHistoryScreen: standIn('Bid History'),
+  FundDepositHistoryScreen: standIn('Fund Deposit History'),
+  FundWithdrawHistoryScreen: standIn('Fund Withdraw History'),
+  BankChangesHistoryScreen: standIn('Bank Changes History'),
   GameResultScreen: standIn('Game Result'),
   StarlineBidHistoryScreen: standIn('Vexa Starline Bid History'),
   StarlineResultHistoryScreen: standIn('Vexa Starline Result History'),

@@ -60,6 +60,8 @@ export { ChatMediaViewer } from '../support/chat/ChatMediaViewer';
 export { NotificationsScreen } from '../support/NotificationsScreen';
 export { SettingsScreen } from '../support/SettingsScreen';
 export { AddFundScreen } from '../wallet/AddFundScreen';
+export { AddBankDetailsScreen } from '../wallet/AddBankDetailsScreen';
+export { QrPaymentScreen } from '../wallet/QrPaymentScreen';
 export { ChartsScreen } from '../wallet/ChartsScreen';
 export { FundsPage } from '../wallet/FundsPage';
 export { MyBidsPage } from '../wallet/MyBidsPage';

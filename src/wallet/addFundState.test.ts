@@ -267,6 +267,16 @@ describe('UPI app deposit', () => {
     expect(r.w.requests('deposit-create-upi-fund-request')).toHaveLength(1);
   });
 
+  it('a second call whose reply is lost after the credit is re-sent with its key and counts once', async () => {
+    const r = await opened(rig());
+    r.w.script('add-upi-deposit-fund-request', { drop: true, afterHandling: true });
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(2);
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(r.snacks).toEqual(['Deposit successful and updated']);
+  });
+
   it('two deposits in a row keep their own amounts and references', async () => {
     let now = 1_767_000_000_000;
     const r = await opened(rig());

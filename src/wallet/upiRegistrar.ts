@@ -1,5 +1,5 @@
 import { log } from '../core/log/log';
-import type { SessionStore } from '../core/store/SessionStore';
+import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import {
   addUpiDepositFundRequest,
   createUpiFundRequest,
@@ -127,4 +127,10 @@ export class UpiDepositRegistrar {
     if (r.kind === 'refused') return { done: { kind: 'refused', stage: 'add', message: r.message } };
     return { done: { kind: 'registered', message: r.message } };
   }
+}
+
+let shared: UpiDepositRegistrar | undefined;
+/** The app's one registrar, on the app's session store. */
+export function upiRegistrar(): UpiDepositRegistrar {
+  return (shared ??= new UpiDepositRegistrar(sessionStore()));
 }

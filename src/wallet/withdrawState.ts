@@ -14,11 +14,11 @@ type WithdrawBody =
 
 export type WithdrawMode = 'Google Pay' | 'PhonePe' | 'Paytm' | 'Bank Account';
 
-export const WITHDRAW_MODES: ReadonlyArray<{ label: WithdrawMode; image: string; type: WithdrawRequest['withdrawType'] }> = [
-  { label: 'Google Pay', image: 'assets/images/gpay_deposit.webp', type: 'googlePay' },
-  { label: 'PhonePe', image: 'assets/images/phonepe_deposit.webp', type: 'phonePe' },
-  { label: 'Paytm', image: 'assets/images/paytm_deposit.webp', type: 'paytm' },
-  { label: 'Bank Account', image: 'assets/images/bank_emoji.webp', type: 'bank' },
+export const WITHDRAW_MODES: ReadonlyArray<{ label: WithdrawMode; type: WithdrawRequest['withdrawType'] }> = [
+  { label: 'Google Pay', type: 'googlePay' },
+  { label: 'PhonePe', type: 'phonePe' },
+  { label: 'Paytm', type: 'paytm' },
+  { label: 'Bank Account', type: 'bank' },
 ];
 
 /** What the withdraw screen reads of the session controller. */
