@@ -42,12 +42,12 @@ afterEach(() => setCurrentLanguage('en'));
 
 describe('row lists and table sizes', () => {
   it.each([
-    ['en', 385, 85, 470],
-    ['hi', 388, 85, 475],
-    ['gu', 386, 85, 473],
-    ['te', 385, 85, 470],
-    ['kn', 385, 85, 470],
-    ['ta', 385, 85, 470],
+    ['en', 404, 85, 489],
+    ['hi', 407, 85, 494],
+    ['gu', 405, 85, 492],
+    ['te', 404, 85, 489],
+    ['kn', 404, 85, 489],
+    ['ta', 404, 85, 489],
   ] as const)('%s: %i base rows, %i extra rows, %i keys', (code, base, extra, size) => {
     expect(ROW_LISTS[code].base).toHaveLength(base);
     expect(ROW_LISTS[code].extra).toHaveLength(extra);
@@ -56,7 +56,7 @@ describe('row lists and table sizes', () => {
 
   it('English rows are their own keys, each key once, starting and ending where the lists do', () => {
     for (const [k, t] of rowsOf('en')) expect(t).toBe(k);
-    expect(new Set(englishKeys).size).toBe(470);
+    expect(new Set(englishKeys).size).toBe(489);
     expect(ROW_LISTS.en.base[0]?.[0]).toBe('Account Holder Name');
     expect(ROW_LISTS.en.extra[0]?.[0]).toBe('My Funds');
     expect(ROW_LISTS.en.extra.at(-1)?.[0]).toBe('*Note: Bid Once Played Can Not Be Cancelled*');
