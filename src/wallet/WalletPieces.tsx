@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { showSnackBar } from '../core/ui/overlay';
@@ -56,7 +56,7 @@ export const WalletCard = observer(function WalletCard({ name, mobile, balance, 
       </div>
       <div className={styles.balanceRow}>
         <span className={styles.walletIcon}>
-          <img src={WALLET_ICON} alt="" />
+          <span className={styles.walletGlyph} style={{ '--wallet-icon': `url("${WALLET_ICON}")` } as CSSProperties} />
         </span>
         <div className={styles.balance}>
           <div className={styles.balanceValue} data-testid="wallet-balance">
