@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../core/navigation/NavigatorView';
 import { sessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -33,18 +33,27 @@ export const WithdrawFundScreen = observer(function WithdrawFundScreen() {
   const goHomeOnce = useGoHomeOnce();
   const [state] = useState(() => new WithdrawState({ user, store: sessionStore(), snack }));
 
-  useEffect(() => {
-    void user.fetchAndUpdateFeeSettings();
-    const t = setTimeout(() => {
-      if (mounted()) void showDialog((close) => <WithdrawTermsDialog onAccept={() => close()} />, { onBack: () => false });
-    }, 0);
-    return () => clearTimeout(t);
-  }, [user, mounted]);
-
   const handleWithdrawBack = () => {
     if (nav.stack.length > 1) nav.pop();
     else goHomeOnce();
   };
+  const back = useRef(handleWithdrawBack);
+  back.current = handleWithdrawBack;
+
+  useEffect(() => {
+    void user.fetchAndUpdateFeeSettings();
+    // A back press on the terms declines them: the dialog and the screen close.
+    const t = setTimeout(() => {
+      if (!mounted()) return;
+      void showDialog((close) => <WithdrawTermsDialog onAccept={() => close()} />, {
+        onBack: (close) => {
+          close();
+          back.current();
+        },
+      });
+    }, 0);
+    return () => clearTimeout(t);
+  }, [user, mounted]);
   useBackHandler(() => {
     handleWithdrawBack();
     return true;
