@@ -1,102 +1,61 @@
-// Time from navigation start to the splash's first paint, in Chromium with a 4x CPU slowdown,
-// against a production build. The splash must be on screen within 1 s.
+// The splash's contentful paint in Chromium with a 4x CPU slowdown: in every run the logo counts
+// as painted content (the first contentful paint's largest element is the splash logo), and the
+// median run paints it within 1 s.
 //
-//   node bench/splash.bench.mjs            builds into a temporary folder first
-//   BENCH_DIST=dist node bench/splash.bench.mjs   uses an existing build
-//   BENCH_RUNS=7 BENCH_PORT=4499 ...
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+//   npm run bench                                   (the harness sets BENCH_BASE_URL)
+//   BENCH_BASE_URL=http://127.0.0.1:4173/ node bench/splash.bench.mjs
+//   BENCH_RUNS=7 ...
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
+import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, spread, throttledPage } from './lib.mjs';
 
 const LIMIT_MS = 1000;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 4499);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
+const runs = Number(process.env.BENCH_RUNS_SPLASH ?? 5);
+const baseUrl = process.env.BENCH_BASE_URL;
+if (!baseUrl) {
+  console.error('BENCH_BASE_URL is not set: run this through npm run bench or point it at a vite preview');
+  process.exit(2);
 }
 
-let dist = process.env.BENCH_DIST;
-let tempDir;
-if (!dist) {
-  tempDir = mkdtempSync(path.join(tmpdir(), 'splash-bench-'));
-  dist = tempDir;
-  execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir`, { stdio: 'ignore' });
-}
-
-const server = await preview({
-  preview: { port, strictPort: true, host: '127.0.0.1' },
-  build: { outDir: dist },
-  logLevel: 'silent',
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const results = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const w = window;
-      w.__splashPaint = {};
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          if (e.name === 'first-paint') w.__splashPaint.firstPaint = e.startTime;
-      }).observe({ type: 'paint', buffered: true });
-      // The logo fades in from opacity 0, which the paint metrics do not count as content; the
-      // splash is on screen with the first frame after it enters the page (rAF runs just before
-      // that frame is painted, the second rAF just after).
-      const seen = () => {
-        if (w.__splashPaint.inPage !== undefined || !document.querySelector('[data-testid="splash"]')) return;
-        w.__splashPaint.inPage = performance.now();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => (w.__splashPaint.painted = performance.now())),
-        );
-      };
-      new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+    const { context, page } = await throttledPage(browser, {
+      init: {
+        fn: () => {
+          const w = window;
+          w.__paint = {};
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__paint.fcp = e.startTime;
+          }).observe({ type: 'paint', buffered: true });
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries())
+              if (w.__paint.lcp === undefined) {
+                w.__paint.lcp = e.startTime;
+                w.__paint.element = e.element?.closest('#boot-splash') ? 'splash logo' : (e.element?.tagName ?? '?');
+              }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        },
+      },
     });
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__splashPaint?.painted !== undefined, null, { timeout: 15_000 });
-    const t = await page.evaluate(() => window.__splashPaint);
-    results.push({ firstPaint: t.firstPaint, inPage: t.inPage, painted: t.painted });
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__paint?.lcp !== undefined, null, { timeout: 15_000 }).catch(() => undefined);
+    results.push(await page.evaluate(() => window.__paint));
     await context.close();
   }
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  if (tempDir) rmSync(tempDir, { recursive: true, force: true });
 }
 
-const fp = median(results.map((r) => r.firstPaint ?? NaN));
-const inPage = median(results.map((r) => r.inPage));
-const painted = median(results.map((r) => r.painted));
-console.log(`splash first paint, CPU x4, median of ${runs} runs:`);
-console.log(`  first paint (blank page)   ${fp.toFixed(0)} ms`);
-console.log(`  splash in the page         ${inPage.toFixed(0)} ms`);
-console.log(`  splash painted             ${painted.toFixed(0)} ms   (limit ${LIMIT_MS} ms)`);
-console.log(JSON.stringify({ bench: 'splash', limitMs: LIMIT_MS, runs: results }));
-if (!(painted < LIMIT_MS)) {
-  console.error(`❌ the splash took ${painted.toFixed(0)} ms to reach the screen (limit ${LIMIT_MS} ms)`);
-  process.exit(1);
-}
+const fcp = spread(results.map((r) => r.fcp ?? NaN));
+console.log(`▶ splash contentful paint, Chromium with 4x CPU slowdown, ${runs} runs`);
+for (const [i, r] of results.entries())
+  console.log(`  run ${i + 1}: FCP ${fmtMs(r.fcp ?? NaN)}, first contentful element: ${r.element ?? 'none'}`);
+const every = results.every((r) => r.fcp !== undefined && r.element === 'splash logo') && fcp.median < LIMIT_MS;
+const ok = check(
+  'splash contentful paint (min / median / max)',
+  `${fmtMs(fcp.min)} / ${fmtMs(fcp.median)} / ${fmtMs(fcp.max)}, the logo in ${results.filter((r) => r.element === 'splash logo').length} of ${runs} runs`,
+  every,
+  `median < ${LIMIT_MS} ms, the logo in every run`,
+);
+process.exit(ok ? 0 : 1);

@@ -96,7 +96,7 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, sim }, use) => {
     await page.addInitScript((apiBaseUrl) => {
-      (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl };
+      (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl, simulatedBackend: true };
     }, sim.apiBase);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));

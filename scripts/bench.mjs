@@ -1,48 +1,79 @@
 #!/usr/bin/env node
-// Performance measurements: first-screen JS size against its budget, a Lighthouse mobile run on the
-// production build, then every extra measurement module bench/*.bench.mjs.
+// Performance measurements of the app beside a peer: a minimal Ionic React + Capacitor shell
+// (bench/peer/, its own pinned lock file), both built here. Prints first-screen JS, then
+// Lighthouse mobile runs interleaved app, peer, app, peer (min / median / max and app/peer), then
+// every measurement module bench/*.bench.mjs. Any budget missed fails the run.
 //
-//   npm run bench              build, measure, run Lighthouse and the modules
-//   npm run bench -- --no-lighthouse
-//   BENCH_DIST=dir npm run bench -- --no-build    measure an existing build
+//   npm run bench
+//   npm run bench -- --no-lighthouse          sizes and modules only
+//   BENCH_RUNS=5 npm run bench                Lighthouse runs of each side (at least 3)
+//   BENCH_SIM_PORT / BENCH_WEB_PORT / BENCH_PEER_PORT   the ports (defaults 8795 / 4180 / 4181)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_ARGS, check, chromiumPath, spread } from '../bench/lib.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const peerDir = join(root, 'bench', 'peer');
 const args = new Set(process.argv.slice(2));
-const FIRST_SCREEN_BUDGET_KB = 120;
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 4180);
+
+const BUDGET = {
+  firstScreenKb: 120,
+  firstScreenVsPeer: 0.4,
+  lcpVsPeer: 0.5,
+  score: 98,
+  lcpMs: 1500,
+  tbtMs: 50,
+  /** The splash timer: a first contentful paint before it is the splash's. */
+  splashFcpMs: 1800,
+};
+const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const simPort = Number(process.env.BENCH_SIM_PORT ?? 8795);
-const ownDist = !process.env.BENCH_DIST;
-const distDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : mkdtempSync(join(tmpdir(), 'zentra-bench-'));
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 4180);
+const peerPort = Number(process.env.BENCH_PEER_PORT ?? 4181);
+
+const work = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
+const appDist = join(work, 'app');
+const peerDist = join(work, 'peer');
 
 let failed = false;
 const children = [];
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function run(label, cmd, argv, opts) {
+  const r = spawnSync(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...opts });
+  if (r.status !== 0) throw new Error(`${label} failed (exit ${r.status ?? r.signal})`);
 }
 
-function gzipSize(file) {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
-}
-
-function build() {
-  console.log(`▶ production build into ${distDir}`);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--bypass-lock'], {
+function buildApp() {
+  console.log('▶ app: production build');
+  // The build as a real operator would get it: the simulated push layer stays off.
+  run('app build', 'npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--bypass-lock'], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/` },
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/`, VITE_SIMULATED_BACKEND: '' },
   });
-  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+function buildPeer() {
+  const stamp = join(peerDir, 'node_modules', '.bench-lock');
+  const lock = readFileSync(join(peerDir, 'package-lock.json'), 'utf8');
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== lock) {
+    console.log('▶ peer: npm ci (bench/peer)');
+    run('peer install', 'npm', ['ci', '--no-audit', '--no-fund'], { cwd: peerDir });
+    writeFileSync(stamp, lock);
+  }
+  console.log('▶ peer: production build');
+  run('peer build', 'npx', ['vite', 'build', '--outDir', peerDist, '--emptyOutDir'], { cwd: peerDir });
 }
 
 /** The entry chunk of index.html and every chunk it imports statically, transitively. */
 export function firstScreenChunks(manifest) {
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ??
+  const entryKey =
+    Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ??
     Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entryKey) throw new Error('no entry in the build manifest');
   const seen = new Set();
@@ -55,36 +86,36 @@ export function firstScreenChunks(manifest) {
   return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
 }
 
-function measureSizes() {
-  const manifestPath = join(distDir, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) throw new Error(`no ${manifestPath}: the build needs build.manifest`);
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const first = firstScreenChunks(manifest);
-  const firstBytes = first.reduce((n, f) => n + gzipSize(join(distDir, f)), 0);
-  const assets = join(distDir, 'assets');
-  const all = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  const allBytes = all.reduce((n, f) => n + gzipSize(join(assets, f)), 0);
-  console.log('\n■ JavaScript size (gzip)');
-  for (const f of first) console.log(`  first screen  ${kb(gzipSize(join(distDir, f))).padStart(9)}  ${f}`);
-  console.log(`  first screen total: ${kb(firstBytes)} in ${first.length} chunk(s)`);
-  console.log(`  all chunks total:   ${kb(allBytes)} in ${all.length} chunk(s)`);
-  const pass = firstBytes <= FIRST_SCREEN_BUDGET_KB * 1024;
-  if (!pass) failed = true;
-  console.log(`  budget first screen ≤ ${FIRST_SCREEN_BUDGET_KB} KB: ${pass ? 'PASS' : 'FAIL'}`);
-  return { firstScreenGzip: firstBytes, allChunksGzip: allBytes };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+function firstScreenBytes(dist, print) {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) throw new Error(`no build manifest in ${dist}: the build needs build.manifest`);
+  const first = firstScreenChunks(JSON.parse(readFileSync(manifestPath, 'utf8')));
+  let total = 0;
+  for (const f of first) {
+    const n = gzipSize(join(dist, f));
+    total += n;
+    if (print) console.log(`  first screen  ${kb(n).padStart(9)}  ${f}`);
   }
-  return undefined;
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  return { first: total, chunks: first.length, all: all.reduce((n, f) => n + gzipSize(join(dist, 'assets', f)), 0) };
 }
 
-function startServer(cmd, argv, env) {
-  const child = spawn(cmd, argv, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+function measureSizes() {
+  console.log('\n■ JavaScript size (gzip)');
+  const app = firstScreenBytes(appDist, true);
+  const peer = firstScreenBytes(peerDist, false);
+  console.log(`  app first screen:  ${kb(app.first)} in ${app.chunks} chunk(s); all chunks ${kb(app.all)}`);
+  console.log(`  peer first screen: ${kb(peer.first)} in ${peer.chunks} chunk(s); all chunks ${kb(peer.all)}`);
+  const ratio = app.first / peer.first;
+  console.log(`  ratio app/peer: ${ratio.toFixed(2)}`);
+  const html = statSync(join(appDist, 'index.html')).size;
+  console.log(`  app index.html (inline CSS and splash): ${kb(html)}`);
+  if (!check('first-screen JS', kb(app.first), app.first <= BUDGET.firstScreenKb * 1024, `≤ ${BUDGET.firstScreenKb} KB`)) failed = true;
+  if (!check('first-screen JS app/peer', ratio.toFixed(2), ratio <= BUDGET.firstScreenVsPeer, `≤ ${BUDGET.firstScreenVsPeer}`)) failed = true;
+}
+
+function startServer(cmd, argv, opts) {
+  const child = spawn(cmd, argv, { stdio: 'ignore', detached: true, ...opts });
   children.push(child);
   return child;
 }
@@ -113,50 +144,103 @@ function stopServers() {
   }
 }
 
-async function lighthouseRun(baseUrl, chromePath) {
+/** The snippet of the LCP element, as Lighthouse reports it. */
+function lcpElement(lhr) {
+  const find = (v) => {
+    if (!v || typeof v !== 'object') return undefined;
+    if (v.type === 'node' && typeof v.snippet === 'string') return v.snippet;
+    for (const x of Object.values(v)) {
+      const s = find(x);
+      if (s) return s;
+    }
+    return undefined;
+  };
+  return find(lhr.audits['largest-contentful-paint-element']?.details) ?? '?';
+}
+
+async function lighthouseRun(url, chromePath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = ['--headless=new', '--disable-gpu'];
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   try {
-    const result = await lighthouse(baseUrl, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('no Lighthouse result');
-    const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
-    const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN;
-    const tbt = lhr.audits['total-blocking-time']?.numericValue ?? NaN;
-    console.log('\n■ Lighthouse (mobile, simulated throttling)');
-    console.log(`  performance score: ${score}`);
-    console.log(`  LCP: ${(lcp / 1000).toFixed(2)} s`);
-    console.log(`  TBT: ${Math.round(tbt)} ms`);
-    return { score, lcpMs: lcp, tbtMs: tbt };
+    const num = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      si: num('speed-index'),
+      tbt: num('total-blocking-time'),
+      observedFcp: observed.observedFirstContentfulPaint ?? NaN,
+      lcpElement: lcpElement(lhr),
+    };
   } finally {
     await chrome.kill();
   }
 }
 
+const METRICS = [
+  ['score', 'score', (v) => String(Math.round(v))],
+  ['fcp', 'FCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['lcp', 'LCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['si', 'Speed Index', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['tbt', 'TBT', (v) => `${Math.round(v)} ms`],
+];
+
+async function lighthouse(chromePath) {
+  const sides = { app: [], peer: [] };
+  const urls = { app: `http://127.0.0.1:${webPort}/`, peer: `http://127.0.0.1:${peerPort}/` };
+  console.log(`\n■ Lighthouse mobile (default simulated throttling), ${runs} runs each, interleaved`);
+  for (let i = 0; i < runs; i++) {
+    for (const side of ['app', 'peer']) {
+      const r = await lighthouseRun(urls[side], chromePath);
+      sides[side].push(r);
+      console.log(
+        `  ${side.padEnd(4)} #${i + 1}: score ${r.score}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, ` +
+          `SI ${(r.si / 1000).toFixed(2)} s, TBT ${Math.round(r.tbt)} ms; LCP element ${r.lcpElement.slice(0, 70)}`,
+      );
+    }
+  }
+  console.log(`\n  ${'metric'.padEnd(12)}${'app min / median / max'.padEnd(30)}${'peer min / median / max'.padEnd(30)}app/peer`);
+  const med = {};
+  for (const [key, label, fmt] of METRICS) {
+    const a = spread(sides.app.map((r) => r[key]));
+    const p = spread(sides.peer.map((r) => r[key]));
+    med[key] = { app: a.median, peer: p.median };
+    const line = (s) => `${fmt(s.min)} / ${fmt(s.median)} / ${fmt(s.max)}`;
+    console.log(`  ${label.padEnd(12)}${line(a).padEnd(30)}${line(p).padEnd(30)}${(a.median / p.median).toFixed(2)}`);
+  }
+  const ok = [
+    check('app score (median)', Math.round(med.score.app), med.score.app >= BUDGET.score, `≥ ${BUDGET.score}`),
+    check('app LCP (median)', `${(med.lcp.app / 1000).toFixed(2)} s`, med.lcp.app <= BUDGET.lcpMs, `≤ ${BUDGET.lcpMs / 1000} s`),
+    check('app LCP app/peer', (med.lcp.app / med.lcp.peer).toFixed(2), med.lcp.app <= BUDGET.lcpVsPeer * med.lcp.peer, `≤ ${BUDGET.lcpVsPeer}`),
+    check('app TBT (median)', `${Math.round(med.tbt.app)} ms`, med.tbt.app <= BUDGET.tbtMs, `≤ ${BUDGET.tbtMs} ms`),
+  ];
+  const splashRuns = sides.app.filter((r) => r.observedFcp < BUDGET.splashFcpMs).length;
+  ok.push(
+    check('splash contentful paint recorded', `${splashRuns} of ${runs} runs`, splashRuns === runs, `every run, observed FCP < ${BUDGET.splashFcpMs} ms`),
+  );
+  if (ok.includes(false)) failed = true;
+}
+
 /**
- * Extra measurements: each bench/*.bench.mjs runs in its own node process with the build in
- * BENCH_DIST, the preview at BENCH_BASE_URL and the simulated backend at BENCH_SIM_URL; it prints
- * its own lines and exits non-zero when it misses its budget.
+ * Each bench/*.bench.mjs runs in its own node process and prints its own lines; a non-zero exit
+ * is a missed budget.
  */
-function runModules(ctx) {
+function runModules(env) {
   const dir = join(root, 'bench');
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.bench.mjs')).sort() : [];
+  const only = process.env.BENCH_ONLY;
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)))
+    .sort();
   for (const f of files) {
     console.log(`\n■ ${f}`);
-    const r = spawnSync(process.execPath, [join(dir, f)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        BENCH_DIST: ctx.distDir,
-        BENCH_BASE_URL: ctx.baseUrl,
-        BENCH_SIM_URL: ctx.simUrl,
-        ...(ctx.chromePath && { CHROMIUM_PATH: ctx.chromePath }),
-      },
-    });
+    const r = spawnSync(process.execPath, [join(dir, f)], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     if (r.status !== 0) {
       failed = true;
       console.log(`  ${f}: FAIL (exit ${r.status ?? r.signal})`);
@@ -165,28 +249,24 @@ function runModules(ctx) {
 }
 
 async function main() {
-  if (!args.has('--no-build')) build();
+  buildApp();
+  buildPeer();
   measureSizes();
-  const baseUrl = `http://127.0.0.1:${webPort}/`;
   const chromePath = chromiumPath();
-  startServer('npx', ['tsx', 'devserver/main.ts'], { SIM_PORT: String(simPort) });
-  startServer('npx', ['vite', 'preview', '--outDir', distDir, '--port', String(webPort), '--strictPort', '--bypass-lock']);
+  startServer('npx', ['tsx', 'devserver/main.ts'], { cwd: root, env: { ...process.env, SIM_PORT: String(simPort) } });
+  startServer('npx', ['vite', 'preview', '--outDir', appDist, '--port', String(webPort), '--strictPort', '--bypass-lock'], { cwd: root });
+  startServer('npx', ['vite', 'preview', '--outDir', peerDist, '--port', String(peerPort), '--strictPort'], { cwd: peerDir });
   await waitFor(`http://127.0.0.1:${simPort}/__sim/accounts`);
-  await waitFor(baseUrl);
-  const ctx = { root, distDir, baseUrl, simUrl: `http://127.0.0.1:${simPort}`, chromePath };
-  if (!args.has('--no-lighthouse')) {
-    if (!chromePath) {
-      console.log('\n■ Lighthouse skipped: no Chromium (set CHROMIUM_PATH)');
-    } else {
-      try {
-        await lighthouseRun(baseUrl, chromePath);
-      } catch (err) {
-        failed = true;
-        console.log(`\n■ Lighthouse FAIL: ${err instanceof Error ? err.message : String(err)}`);
-      }
-    }
-  }
-  runModules(ctx);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  await waitFor(`http://127.0.0.1:${peerPort}/`);
+  if (!args.has('--no-lighthouse')) await lighthouse(chromePath);
+  runModules({
+    BENCH_DIST: appDist,
+    BENCH_BASE_URL: `http://127.0.0.1:${webPort}/`,
+    BENCH_PEER_URL: `http://127.0.0.1:${peerPort}/`,
+    BENCH_SIM_URL: `http://127.0.0.1:${simPort}`,
+    CHROMIUM_PATH: chromePath,
+  });
 }
 
 try {
@@ -196,7 +276,7 @@ try {
   console.error(`✖ ${err instanceof Error ? err.message : String(err)}`);
 } finally {
   stopServers();
-  if (ownDist) rmSync(distDir, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
 console.log(failed ? '\n✖ bench: FAIL' : '\n✔ bench: PASS');
 process.exit(failed ? 1 : 0);
