@@ -1,4 +1,5 @@
-// The board kit's list operations with 500 bids on the list: add a bid, remove a bid and total the
+// The board kit's list operations with 500 bids on the list: add a bid (fields, rules, merge and
+// wallet test), remove a bid and total the
 // list, each under 5 ms per operation in Chromium with a 4x CPU slowdown (CDP throttling).
 //
 //   node bench/board.bench.mjs             bundles the kit into a temporary folder first
@@ -45,6 +46,8 @@ function makeBoard(size: number) {
   const board = new BoardController<{ digit: string; points: string; type: string }>(
     {
       tag: 'Bench',
+      fields: { digit: '', points: '' },
+      add: (b) => ({ rows: [{ digit: b.field('digit'), points: b.field('points'), type: b.selectedSession }], added: 'Added' }),
       identity: (r) => r.digit + '|' + r.type,
       merge: 'replace',
       addWalletCheck: 'always',
@@ -71,7 +74,9 @@ function measure(ops: number, size: number) {
   let sink = 0;
   for (let i = 0; i < ops; i++) {
     let t = performance.now();
-    board.addRows([{ digit: 'n' + i, points: '25', type: 'Open' }], { added: () => 'Added' });
+    board.setField('digit', 'n' + i);
+    board.setField('points', '25');
+    void board.addBid();
     add.push(performance.now() - t);
     t = performance.now();
     board.removeBid(board.bids.length - 1);

@@ -101,9 +101,56 @@ test.describe('placing a jodi bid', () => {
     const placed = await sim.requests('place-bid');
     expect(placed).toHaveLength(1);
     expect(placed[0]!.body).toEqual(EXPECTED_BODY);
-    expect(placed[0]!.headers).toMatchObject({ accessstatus: '1' });
+    expect(placed[0]!.headers).toMatchObject({ accessstatus: '1', 'idempotency-key': expect.any(String) });
     expect(await walletOf(sim)).toBe(4700);
     expect(await page.evaluate(() => localStorage.getItem('z909.walletBalance'))).toBe('"4700"');
+  });
+
+  test('the jodi suggestions sit under the field without covering points or ADD BID', async ({ page }) => {
+    const { board } = await openJodiBoard(page);
+    const jodi = board.getByLabel('Enter Jodi Digit');
+    await jodi.fill('1');
+    const list = board.getByRole('listbox');
+    await expect(list.getByRole('option')).toHaveText([
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+      '18',
+      '19',
+    ]);
+    const listBox = (await list.boundingBox())!;
+    expect(listBox.height).toBe(200);
+    for (const target of [board.getByLabel('Enter Points'), board.getByRole('button', { name: 'ADD BID' })]) {
+      const box = (await target.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
+    }
+    // the points field taking focus closes the list
+    await board.getByLabel('Enter Points').click();
+    await expect(list).toHaveCount(0);
+    // a pick fills the field and closes the list until the text changes
+    await jodi.fill('2');
+    await board.getByRole('option', { name: '25' }).click();
+    await expect(jodi).toHaveValue('25');
+    await expect(list).toHaveCount(0);
+    await board.getByLabel('Enter Points').fill('40');
+    await board.getByRole('button', { name: 'ADD BID' }).click();
+    await expect(board.getByTestId('bid-row')).toHaveText([/25\s*40\s*JODI/]);
+  });
+
+  test('the banner sits above the first input row, not over it', async ({ page }) => {
+    const { board } = await openJodiBoard(page);
+    await addBid(page, '07', '100');
+    const banner = board.getByTestId('board-banner');
+    await expect(banner).toHaveText(/added successfully/);
+    await expect.poll(async () => (await banner.boundingBox())?.height).toBe(48);
+    const bannerBox = (await banner.boundingBox())!;
+    const fieldBox = (await board.getByLabel('Enter Jodi Digit').boundingBox())!;
+    expect(fieldBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
   });
 
   for (const [name, reply, message] of [

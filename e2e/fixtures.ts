@@ -31,7 +31,11 @@ export class Sim {
     return this.control('POST', 'reset');
   }
   /** Queue the next replies of one endpoint. */
-  script(name: string, replies: Array<{ status?: number; body?: unknown; delayMs?: number; drop?: boolean }>, method = 'POST') {
+  script(
+    name: string,
+    replies: Array<{ status?: number; body?: unknown; delayMs?: number; drop?: boolean }>,
+    method = 'POST',
+  ) {
     return this.control('POST', 'script', { name, method, replies });
   }
   requests(name?: string): Promise<RecordedRequest[]> {
@@ -49,8 +53,20 @@ export class Sim {
 }
 
 export const SEED = {
-  active: { registerId: '1001', mobile: '9876543210', pin: '1234', fullName: 'Ravi Kumar', token: 'zt.1001.seedtokenravikumar00000' },
-  inactive: { registerId: '1002', mobile: '9123456780', pin: '4321', fullName: 'Sita Patel', token: 'zt.1002.seedtokensitapatel000000' },
+  active: {
+    registerId: '1001',
+    mobile: '9876543210',
+    pin: '1234',
+    fullName: 'Ravi Kumar',
+    token: 'zt.1001.seedtokenravikumar00000',
+  },
+  inactive: {
+    registerId: '1002',
+    mobile: '9123456780',
+    pin: '4321',
+    fullName: 'Sita Patel',
+    token: 'zt.1002.seedtokensitapatel000000',
+  },
 };
 
 /** Store values to put in place before the app starts (the signed-in state of a device). */
@@ -106,16 +122,27 @@ export const test = base.extend<Fixtures>({
     const accounts = await sim.accounts();
     for (const a of accounts) {
       const token = String(a.accessToken ?? '');
-      if (token) expect(lines.filter((l) => l.includes(token)), 'access token in a log line').toEqual([]);
+      if (token)
+        expect(
+          lines.filter((l) => l.includes(token)),
+          'access token in a log line',
+        ).toEqual([]);
       const pin = String(a.pin ?? '');
       if (pin) {
         const near = new RegExp(`(pin|mpin|security_pin|pinNo|password)\\W{0,4}${pin}\\b`, 'i');
-        expect(lines.filter((l) => near.test(l)), 'PIN in a log line').toEqual([]);
+        expect(
+          lines.filter((l) => near.test(l)),
+          'PIN in a log line',
+        ).toEqual([]);
       }
     }
     for (const o of await sim.outbox('otp')) {
       const code = String((o.payload as { code?: unknown } | null)?.code ?? '');
-      if (code) expect(lines.filter((l) => l.includes(code)), 'OTP in a log line').toEqual([]);
+      if (code)
+        expect(
+          lines.filter((l) => l.includes(code)),
+          'OTP in a log line',
+        ).toEqual([]);
     }
   },
 });

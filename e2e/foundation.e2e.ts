@@ -1,7 +1,10 @@
 import { test, expect, SEED, seedStore, pressBack } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
-test('after sign-in the shell shows the backend profile and wallet; the chip opens Add Fund', async ({ page, sim }) => {
+test('after sign-in the shell shows the backend profile and wallet; the chip opens Add Fund', async ({
+  page,
+  sim,
+}) => {
   // The device still holds an older balance; the user details replace it.
   await signInWithMpin(page, SEED.active, { walletBalance: '300', fullName: 'Old Name' });
   const chip = route(page, 'HomeScreen').getByTestId('wallet-chip');
@@ -32,17 +35,21 @@ test('offline, one red bar stays flush at the bottom; back online it goes', asyn
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', 'rgb(198, 40, 40)');
   // Flush with the bottom edge once its 1 s entrance is over.
-  await expect.poll(async () => {
-    const box = await bar.boundingBox();
-    return Math.round((box?.y ?? 0) + (box?.height ?? 0));
-  }).toBe(844);
+  await expect
+    .poll(async () => {
+      const box = await bar.boundingBox();
+      return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+    })
+    .toBe(844);
   await context.setOffline(true);
   await expect(bar).toHaveCount(1);
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
 });
 
-test('back walks the stack, and on the first screen with nothing left to pop it closes the app', async ({ page }) => {
+test('back walks the stack, and on the first screen with nothing left to pop it closes the app', async ({
+  page,
+}) => {
   await seedStore(page, { permissionsGranted: true });
   await page.goto('/');
   const login = route(page, 'MobileLoginScreen');

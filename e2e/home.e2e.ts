@@ -182,7 +182,10 @@ test.describe('home shell', () => {
     expect(req?.body).toEqual({ user_id: 501 });
   });
 
-  test('dashboard tiles: support numbers from contact-detail, and the pages they open', async ({ page, sim }) => {
+  test('dashboard tiles: support numbers from contact-detail, and the pages they open', async ({
+    page,
+    sim,
+  }) => {
     await signInWithMpin(page, SEED.active);
     const home = route(page, 'HomeScreen');
     await expect(card(page, 'HARBOUR DAY')).toBeVisible();
@@ -231,7 +234,9 @@ test.describe('home shell', () => {
     await page.getByTestId('drawer-Videos').click();
     const languages = route(page, 'VideoLanguageScreen');
     await languages.getByTestId('video-lang-HINDI').click();
-    await expect(route(page, 'VideosScreen').getByText('No videos available for this language')).toBeVisible();
+    await expect(
+      route(page, 'VideosScreen').getByText('No videos available for this language'),
+    ).toBeVisible();
     await pressBack(page);
     await languages.getByTestId('video-lang-ENGLISH').click();
     const videos = route(page, 'VideosScreen');

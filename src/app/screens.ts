@@ -17,14 +17,14 @@ export { SupportTabPage } from '../home/SupportTabPage';
 export { VideoLanguageScreen } from '../home/VideoLanguageScreen';
 export { VideosScreen } from '../home/VideosScreen';
 export { GameMenuScreen } from '../bidding/GameMenuScreen';
-export { JodiScreen } from '../bidding/JodiScreen';
-export { DigitBasedJodiScreen } from '../bidding/boards/DigitBasedJodiScreen';
-export { GroupJodiScreen } from '../bidding/boards/GroupJodiScreen';
-export { JodiBulkScreen } from '../bidding/boards/JodiBulkScreen';
-export { OddEvenScreen } from '../bidding/boards/OddEvenScreen';
-export { RedBracketScreen } from '../bidding/boards/RedBracketScreen';
-export { SingleDigitsBulkScreen } from '../bidding/boards/SingleDigitsBulkScreen';
-export { SingleDigitsScreen } from '../bidding/boards/SingleDigitsScreen';
+export { JodiScreen } from '../bidding/boards/jodi/JodiScreen';
+export { DigitBasedJodiScreen } from '../bidding/boards/digitBasedJodi/DigitBasedJodiScreen';
+export { GroupJodiScreen } from '../bidding/boards/groupJodi/GroupJodiScreen';
+export { JodiBulkScreen } from '../bidding/boards/jodiBulk/JodiBulkScreen';
+export { OddEvenScreen } from '../bidding/boards/oddEven/OddEvenScreen';
+export { RedBracketScreen } from '../bidding/boards/redBracket/RedBracketScreen';
+export { SingleDigitsBulkScreen } from '../bidding/boards/singleDigitKeypad/SingleDigitsBulkScreen';
+export { SingleDigitsScreen } from '../bidding/boards/singleDigit/SingleDigitsScreen';
 export {
   ChoicePannaSPDP,
   DoublePana,

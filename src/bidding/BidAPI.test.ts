@@ -141,31 +141,52 @@ describe('BidAPI.placeBid against the simulated operator', () => {
       'No valid bids to submit.',
     ],
   ])('%s: refused without a request', async (_n, over, msg) => {
-    expect(await api.placeBid(base(over))).toEqual({ status: false, msg, sentTotal: 0 });
+    expect(await api.placeBid(base(over))).toEqual({ status: false, kind: 'notSent', msg, sentTotal: 0 });
     expect(await placeBidRequests()).toHaveLength(0);
   });
 
   it.each([
-    ['HTTP 500 with a msg', { status: 500, body: { status: false, msg: 'Server busy' } }, 'Server busy'],
-    ['HTTP 500 without a msg', { status: 500, body: { status: true } }, 'Unknown error occurred.'],
-    ['status "true" as text', { status: 200, body: { status: 'true', msg: 'x' } }, 'x'],
+    [
+      'HTTP 500 with a msg',
+      { status: 500, body: { status: false, msg: 'Server busy' } },
+      'refused',
+      'Server busy',
+    ],
+    ['HTTP 500 without a msg', { status: 500, body: { status: true } }, 'refused', 'Unknown error occurred.'],
+    ['status "true" as text', { status: 200, body: { status: 'true', msg: 'x' } }, 'refused', 'x'],
     [
       'status false, msg null',
       { status: 200, body: { status: false, msg: null } },
+      'refused',
       'Unknown error occurred.',
     ],
     [
       'status false, msg an object',
       { status: 200, body: { status: false, msg: { text: 'x' } } },
+      'refused',
       'Unknown error occurred.',
     ],
-    ['HTTP 500, msg a list', { status: 500, body: { status: false, msg: [] } }, 'Unknown error occurred.'],
-    ['HTTP 200 not JSON', { status: 200, body: '<html>oops' }, 'Invalid server response.'],
-    ['HTTP 200 JSON list', { status: 200, body: '[1,2]' }, 'Invalid server response.'],
-    ['dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],
-  ])('%s', async (_n, reply, msg) => {
+    [
+      'HTTP 500, msg a list',
+      { status: 500, body: { status: false, msg: [] } },
+      'refused',
+      'Unknown error occurred.',
+    ],
+    // sent, but what came back says nothing about whether the bids were placed
+    ['HTTP 200 not JSON', { status: 200, body: '<html>oops' }, 'lost', 'Invalid server response.'],
+    ['HTTP 200 JSON list', { status: 200, body: '[1,2]' }, 'lost', 'Invalid server response.'],
+    ['dropped connection', { drop: true }, 'lost', 'Network error. Please check your internet connection.'],
+  ])('%s', async (_n, reply, kind, msg) => {
     await script([reply]);
-    expect(await api.placeBid(base())).toEqual({ status: false, msg, sentTotal: 0 });
+    expect(await api.placeBid(base())).toEqual({ status: false, kind, msg, sentTotal: 0 });
+  });
+
+  it('the placement key goes out as Idempotency-Key; none is made up when the caller has none', async () => {
+    await api.placeBid(base({ idempotencyKey: 'k-123' }));
+    await api.placeBid(base());
+    const [first, second] = await placeBidRequests();
+    expect(first!.headers['idempotency-key']).toBe('k-123');
+    expect(second!.headers['idempotency-key']).toBeUndefined();
   });
 
   it('refusals of the operator come back with its message', async () => {

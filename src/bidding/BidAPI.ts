@@ -1,8 +1,8 @@
-import { apiUrl, bettingHeaders, request } from '../core/api';
-import { log, mask, maskBody } from '../core/log/log';
-import { isRecord, scalarText } from '../core/parse';
+import { bettingHeaders } from '../core/api';
+import { log } from '../core/log/log';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { wholeNumber } from './kit/numbers';
+import { PLACE_BID_TEXTS, postToServer } from './kit/transport';
 
 /** One bid sent to the server. */
 export interface BidEntry {
@@ -24,7 +24,7 @@ export interface PlaceBidRequest {
 
 export type PlaceBidResult =
   | { status: true; data: Record<string, unknown>; sentTotal: number; entries: BidEntry[] }
-  | { status: false; msg: string; sentTotal: 0 };
+  | { status: false; kind: 'refused' | 'notSent' | 'lost'; msg: string; sentTotal: 0 };
 
 export interface PlaceBidArgs {
   token: string;
@@ -37,15 +37,11 @@ export interface PlaceBidArgs {
   sessionType: string;
   /** Bid key to points text, in insertion order. */
   bids: ReadonlyMap<string, string> | ReadonlyArray<readonly [string, string]>;
+  /** The placement's key, kept when the same placement is sent again. */
+  idempotencyKey?: string;
 }
 
-export const BID_TEXTS = {
-  auth: 'Authentication error. Please log in again.',
-  noValid: 'No valid bids to submit.',
-  invalidReply: 'Invalid server response.',
-  unknown: 'Unknown error occurred.',
-  network: 'Network error. Please check your internet connection.',
-} as const;
+export const BID_TEXTS = PLACE_BID_TEXTS;
 
 const PANA_TYPES = ['singlepana', 'doublepana', 'triplepana', 'singlepatti', 'doublepatti', 'triplepatti'];
 
@@ -91,13 +87,6 @@ export function buildBidEntry(
   return { sessionType: session, digit: k, pana: '', bidAmount: amount };
 }
 
-function curlLine(url: string, headers: Record<string, string>, body: string): string {
-  const lines = [`curl -X POST "${url}"`];
-  for (const [k, v] of Object.entries(headers)) if (k !== 'Authorization') lines.push(`-H "${k}: ${v}"`);
-  lines.push(`-d '${body}'`);
-  return lines.join(' \\\n  ');
-}
-
 /**
  * The main-market bid service. `placeBid` never throws: every outcome is a `PlaceBidResult`.
  * The request's `bidAmount` is the sum of the entries actually sent, so the server and the
@@ -107,13 +96,14 @@ export class BidAPI {
   constructor(readonly store: SessionStore = sessionStore()) {}
 
   async placeBid(a: PlaceBidArgs): Promise<PlaceBidResult> {
-    if (!a.token || !a.registerId) return { status: false, msg: BID_TEXTS.auth, sentTotal: 0 };
+    if (!a.token || !a.registerId)
+      return { status: false, kind: 'notSent', msg: BID_TEXTS.auth, sentTotal: 0 };
     const entries: BidEntry[] = [];
     for (const [key, points] of a.bids) {
       const e = buildBidEntry(a.sessionType, a.gameType, key, points);
       if (e) entries.push(e);
     }
-    if (!entries.length) return { status: false, msg: BID_TEXTS.noValid, sentTotal: 0 };
+    if (!entries.length) return { status: false, kind: 'notSent', msg: BID_TEXTS.noValid, sentTotal: 0 };
     const sentTotal = entries.reduce((s, e) => s + e.bidAmount, 0);
     const body: PlaceBidRequest = {
       registerId: a.registerId,
@@ -122,39 +112,21 @@ export class BidAPI {
       gameType: a.gameType,
       bid: entries,
     };
-    const headers = bettingHeaders({
-      deviceId: a.deviceId,
-      deviceName: a.deviceName,
-      accountActive: a.accountStatus,
-      accessToken: a.token,
+    const res = await postToServer({
+      tag: 'BidAPI',
+      name: 'place-bid',
+      headers: bettingHeaders({
+        deviceId: a.deviceId,
+        deviceName: a.deviceName,
+        accountActive: a.accountStatus,
+        accessToken: a.token,
+      }),
+      body,
+      idempotencyKey: a.idempotencyKey,
+      curl: 'CURL Final Bid',
     });
-    const bodyText = JSON.stringify(body);
-    const { Authorization: _auth, ...shownHeaders } = headers;
-    log('BidAPI', `CURL Final Bid:\n${curlLine(apiUrl('place-bid'), shownHeaders, bodyText)}`);
-    log('BidAPI', `Headers: ${JSON.stringify(mask(shownHeaders))}`);
-    log('BidAPI', `Body   : ${maskBody(bodyText)}`);
-    try {
-      const res = await request({ method: 'POST', name: 'place-bid', headers, body });
-      log('BidAPI', `HTTP ${res.status}`);
-      log('BidAPI', `Resp: ${maskBody(res.text)}`);
-      if (!isRecord(res.json)) return { status: false, msg: BID_TEXTS.invalidReply, sentTotal: 0 };
-      const reply = res.json;
-      if (res.status === 200 && reply.status === true)
-        return { status: true, data: reply, sentTotal, entries };
-      const msg = reply.msg;
-      return {
-        status: false,
-        // A message of the wrong kind (an object, a list) would show as "[object Object]".
-        msg: scalarText(msg) || BID_TEXTS.unknown,
-        sentTotal: 0,
-      };
-    } catch (err) {
-      log(
-        'BidAPIError',
-        `Network error during bid submission: ${err instanceof Error ? err.message : String(err)}`,
-      );
-      return { status: false, msg: BID_TEXTS.network, sentTotal: 0 };
-    }
+    if (res.kind === 'accepted') return { status: true, data: res.reply, sentTotal, entries };
+    return { status: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
   }
 
   /** Stores the balance after a successful placement; resolves when written. */

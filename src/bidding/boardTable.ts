@@ -40,7 +40,11 @@ function board<N extends ScreenName>(
   props: (a: MenuBoardArgs) => ScreenProps[N],
   titleWithBlank?: boolean,
 ): BoardEntry {
-  return { name, open: (nav, a) => void nav.openScreen(name, ...([props(a)] as ScreenArgs<N>)), titleWithBlank };
+  return {
+    name,
+    open: (nav, a) => void nav.openScreen(name, ...([props(a)] as ScreenArgs<N>)),
+    titleWithBlank,
+  };
 }
 
 const jodi = board('JodiScreen', named);

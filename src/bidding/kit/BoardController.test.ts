@@ -70,7 +70,7 @@ function make(
       removed: (r) => `Removed ${r.digit}`,
     },
     confirmation: (b) => ({ gameTitle: b.args.title, rows: b.bids.map((r) => ({ ...r })) }),
-    placement: { split: 'bySession', send: sender.send, balanceFields: ['updatedWalletBalance'] },
+    placement: { groups: 'bySession', send: sender.send, balanceFields: ['updatedWalletBalance'] },
     ...over,
   };
   const board = new BoardController<Row>(
@@ -284,7 +284,7 @@ describe('submit and place', () => {
     const { board, store } = make(
       {
         placement: {
-          split: 'bySession',
+          groups: 'bySession',
           send: s.send,
           partialMessage: (sum) => `Placed ${sum.placed.length}, failed ${sum.failed.length}`,
         },
@@ -341,7 +341,7 @@ describe('submit and place', () => {
 
   it('stop after a failed session: CLOSE is not sent', async () => {
     const s = scriptedSender([{ ok: false, msg: 'no' }]);
-    const { board } = make({ placement: { split: 'bySession', afterFailedGroup: 'stop', send: s.send } }, s);
+    const { board } = make({ placement: { groups: 'bySession', afterFailedGroup: 'stop', send: s.send } }, s);
     board.setBids([row('1', '10'), row('2', '10', 'Close')]);
     const done = board.placeFinalBids();
     await s.release();
@@ -354,7 +354,7 @@ describe('submit and place', () => {
     const { board, store, user } = make(
       {
         placement: {
-          split: 'none',
+          groups: 'all',
           send: s.send,
           balanceFields: ['updatedWalletBalance'],
           updateUserController: true,
@@ -377,7 +377,7 @@ describe('submit and place', () => {
   it('a reply balance that is not a whole number falls back to old minus what was sent', async () => {
     const s = scriptedSender([{ ok: true, data: { updatedWalletBalance: '120.5' } }]);
     const { board } = make(
-      { placement: { split: 'none', send: s.send, balanceFields: ['updatedWalletBalance'] } },
+      { placement: { groups: 'all', send: s.send, balanceFields: ['updatedWalletBalance'] } },
       s,
       { wallet: '500' },
     );
@@ -390,7 +390,7 @@ describe('submit and place', () => {
 
   it('the balance falls by what was sent, not by the listed total', async () => {
     const s = scriptedSender([{ ok: true, sentTotal: 50 }]);
-    const { board } = make({ placement: { split: 'none', send: s.send } }, s, { wallet: '500' });
+    const { board } = make({ placement: { groups: 'all', send: s.send } }, s, { wallet: '500' });
     board.setBids([row('1', '50'), row('2', 'x')]);
     const done = board.placeFinalBids();
     await s.release();
@@ -400,7 +400,7 @@ describe('submit and place', () => {
 
   it('a second SUBMIT or confirm while placing does nothing', async () => {
     const s = scriptedSender([{ ok: true }]);
-    const { board } = make({ sessions: undefined, placement: { split: 'none', send: s.send } }, s);
+    const { board } = make({ sessions: undefined, placement: { groups: 'all', send: s.send } }, s);
     board.setBids([row('1', '10')]);
     const first = board.submitBids();
     await vi.waitFor(() => expect(s.send).toHaveBeenCalledOnce());
@@ -414,7 +414,7 @@ describe('submit and place', () => {
 
   it('a board closed while placing saves the balance but shows nothing and keeps its view state', async () => {
     const s = scriptedSender([{ ok: true }]);
-    const { board, store } = make({ placement: { split: 'none', send: s.send } }, s, { wallet: '500' });
+    const { board, store } = make({ placement: { groups: 'all', send: s.send } }, s, { wallet: '500' });
     board.setBids([row('1', '60')]);
     const done = board.placeFinalBids();
     board.dispose();
@@ -429,7 +429,7 @@ describe('submit and place', () => {
     const send = vi.fn(async () => {
       throw new Error('boom');
     });
-    const { board } = make({ placement: { split: 'none', send } });
+    const { board } = make({ placement: { groups: 'all', send } });
     board.setBids([row('1', '10')]);
     await board.placeFinalBids();
     expect(dialogs.results).toEqual(['failed: An unexpected error occurred during bid submission.']);

@@ -1,13 +1,27 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 import { format } from 'date-fns';
 import { log } from '../../core/log/log';
-import { textOf } from '../../core/parse';
+import { isRecord, textOf } from '../../core/parse';
+import type { StoreKey } from '../../core/store/keys';
+import { sessionCredentials } from '../../core/store/session';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { obtainUserController, type UserController } from '../../core/user/UserController';
 import { BidAPI } from '../BidAPI';
 import { showBidConfirmation, showBidFailed, showBidSuccess } from './dialogs/showBidDialogs';
 import { balanceOf, wholeNumber } from './numbers';
+import { postExpansion } from './placement';
+import { newIdempotencyKey, PLACE_BID_TEXTS } from './transport';
 import type {
+  AddDraft,
   AddOutcome,
   BidRow,
   BoardArgs,
@@ -19,10 +33,15 @@ import type {
 
 export const DIALOG_TIME_FORMAT = 'dd MMM yyyy, hh:mm a';
 
+export const PARTIAL_FAILURE_TEXT = 'Some bids were placed, but others failed. Please review.';
+export const ALL_FAILED_TEXT = 'Place bid failed for all sessions. Please try again later.';
+
+export type BoardDeps = { store?: SessionStore; bidApi?: BidAPI; user?: UserController };
+
 /**
- * The common life cycle of every bid board: session load, add, remove, total, submit guards,
- * confirmation, placement (per session where the board has sessions), result dialogs, wallet
- * update and clearing. A board is a `BoardDeclaration` plus its own input view.
+ * The common life cycle of every bid board: session load, fields, add, remove, total, submit
+ * guards, confirmation, placement by groups, the report, wallet update and clearing. A board is
+ * a `BoardDeclaration` plus its input view.
  */
 export class BoardController<R extends BidRow = BidRow> {
   readonly store: SessionStore;
@@ -33,9 +52,13 @@ export class BoardController<R extends BidRow = BidRow> {
   accessToken = '';
   registerId = '';
   accountStatus = false;
-  /** The board's own whole-number copy of the balance; changed only by its own placements. */
+  /** The board's own whole-number copy of the balance; changed by its placements and sources. */
   walletBalance = 0;
   bids: R[] = [];
+  /** The input fields' texts, by the names the declaration gives. */
+  readonly fields: ObservableMap<string, string> = observable.map();
+  /** Errors shown under a field rather than in the banner. */
+  readonly fieldErrors: ObservableMap<string, string> = observable.map();
   message: string | null = null;
   isError = false;
   bannerKey = 0;
@@ -51,12 +74,17 @@ export class BoardController<R extends BidRow = BidRow> {
   closeBoard: () => void = () => undefined;
 
   private messageTimer: ReturnType<typeof setTimeout> | undefined;
-  private cancelWalletListener: (() => void) | undefined;
+  // Rows are never changed in place (a merge makes a new row), so what is read of a row or a
+  // list once stays true: a long list is not read again on every add.
+  private readonly pointsCache = new WeakMap<R, number>();
+  private readonly indexCache = new WeakMap<readonly R[], Map<string, R>>();
+  /** Listeners of the declared sources, released on close. */
+  private releases: Array<() => void> = [];
 
   constructor(
     readonly decl: BoardDeclaration<R>,
     readonly args: BoardArgs,
-    deps: { store?: SessionStore; bidApi?: BidAPI; user?: UserController } = {},
+    deps: BoardDeps = {},
   ) {
     this.store = deps.store ?? sessionStore();
     this.bidApi = deps.bidApi ?? new BidAPI(this.store);
@@ -85,22 +113,34 @@ export class BoardController<R extends BidRow = BidRow> {
       clearMessage: action,
       setSubmitting: action,
       setBids: action,
+      setField: action,
+      setFieldError: action,
+      clearFields: action,
+      addBid: action,
+      addRows: action,
     });
-    this.walletBalance = balanceOf(this.user.walletBalance);
+    for (const [name, text] of Object.entries(decl.fields ?? {})) this.fields.set(name, text);
+    this.walletBalance = this.readWallet();
     this.loadBoardSession();
+    this.restoreList();
   }
 
   /** Token, register id, account status and the default session. */
   loadBoardSession(): void {
-    this.accessToken = this.store.readText('accessToken', '');
-    this.registerId = this.store.readText('registerId', '');
-    // The stored flag is read like every other reader of the key: 1, "1" or "true" is active.
-    this.accountStatus =
-      this.decl.accountStatusFrom === 'store'
-        ? this.store.readBool('accountStatus', false)
-        : this.user.accountStatus;
+    this.loadCredentials();
+    if (this.decl.sources?.accountStatus !== 'store') this.accountStatus = this.user.accountStatus;
     const s = this.decl.sessions;
     if (s) this.chosenSession = this.args.openSessionStatus ? s.open : s.close;
+  }
+
+  /** The wallet as the declared source gives it. */
+  private readWallet(): number {
+    if (this.decl.sources?.wallet === 'storeFirst') {
+      const stored = this.store.read('walletBalance');
+      if (stored !== undefined && stored !== null && textOf(stored, '').trim() !== '')
+        return balanceOf(textOf(stored, '0'));
+    }
+    return balanceOf(this.user.walletBalance);
   }
 
   // ---- view life ----
@@ -108,28 +148,100 @@ export class BoardController<R extends BidRow = BidRow> {
   /** Called by the view when it mounts; returns the cleanup. */
   attach(): () => void {
     this.mounted = true;
-    if (this.decl.followStoredWallet && !this.cancelWalletListener) {
-      this.cancelWalletListener = this.store.listen('walletBalance', (v) => {
-        if (this.mounted) runInAction(() => (this.walletBalance = balanceOf(textOf(v, '0'))));
-      });
-    }
+    if (!this.releases.length) this.listen();
     return () => this.dispose();
+  }
+
+  private listen(): void {
+    const own = this.decl.hooks?.listen?.(this);
+    if (own) this.releases.push(...own);
+    const src = this.decl.sources ?? {};
+    const setWallet = (v: number) => {
+      if (this.mounted) runInAction(() => (this.walletBalance = v));
+    };
+    if (src.followWallet === 'store')
+      this.releases.push(this.store.listen('walletBalance', (v) => setWallet(balanceOf(textOf(v, '0')))));
+    if (src.followWallet === 'controller')
+      this.releases.push(
+        reaction(
+          () => this.user.walletBalance,
+          (v) => setWallet(balanceOf(v)),
+        ),
+      );
+    if (src.followCredentials) {
+      const reload = () => {
+        if (this.mounted) runInAction(() => this.loadCredentials());
+      };
+      this.releases.push(this.store.listen('accessToken', reload), this.store.listen('registerId', reload));
+      if (src.accountStatus === 'store') this.releases.push(this.store.listen('accountStatus', reload));
+    }
+    if (src.accountStatus !== 'store')
+      this.releases.push(
+        reaction(
+          () => this.user.accountStatus,
+          (v) => {
+            if (this.mounted) runInAction(() => (this.accountStatus = v));
+          },
+        ),
+      );
+  }
+
+  private loadCredentials(): void {
+    const s = sessionCredentials(this.store);
+    this.accessToken = s.accessToken;
+    this.registerId = s.registerId;
+    // The stored flag is read like every other reader of the key: 1, "1" or "true" is active.
+    if (this.decl.sources?.accountStatus === 'store')
+      this.accountStatus = this.store.readBool('accountStatus', false);
   }
 
   dispose(): void {
     this.mounted = false;
     if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = undefined;
-    this.cancelWalletListener?.();
-    this.cancelWalletListener = undefined;
+    for (const release of this.releases.splice(0)) release();
   }
 
   // ---- derived ----
 
   get totalPoints(): number {
+    return this.sumOf(this.bids);
+  }
+
+  /** A row's points as a whole number (0 when they are not one). */
+  pointsOf(row: R): number {
+    let n = this.pointsCache.get(row);
+    if (n === undefined) {
+      n = wholeNumber(row[this.pointsKey] ?? '0', 0);
+      this.pointsCache.set(row, n);
+    }
+    return n;
+  }
+
+  private sumOf(rows: readonly R[]): number {
     let sum = 0;
-    for (const row of this.bids) sum += wholeNumber(row[this.pointsKey] ?? '0', 0);
+    for (const row of rows) sum += this.pointsOf(row);
     return sum;
+  }
+
+  /** The listed rows by identity. */
+  private indexOf(rows: readonly R[]): Map<string, R> {
+    let index = this.indexCache.get(rows);
+    if (!index) {
+      index = new Map();
+      for (const r of rows) index.set(this.decl.identity(r), r);
+      this.indexCache.set(rows, index);
+    }
+    return index;
+  }
+
+  /** Moves the index of the current list to `next`, changed by `change`. */
+  private carryIndex(next: readonly R[], change: (index: Map<string, R>) => void): void {
+    const index = this.indexCache.get(this.bids);
+    if (!index) return;
+    change(index);
+    this.indexCache.delete(this.bids);
+    this.indexCache.set(next, index);
   }
 
   get isBusy(): boolean {
@@ -161,6 +273,36 @@ export class BoardController<R extends BidRow = BidRow> {
     return this.bids.find((r) => this.decl.identity(r) === identity);
   }
 
+  // ---- fields ----
+
+  /** A field's text ("" for a field the declaration does not name). */
+  field(name: string): string {
+    return this.fields.get(name) ?? '';
+  }
+
+  setField(name: string, text: string): void {
+    this.fields.set(name, text);
+    if (this.decl.clearMessageOnInput) {
+      this.fieldErrors.delete(name);
+      this.clearMessage();
+    }
+    this.decl.hooks?.onFieldChange?.(this, name, text);
+  }
+
+  setFieldError(name: string, text: string | null): void {
+    if (text === null) this.fieldErrors.delete(name);
+    else this.fieldErrors.set(name, text);
+  }
+
+  fieldError(name: string): string | null {
+    return this.fieldErrors.get(name) ?? null;
+  }
+
+  /** Empties the named fields, or every declared field. */
+  clearFields(names: readonly string[] = Object.keys(this.decl.fields ?? {})): void {
+    for (const n of names) this.fields.set(n, '');
+  }
+
   // ---- messages ----
 
   showMessage(text: string, isError = false): void {
@@ -189,6 +331,7 @@ export class BoardController<R extends BidRow = BidRow> {
 
   setBids(rows: R[]): void {
     this.bids = rows;
+    this.saveList();
   }
 
   selectSession(option: string): void {
@@ -196,11 +339,110 @@ export class BoardController<R extends BidRow = BidRow> {
     this.clearMessage();
   }
 
-  private get listLocked(): boolean {
-    return (this.decl.lockListWhileBusy ?? true) && this.isBusy;
+  private get addLocked(): boolean {
+    return (this.decl.lockListWhileBusy ?? true) !== false && this.isBusy;
+  }
+
+  private get removeLocked(): boolean {
+    return (this.decl.lockListWhileBusy ?? true) === true && this.isBusy;
+  }
+
+  /** The stored lists of the board's key: one list, or lists by slot. */
+  private storedLists(): { key: StoreKey; slot?: string; all: unknown } | undefined {
+    const spec = this.decl.sources?.persistList;
+    if (!spec) return undefined;
+    let all: unknown = this.store.read(spec.key);
+    if (typeof all === 'string') {
+      try {
+        all = JSON.parse(all);
+      } catch {
+        all = undefined;
+      }
+    }
+    return { key: spec.key, slot: spec.slot?.(this as unknown as BoardController<BidRow>), all };
+  }
+
+  private restoreList(): void {
+    const stored = this.storedLists();
+    if (!stored) return;
+    const list =
+      stored.slot === undefined ? stored.all : isRecord(stored.all) ? stored.all[stored.slot] : undefined;
+    if (!Array.isArray(list)) return;
+    this.bids = list.filter(
+      (r): r is R =>
+        typeof r === 'object' && r !== null && Object.values(r).every((v) => typeof v === 'string'),
+    );
+  }
+
+  private saveList(): void {
+    const stored = this.storedLists();
+    if (!stored) return;
+    if (stored.slot === undefined) {
+      void this.store.write(stored.key, JSON.stringify(this.bids));
+      return;
+    }
+    const lists = isRecord(stored.all) ? { ...stored.all } : {};
+    if (this.bids.length) lists[stored.slot] = this.bids;
+    else delete lists[stored.slot];
+    void this.store.write(stored.key, JSON.stringify(lists));
   }
 
   // ---- list ----
+
+  /**
+   * ADD BID (or a key tap, which passes its key): the board's rules read the fields; the kit
+   * merges, tests the wallet and clears the fields. A board with a server expansion resolves
+   * once the reply was merged.
+   */
+  async addBid(tapped?: string): Promise<void> {
+    if (this.decl.expansion) return this.expandAndAdd();
+    if (this.addLocked) return;
+    this.clearMessage();
+    const draft: AddDraft<R> | undefined = this.decl.add?.(this, tapped);
+    if (!draft) return;
+    if ('error' in draft) return this.refuseAdd(draft);
+    const out = this.addRows(draft.rows, { added: textOfAdded(draft.added) });
+    if (out.ok) {
+      this.fieldErrors.clear();
+      const keep = new Set(draft.keep ?? []);
+      this.clearFields(Object.keys(this.decl.fields ?? {}).filter((n) => !keep.has(n)));
+    }
+  }
+
+  private refuseAdd(e: { error: string; field?: string }): void {
+    this.fieldErrors.clear();
+    if (e.field) this.setFieldError(e.field, e.error);
+    else this.showMessage(e.error, true);
+  }
+
+  private async expandAndAdd(): Promise<void> {
+    const x = this.decl.expansion!;
+    if (this.isBusy) return;
+    this.clearMessage();
+    const req = x.request(this);
+    if ('error' in req) return this.refuseAdd(req);
+    await this.runExpansion(async () => {
+      const r = await postExpansion(this as unknown as BoardController<BidRow>, {
+        name: typeof x.name === 'function' ? x.name(this) : x.name,
+        body: req.body,
+        device: x.device,
+        timeoutMs: x.timeoutMs,
+        fallbackAmount: x.fallbackAmount?.(this),
+      });
+      // A reply that comes after the board was closed is dropped.
+      if (!this.mounted) return;
+      const keep = new Set(x.keep ?? []);
+      const cleared = Object.keys(this.decl.fields ?? {}).filter((n) => !keep.has(n));
+      runInAction(() => {
+        if (x.clearFieldsAlways) this.clearFields(cleared);
+        if (r.kind === 'failed') return this.showMessage(x.texts.network, true);
+        if (r.kind === 'refused') return this.showMessage(r.msg || x.texts.refused, true);
+        if (r.infoLength === 0) return this.showMessage(x.texts.emptyInfo, true);
+        const out = this.mergeIn(x.rows(r.items, req.body, this), { added: textOfAdded(x.added) });
+        if (out.ok) this.clearFields(cleared);
+      });
+    });
+  }
 
   /**
    * Adds candidate rows by the board's merge rule after the wallet test. The candidates carry
@@ -210,45 +452,70 @@ export class BoardController<R extends BidRow = BidRow> {
     candidates: R[],
     opts: { added?: (o: AddOutcome<R>) => string | null; quiet?: boolean } = {},
   ): AddOutcome<R> {
+    if (this.addLocked) return { ok: false, reason: 'busy', added: [], updated: [] };
+    return this.mergeIn(candidates, opts);
+  }
+
+  private mergeIn(
+    candidates: R[],
+    opts: { added?: (o: AddOutcome<R>) => string | null; quiet?: boolean },
+  ): AddOutcome<R> {
     const fail = (reason: AddOutcome<R>['reason'], text?: string): AddOutcome<R> => {
       if (text && !opts.quiet) this.showMessage(text, true);
       return { ok: false, reason, added: [], updated: [] };
     };
-    if (this.listLocked) return fail('busy');
     const { identity, merge } = this.decl;
     const pk = this.pointsKey;
     const next = [...this.bids];
-    const index = new Map<string, number>();
-    next.forEach((r, i) => index.set(identity(r), i));
+    const listed = this.indexOf(this.bids);
+    // What this batch changes, by identity: the index is only updated once the add is kept.
+    const changed = new Map<string, { row: R; at: number }>();
     const added: R[] = [];
     const updated: R[] = [];
     for (const c of candidates) {
       const id = identity(c);
-      const at = index.get(id);
+      let at = changed.get(id)?.at;
       if (at === undefined) {
-        index.set(id, next.length);
+        const row = listed.get(id);
+        if (row !== undefined) at = next.indexOf(row);
+      }
+      if (at === undefined) {
+        changed.set(id, { row: c, at: next.length });
         next.push(c);
         added.push(c);
         continue;
       }
-      if (merge === 'reject') return fail('duplicate', this.decl.texts.duplicate?.(c));
       const old = next[at]!;
-      const points =
-        merge === 'sum'
-          ? wholeNumber(old[pk] ?? '0', 0) + wholeNumber(c[pk] ?? '0', 0)
-          : wholeNumber(c[pk] ?? '0', 0);
-      const row = { ...old, ...c, [pk]: String(points) } as R;
+      let row: R;
+      if (merge === 'reject') return fail('duplicate', this.decl.texts.duplicate?.(c));
+      if (typeof merge === 'function') {
+        const merged = merge(old, c);
+        if ('error' in merged && typeof merged.error === 'string' && !(pk in merged))
+          return fail('duplicate', merged.error);
+        row = merged as R;
+      } else {
+        const points = merge === 'sum' ? this.pointsOf(old) + this.pointsOf(c) : this.pointsOf(c);
+        row = { ...old, ...c, [pk]: String(points) } as R;
+      }
       next[at] = row;
-      updated.push(row);
+      changed.set(id, { row, at });
+      // A row added earlier in the same batch is still an addition.
+      const firstAt = added.indexOf(old);
+      if (firstAt >= 0) added[firstAt] = row;
+      else updated.push(row);
     }
     const check = this.decl.addWalletCheck ?? 'always';
     if (check !== 'none') {
-      let total = 0;
-      for (const r of next) total += wholeNumber(r[pk] ?? '0', 0);
-      const tested = check === 'always' || this.walletBalance > 0;
-      if (tested && this.walletBalance < total)
-        return fail('wallet', this.decl.texts.insufficientOnAdd ?? this.decl.texts.insufficient);
+      const total = this.sumOf(next);
+      const passes =
+        typeof check === 'function'
+          ? check(this.walletBalance, total)
+          : (check === 'positiveOnly' && this.walletBalance <= 0) || this.walletBalance >= total;
+      if (!passes) return fail('wallet', this.decl.texts.insufficientOnAdd ?? this.decl.texts.insufficient);
     }
+    this.carryIndex(next, (index) => {
+      for (const [id, { row }] of changed) index.set(id, row);
+    });
     this.setBids(next);
     const outcome: AddOutcome<R> = { ok: true, added, updated };
     const text = opts.added?.(outcome);
@@ -257,10 +524,12 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   removeBid(index: number): void {
-    if (this.listLocked) return;
+    if (this.removeLocked) return;
     const row = this.bids[index];
     if (!row) return;
-    this.setBids(this.bids.filter((_, i) => i !== index));
+    const next = this.bids.filter((_, i) => i !== index);
+    this.carryIndex(next, (ix) => ix.delete(this.decl.identity(row)));
+    this.setBids(next);
     const text = this.decl.texts.removed?.(row);
     if (text) this.showMessage(text, false);
   }
@@ -283,6 +552,10 @@ export class BoardController<R extends BidRow = BidRow> {
     if (this.isBusy || this.isConfirming) return;
     if (this.decl.clearMessageOnSubmit ?? true) this.clearMessage();
     if (!this.bids.length) return this.showMessage(this.decl.texts.empty, true);
+    if (this.decl.sources?.refreshWalletOnSubmit) {
+      const fresh = this.readWallet();
+      runInAction(() => (this.walletBalance = fresh));
+    }
     const total = this.totalPoints;
     if (this.walletBalance < total) return this.showMessage(this.decl.texts.insufficient, true);
     const spec = this.decl.confirmation(this, total);
@@ -298,13 +571,15 @@ export class BoardController<R extends BidRow = BidRow> {
       gameType: this.args.gameType,
     });
     runInAction(() => (this.isConfirming = false));
-    if (confirmed) await this.placeFinalBids();
+    // One key per confirmed SUBMIT: the same placement sent again keeps it.
+    if (confirmed) await this.placeFinalBids(newIdempotencyKey());
   }
 
   /** The groups of the list in the order they are sent. */
   placementGroups(rows: R[] = this.bids): PlacementGroup<R>[] {
-    if (this.decl.placement.split !== 'bySession' || !this.decl.sessions)
-      return rows.length ? [{ session: '', rows }] : [];
+    const rule = this.decl.placement.groups ?? 'all';
+    if (typeof rule === 'function') return rule(rows, this).filter((g) => g.rows.length);
+    if (rule === 'all' || !this.decl.sessions) return rows.length ? [{ session: '', rows }] : [];
     const f = this.sessionField;
     const open = rows.filter((r) => (r[f] ?? '').toUpperCase() === 'OPEN');
     const close = rows.filter((r) => (r[f] ?? '').toUpperCase() !== 'OPEN');
@@ -315,15 +590,29 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   /** Places the list; true when every group sent was placed. A second call in flight does nothing. */
-  async placeFinalBids(): Promise<boolean> {
+  async placeFinalBids(key: string = newIdempotencyKey()): Promise<boolean> {
     if (this.isSubmitting) return false;
     const p = this.decl.placement;
-    const groups = this.placementGroups();
+    const groups = this.placementGroups().map((g, i, all) => ({
+      ...g,
+      idempotencyKey: all.length > 1 ? `${key}-${g.session || i}` : key,
+    }));
     if (!groups.length) {
       if (this.decl.texts.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
       return false;
     }
+    if (p.noCredentials && (!this.accessToken || !this.registerId)) {
+      if (p.noCredentials.show === 'banner') this.showMessage(p.noCredentials.text, true);
+      else await showBidFailed(p.noCredentials.text);
+      return false;
+    }
     this.setSubmitting(true);
+    if (p.delayMs) await new Promise((r) => setTimeout(r, p.delayMs));
+    if (!this.mounted) {
+      this.setSubmitting(false);
+      return false;
+    }
+    p.onStart?.(this);
     const summary: PlacementSummary<R> = { placed: [], failed: [] };
     for (const group of groups) {
       let outcome: PlacementOutcome;
@@ -333,7 +622,8 @@ export class BoardController<R extends BidRow = BidRow> {
         log(this.decl.tag, `Error during bid placement: ${err instanceof Error ? err.message : String(err)}`);
         outcome = {
           ok: false,
-          msg: p.texts?.unexpected?.(err) ?? 'An unexpected error occurred during bid submission.',
+          kind: 'notSent',
+          msg: p.texts?.unexpected?.(err) ?? PLACE_BID_TEXTS.unexpected,
           sentTotal: 0,
         };
       }
@@ -345,7 +635,7 @@ export class BoardController<R extends BidRow = BidRow> {
     if (summary.placed.length) {
       for (const { outcome } of summary.placed) balance = this.balanceAfter(balance, outcome);
       // The store and the app-wide balance follow even when the board was closed meanwhile.
-      await this.bidApiSave(balance);
+      await this.saveBalance(balance);
       if (p.updateUserController) runInAction(() => (this.user.walletBalance = String(balance)));
     }
     if (!this.mounted) {
@@ -356,29 +646,38 @@ export class BoardController<R extends BidRow = BidRow> {
     runInAction(() => {
       this.isSubmitting = false;
       this.walletBalance = balance;
-      if (placedRows.size) this.bids = this.bids.filter((r) => !placedRows.has(r));
+      if (placedRows.size) this.setBids(this.bids.filter((r) => !placedRows.has(r)));
+      if (!summary.failed.length && p.clearFieldsOnSuccess) this.clearFields(p.clearFieldsOnSuccess);
     });
+    await this.report(summary, groups.length);
+    return !summary.failed.length;
+  }
 
+  private async report(summary: PlacementSummary<R>, groupCount: number): Promise<void> {
+    const p = this.decl.placement;
+    const rule = p.report ?? 'summary';
+    if (typeof rule === 'function') return rule(summary, this);
     if (!summary.failed.length) {
       await showBidSuccess(() => this.closeBoard());
       if (this.mounted && p.afterSuccessMessage) this.showMessage(p.afterSuccessMessage, false);
-      return true;
+      return;
     }
-    let msg: string;
-    if (summary.placed.length) {
-      msg =
-        p.partialMessage?.(summary) ??
-        p.texts?.partial ??
-        'Some bids were placed, but others failed. Please review.';
-    } else if (groups.length > 1) {
-      msg = p.texts?.allFailed ?? 'Place bid failed for all sessions. Please try again later.';
+    const own = (o: PlacementOutcome) => o.msg || p.texts?.failed || PLACE_BID_TEXTS.unknown;
+    const messages: string[] = [];
+    if (rule === 'perGroup') {
+      for (const { outcome } of summary.failed) messages.push(own(outcome));
+    } else if (summary.placed.length) {
+      messages.push(p.partialMessage?.(summary) ?? p.texts?.partial ?? PARTIAL_FAILURE_TEXT);
+    } else if (groupCount > 1) {
+      messages.push(p.texts?.allFailed ?? ALL_FAILED_TEXT);
     } else {
-      msg = summary.failed[0]!.outcome.msg || p.texts?.failed || 'Unknown error occurred.';
+      messages.push(own(summary.failed[0]!.outcome));
     }
-    await showBidFailed(msg);
-    const after = p.afterFailureMessage?.(msg);
-    if (this.mounted && after) this.showMessage(after, true);
-    return false;
+    for (const msg of messages) {
+      await showBidFailed(msg);
+      const after = p.afterFailureMessage?.(msg);
+      if (this.mounted && after) this.showMessage(after, true);
+    }
   }
 
   private balanceAfter(before: number, outcome: PlacementOutcome): number {
@@ -391,10 +690,16 @@ export class BoardController<R extends BidRow = BidRow> {
     return before - outcome.sentTotal;
   }
 
-  private bidApiSave(balance: number): Promise<void> {
+  private saveBalance(balance: number): Promise<void> {
     if (this.decl.placement.storeBalanceAsNumber) return this.store.write('walletBalance', balance);
     return this.bidApi.saveWalletBalance(balance);
   }
+}
+
+function textOfAdded<R extends BidRow>(
+  added: string | null | undefined | ((o: AddOutcome<R>) => string | null),
+): (o: AddOutcome<R>) => string | null {
+  return typeof added === 'function' ? added : () => added ?? null;
 }
 
 /** The current local time as the confirmation dialog expects it. */

@@ -29,7 +29,7 @@ export const BoardWalletChip = observer(function BoardWalletChip({
 
 /**
  * The page of a board: gradient background, app bar (back, marquee title, wallet chip), the
- * message banner over the top of the body, the body and the footer. It attaches the board
+ * message banner at the top of the body, the body and the footer. It attaches the board
  * controller to the view's life and lets the success dialog close the page.
  */
 export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
@@ -70,7 +70,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
           </span>
         </header>
         <div className={styles.body}>
-          <div className={styles.scroll}>{children}</div>
+          {/* Above the inputs, not over them: the first row stays reachable while it shows. */}
           {board.message !== null && (
             <div className={styles.bannerSlot}>
               <BoardMessageBanner
@@ -81,6 +81,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
               />
             </div>
           )}
+          <div className={styles.scroll}>{children}</div>
         </div>
         {footer}
       </div>

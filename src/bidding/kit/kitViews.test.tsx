@@ -9,6 +9,7 @@ import { closeAllDialogs } from '../../core/ui/overlay';
 import { UserController } from '../../core/user/UserController';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { BidsSummaryBar } from './BidListViews';
+import { BoardBidList, DigitKeypad, SuggestionField } from './BoardPieces';
 import { BoardController } from './BoardController';
 import { BoardFrame } from './BoardFrame';
 import type { BoardDeclaration } from './types';
@@ -149,5 +150,77 @@ describe('kit views', () => {
     act(() => board.closeBoard());
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(board.mounted).toBe(false);
+  });
+
+  it('a long list draws only the card that changed', () => {
+    type R = { digit: string; points: string };
+    const rows: R[] = Array.from({ length: 500 }, (_, i) => ({ digit: String(i), points: '10' }));
+    const cells = vi.fn((r: R) => [r.digit, r.points]);
+    const list = (rs: R[]) => (
+      <BoardBidList
+        rows={rs}
+        labels={['Digit', 'Points']}
+        rowKey={(r) => r.digit}
+        cells={cells}
+        onDelete={() => undefined}
+      />
+    );
+    const { rerender } = render(list(rows));
+    expect(cells).toHaveBeenCalledTimes(500);
+    cells.mockClear();
+    const grown = [...rows, { digit: 'new', points: '20' }];
+    rerender(list(grown));
+    expect(cells.mock.calls.map(([r]) => r.digit)).toEqual(['new']);
+    cells.mockClear();
+    // a changed row (a merge makes a new object) is drawn again, the others are not
+    const merged = grown.map((r) => (r.digit === '7' ? { ...r, points: '30' } : r));
+    rerender(list(merged));
+    expect(cells.mock.calls.map(([r]) => r.digit)).toEqual(['7']);
+  });
+
+  it('the suggestion list shows for a prefix while focused, and a pick fills the field and closes it', () => {
+    const fields = new Map<string, string>();
+    const board = {
+      field: (n: string) => fields.get(n) ?? '',
+      setField: vi.fn((n: string, t: string) => void fields.set(n, t)),
+      fieldError: () => null,
+    };
+    const view = () => (
+      <SuggestionField
+        board={board}
+        name="pana"
+        label="Enter Pana"
+        suggestions={(t) => (t ? ['112', '113'] : [])}
+      />
+    );
+    const { rerender } = render(view());
+    const input = screen.getByLabelText('Enter Pana');
+    fireEvent.focus(input);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.change(input, { target: { value: '11' } });
+    rerender(view());
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['112', '113']);
+    expect(screen.getByRole('listbox')).toHaveStyle({ height: '80px' });
+    fireEvent.click(screen.getByRole('option', { name: '113' }));
+    rerender(view());
+    expect(board.setField).toHaveBeenLastCalledWith('pana', '113');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it.each([3, 5] as const)('the keypad lays its keys in %d columns and reports a tap', (columns) => {
+    const onTap = vi.fn();
+    render(
+      <DigitKeypad
+        keys={['1', null, '2']}
+        columns={columns}
+        onTap={onTap}
+        badge={(k) => (k === '2' ? '50' : undefined)}
+      />,
+    );
+    const pad = screen.getByTestId('digit-keypad');
+    expect(pad.className.includes('keypadWide')).toBe(columns === 5);
+    fireEvent.click(screen.getByRole('button', { name: /2/ }));
+    expect(onTap).toHaveBeenCalledWith('2');
+    expect(screen.getByRole('button', { name: /2/ })).toHaveTextContent('250');
   });
 });

@@ -1,11 +1,19 @@
-import { bettingHeaders, request } from '../../core/api';
+import { bettingHeaders } from '../../core/api';
 import { appConfig } from '../../config';
-import { log, mask, maskBody } from '../../core/log/log';
-import { isRecord, textOf } from '../../core/parse';
-import { BID_TEXTS, type BidEntry, type PlaceBidRequest } from '../BidAPI';
+import { deviceFields } from '../../core/store/session';
+import { log } from '../../core/log/log';
+import { isRecord, scalarText, textOf } from '../../core/parse';
+import type { BidEntry, PlaceBidRequest } from '../BidAPI';
+import {
+  acceptStatusTrueOrText,
+  PLACE_BID_TEXTS,
+  postToServer,
+  type AcceptRule,
+  type SendResult,
+} from './transport';
 import type { BoardController } from './BoardController';
 import { wholeNumber } from './numbers';
-import type { BidRow, PlacementGroup, PlacementSender } from './types';
+import type { BidRow, PlacementGroup, PlacementOutcome, PlacementSender } from './types';
 
 /** Where a board takes its `deviceId`/`deviceName` headers from. */
 export interface DeviceSpec {
@@ -23,10 +31,8 @@ export function deviceValues(
   const id = spec.placeholderId ?? cfg.placeholderDeviceId;
   const name = spec.placeholderName ?? cfg.placeholderDeviceName;
   if (!spec.stored) return { deviceId: id, deviceName: name };
-  return {
-    deviceId: board.store.readText('deviceId', '') || id,
-    deviceName: board.store.readText('deviceName', '') || name,
-  };
+  const stored = deviceFields(board.store);
+  return { deviceId: stored.deviceId || id, deviceName: stored.deviceName || name };
 }
 
 export function boardHeaders(
@@ -62,11 +68,12 @@ export function viaBidApi<R extends BidRow>(opts: {
       gameType: board.args.gameType,
       sessionType: opts.session ? opts.session(group, board) : group.session || 'OPEN',
       bids,
+      idempotencyKey: group.idempotencyKey,
     });
     log(board.decl.tag, `resultour  log : ${res.status}`);
     return res.status
       ? { ok: true, data: res.data, sentTotal: res.sentTotal }
-      : { ok: false, msg: res.msg, sentTotal: 0 };
+      : { ok: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
   };
 }
 
@@ -91,15 +98,14 @@ export function viaEndpoint<R extends BidRow>(opts: {
   gameId?: (board: BoardController<R>) => string | number;
   gameType?: (board: BoardController<R>) => string;
   /** Default: HTTP 200 and `status` true or the text "true". */
-  accept?: (httpStatus: number, reply: Record<string, unknown>) => boolean;
+  accept?: AcceptRule;
   texts?: EndpointTexts;
   timeoutMs?: number;
 }): PlacementSender<R> {
   const name = opts.name ?? 'place-bid';
   return async (group, board) => {
-    const tag = board.decl.tag;
     if (!board.accessToken || !board.registerId)
-      return { ok: false, msg: opts.texts?.auth ?? BID_TEXTS.auth, sentTotal: 0 };
+      return { ok: false, kind: 'notSent', msg: opts.texts?.auth ?? PLACE_BID_TEXTS.auth, sentTotal: 0 };
     const bid = opts.entries(group, board);
     const sentTotal = bid.reduce((s, e) => s + e.bidAmount, 0);
     const body: PlaceBidRequest = {
@@ -109,30 +115,64 @@ export function viaEndpoint<R extends BidRow>(opts: {
       gameType: opts.gameType ? opts.gameType(board) : board.args.gameType,
       bid,
     };
-    const headers = boardHeaders(board as unknown as BoardController<BidRow>, opts.device);
-    log(tag, `[${name}] Headers: ${JSON.stringify(mask(headers))}`);
-    log(tag, `[${name}] Body   : ${maskBody(JSON.stringify(body))}`);
-    try {
-      const res = await request({ method: 'POST', name, headers, body, timeoutMs: opts.timeoutMs });
-      log(tag, `[${name}] HTTP ${res.status}`);
-      log(tag, `[${name}] Resp: ${maskBody(res.text)}`);
-      if (!isRecord(res.json))
-        return { ok: false, msg: opts.texts?.network ?? BID_TEXTS.network, sentTotal: 0 };
-      const reply = res.json;
-      const accepted = opts.accept
-        ? opts.accept(res.status, reply)
-        : res.status === 200 && (reply.status === true || reply.status === 'true');
-      if (accepted) return { ok: true, data: reply, sentTotal };
-      const msg = reply.msg === undefined || reply.msg === null ? '' : textOf(reply.msg);
-      return {
-        ok: false,
-        msg: msg || (opts.texts?.refused ?? 'Place bid failed. Please try again later.'),
-        sentTotal: 0,
-      };
-    } catch (err) {
-      log(tag, `${name} error: ${err instanceof Error ? err.message : String(err)}`);
-      return { ok: false, msg: opts.texts?.network ?? BID_TEXTS.network, sentTotal: 0 };
-    }
+    const network = opts.texts?.network ?? PLACE_BID_TEXTS.network;
+    const res = await postToServer({
+      tag: board.decl.tag,
+      name,
+      headers: boardHeaders(board as unknown as BoardController<BidRow>, opts.device),
+      body,
+      idempotencyKey: group.idempotencyKey,
+      timeoutMs: opts.timeoutMs,
+      accept: opts.accept ?? acceptStatusTrueOrText,
+      texts: { refused: opts.texts?.refused ?? PLACE_BID_TEXTS.refused, network, unreadable: network },
+    });
+    return outcomeOf(res, sentTotal);
+  };
+}
+
+/** A transport result as a placement outcome. */
+export function outcomeOf(res: SendResult, sentTotal: number): PlacementOutcome {
+  if (res.kind === 'accepted') return { ok: true, data: res.reply, sentTotal };
+  return { ok: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
+}
+
+/** What a side game's place-bid service answers (its result map). */
+export interface SideGameResult {
+  status: boolean;
+  msg: string;
+  /** The HTTP status of a refusal. */
+  code?: number;
+  info?: unknown;
+  data?: Record<string, unknown>;
+  /** The sum of the entries actually sent. */
+  sentTotal: number;
+  kind?: PlacementOutcome['kind'];
+}
+
+/** What a side-game board hands its service for one group. */
+export interface SideGamePlacement<R extends BidRow> {
+  /** The game the menu opened the board for. */
+  market: string;
+  group: PlacementGroup<R>;
+  board: BoardController<R>;
+  idempotencyKey?: string;
+}
+
+/**
+ * Placement through a side game's own service. The market comes from the board's arguments;
+ * a board opened without one sends nothing rather than guess the game.
+ */
+export function viaSideGame<R extends BidRow>(
+  place: (p: SideGamePlacement<R>) => Promise<SideGameResult>,
+): PlacementSender<R> {
+  return async (group, board) => {
+    const market = board.args.market;
+    if (!market) return { ok: false, kind: 'notSent', msg: PLACE_BID_TEXTS.unknown, sentTotal: 0 };
+    const r = await place({ market, group, board, idempotencyKey: group.idempotencyKey });
+    const data = { ...(r.data ?? {}), ...(r.info !== undefined ? { info: r.info } : {}) };
+    return r.status
+      ? { ok: true, data, sentTotal: r.sentTotal }
+      : { ok: false, kind: r.kind ?? 'refused', msg: r.msg, data, sentTotal: 0 };
   };
 }
 
@@ -172,41 +212,43 @@ export type ExpansionResult =
 /**
  * Posts an expansion request (digit-based jodi, red bracket, motors, panels, bulk panas).
  * Success is HTTP 200 with `status` the boolean true; `info` is the list of items. Items whose
- * `pana` is empty or whose `amount` is below 1 are dropped unless `keepAll` is set.
+ * `pana` is empty are dropped; an item without a usable amount takes `fallbackAmount` (the
+ * entered points) when given, else it is dropped unless `keepAll` is set.
  */
 export async function postExpansion(
   board: BoardController<BidRow>,
-  opts: { name: string; body: unknown; device?: DeviceSpec; timeoutMs?: number; keepAll?: boolean },
+  opts: {
+    name: string;
+    body: unknown;
+    device?: DeviceSpec;
+    timeoutMs?: number;
+    keepAll?: boolean;
+    fallbackAmount?: number;
+  },
 ): Promise<ExpansionResult> {
-  const tag = board.decl.tag;
-  try {
-    const res = await request({
-      method: 'POST',
-      name: opts.name,
-      headers: boardHeaders(board, opts.device),
-      body: opts.body,
-      timeoutMs: opts.timeoutMs,
-    });
-    log(tag, `expand HTTP ${res.status}`);
-    log(tag, `expand resp: ${maskBody(res.text)}`);
-    if (!isRecord(res.json)) return { kind: 'failed', error: new Error('reply is not a JSON object') };
-    const reply = res.json;
-    if (res.status !== 200 || reply.status !== true) {
-      const msg = reply.msg === undefined || reply.msg === null ? '' : textOf(reply.msg);
-      return { kind: 'refused', msg, reply };
-    }
-    const info = Array.isArray(reply.info) ? reply.info : [];
-    const items: ExpansionItem[] = [];
-    for (const it of info) {
-      if (!isRecord(it)) continue;
-      const pana = textOf(it.pana, '').trim();
-      const amount = wholeNumber(textOf(it.amount, ''), 0);
-      if (!opts.keepAll && (!pana || amount < 1)) continue;
-      items.push({ pana, amount, raw: it });
-    }
-    return { kind: 'ok', items, infoLength: info.length, reply };
-  } catch (error) {
-    log(tag, `expand error: ${error instanceof Error ? error.message : String(error)}`);
-    return { kind: 'failed', error };
+  const res = await postToServer({
+    tag: board.decl.tag,
+    name: opts.name,
+    headers: boardHeaders(board, opts.device),
+    body: opts.body,
+    timeoutMs: opts.timeoutMs,
+  });
+  if (res.kind === 'lost' || res.kind === 'notSent')
+    return {
+      kind: 'failed',
+      error: new Error(`${opts.name}: ${res.kind === 'lost' ? res.cause : 'not sent'}`),
+    };
+  if (res.kind === 'refused') return { kind: 'refused', msg: scalarText(res.reply.msg), reply: res.reply };
+  const reply = res.reply;
+  const info = Array.isArray(reply.info) ? reply.info : [];
+  const items: ExpansionItem[] = [];
+  for (const it of info) {
+    if (!isRecord(it)) continue;
+    const pana = textOf(it.pana, '').trim();
+    let amount = wholeNumber(textOf(it.amount, ''), 0);
+    if (amount < 1 && opts.fallbackAmount !== undefined) amount = opts.fallbackAmount;
+    if (!opts.keepAll && (!pana || amount < 1)) continue;
+    items.push({ pana, amount, raw: it });
   }
+  return { kind: 'ok', items, infoLength: info.length, reply };
 }

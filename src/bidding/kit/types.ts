@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { StoreKey } from '../../core/store/keys';
 import type { BoardController } from './BoardController';
+import type { DeviceSpec, ExpansionItem } from './placement';
 
 /** One bid row of a board's list: a map of texts. Keys are the board's own. */
 export type BidRow = Record<string, string>;
@@ -12,16 +14,53 @@ export interface BoardArgs {
   gameType: string;
   displayName?: string;
   openSessionStatus?: boolean;
+  /** Side games: which game's endpoints the board places on (passed by the menu). */
+  market?: string;
 }
 
 /**
- * What happens when a bid is added whose identity is already listed:
- * `reject` refuses it, `replace` overwrites the points in place, `sum` adds the points.
+ * What happens when a bid is added whose identity is already listed: `reject` refuses it,
+ * `replace` overwrites the points in place, `sum` adds the points; a function gives the merged
+ * row, or an error text to refuse it.
  */
-export type MergeRule = 'reject' | 'replace' | 'sum';
+export type MergeRule<R extends BidRow> =
+  'reject' | 'replace' | 'sum' | ((listed: R, added: R) => R | { error: string });
 
-/** When ADD tests the total against the board's wallet copy. */
-export type AddWalletCheck = 'always' | 'positiveOnly' | 'none';
+/** When ADD tests the new total against the board's wallet copy; a function is the test itself. */
+export type AddWalletCheck =
+  'always' | 'positiveOnly' | 'none' | ((balance: number, total: number) => boolean);
+
+/**
+ * What a board's rules make of its fields at ADD: an error (under `field` when given, else in
+ * the banner), or the candidate rows with the success text and the fields to keep.
+ */
+export type AddDraft<R extends BidRow> =
+  | { error: string; field?: string }
+  | {
+      rows: R[];
+      added?: string | null | ((o: AddOutcome<R>) => string | null);
+      /** Fields that keep their text after the add (the others are emptied). */
+      keep?: readonly string[];
+    };
+
+/** Where the board's wallet copy, account status and credentials come from, and what it follows. */
+export interface SourceSpec {
+  /** The wallet copy at open: the user controller's balance (default) or the stored one first. */
+  wallet?: 'controller' | 'storeFirst';
+  /** Later changes the copy follows while the board is open. */
+  followWallet?: 'none' | 'store' | 'controller';
+  /** Read the wallet again (from `wallet`'s source) at every SUBMIT, before the balance guard. */
+  refreshWalletOnSubmit?: boolean;
+  /** Default the user controller; `store` reads the stored flag (1, "1" or "true" is active). */
+  accountStatus?: 'controller' | 'store';
+  /** Follow stored changes of `accessToken`, `registerId` (and a stored account status). */
+  followCredentials?: boolean;
+  /**
+   * The list survives a restart under this store key (JSON), read at open and written on every
+   * change; with `slot`, the key holds one list per slot (e.g. game, slot and account).
+   */
+  persistList?: { key: StoreKey; slot?: (board: BoardController<BidRow>) => string };
+}
 
 export interface SessionSpec {
   /** Option texts as the board shows and stores them, e.g. "Open"/"Close" or "OPEN"/"CLOSE". */
@@ -46,11 +85,18 @@ export interface ConfirmationSpec {
 export interface PlacementGroup<R extends BidRow> {
   session: string;
   rows: R[];
+  /** The request's `Idempotency-Key`: one per confirmed SUBMIT and group, kept on a re-send. */
+  idempotencyKey?: string;
 }
 
-/** The reply of one request, reduced. `sentTotal` is the sum of the points actually sent. */
+/**
+ * The reply of one request, reduced. `sentTotal` is the sum of the points actually sent.
+ * `kind` tells a failure apart: refused by the server, not sent at all, or sent with its
+ * reply lost (the server may have placed it).
+ */
 export interface PlacementOutcome {
   ok: boolean;
+  kind?: 'refused' | 'notSent' | 'lost';
   msg?: string;
   data?: Record<string, unknown>;
   sentTotal: number;
@@ -67,11 +113,35 @@ export interface PlacementSummary<R extends BidRow> {
   failed: Array<{ group: PlacementGroup<R>; outcome: PlacementOutcome }>;
 }
 
+/** How the list is cut into requests: one, OPEN then CLOSE, or the board's own cut. */
+export type GroupRule<R extends BidRow> =
+  'all' | 'bySession' | ((rows: R[], board: BoardController<R>) => PlacementGroup<R>[]);
+
+/**
+ * How the outcome is reported: `summary` one dialog (partial and all-failed texts),
+ * `perGroup` one failure dialog per failed group with its own message, or the board's own.
+ */
+export type ReportRule<R extends BidRow> =
+  'summary' | 'perGroup' | ((summary: PlacementSummary<R>, board: BoardController<R>) => Promise<void>);
+
 export interface PlacementSpec<R extends BidRow> {
-  /** `none`: the whole list in one request; `bySession`: OPEN first, CLOSE after the first reply. */
-  split?: 'none' | 'bySession';
-  /** With `bySession`: after a failed session send the next one anyway (default) or stop. */
+  /** Default `all`. */
+  groups?: GroupRule<R>;
+  /** After a failed group send the next one anyway (default) or stop. */
   afterFailedGroup?: 'continue' | 'stop';
+  /** Default `summary`. */
+  report?: ReportRule<R>;
+  /** A pause once the board is busy, before the first request. */
+  delayMs?: number;
+  /** Runs once the board is busy (after the pause), before the first request. */
+  onStart?: (board: BoardController<R>) => void;
+  /**
+   * Without a token or register id: send nothing and say this once, in a dialog or the banner
+   * (default: each sender reports it).
+   */
+  noCredentials?: { text: string; show: 'dialog' | 'banner' };
+  /** Fields emptied after every group was placed. */
+  clearFieldsOnSuccess?: readonly string[];
   send: PlacementSender<R>;
   /** Reply fields holding the new balance, first usable one wins; else lowered by what was sent. */
   balanceFields?: string[];
@@ -97,6 +167,37 @@ export interface PlacementSpec<R extends BidRow> {
   afterFailureMessage?: (msg: string) => string | null;
 }
 
+/** The banner texts of a server expansion. */
+export interface ExpansionTexts {
+  /** No reply, or one that is not a JSON object. */
+  network: string;
+  /** Refused without a `msg`. */
+  refused: string;
+  /** `info` was empty. */
+  emptyInfo: string;
+}
+
+/**
+ * ADD through the server: the board's rules turn the fields into a request body, the server
+ * answers with items, and the board's `rows` make candidates that the kit merges by the
+ * declared identity, merge rule and wallet test.
+ */
+export interface ExpansionSpec<R extends BidRow, B = unknown> {
+  name: string | ((board: BoardController<R>) => string);
+  request: (board: BoardController<R>) => { error: string; field?: string } | { body: B };
+  rows: (items: ExpansionItem[], body: B, board: BoardController<R>) => R[];
+  device?: DeviceSpec;
+  timeoutMs?: number;
+  /** Points for an item that comes without a usable amount (e.g. the entered points). */
+  fallbackAmount?: (board: BoardController<R>) => number | undefined;
+  texts: ExpansionTexts;
+  added: string | ((o: AddOutcome<R>) => string | null);
+  /** Empty the fields whatever the reply (default: only after rows were added). */
+  clearFieldsAlways?: boolean;
+  /** Fields that keep their text (a choice, say). */
+  keep?: readonly string[];
+}
+
 export interface BoardTexts<R extends BidRow> {
   /** SUBMIT with an empty list. */
   empty: string;
@@ -119,23 +220,33 @@ export interface BoardDeclaration<R extends BidRow> {
   pointsKey?: string;
   /** Identity of a row for the merge rule, e.g. digit + session. */
   identity: (row: R) => string;
-  merge: MergeRule;
+  merge: MergeRule<R>;
   addWalletCheck?: AddWalletCheck;
   sessions?: SessionSpec;
   /** 3000 by default; null: the message lives only as long as the banner. */
   messageTimerMs?: number | null;
-  /** Whether ADD and delete are refused while a placement or expansion runs (default true). */
-  lockListWhileBusy?: boolean;
+  /** Whether ADD and delete are refused while a placement or expansion runs (default true); `addOnly` keeps delete usable. */
+  lockListWhileBusy?: boolean | 'addOnly';
   /** SUBMIT first clears the banner (default true). */
   clearMessageOnSubmit?: boolean;
-  /** Where the account status comes from (default the user controller). */
-  accountStatusFrom?: 'controller' | 'store';
-  /** Follow later changes of the stored `walletBalance` while open. */
-  followStoredWallet?: boolean;
+  /** The input fields and their starting texts; the values live in `board.fields`. */
+  fields?: Readonly<Record<string, string>>;
+  /** The board's rules: read and check the fields, give the candidate rows or an error. */
+  add?: (board: BoardController<R>, tapped?: string) => AddDraft<R>;
+  /** ADD through a server expansion instead of `add`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each board's own body shape
+  expansion?: ExpansionSpec<R, any>;
+  /** Every change of a field clears the banner (and that field's error). */
+  clearMessageOnInput?: boolean;
+  sources?: SourceSpec;
   texts: BoardTexts<R>;
   confirmation: (board: BoardController<R>, total: number) => ConfirmationSpec;
   placement: PlacementSpec<R>;
   hooks?: {
+    /** Runs after a field changed (e.g. to add as soon as a field is complete). */
+    onFieldChange?: (board: BoardController<R>, name: string, text: string) => void;
+    /** Listeners of the board's own, released when it closes. */
+    listen?: (board: BoardController<R>) => Array<() => void>;
     /** Runs after the banner message was set (e.g. to route an error into a field). */
     onShowMessage?: (board: BoardController<R>, text: string, isError: boolean) => void;
     onClearMessage?: (board: BoardController<R>) => void;
@@ -144,7 +255,7 @@ export interface BoardDeclaration<R extends BidRow> {
 
 export interface AddOutcome<R extends BidRow> {
   ok: boolean;
-  reason?: 'busy' | 'duplicate' | 'wallet' | 'empty';
+  reason?: 'busy' | 'duplicate' | 'wallet' | 'empty' | 'invalid';
   added: R[];
   updated: R[];
 }

@@ -7,22 +7,77 @@ import {
   OPEN_MARKET,
   openBoard,
   type BoardWorld,
-} from '../shared/boardTestHarness';
-import { DigitBasedBoard } from './digitBasedBoard';
+} from '../../../test/boards/boardWorld';
+import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
+import { DIGIT_BASED_TEXTS as T, digitBasedBoard } from './digitBasedBoard';
+
+const args = {
+  title: 'Harbour Day, Digit Based Jodi',
+  gameId: String(OPEN_MARKET),
+  gameType: 'digitBasedJodi',
+};
+const ask = (left: string, right: string, points: string): BoardStep => ({ set: { left, right, points } });
+
+describe('digit-based jodi: merge and wallet', () => {
+  runBoardCases(digitBasedBoard, args, [
+    {
+      name: 'a listed jodi gets the amount added once, new ones appended in the order of info',
+      replies: {
+        'digit-based-jodi': [
+          { body: { status: true, info: [{ pana: '51', amount: 100 }] } },
+          {
+            body: {
+              status: true,
+              info: [
+                { pana: '50', amount: 10 },
+                { pana: '51', amount: 10 },
+                { pana: '52', amount: 10 },
+              ],
+            },
+          },
+        ],
+      },
+      steps: [ask('5', '', '100'), ask('5', '', '10')],
+      rows: [
+        { digit: '51', points: '110' },
+        { digit: '50', points: '10' },
+        { digit: '52', points: '10' },
+      ],
+    },
+    ...(
+      [
+        ['0', false],
+        ['-5', false],
+        ['150', false],
+        ['149', true],
+      ] as const
+    ).map(([wallet, over]) => ({
+      name: `balance ${wallet}, listed 50, expansion of 100: over the wallet ${over}`,
+      wallet,
+      replies: {
+        'digit-based-jodi': [
+          { body: { status: true, info: [{ pana: '51', amount: 50 }] } },
+          { body: { status: true, info: [{ pana: '50', amount: 100 }] } },
+        ],
+      },
+      // The first expansion goes in under any balance: 50 of 149 or more, or a balance not tested.
+      steps: [ask('5', '', '50'), ask('5', '', '100')],
+      rows: over ? [{ digit: '51' }] : [{ digit: '51' }, { digit: '50' }],
+      banner: over ? T.overWallet : T.added,
+    })),
+    ...submitGuardCases([ask('5', '', '20')], 200, { empty: T.emptyList, insufficient: T.walletLow }),
+  ]);
+});
 
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const { board } = openBoard(w, DigitBasedBoard, {
-    title: 'Harbour Day, Digit Based Jodi',
-    gameId: String(OPEN_MARKET),
-    gameType: 'digitBasedJodi',
-  });
+  const { board } = openBoard(w, digitBasedBoard, args);
   const expand = async (left: string, right: string, points: string) => {
-    board.setLeftText(left);
-    board.setRightText(right);
-    board.setPointsText(points);
-    await board.expandBids();
+    board.setField('left', left);
+    board.setField('right', right);
+    board.setField('points', points);
+    await board.addBid();
   };
   return { board, expand };
 }
@@ -45,7 +100,7 @@ describe('digit-based jodi expansion', () => {
       '58',
       '59',
     ]);
-    expect([board.leftText, board.rightText, board.pointsText]).toEqual(['', '', '']);
+    expect([board.field('left'), board.field('right'), board.field('points')]).toEqual(['', '', '']);
     expect(board.message).toBe('Pairs/Pana add ho gaye.');
     await expand('', '7', '10');
     expect(bodyOf(w.requests('digit-based-jodi')[1])).toEqual({ rightDigit: 7, amount: 10 });
@@ -72,7 +127,7 @@ describe('digit-based jodi expansion', () => {
     expect(board.message).toBe(message);
     expect(board.isError).toBe(true);
     expect(board.bids).toEqual([]);
-    expect(board.pointsText).toBe('10');
+    expect(board.field('points')).toBe('10');
     expect(board.isBusy).toBe(false);
   });
 
@@ -84,7 +139,7 @@ describe('digit-based jodi expansion', () => {
     });
     await expand('1', '', '10');
     expect(board.bids).toEqual([]);
-    expect(board.pointsText).toBe('');
+    expect(board.field('points')).toBe('');
     expect(board.message).toBe('Pairs/Pana add ho gaye.');
   });
 

@@ -1,17 +1,38 @@
-import { action, makeObservable, observable } from 'mobx';
-import { BoardController } from '../../kit/BoardController';
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { expandIntoList, type ExpansionTexts } from '../shared/expansion';
-import {
-  DIGIT_BASED_DEVICE_ID,
-  DIGIT_BASED_DEVICE_NAME,
-  DIGIT_BASED_TEXTS as T,
-  buildDigitBasedRequest,
-  mergeDigitBased,
-  type DigitBasedBid,
-} from './digitBasedRules';
+import { digits, firstError, range, required } from '../../kit/validators';
+
+// The digit-based jodi board: a left digit, a right digit or both, expanded by the server into
+// jodis; a jodi already listed gets the amount added.
+
+export type DigitBasedBid = {
+  /** The jodi or pana exactly as the server sent it. */
+  digit: string;
+  points: string;
+};
+
+export const DIGIT_BASED_DEVICE_ID = 'device_digit_based';
+export const DIGIT_BASED_DEVICE_NAME = 'DigitBasedBoard';
+
+export const DIGIT_BASED_TEXTS = {
+  noDigit: 'Left ya Right me se kam se kam 1 digit do.',
+  pointsRange: 'Points 10 se 1000 ke beech me do.',
+  badLeft: 'Left digit 0-9 ka single number hona chahiye.',
+  badRight: 'Right digit 0-9 ka single number hona chahiye.',
+  auth: 'Auth issue — please login again.',
+  emptyInfo: 'Server se koi pana/jodi nahi aaya.',
+  overWallet: 'Itne add karoge to total wallet se zyada ho jayega.',
+  added: 'Pairs/Pana add ho gaye.',
+  expandFailed: 'Expand failed.',
+  expandNetwork: 'Network error. Thodi der baad try karo.',
+  removed: (digit: string) => `Removed ${digit}.`,
+  emptyList: 'Pehle kuch bids add karo.',
+  walletLow: 'Wallet balance kam hai.',
+  placeFailed: 'Place bid failed. Please try again later.',
+  placeNetwork: 'Network error. Please check your internet connection.',
+};
+const T = DIGIT_BASED_TEXTS;
 
 const device: DeviceSpec = {
   stored: true,
@@ -19,17 +40,62 @@ const device: DeviceSpec = {
   placeholderName: DIGIT_BASED_DEVICE_NAME,
 };
 
-const EXPANSION_TEXTS: ExpansionTexts = {
-  network: T.expandNetwork,
-  refused: T.expandFailed,
-  emptyInfo: T.emptyInfo,
-  overWallet: T.overWallet,
-};
+export interface DigitBasedRequest {
+  leftDigit?: number;
+  rightDigit?: number;
+  amount: number;
+}
+
+/** ADD BID's checks in order; on success the body of the expansion request. */
+export function digitBasedRequest(input: {
+  left: string;
+  right: string;
+  points: string;
+  accessToken: string;
+  registerId: string;
+}): { error: string } | { body: DigitBasedRequest } {
+  const left = input.left.trim();
+  const right = input.right.trim();
+  const points = input.points.trim();
+  const bad = firstError(
+    [left || right, required(T.noDigit)],
+    [points, range(10, 1000, T.pointsRange)],
+    [left || '0', digits(1, T.badLeft)],
+    [right || '0', digits(1, T.badRight)],
+    [input.accessToken && input.registerId, required(T.auth)],
+  );
+  if (bad) return bad;
+  // Only the digits entered are sent; the keys in the order left, right, amount.
+  return {
+    body: {
+      ...(left ? { leftDigit: Number(left) } : {}),
+      ...(right ? { rightDigit: Number(right) } : {}),
+      amount: Number(points),
+    },
+  };
+}
 
 export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
   tag: 'DigitBased',
+  fields: { left: '', right: '', points: '' },
+  expansion: {
+    name: 'digit-based-jodi',
+    device,
+    request: (b) =>
+      digitBasedRequest({
+        left: b.field('left'),
+        right: b.field('right'),
+        points: b.field('points'),
+        accessToken: b.accessToken,
+        registerId: b.registerId,
+      }),
+    rows: (items) => items.map((it) => ({ digit: it.pana, points: String(it.amount) })),
+    texts: { network: T.expandNetwork, refused: T.expandFailed, emptyInfo: T.emptyInfo },
+    added: T.added,
+  },
   identity: (r) => r.digit,
   merge: 'sum',
+  // A balance of 0 or below is not tested.
   addWalletCheck: 'positiveOnly',
   texts: {
     empty: T.emptyList,
@@ -48,75 +114,12 @@ export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
       entries: (group, board) => entriesDigitAsPana<DigitBasedBid>(board.args.gameType)(group),
       texts: { refused: T.placeFailed, network: T.placeNetwork },
     }),
+    // The banner, not a dialog, tells of a missing session at placement; nothing is sent.
+    noCredentials: { text: T.auth, show: 'banner' },
     balanceFields: ['updatedWalletBalance'],
     updateUserController: true,
   },
 };
 
-/** `DigitBasedJodiScreen`'s state: a left digit, a right digit or both, expanded by the server. */
-export class DigitBasedBoard extends BoardController<DigitBasedBid> {
-  leftText = '';
-  rightText = '';
-  pointsText = '';
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(digitBasedDeclaration, args, deps);
-    makeObservable(this, {
-      leftText: observable,
-      rightText: observable,
-      pointsText: observable,
-      setLeftText: action,
-      setRightText: action,
-      setPointsText: action,
-    });
-  }
-
-  setLeftText(t: string): void {
-    this.leftText = t;
-  }
-  setRightText(t: string): void {
-    this.rightText = t;
-  }
-  setPointsText(t: string): void {
-    this.pointsText = t;
-  }
-
-  /** ADD BID: the checks, then the server's jodis merged into the list. */
-  async expandBids(): Promise<void> {
-    this.clearMessage();
-    if (this.isBusy) return;
-    const req = buildDigitBasedRequest({
-      left: this.leftText,
-      right: this.rightText,
-      points: this.pointsText,
-      accessToken: this.accessToken,
-      registerId: this.registerId,
-    });
-    if (!req.ok) return this.showMessage(req.error, true);
-    await expandIntoList(this, {
-      name: 'digit-based-jodi',
-      body: req.body,
-      device,
-      texts: EXPANSION_TEXTS,
-      merge: mergeDigitBased,
-      apply: this.applyExpansion,
-    });
-  }
-
-  private applyExpansion = action((rows: DigitBasedBid[]) => {
-    this.setBids(rows);
-    this.leftText = '';
-    this.rightText = '';
-    this.pointsText = '';
-    this.showMessage(T.added, false);
-  });
-
-  /** The banner, not a dialog, tells of a missing session at placement; nothing is sent. */
-  override async placeFinalBids(): Promise<boolean> {
-    if (!this.accessToken || !this.registerId) {
-      this.showMessage(T.auth, true);
-      return false;
-    }
-    return super.placeFinalBids();
-  }
-}
+export const digitBasedBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(digitBasedDeclaration, args, deps);

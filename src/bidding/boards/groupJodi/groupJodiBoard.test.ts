@@ -1,111 +1,174 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answerDialogs,
-  boardWorld,
-  bodyOf,
-  entriesOf,
-  OPEN_MARKET,
-  openBoard,
-  type BoardWorld,
-} from '../shared/boardTestHarness';
-import { GroupJodiBoard } from './groupJodiBoard';
+import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
+import { bodyOf, entriesOf, OPEN_MARKET } from '../../../test/boards/boardWorld';
+import { cutDigit, expandGroupJodi, GROUP_JODI_TEXTS as T, groupJodiBoard } from './groupJodiBoard';
 
-const world = boardWorld();
+const add = (jodi: string, points: string): BoardStep => ({ set: { jodi, points } });
+const args = { title: 'Harbour Day, Group Jodi', gameId: OPEN_MARKET, gameType: 'groupJodi' };
+const GROUP_12 = ['12', '17', '62', '67', '21', '26', '71', '76'];
 
-function open(w: BoardWorld) {
-  const { board, closed } = openBoard(w, GroupJodiBoard, {
-    title: 'Harbour Day, Group Jodi',
-    gameId: OPEN_MARKET,
-    gameType: 'groupJodi',
-  });
-  board.setJodiText('12');
-  board.setPointsText('10');
-  board.addBid();
-  expect(board.bids).toHaveLength(8);
-  return { board, closed };
-}
-
-describe('group jodi placement', () => {
-  it('posts its own body and takes the new balance from the reply', async () => {
-    const w = world.fresh({ wallet: '500', store: { deviceId: 'android-7', deviceName: 'Pixel 7' } });
-    const { board, closed } = open(w);
-    const { seen } = answerDialogs();
-    await board.submitBids();
-    const [req] = w.requests();
-    expect(bodyOf(req)).toMatchObject({
-      registerId: '1001',
-      gameId: OPEN_MARKET,
-      bidAmount: 80,
-      gameType: 'groupJodi',
-    });
-    expect(entriesOf(req)[0]).toEqual({ sessionType: 'groupJodi', digit: '12', pana: '12', bidAmount: 10 });
-    expect(entriesOf(req).map((e) => e.digit)).toEqual(['12', '17', '62', '67', '21', '26', '71', '76']);
-    expect(req!.headers).toMatchObject({
-      deviceid: 'android-7',
-      devicename: 'Pixel 7',
-      accessstatus: '1',
-      authorization: expect.stringMatching(/^Bearer /),
-    });
-    expect(seen.map((d) => d.kind)).toEqual(['confirm', 'success']);
-    expect(closed()).toBe(true);
-    // the backend's balance, stored as a number, and the app-wide balance at once
-    expect(w.store.read('walletBalance')).toBe(420);
-    expect(w.user.walletBalance).toBe('420');
-    expect(board.bids).toEqual([]);
-  });
+describe('group expansion', () => {
+  it.each([
+    ['0', '5'],
+    ['4', '9'],
+    ['5', '0'],
+    ['9', '4'],
+  ])('cut digit of %s is %s', (d, c) => expect(cutDigit(d)).toBe(c));
 
   it.each([
-    [
-      'status "true" as text with updatedWalletBalance',
-      { body: { status: 'true', updatedWalletBalance: 920 } },
-      920,
-    ],
-    ['updatedWalletBalance as text', { body: { status: true, updatedWalletBalance: '910' } }, 910],
-    ['no updatedWalletBalance', { body: { status: true } }, 420],
-    [
-      'an updatedWalletBalance that is no whole number',
-      { body: { status: true, updatedWalletBalance: 'n/a' } },
-      420,
-    ],
-  ])('success with %s: balance %d', async (_n, reply, balance) => {
-    const w = world.fresh({ wallet: '500' });
-    const { board } = open(w);
-    w.script('place-bid', reply);
-    const { seen } = answerDialogs();
-    await board.submitBids();
-    expect(seen[1]?.kind).toBe('success');
-    expect(board.walletBalance).toBe(balance);
-    expect(w.store.read('walletBalance')).toBe(balance);
-    expect(w.user.walletBalance).toBe(String(balance));
-  });
+    ['12', GROUP_12],
+    ['17', ['17', '12', '67', '62', '71', '76', '21', '26']],
+    ['33', ['33', '38', '83', '88']],
+    ['16', ['16', '11', '66', '61']],
+    ['05', ['05', '00', '55', '50']],
+  ])('%s → %j', (jodi, group) => expect(expandGroupJodi(jodi)).toEqual(group));
+});
 
-  it.each([
-    ['refused with a msg', { body: { status: false, msg: 'Jodi closed' } }, 'Jodi closed'],
-    ['HTTP 500 without msg', { status: 500, body: {} }, 'Place bid failed. Please try again later.'],
-    [
-      'a reply that is not JSON',
-      { body: '<html>oops' },
-      'Network error. Please check your internet connection.',
-    ],
-    ['a dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],
-  ])('%s: the failure dialog and the list stays', async (_n, reply, message) => {
-    const w = world.fresh({ wallet: '500' });
-    const { board } = open(w);
-    w.script('place-bid', reply);
-    const { seen } = answerDialogs();
-    await board.submitBids();
-    expect(seen[1]).toEqual({ kind: 'failed', message });
-    expect(board.bids).toHaveLength(8);
-    expect(board.walletBalance).toBe(500);
-    expect(board.isSubmitting).toBe(false);
-  });
+describe('group jodi board: input', () => {
+  runBoardCases(groupJodiBoard, args, [
+    ...(
+      [
+        ['7', '10', T.badJodi],
+        ['', '10', T.badJodi],
+        ['-1', '10', T.badJodi],
+        ['12', '9', T.pointsMin],
+        ['12', '', T.pointsMin],
+      ] as const
+    ).map(([jodi, points, error]) => ({
+      name: `jodi ${JSON.stringify(jodi)} points ${JSON.stringify(points)}: ${error}`,
+      steps: [add(jodi, points)],
+      rows: [],
+      banner: error,
+      bannerError: true,
+    })),
+    {
+      name: 'no upper limit on the points',
+      wallet: '10000000',
+      steps: [add('12', '100000')],
+      rows: GROUP_12.map((jodi) => ({ jodi, points: '100000' })),
+      banner: T.added,
+      bannerError: false,
+    },
+    {
+      name: '12 at 10 gives eight records, then 17 at 20 raises each of them to 30',
+      steps: [add('12', '10'), add('17', '20')],
+      rows: GROUP_12.map((jodi) => ({ jodi, points: '30' })),
+      check: ({ board }) => expect([board.field('jodi'), board.field('points')]).toEqual(['', '']),
+    },
+    {
+      name: 'a four-jodi group appends after listed records; a later group sums in place',
+      steps: [add('33', '10'), add('05', '10'), add('50', '20')],
+      rows: [
+        ...['33', '38', '83', '88'].map((jodi) => ({ jodi, points: '10' })),
+        ...['05', '00', '55', '50'].map((jodi) => ({ jodi, points: '30' })),
+      ],
+    },
+    {
+      name: 'balance 100 with 80 listed refuses a group costing 80 and changes nothing',
+      wallet: '100',
+      steps: [add('12', '10'), add('34', '10')],
+      rows: GROUP_12.map((jodi) => ({ jodi, points: '10' })),
+      banner: T.addInsufficient,
+      bannerError: true,
+    },
+    {
+      name: 'delete shows its text',
+      steps: [add('33', '10'), { remove: 1 }],
+      rows: ['33', '83', '88'].map((jodi) => ({ jodi })),
+      banner: 'Removed 38.',
+    },
+  ]);
+});
 
-  it('an empty register id sends nothing', async () => {
-    const w = world.fresh({ wallet: '500', store: { registerId: '' } });
-    const { board } = open(w);
-    const { seen } = answerDialogs();
-    await board.submitBids();
-    expect(seen[1]).toEqual({ kind: 'failed', message: 'Authentication error. Please log in again.' });
-    expect(w.requests()).toHaveLength(0);
-  });
+describe('group jodi board: placement', () => {
+  runBoardCases(groupJodiBoard, args, [
+    ...submitGuardCases([add('33', '10')], 40, { empty: T.empty, insufficient: T.submitInsufficient }),
+    {
+      name: 'posts its own body and takes the new balance from the reply',
+      wallet: '500',
+      store: { deviceId: 'android-7', deviceName: 'Pixel 7' },
+      steps: [add('12', '10')],
+      submit: true,
+      dialogs: ['confirm', 'success'],
+      sent: [{ registerId: '1001', gameId: OPEN_MARKET, bidAmount: 80, gameType: 'groupJodi' }],
+      rows: [],
+      check: ({ world, board, closed }) => {
+        const [req] = world.requests();
+        expect(entriesOf(req)[0]).toEqual({
+          sessionType: 'groupJodi',
+          digit: '12',
+          pana: '12',
+          bidAmount: 10,
+        });
+        expect(entriesOf(req).map((e) => e.digit)).toEqual(GROUP_12);
+        expect(req!.headers).toMatchObject({
+          deviceid: 'android-7',
+          devicename: 'Pixel 7',
+          accessstatus: '1',
+          authorization: expect.stringMatching(/^Bearer /),
+        });
+        expect(bodyOf(req).gameId).toBe(OPEN_MARKET);
+        expect(closed()).toBe(true);
+        // the backend's balance, stored as a number, and the app-wide balance at once
+        expect(world.store.read('walletBalance')).toBe(420);
+        expect(world.user.walletBalance).toBe('420');
+        expect(board.walletBalance).toBe(420);
+      },
+    },
+    ...(
+      [
+        [
+          'status "true" as text with updatedWalletBalance',
+          { body: { status: 'true', updatedWalletBalance: 920 } },
+          920,
+        ],
+        ['updatedWalletBalance as text', { body: { status: true, updatedWalletBalance: '910' } }, 910],
+        ['no updatedWalletBalance', { body: { status: true } }, 420],
+        [
+          'an updatedWalletBalance that is no whole number',
+          { body: { status: true, updatedWalletBalance: 'n/a' } },
+          420,
+        ],
+      ] as const
+    ).map(([name, reply, balance]) => ({
+      name: `success with ${name}: balance ${balance}`,
+      wallet: '500',
+      steps: [add('12', '10')],
+      replies: { 'place-bid': [reply] },
+      submit: true,
+      dialogs: ['confirm' as const, 'success' as const],
+      balance,
+      check: ({ world }: { world: { user: { walletBalance: string } } }) =>
+        expect(world.user.walletBalance).toBe(String(balance)),
+    })),
+    ...(
+      [
+        ['refused with a msg', { body: { status: false, msg: 'Jodi closed' } }, 'Jodi closed'],
+        ['HTTP 500 without msg', { status: 500, body: {} }, T.failedDefault],
+        ['a reply that is not JSON', { body: '<html>oops' }, T.network],
+        ['a dropped connection', { drop: true }, T.network],
+      ] as const
+    ).map(([name, reply, message]) => ({
+      name: `${name}: the failure dialog and the list stays`,
+      wallet: '500',
+      steps: [add('12', '10')],
+      replies: { 'place-bid': [reply] },
+      submit: true,
+      dialogs: ['confirm' as const, { kind: 'failed' as const, message }],
+      check: ({ board }: { board: { bids: unknown[]; walletBalance: number; isSubmitting: boolean } }) => {
+        expect(board.bids).toHaveLength(8);
+        expect(board.walletBalance).toBe(500);
+        expect(board.isSubmitting).toBe(false);
+      },
+    })),
+    {
+      name: 'an empty register id sends nothing',
+      wallet: '500',
+      store: { registerId: '' },
+      steps: [add('12', '10')],
+      submit: true,
+      dialogs: ['confirm', { kind: 'failed', message: T.auth }],
+      sent: [],
+    },
+  ]);
 });

@@ -1,20 +1,59 @@
 import { format } from 'date-fns';
-import { action, makeObservable, observable } from 'mobx';
-import { BoardController } from '../../kit/BoardController';
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { GROUP_JODI_TEXTS as T, addGroupJodiBid, type GroupJodiBid } from './groupJodiRules';
+import { digits, firstError, range } from '../../kit/validators';
+
+// The group jodi board: one jodi stands for its group (the jodi, its reverse and the variants
+// with the cut digit of each digit); points are added to jodis already listed.
+
+export type GroupJodiBid = { jodi: string; points: string };
 
 export const GROUP_JODI_DEVICE_ID = 'device_group_jodi';
 export const GROUP_JODI_DEVICE_NAME = 'GroupJodiBoard';
 
+export const GROUP_JODI_TEXTS = {
+  badJodi: 'Please enter a valid 2-digit Jodi (00-99).',
+  pointsMin: 'Points must be at least 10.',
+  addInsufficient: 'Insufficient wallet balance for these bids.',
+  added: 'Jodis added successfully!',
+  removed: (jodi: string) => `Removed ${jodi}.`,
+  empty: 'Please add at least one bid.',
+  submitInsufficient: 'Insufficient wallet balance.',
+  auth: 'Authentication error. Please log in again.',
+  failedDefault: 'Place bid failed. Please try again later.',
+  network: 'Network error. Please check your internet connection.',
+};
+const T = GROUP_JODI_TEXTS;
+
+/** The cut digit: (d + 5) mod 10. */
+export function cutDigit(d: string): string {
+  return String((Number(d) + 5) % 10);
+}
+
+/** The group of a two-digit jodi, each jodi at its first occurrence only (8 or 4 jodis). */
+export function expandGroupJodi(jodi: string): string[] {
+  const [a = '', b = ''] = jodi;
+  const ac = cutDigit(a);
+  const bc = cutDigit(b);
+  return [...new Set([a + b, a + bc, ac + b, ac + bc, b + a, b + ac, bc + a, bc + ac])];
+}
+
 export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
   tag: 'GroupJodiSubmit',
+  fields: { jodi: '', points: '' },
+  add: (b) => {
+    const jodi = b.field('jodi').trim();
+    const points = b.field('points').trim();
+    const bad = firstError([jodi, digits(2, T.badJodi)], [points, range(10, Infinity, T.pointsMin)]);
+    if (bad) return bad;
+    const p = String(Number(points));
+    return { rows: expandGroupJodi(jodi).map((j) => ({ jodi: j, points: p })), added: T.added };
+  },
   identity: (r) => r.jodi,
   merge: 'sum',
   texts: {
-    empty: 'Please add at least one bid.',
+    empty: T.empty,
     insufficient: T.submitInsufficient,
     insufficientOnAdd: T.addInsufficient,
     removed: (r) => T.removed(r.jodi),
@@ -37,42 +76,5 @@ export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
   },
 };
 
-/** `GroupJodiScreen`'s state: one jodi stands for its group of up to eight. */
-export class GroupJodiBoard extends BoardController<GroupJodiBid> {
-  jodiText = '';
-  pointsText = '';
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(groupJodiDeclaration, args, deps);
-    makeObservable(this, {
-      jodiText: observable,
-      pointsText: observable,
-      setJodiText: action,
-      setPointsText: action,
-      addBid: action,
-    });
-  }
-
-  setJodiText(text: string): void {
-    this.jodiText = text;
-  }
-
-  setPointsText(text: string): void {
-    this.pointsText = text;
-  }
-
-  addBid(): void {
-    this.clearMessage();
-    if (this.isSubmitting) return;
-    const out = addGroupJodiBid(this.bids, {
-      jodi: this.jodiText,
-      points: this.pointsText,
-      walletBalance: this.walletBalance,
-    });
-    if (!out.ok) return this.showMessage(out.error, true);
-    this.setBids(out.bids);
-    this.jodiText = '';
-    this.pointsText = '';
-    this.showMessage(out.message, false);
-  }
-}
+export const groupJodiBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(groupJodiDeclaration, args, deps);

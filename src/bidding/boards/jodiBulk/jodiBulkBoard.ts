@@ -1,28 +1,54 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BoardController } from '../../kit/BoardController';
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import {
-  JODI_BULK_DEVICE,
-  JODI_BULK_TEXTS as T,
-  addJodiBulkBid,
-  shouldAutoAdd,
-  type JodiBulkBid,
-} from './jodiBulkRules';
+import { range } from '../../kit/validators';
 
-/** Delay between the confirmation closing and the placement starting. */
+// The jodi bulk board: a jodi is added as soon as its two digits are typed, with the points typed
+// once before; a jodi already listed has its points replaced, never added up.
+
+export type JodiBulkBid = { digit: string; points: string; gameType: string; type: string };
+
+export const JODI_BULK_POINTS_MAX_LENGTH = 5;
+export const JODI_BULK_DEVICE = 'test_device';
+/** Pause between the confirmation closing and the first request (the board is busy meanwhile). */
 export const JODI_BULK_SUBMIT_DELAY_MS = 200;
 
+export const JODI_BULK_TEXTS = {
+  pointsRange: 'Points must be between 10 and 10000.',
+  addInsufficient: 'Insufficient wallet balance for this bid.',
+  submitInsufficient: 'Insufficient wallet balance to place these bids.',
+  empty: 'Please add at least one bid.',
+  submitting: 'Submitting your bids...',
+  submitted: 'Bids submitted successfully!',
+  added: (j: string, p: string) => `Jodi ${j} with ${p} points added.`,
+  updated: (j: string, p: string) => `Jodi ${j} points updated to ${p}.`,
+  removed: (j: string) => `Jodi ${j} removed.`,
+  unexpected: (e: string) => `An unexpected error occurred: ${e}`,
+  unexpectedDialog: (e: string) => `Network error or unexpected issue: ${e}`,
+};
+const T = JODI_BULK_TEXTS;
 const UNEXPECTED_DIALOG = 'Network error or unexpected issue: ';
 
 export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
   tag: 'JodiBulkScreen',
+  fields: { points: '', jodi: '' },
+  add: (b) => {
+    const digit = b.field('jodi').trim();
+    const points = b.field('points').trim();
+    const bad = range(10, 10000, T.pointsRange)(points);
+    if (bad) return { error: bad };
+    return {
+      rows: [{ digit, points, gameType: b.args.gameType, type: 'Jodi' }],
+      added: (o) => (o.updated.length ? T.updated(digit, points) : T.added(digit, points)),
+      keep: ['points'],
+    };
+  },
   identity: (r) => `${r.digit}|${r.gameType}`,
-  merge: 'replace',
+  // The points as typed replace the listed ones.
+  merge: (listed, added) => ({ ...listed, points: added.points }),
   texts: {
     // SUBMIT is disabled while the list is empty; this text only guards a direct call.
-    empty: 'Please add at least one bid.',
+    empty: T.empty,
     insufficient: T.submitInsufficient,
     insufficientOnAdd: T.addInsufficient,
     removed: (r) => T.removed(r.digit),
@@ -33,66 +59,22 @@ export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
   }),
   placement: {
     send: viaBidApi({ device: { placeholderId: JODI_BULK_DEVICE, placeholderName: JODI_BULK_DEVICE } }),
+    delayMs: JODI_BULK_SUBMIT_DELAY_MS,
+    onStart: (b) => b.showMessage(T.submitting, false),
     texts: { unexpected: (e) => T.unexpectedDialog(e instanceof Error ? e.message : String(e)) },
+    clearFieldsOnSuccess: ['points', 'jodi'],
     afterSuccessMessage: T.submitted,
     // The failure's message again in the banner; a fault of our own is worded for the banner.
     afterFailureMessage: (msg) =>
       msg.startsWith(UNEXPECTED_DIALOG) ? T.unexpected(msg.slice(UNEXPECTED_DIALOG.length)) : msg,
   },
+  hooks: {
+    // Every change that leaves two characters, with points entered, adds the jodi.
+    onFieldChange: (b, name, text) => {
+      if (name === 'jodi' && text.length === 2 && b.field('points').length > 0) void b.addBid();
+    },
+  },
 };
 
-/** `JodiBulkScreen`'s state: the points once, then a jodi is added as soon as two digits are typed. */
-export class JodiBulkBoard extends BoardController<JodiBulkBid> {
-  pointsText = '';
-  jodiText = '';
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(jodiBulkDeclaration, args, deps);
-    makeObservable(this, {
-      pointsText: observable,
-      jodiText: observable,
-      setPointsText: action,
-      setJodiText: action,
-      addBid: action,
-    });
-  }
-
-  setPointsText(text: string): void {
-    this.pointsText = text;
-  }
-
-  /** Every change that leaves two characters, with points entered, adds the jodi. */
-  setJodiText(text: string): void {
-    this.jodiText = text;
-    if (shouldAutoAdd(text, this.pointsText)) this.addBid();
-  }
-
-  addBid(): void {
-    this.clearMessage();
-    if (this.isSubmitting) return;
-    const out = addJodiBulkBid(this.bids, {
-      jodi: this.jodiText,
-      points: this.pointsText,
-      gameType: this.args.gameType,
-      walletBalance: this.walletBalance,
-    });
-    if (!out.ok) return this.showMessage(out.error, true);
-    this.setBids(out.bids);
-    this.jodiText = '';
-    this.showMessage(out.message, false);
-  }
-
-  override async placeFinalBids(): Promise<boolean> {
-    await new Promise((r) => setTimeout(r, JODI_BULK_SUBMIT_DELAY_MS));
-    this.showMessage(T.submitting, false);
-    if (!this.mounted) return false;
-    const ok = await super.placeFinalBids();
-    if (ok) {
-      runInAction(() => {
-        this.pointsText = '';
-        this.jodiText = '';
-      });
-    }
-    return ok;
-  }
-}
+export const jodiBulkBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(jodiBulkDeclaration, args, deps);

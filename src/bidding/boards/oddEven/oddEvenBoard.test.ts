@@ -7,24 +7,79 @@ import {
   OPEN_MARKET,
   openBoard,
   type BoardWorld,
-} from '../shared/boardTestHarness';
-import { OddEvenBoard } from './oddEvenBoard';
+} from '../../../test/boards/boardWorld';
+import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
+import { ODD_EVEN_TEXTS as T, oddEvenBoard } from './oddEvenBoard';
+
+const args = {
+  title: 'Harbour Day, Odd Even',
+  gameId: OPEN_MARKET,
+  gameType: 'oddEven',
+  displayName: 'Odd Even',
+  openSessionStatus: true,
+};
+const put = (choice: string, points: string, session?: string): BoardStep => ({
+  set: { choice, points },
+  session,
+});
+const digitsOf = (ds: string, points: string, type: string) =>
+  [...ds].map((digit) => ({ digit, points, type }));
+
+describe('odd-even board: input', () => {
+  runBoardCases(oddEvenBoard, args, [
+    ...(
+      [
+        ['9', 'odd', '5000', T.pointsRange],
+        ['1001', 'odd', '5000', T.pointsRange],
+        ['', 'odd', '5000', T.pointsRange],
+        ['10', '', '5000', T.noChoice],
+        // 60 already listed: 60 + 5 × 10 exceeds a balance of 100
+        ['10', 'odd', '100', T.insufficient],
+      ] as const
+    ).map(([points, choice, wallet, error]) => ({
+      name: `points ${JSON.stringify(points)} choice ${JSON.stringify(choice)} balance ${wallet}: ${error}`,
+      wallet,
+      steps: [put('even', '12', 'CLOSE'), put(choice, points, 'OPEN')],
+      rows: digitsOf('02468', '12', 'CLOSE'),
+      banner: error,
+      bannerError: true,
+    })),
+    {
+      name: 'points 0010 are 10; the choice stays and the points empty',
+      steps: [put('odd', '0010')],
+      rows: digitsOf('13579', '10', 'OPEN'),
+      banner: 'Added ODD (OPEN): 1, 3, 5, 7, 9',
+      check: ({ board }) => expect([board.field('choice'), board.field('points')]).toEqual(['odd', '']),
+    },
+    {
+      name: 'Odd twice in OPEN: five records of 20',
+      steps: [put('odd', '10'), put('odd', '10')],
+      rows: digitsOf('13579', '20', 'OPEN'),
+    },
+    {
+      name: 'Odd in OPEN and in CLOSE: ten records',
+      steps: [put('odd', '10', 'OPEN'), put('odd', '10', 'CLOSE')],
+      rows: [...digitsOf('13579', '10', 'OPEN'), ...digitsOf('13579', '10', 'CLOSE')],
+    },
+    {
+      name: 'Even in CLOSE',
+      steps: [put('even', '10', 'CLOSE')],
+      rows: digitsOf('02468', '10', 'CLOSE'),
+      banner: 'Added EVEN (CLOSE): 0, 2, 4, 6, 8',
+    },
+    ...submitGuardCases([put('odd', '12')], 60, { empty: T.emptyList, insufficient: T.insufficient }),
+  ]);
+});
 
 const world = boardWorld();
 
 function open(w: BoardWorld, openSessionStatus = true) {
-  const { board, closed } = openBoard(w, OddEvenBoard, {
-    title: 'Harbour Day, Odd Even',
-    gameId: OPEN_MARKET,
-    gameType: 'oddEven',
-    displayName: 'Odd Even',
-    openSessionStatus,
-  });
+  const { board, closed } = openBoard(w, oddEvenBoard, { ...args, openSessionStatus });
   const add = (session: 'OPEN' | 'CLOSE', choice: GameType, points: string) => {
     board.selectSession(session);
-    board.setChoice(choice);
-    board.setPointsText(points);
-    board.addBid();
+    board.setField('choice', choice);
+    board.setField('points', points);
+    void board.addBid();
     expect(board.isError, board.message ?? '').toBe(false);
   };
   return { board, add, closed };
@@ -110,8 +165,8 @@ describe('odd-even placement', () => {
     expect(board.isSubmitting).toBe(true);
     board.removeBid(0);
     expect(board.message).toBe('Removed 1 (OPEN).');
-    board.setPointsText('10');
-    board.addBid();
+    board.setField('points', '10');
+    void board.addBid();
     await done;
     expect(board.bids.map((b) => b.digit)).toEqual(['3', '5', '7', '9']);
   });

@@ -1,20 +1,39 @@
-import { action, makeObservable, observable } from 'mobx';
-import { GameType } from '../../enums';
-import { BoardController } from '../../kit/BoardController';
-import { showBidFailed } from '../../kit/dialogs/showBidDialogs';
-import { sessionOptionLabel } from '../../kit/labels';
+import { GAME_TYPE_DIGITS, GameType } from '../../enums';
+import {
+  ALL_FAILED_TEXT,
+  BoardController,
+  PARTIAL_FAILURE_TEXT,
+  type BoardDeps,
+} from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration, PlacementSender } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../shared/texts';
-import {
-  ODD_EVEN_DEVICE_ID,
-  ODD_EVEN_DEVICE_NAME,
-  ODD_EVEN_TEXTS as T,
-  addOddEvenBids,
-  sessionFromText,
-  type OddEvenBid,
-} from './oddEvenRules';
+import { firstError, range, required } from '../../kit/validators';
+
+// The odd-even board: one ADD BID puts the five odd or even digits on the list in the chosen
+// session; a digit already listed in that session gets the points added.
+
+export type OddEvenBid = {
+  digit: string;
+  points: string;
+  type: string;
+  /** Kept with the record; never shown or sent. */
+  group: string;
+};
+
+export const ODD_EVEN_DEVICE_ID = 'odd_even_device';
+export const ODD_EVEN_DEVICE_NAME = 'OddEvenBoardApp';
+
+export const ODD_EVEN_TEXTS = {
+  pointsRange: 'Points must be between 10 and 1000.',
+  noChoice: 'Please select Odd or Even.',
+  insufficient: 'Insufficient wallet balance.',
+  emptyList: 'Please add at least one bid.',
+  auth: 'Authentication error. Please log in again.',
+  added: (group: string, session: string, digits: readonly string[]) =>
+    `Added ${group} (${session}): ${digits.join(', ')}`,
+  removed: (digit: string, type: string) => `Removed ${digit} (${type}).`,
+};
+const T = ODD_EVEN_TEXTS;
 
 const viaApi = viaBidApi<OddEvenBid>({
   device: { stored: true, placeholderId: ODD_EVEN_DEVICE_ID, placeholderName: ODD_EVEN_DEVICE_NAME },
@@ -28,11 +47,28 @@ const sendSession: PlacementSender<OddEvenBid> = async (group, board) => {
 
 export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
   tag: 'OddEvenScreen',
+  fields: { choice: GameType.odd, points: '' },
+  add: (b) => {
+    const points = b.field('points').trim();
+    const choice = b.field('choice');
+    const bad = firstError([points, range(10, 1000, T.pointsRange)], [choice, required(T.noChoice)]);
+    if (bad) return bad;
+    const digits = GAME_TYPE_DIGITS[choice === GameType.even ? GameType.even : GameType.odd];
+    const group = choice === GameType.even ? 'EVEN' : 'ODD';
+    const type = b.selectedSession === 'OPEN' ? 'OPEN' : 'CLOSE';
+    const p = String(Number(points));
+    return {
+      rows: digits.map((digit) => ({ digit, points: p, type, group })),
+      added: T.added(group, type, digits),
+      // The choice stays; only the points are emptied.
+      keep: ['choice'],
+    };
+  },
   identity: (r) => `${r.digit}|${r.type}`,
   merge: 'sum',
   sessions: { open: 'OPEN', close: 'CLOSE' },
-  // The delete stays active while the bids are being submitted; ADD checks the flag itself.
-  lockListWhileBusy: false,
+  // The delete stays active while the bids are being submitted; ADD does not.
+  lockListWhileBusy: 'addOnly',
   texts: {
     empty: T.emptyList,
     insufficient: T.insufficient,
@@ -44,66 +80,14 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
     rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: r.digit })),
   }),
   placement: {
-    split: 'bySession',
+    groups: 'bySession',
     send: sendSession,
+    // Without a session nothing is sent: one dialog says so, not one per session.
+    noCredentials: { text: T.auth, show: 'dialog' },
     updateUserController: true,
     texts: { failed: ALL_FAILED_TEXT, partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
   },
 };
 
-/** `OddEvenScreen`'s state: Odd or Even puts five digits on the list in the chosen session. */
-export class OddEvenBoard extends BoardController<OddEvenBid> {
-  selectedChoice: GameType | null = GameType.odd;
-  pointsText = '';
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(oddEvenDeclaration, args, deps);
-    makeObservable(this, {
-      selectedChoice: observable,
-      pointsText: observable,
-      setChoice: action,
-      setPointsText: action,
-      addBid: action,
-    });
-  }
-
-  sessionLabel = (option: string): string => sessionOptionLabel(option, this.args);
-
-  setChoice(choice: GameType): void {
-    this.selectedChoice = choice;
-  }
-
-  setPointsText(t: string): void {
-    this.pointsText = t;
-  }
-
-  addBid(): void {
-    this.clearMessage();
-    if (this.isSubmitting) return;
-    const out = addOddEvenBids(this.bids, {
-      points: this.pointsText,
-      choice: this.selectedChoice,
-      session: sessionFromText(this.selectedSession),
-      walletBalance: this.walletBalance,
-    });
-    if (!out.ok) return this.showMessage(out.error, true);
-    this.setBids(out.bids);
-    this.pointsText = '';
-    this.showMessage(out.message, false);
-  }
-
-  override removeBid(index: number): void {
-    this.clearMessage();
-    super.removeBid(index);
-  }
-
-  /** Without a session nothing is sent: one dialog says so, not one per session. */
-  override async placeFinalBids(): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    if (!this.accessToken || !this.registerId) {
-      await showBidFailed(T.auth);
-      return false;
-    }
-    return super.placeFinalBids();
-  }
-}
+export const oddEvenBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(oddEvenDeclaration, args, deps);

@@ -8,21 +8,31 @@ import {
   OPEN_MARKET,
   openBoard,
   type BoardWorld,
-} from '../shared/boardTestHarness';
-import { RedBracketBoard } from './redBracketBoard';
+} from '../../../test/boards/boardWorld';
+import { submitGuardCases, runBoardCases } from '../../../test/boards/boardCases';
+import { RED_BRACKET_TEXTS as T, redBracketBoard } from './redBracketBoard';
+
+const args = { title: 'Harbour Day, Red Bracket', gameId: OPEN_MARKET, gameType: 'redBracket' };
+
+describe('red bracket: guards', () => {
+  runBoardCases(
+    redBracketBoard,
+    args,
+    submitGuardCases([{ set: { bracket: BracketType.half, points: '10' } }], 100, {
+      empty: T.emptyList,
+      insufficient: T.walletLow,
+    }),
+  );
+});
 
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const { board } = openBoard(w, RedBracketBoard, {
-    title: 'Harbour Day, Red Bracket',
-    gameId: OPEN_MARKET,
-    gameType: 'redBracket',
-  });
+  const { board } = openBoard(w, redBracketBoard, args);
   const expand = async (kind: BracketType, points: string) => {
-    board.setBracket(kind);
-    board.setPointsText(points);
-    await board.expandBids();
+    board.setField('bracket', kind);
+    board.setField('points', points);
+    await board.addBid();
   };
   return { board, expand };
 }
@@ -44,7 +54,7 @@ describe('red bracket', () => {
       { digit: '05', points: '20', source: 'FULL' },
     ]);
     expect(board.bids).toHaveLength(30);
-    expect(board.selectedBracket).toBe(BracketType.half);
+    expect(board.field('bracket')).toBe(BracketType.half);
     expect(board.message).toBe('Bids add ho gaye.');
   });
 

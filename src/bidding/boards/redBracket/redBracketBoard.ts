@@ -1,19 +1,34 @@
-import { action, makeObservable, observable } from 'mobx';
 import { BracketType } from '../../enums';
-import { BoardController } from '../../kit/BoardController';
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { expandIntoList, type ExpansionTexts } from '../shared/expansion';
-import {
-  RED_BRACKET_DEVICE_ID,
-  RED_BRACKET_DEVICE_NAME,
-  RED_BRACKET_GAME_TYPE,
-  RED_BRACKET_TEXTS as T,
-  buildRedBracketRequest,
-  mergeRedBracket,
-  type RedBracketBid,
-} from './redBracketRules';
+import { firstError, range, required } from '../../kit/validators';
+
+// The red bracket board: a Half or Full bracket with points, expanded by the server into jodis;
+// the same jodi from a Half and a Full expansion stays two records.
+
+export type RedBracketBid = { digit: string; points: string; source: string };
+
+export const RED_BRACKET_GAME_TYPE = 'redBracket';
+export const RED_BRACKET_DEVICE_ID = 'device_red_bracket';
+export const RED_BRACKET_DEVICE_NAME = 'RedBracketScreen';
+export const RED_BRACKET_POINTS_MAX_LENGTH = 5;
+
+export const RED_BRACKET_TEXTS = {
+  amountRange: 'Amount 10–10000 ke beech do.',
+  auth: 'Auth issue — login dobara karo.',
+  emptyInfo: 'Server se koi jodi/pana nahi aaya.',
+  overWallet: 'Itna add karoge to total wallet se zyada ho jayega.',
+  added: 'Bids add ho gaye.',
+  addFailed: 'Add failed.',
+  expandNetwork: 'Network error. Thodi der baad try karo.',
+  removed: (digit: string) => `Removed ${digit}.`,
+  emptyList: 'Pehle kuch bids add karo.',
+  walletLow: 'Wallet balance kam hai.',
+  placeFailed: 'Place bid failed. Please try again later.',
+  placeNetwork: 'Network error. Internet check karo.',
+};
+const T = RED_BRACKET_TEXTS;
 
 const device: DeviceSpec = {
   stored: true,
@@ -21,15 +36,39 @@ const device: DeviceSpec = {
   placeholderName: RED_BRACKET_DEVICE_NAME,
 };
 
-const EXPANSION_TEXTS: ExpansionTexts = {
-  network: T.expandNetwork,
-  refused: T.addFailed,
-  emptyInfo: T.emptyInfo,
-  overWallet: T.overWallet,
-};
+export type RedBracketRequest = { type: 'halfBracket' | 'fullBracket'; amount: number };
+
+/** ADD BID's checks (the register id is not tested here); on success the expansion body. */
+export function redBracketRequest(input: {
+  kind: string;
+  points: string;
+  accessToken: string;
+}): { error: string } | { body: RedBracketRequest } {
+  const points = input.points.trim();
+  const bad = firstError([points, range(10, 10000, T.amountRange)], [input.accessToken, required(T.auth)]);
+  if (bad) return bad;
+  return {
+    body: { type: input.kind === BracketType.full ? 'fullBracket' : 'halfBracket', amount: Number(points) },
+  };
+}
 
 export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   tag: 'RedBracket',
+  fields: { bracket: BracketType.half, points: '' },
+  expansion: {
+    name: 'red-bracket-jodi',
+    device,
+    request: (b) =>
+      redBracketRequest({ kind: b.field('bracket'), points: b.field('points'), accessToken: b.accessToken }),
+    // The records keep the bracket that was asked, whatever the choice shows by the time of the reply.
+    rows: (items, body: RedBracketRequest) => {
+      const source = body.type === 'fullBracket' ? 'FULL' : 'HALF';
+      return items.map((it) => ({ digit: it.pana, points: String(it.amount), source }));
+    },
+    texts: { network: T.expandNetwork, refused: T.addFailed, emptyInfo: T.emptyInfo },
+    added: T.added,
+    keep: ['bracket'],
+  },
   identity: (r) => `${r.digit}|${r.source}`,
   merge: 'sum',
   addWalletCheck: 'positiveOnly',
@@ -62,53 +101,5 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   },
 };
 
-/** `RedBracketScreen`'s state: a Half or Full bracket with points, expanded by the server. */
-export class RedBracketBoard extends BoardController<RedBracketBid> {
-  selectedBracket: BracketType = BracketType.half;
-  pointsText = '';
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(redBracketDeclaration, args, deps);
-    makeObservable(this, {
-      selectedBracket: observable,
-      pointsText: observable,
-      setBracket: action,
-      setPointsText: action,
-    });
-  }
-
-  /** The choice stays active while the board is busy. */
-  setBracket(kind: BracketType): void {
-    this.selectedBracket = kind;
-  }
-
-  setPointsText(t: string): void {
-    this.pointsText = t;
-  }
-
-  async expandBids(): Promise<void> {
-    if (this.isBusy) return;
-    this.clearMessage();
-    const req = buildRedBracketRequest({
-      kind: this.selectedBracket,
-      points: this.pointsText,
-      accessToken: this.accessToken,
-    });
-    if (!req.ok) return this.showMessage(req.error, true);
-    const source = req.source;
-    await expandIntoList(this, {
-      name: 'red-bracket-jodi',
-      body: req.body,
-      device,
-      texts: EXPANSION_TEXTS,
-      merge: (bids, entries) => mergeRedBracket(bids, entries, source),
-      apply: this.applyExpansion,
-    });
-  }
-
-  private applyExpansion = action((rows: RedBracketBid[]) => {
-    this.setBids(rows);
-    this.pointsText = '';
-    this.showMessage(T.added, false);
-  });
-}
+export const redBracketBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(redBracketDeclaration, args, deps);

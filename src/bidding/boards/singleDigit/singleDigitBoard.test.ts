@@ -1,42 +1,144 @@
 import { describe, expect, it } from 'vitest';
+import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import {
   answerDialogs,
   boardWorld,
-  entriesOf,
   bodyOf,
+  entriesOf,
   OPEN_MARKET,
   openBoard,
   type BoardWorld,
-} from '../shared/boardTestHarness';
-import { SingleDigitBoard } from './singleDigitBoard';
+} from '../../../test/boards/boardWorld';
+import { SINGLE_DIGIT_TEXTS as T, singleDigitBoard, singleDigitBoardTitle } from './singleDigitBoard';
 
-const world = boardWorld();
+const args = {
+  title: 'Harbour Day, Single Digits',
+  gameId: OPEN_MARKET,
+  gameType: 'singleDigits',
+  displayName: 'Single Digits',
+  openSessionStatus: true,
+};
+const add = (digit: string, points: string, session?: string): BoardStep => ({
+  set: { digit, points },
+  session,
+});
 
-function open(w: BoardWorld, openSessionStatus = true) {
-  const { board, closed } = openBoard(w, SingleDigitBoard, {
-    title: 'Harbour Day, Single Digits',
-    gameId: OPEN_MARKET,
-    gameType: 'singleDigits',
-    displayName: 'Single Digits',
-    openSessionStatus,
+describe('single digit board: input', () => {
+  runBoardCases(singleDigitBoard, args, [
+    ...(
+      [
+        ['', '100', T.emptyDigit],
+        ['  ', '100', T.emptyDigit],
+        ['12', '100', T.badDigit],
+        ['a', '100', T.badDigit],
+        ['5', '', T.emptyPoints],
+        ['5', '9', T.pointsRange],
+        ['5', '1001', T.pointsRange],
+        ['5', '1.5', T.pointsRange],
+        ['5', 'ten', T.pointsRange],
+      ] as const
+    ).map(([digit, points, error]) => ({
+      name: `digit ${JSON.stringify(digit)} points ${JSON.stringify(points)}: ${error}`,
+      steps: [add(digit, points)],
+      rows: [],
+      banner: error,
+      bannerError: true,
+    })),
+    {
+      name: 'a new digit is appended with the points as typed; the fields empty',
+      steps: [add(' 5 ', '0100')],
+      rows: [{ digit: '5', points: '0100', type: 'Open' }],
+      banner: 'Added bid: Digit 5, Points 0100, Type Open.',
+      check: ({ board }) => expect([board.field('digit'), board.field('points')]).toEqual(['', '']),
+    },
+    {
+      name: 'the same digit and session replaces the points in place, as a number text',
+      steps: [add('5', '100'), add('3', '20'), add('5', '0200')],
+      rows: [
+        { digit: '5', points: '200', type: 'Open' },
+        { digit: '3', points: '20', type: 'Open' },
+      ],
+      banner: 'Updated points for Digit: 5, Type: Open.',
+    },
+    {
+      name: 'the same digit in the other session is a record of its own',
+      steps: [add('5', '100'), add('5', '50', 'Close')],
+      rows: [
+        { digit: '5', points: '100', type: 'Open' },
+        { digit: '5', points: '50', type: 'Close' },
+      ],
+      banner: 'Added bid: Digit 5, Points 50, Type Close.',
+    },
+    {
+      name: 'the wallet test counts the replaced points and both sessions (250 of 250 passes)',
+      wallet: '250',
+      steps: [add('5', '100'), add('5', '50', 'Close'), add('5', '200', 'Open')],
+      rows: [{ points: '200' }, { points: '50' }],
+    },
+    {
+      name: 'the wallet test refuses 250 of 249',
+      wallet: '249',
+      steps: [add('5', '100'), add('5', '50', 'Close'), add('5', '200', 'Open')],
+      rows: [{ points: '100' }, { points: '50' }],
+      banner: T.addInsufficient,
+      bannerError: true,
+    },
+    {
+      name: 'without the open session only Close is offered and bids are Close bids',
+      args: { openSessionStatus: false },
+      steps: [add('4', '10')],
+      rows: [{ digit: '4', points: '10', type: 'Close' }],
+      check: ({ board }) =>
+        expect([board.sessionOptions, board.selectedSession]).toEqual([['Close'], 'Close']),
+    },
+    {
+      name: 'delete shows its text',
+      steps: [add('4', '10'), { remove: 0 }],
+      rows: [],
+      banner: 'Removed bid: Digit 4, Type Open.',
+    },
+  ]);
+
+  it.each([
+    ['Sunrise, Single Digits', 'SUNRISE - SINGLE DIGIT BOARD'],
+    ['Sunrise,single digits', 'SUNRISE - SINGLE DIGIT BOARD'],
+    ['Sunrise, Single Digits Bulk', 'SUNRISE - SINGLE DIGIT BOARD BULK'],
+    ['सनराइज़, एकल अंक', 'सनराइज़, एकल अंक'],
+    ['Kalyan, Ank', 'KALYAN, ANK'],
+  ])('title %s → %s', (title, shown) => {
+    expect(singleDigitBoardTitle(title)).toBe(shown);
   });
-  const add = (session: 'Open' | 'Close', digit: string, points: string) => {
-    board.selectSession(session);
-    board.setDigitText(digit);
-    board.setPointsText(points);
-    board.addBid();
-    expect(board.isError, board.message ?? '').toBe(false);
-  };
-  return { board, add, closed };
-}
+});
 
-describe('single digit placement', () => {
-  it('places OPEN first and CLOSE after it, each with its own map and total', async () => {
+describe('single digit board: placement', () => {
+  runBoardCases(
+    singleDigitBoard,
+    args,
+    submitGuardCases([add('1', '60')], 60, {
+      empty: T.emptyList,
+      insufficient: T.submitInsufficient,
+    }),
+  );
+
+  const world = boardWorld();
+  function open(w: BoardWorld) {
+    const { board, closed } = openBoard(w, singleDigitBoard, args);
+    const put = (session: 'Open' | 'Close', digit: string, points: string) => {
+      board.selectSession(session);
+      board.setField('digit', digit);
+      board.setField('points', points);
+      void board.addBid();
+      expect(board.isError, board.message ?? '').toBe(false);
+    };
+    return { board, put, closed };
+  }
+
+  it('places OPEN first and CLOSE after it, each with its own map, total and key', async () => {
     const w = world.fresh({ wallet: '500' });
-    const { board, add, closed } = open(w);
-    add('Open', '5', '100');
-    add('Close', '5', '50');
-    add('Open', '3', '20');
+    const { board, put, closed } = open(w);
+    put('Open', '5', '100');
+    put('Close', '5', '50');
+    put('Open', '3', '20');
     const { seen } = answerDialogs();
     await board.submitBids();
     const [first, second, ...rest] = w.requests();
@@ -55,6 +157,10 @@ describe('single digit placement', () => {
     expect(bodyOf(second).bidAmount).toBe(50);
     expect(first!.at).toBeLessThanOrEqual(second!.at);
     expect(first!.headers.accessstatus).toBe('1');
+    // one placement, one key per session request
+    const keys = [first!.headers['idempotency-key'], second!.headers['idempotency-key']];
+    expect(keys[0]).toMatch(/-OPEN$/);
+    expect(keys[1]).toBe(keys[0]!.replace(/-OPEN$/, '-CLOSE'));
     expect(seen.map((d) => d.kind)).toEqual(['confirm', 'success']);
     expect(closed()).toBe(true);
     expect(w.store.read('walletBalance')).toBe('330');
@@ -65,9 +171,9 @@ describe('single digit placement', () => {
 
   it('a partial failure keeps the failed session and lowers the balance by the placed one', async () => {
     const w = world.fresh({ wallet: '500' });
-    const { board, add, closed } = open(w);
-    add('Open', '5', '100');
-    add('Close', '7', '40');
+    const { board, put, closed } = open(w);
+    put('Open', '5', '100');
+    put('Close', '7', '40');
     // The backend holds less than the board thinks: OPEN goes through, CLOSE is refused.
     w.setServerWallet(120);
     const { seen } = answerDialogs();
@@ -89,8 +195,8 @@ describe('single digit placement', () => {
     ['the one request refused', ['Close'], 'Insufficient wallet balance', 'Insufficient wallet balance'],
   ] as const)('%s: the dialog, the banner and an untouched list', async (_name, sessions, dialog, banner) => {
     const w = world.fresh({ wallet: '500' });
-    const { board, add } = open(w);
-    for (const s of sessions) add(s, '1', '100');
+    const { board, put } = open(w);
+    for (const s of sessions) put(s, '1', '100');
     w.setServerWallet(10);
     const { seen } = answerDialogs();
     await board.submitBids();
@@ -102,27 +208,15 @@ describe('single digit placement', () => {
     expect(w.store.has('walletBalance')).toBe(false);
   });
 
-  it('without the open session only Close is offered and bids are Close bids', () => {
-    const w = world.fresh();
-    const { board } = open(w, false);
-    expect(board.sessionOptions).toEqual(['Close']);
-    expect(board.selectedSession).toBe('Close');
-    board.setDigitText('4');
-    board.setPointsText('10');
-    board.addBid();
-    expect(board.bids).toEqual([{ digit: '4', points: '10', type: 'Close' }]);
-  });
-
-  it('storing another language switches the locale once; the same one again does nothing', async () => {
+  it('storing another language switches the locale once; closing the board stops following', async () => {
     const w = world.fresh({ store: { selectedLanguage: 'en' } });
     const { board } = open(w);
-    const { currentLanguage } = await import('../../../core/translations');
+    const { currentLanguage, setCurrentLanguage } = await import('../../../core/translations');
     await w.store.write('selectedLanguage', 'hi');
-    expect(board.languageCode).toBe('hi');
     expect(currentLanguage()).toBe('hi');
-    await w.store.write('language', 'hi');
-    expect(board.languageCode).toBe('hi');
-    const { setCurrentLanguage } = await import('../../../core/translations');
     setCurrentLanguage('en');
+    board.dispose();
+    await w.store.write('selectedLanguage', 'ta');
+    expect(currentLanguage()).toBe('en');
   });
 });

@@ -1,23 +1,68 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import { readSavedLanguage } from '../../../core/store/SessionStore';
-import { setCurrentLanguage, tr } from '../../../core/translations';
-import type { LanguageCode } from '../../../core/parse';
-import { BoardController } from '../../kit/BoardController';
-import { sessionOptionLabel } from '../../kit/labels';
+import { setCurrentLanguage } from '../../../core/translations';
+import {
+  ALL_FAILED_TEXT,
+  BoardController,
+  PARTIAL_FAILURE_TEXT,
+  type BoardDeps,
+} from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../shared/texts';
-import {
-  SINGLE_DIGIT_TEXTS as T,
-  addSingleDigitBid,
-  singleDigitBoardTitle,
-  type SingleDigitBid,
-  type SingleDigitSession,
-} from './singleDigitRules';
+import { digits, firstError, range, required } from '../../kit/validators';
+
+// The single digit board: one digit and its points per ADD BID, Open or Close; a repeated digit
+// in the same session replaces the points.
+
+export type SingleDigitBid = {
+  digit: string;
+  points: string;
+  /** The session the bid was added in, as stored ("Open" or "Close"). */
+  type: string;
+};
+
+export const SINGLE_DIGIT_TEXTS = {
+  emptyDigit: 'Please enter a digit.',
+  badDigit: 'Please enter a valid single digit (0-9).',
+  emptyPoints: 'Please enter an Amount.',
+  pointsRange: 'Points must be between 10 and 1000.',
+  addInsufficient: 'Insufficient wallet balance to place these bids.',
+  emptyList: 'Please add at least one bid.',
+  submitInsufficient: 'Insufficient wallet balance to place this bid.',
+  nothingToPlace: 'No bids to submit.',
+  failedDefault: 'Bid failed.',
+  submitted: 'Bids submitted successfully!',
+  added: (digit: string, points: string, session: string) =>
+    `Added bid: Digit ${digit}, Points ${points}, Type ${session}.`,
+  updated: (digit: string, session: string) => `Updated points for Digit: ${digit}, Type: ${session}.`,
+  removed: (digit: string, session: string) => `Removed bid: Digit ${digit}, Type ${session}.`,
+};
+const T = SINGLE_DIGIT_TEXTS;
+
+/** "Sunrise, Single Digits" becomes "SUNRISE - SINGLE DIGIT BOARD"; other titles are only upper-cased. */
+export function singleDigitBoardTitle(title: string): string {
+  return title.replace(/,?\s*Single Digits/gi, ' - Single Digit Board').toUpperCase();
+}
 
 export const singleDigitDeclaration: BoardDeclaration<SingleDigitBid> = {
   tag: 'SingleDigitsScreen',
+  fields: { digit: '', points: '' },
+  clearMessageOnInput: true,
+  add: (b) => {
+    const digit = b.field('digit').trim();
+    const points = b.field('points').trim();
+    const bad = firstError(
+      [digit, required(T.emptyDigit)],
+      [digit, digits(1, T.badDigit)],
+      [points, required(T.emptyPoints)],
+      [points, range(10, 1000, T.pointsRange)],
+    );
+    if (bad) return bad;
+    const type = b.selectedSession;
+    return {
+      rows: [{ digit, points, type }],
+      added: (o) => (o.updated.length ? T.updated(digit, type) : T.added(digit, points, type)),
+    };
+  },
   identity: (r) => `${r.digit}|${r.type}`,
   merge: 'replace',
   sessions: { open: 'Open', close: 'Close' },
@@ -33,111 +78,30 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitBid> = {
     rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: '' })),
   }),
   placement: {
-    split: 'bySession',
+    groups: 'bySession',
     // Fixed placeholder device values: this board does not send the stored ones.
     send: viaBidApi({}),
     texts: { failed: T.failedDefault, partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
+    clearFieldsOnSuccess: ['digit', 'points'],
     afterSuccessMessage: T.submitted,
     // Only the one-request failure repeats its message in the banner.
     afterFailureMessage: (msg) =>
       msg === PARTIAL_FAILURE_TEXT || msg === ALL_FAILED_TEXT ? null : msg || T.failedDefault,
   },
+  hooks: {
+    // Follows the stored language while open and switches the app's locale on a real change.
+    listen: (b) => {
+      let code = readSavedLanguage(b.store);
+      const onLanguage = () => {
+        const next = readSavedLanguage(b.store);
+        if (next === code) return;
+        code = next;
+        setCurrentLanguage(next);
+      };
+      return [b.store.listen('selectedLanguage', onLanguage), b.store.listen('language', onLanguage)];
+    },
+  },
 };
 
-/** `SingleDigitsScreen`'s state: one digit and its points per ADD BID, Open or Close. */
-export class SingleDigitBoard extends BoardController<SingleDigitBid> {
-  digitText = '';
-  pointsText = '';
-  languageCode: LanguageCode;
-  private cancelLanguage: Array<() => void> = [];
-
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(singleDigitDeclaration, args, deps);
-    this.languageCode = readSavedLanguage(this.store);
-    makeObservable(this, {
-      digitText: observable,
-      pointsText: observable,
-      languageCode: observable,
-      setDigitText: action,
-      setPointsText: action,
-      addBid: action,
-    });
-  }
-
-  get boardTitle(): string {
-    return singleDigitBoardTitle(this.args.title);
-  }
-
-  /** This board passes the option through the app's translations. */
-  sessionLabel = (option: string): string => sessionOptionLabel(option, this.args, tr);
-
-  get session(): SingleDigitSession {
-    return this.selectedSession === 'Close' ? 'Close' : 'Open';
-  }
-
-  setDigitText(text: string): void {
-    this.digitText = text;
-    this.clearMessage();
-  }
-
-  setPointsText(text: string): void {
-    this.pointsText = text;
-    this.clearMessage();
-  }
-
-  addBid(): void {
-    this.clearMessage();
-    if (this.isSubmitting) return;
-    const out = addSingleDigitBid(this.bids, {
-      digit: this.digitText,
-      points: this.pointsText,
-      session: this.session,
-      walletBalance: this.walletBalance,
-    });
-    if (!out.ok) return this.showMessage(out.error, true);
-    this.setBids(out.bids);
-    this.digitText = '';
-    this.pointsText = '';
-    this.showMessage(out.message, false);
-  }
-
-  override removeBid(index: number): void {
-    this.clearMessage();
-    super.removeBid(index);
-  }
-
-  override async placeFinalBids(): Promise<boolean> {
-    const ok = await super.placeFinalBids();
-    if (ok) {
-      runInAction(() => {
-        this.digitText = '';
-        this.pointsText = '';
-      });
-    }
-    return ok;
-  }
-
-  /** Follows the stored language while open and switches the app's locale on a real change. */
-  override attach(): () => void {
-    const detach = super.attach();
-    if (!this.cancelLanguage.length) {
-      const onLanguage = () => {
-        const code = readSavedLanguage(this.store);
-        if (code === this.languageCode) return;
-        runInAction(() => (this.languageCode = code));
-        setCurrentLanguage(code);
-      };
-      this.cancelLanguage = [
-        this.store.listen('selectedLanguage', onLanguage),
-        this.store.listen('language', onLanguage),
-      ];
-    }
-    return detach;
-  }
-
-  override dispose(): void {
-    for (const cancel of this.cancelLanguage) cancel();
-    this.cancelLanguage = [];
-    super.dispose();
-  }
-}
+export const singleDigitBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(singleDigitDeclaration, args, deps);

@@ -1,19 +1,76 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BoardController } from '../../kit/BoardController';
-import { sessionOptionLabel } from '../../kit/labels';
+import {
+  ALL_FAILED_TEXT,
+  BoardController,
+  PARTIAL_FAILURE_TEXT,
+  type BoardDeps,
+} from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
-import type { BoardDeps } from '../shared/deps';
-import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../shared/texts';
-import { singleDigitBoardTitle } from '../singleDigit/singleDigitRules';
-import { KEYPAD_TEXTS as T, addKeypadBid, keyBadge, removeKeypadBid, type DigitBid } from './keypadRules';
+import { firstError, range, required } from '../../kit/validators';
+
+// The keypad board: the points are typed once and each key tap bids them on its digit in the
+// current session; a second tap of a digit in the same session replaces its points.
+
+export type DigitBid = {
+  digit: string;
+  /** The points text as typed, trimmed. */
+  points: string;
+  type: string;
+};
+
+/** Cells of the keypad grid in order; null is an empty cell. */
+export const KEYPAD_CELLS: ReadonlyArray<string | null> = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  null,
+  '0',
+  null,
+];
+
+/** The points field holds at most this many digits. */
+export const KEYPAD_POINTS_MAX_LENGTH = 4;
+
+export const KEYPAD_TEXTS = {
+  emptyPoints: 'Please enter an amount first.',
+  pointsRange: 'Points must be between 10 and 1000.',
+  insufficient: 'Insufficient wallet balance to place these bids.',
+  emptyList: 'Please add at least one bid before submitting.',
+  submitted: 'Bids submitted successfully!',
+  added: (digit: string, points: string) => `Added bid for Digit: ${digit}, Amount: ${points}`,
+  updated: (digit: string, session: string, points: string) =>
+    `Bid for Digit ${digit} (${session}) updated to ${points} points.`,
+  removed: (digit: string, points: string) => `Removed bid for Digit: ${digit}, Amount: ${points}.`,
+};
+const T = KEYPAD_TEXTS;
 
 export const keypadDeclaration: BoardDeclaration<DigitBid> = {
   tag: 'SingleDigitsBulkScreen',
+  fields: { points: '' },
+  clearMessageOnInput: true,
+  add: (b, digit = '') => {
+    const points = b.field('points').trim();
+    const bad = firstError([points, required(T.emptyPoints)], [points, range(10, 1000, T.pointsRange)]);
+    if (bad) return bad;
+    const type = b.selectedSession.toUpperCase() === 'OPEN' ? 'OPEN' : 'CLOSE';
+    return {
+      rows: [{ digit, points, type }],
+      added: (o) => (o.updated.length ? T.updated(digit, type, points) : T.added(digit, points)),
+      // The points stay for the next digit.
+      keep: ['points'],
+    };
+  },
   identity: (r) => `${r.digit}|${r.type}`,
-  merge: 'replace',
+  // The new points replace the old ones as typed.
+  merge: (_listed, added) => added,
   sessions: { open: 'OPEN', close: 'CLOSE' },
-  accountStatusFrom: 'store',
+  sources: { accountStatus: 'store' },
   texts: {
     empty: T.emptyList,
     insufficient: T.insufficient,
@@ -25,70 +82,20 @@ export const keypadDeclaration: BoardDeclaration<DigitBid> = {
     rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: '' })),
   }),
   placement: {
-    split: 'bySession',
+    groups: 'bySession',
     send: viaBidApi({}),
     texts: { partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
+    clearFieldsOnSuccess: ['points'],
     afterSuccessMessage: T.submitted,
     // A failed placement is reported by the dialog alone.
   },
 };
 
-/** `SingleDigitsBulkScreen`'s state: points typed once, a key tap bids them on its digit. */
-export class KeypadBoard extends BoardController<DigitBid> {
-  pointsText = '';
+export const keypadBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(keypadDeclaration, args, deps);
 
-  constructor(args: BoardArgs, deps?: BoardDeps) {
-    super(keypadDeclaration, args, deps);
-    makeObservable(this, {
-      pointsText: observable,
-      setPointsText: action,
-      addBid: action,
-      removeRecord: action,
-    });
-  }
-
-  get boardTitle(): string {
-    return singleDigitBoardTitle(this.args.title);
-  }
-
-  /** The option is not translated on this board. */
-  sessionLabel = (option: string): string => sessionOptionLabel(option, this.args);
-
-  setPointsText(text: string): void {
-    this.pointsText = text;
-    this.clearMessage();
-  }
-
-  /** The points shown in the corner of a key: its digit's record in the current session. */
-  badgeOf(digit: string): string | undefined {
-    return keyBadge(this.bids, digit, this.selectedSession);
-  }
-
-  /** A key tap. The points field keeps its text for the next digit. */
-  addBid(digit: string): void {
-    this.clearMessage();
-    if (this.isSubmitting) return;
-    const out = addKeypadBid(this.bids, {
-      digit,
-      points: this.pointsText,
-      session: this.selectedSession,
-      walletBalance: this.walletBalance,
-    });
-    if (!out.ok) return this.showMessage(out.error, true);
-    this.setBids(out.bids);
-    this.showMessage(out.message, false);
-  }
-
-  removeRecord(record: DigitBid): void {
-    if (this.isSubmitting) return;
-    const out = removeKeypadBid(this.bids, record);
-    this.setBids(out.bids);
-    this.showMessage(out.message, false);
-  }
-
-  override async placeFinalBids(): Promise<boolean> {
-    const ok = await super.placeFinalBids();
-    if (ok) runInAction(() => (this.pointsText = ''));
-    return ok;
-  }
+/** The points shown in the corner of a key: its digit's record in the current session. */
+export function keyBadge(bids: readonly DigitBid[], digit: string, session: string): string | undefined {
+  const s = session.toUpperCase();
+  return bids.find((b) => b.digit === digit && b.type === s)?.points;
 }

@@ -122,7 +122,7 @@ describe('bid dialogs', () => {
     expect(screen.queryByText('Bid Placement Failed!')).toBeNull();
   });
 
-  it('failure in Hindi: the fixed texts are translated, the board message is shown as given', async () => {
+  it("failure in Hindi: the board's fixed texts are translated, a server message stays as it is", async () => {
     await loadLanguage('hi');
     act(() => setCurrentLanguage('hi'));
     try {
@@ -132,8 +132,12 @@ describe('bid dialogs', () => {
       });
       expect(screen.getByText('बिड लगाना विफल रहा!')).toBeInTheDocument();
       expect(screen.getByTestId('bid-failed-message')).toHaveTextContent(
-        'Authentication error. Please log in again.',
+        'प्रमाणीकरण त्रुटि। कृपया फिर से लॉग इन करें।',
       );
+      act(() => {
+        void showBidFailed('Market band hai (server)');
+      });
+      expect(screen.getAllByTestId('bid-failed-message')[1]).toHaveTextContent('Market band hai (server)');
     } finally {
       act(() => setCurrentLanguage('en'));
     }

@@ -21,8 +21,9 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
 });
 
 /**
- * "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. The message is
- * a board or server text and is shown as given (several boards word theirs in Hinglish).
+ * "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. The message goes
+ * through the translation table: the boards' fixed texts show in the player's language, while a
+ * server's message, which the table does not know, stays as it is.
  */
 export const BidFailedDialog = observer(function BidFailedDialog({
   message,
@@ -40,7 +41,7 @@ export const BidFailedDialog = observer(function BidFailedDialog({
       </div>
       <p className={styles.failedTitle}>{tr('Bid Placement Failed!')}</p>
       <p className={styles.failedMessage} data-testid="bid-failed-message">
-        {message}
+        {tr(message)}
       </p>
       <div className={styles.fixedButton}>
         <PrimaryButton label="Dismiss" height={40} radius={10} fontSize={15} onPressed={onDismiss} />

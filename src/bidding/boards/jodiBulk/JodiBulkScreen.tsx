@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardFrame } from '../kit/BoardFrame';
-import { BoardBidList, BoardPointsField, BoardSummary } from './shared/BoardPieces';
-import { BoardTextField } from '../kit/LabelledField';
-import { JodiBulkBoard } from './jodiBulk/jodiBulkBoard';
-import { JODI_BULK_POINTS_MAX_LENGTH } from './jodiBulk/jodiBulkRules';
-import styles from './boards.module.css';
+import { BoardFrame } from '../../kit/BoardFrame';
+import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
+import styles from '../../kit/pieces.module.css';
+import { JODI_BULK_POINTS_MAX_LENGTH, jodiBulkBoard, type JodiBulkBid } from './jodiBulkBoard';
 
 export interface JodiBulkScreenProps {
   title: string;
@@ -16,27 +14,29 @@ export interface JodiBulkScreenProps {
 
 /** The jodi bulk board: points once, then jodi after jodi; no ADD BID button. */
 export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkScreenProps) {
-  const [board] = useState(() => new JodiBulkBoard(props));
+  const [board] = useState(() => jodiBulkBoard(props));
   const busy = board.isSubmitting;
   return (
     <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
       <div className={styles.inputs}>
-        <BoardPointsField
+        <BoardField
           board={board}
+          name="points"
+          label="Enter Points"
           onClick={() => board.clearMessage()}
           maxLength={JODI_BULK_POINTS_MAX_LENGTH}
           disabled={busy}
         />
-        <BoardTextField
+        <BoardField
+          board={board}
+          name="jodi"
           label="Enter Jodi Digit"
-          value={board.jodiText}
-          onChange={(t) => board.setJodiText(t)}
           onClick={() => board.clearMessage()}
           maxLength={2}
           disabled={busy}
         />
       </div>
-      <BoardBidList
+      <BoardBidList<JodiBulkBid>
         rows={board.bids}
         labels={['Jodi', 'Points', 'Type']}
         rowKey={(b) => b.digit}

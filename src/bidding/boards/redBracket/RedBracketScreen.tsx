@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BracketType, bracketTypeLabel } from '../enums';
-import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton } from '../kit/BidListViews';
-import { LabelledField } from '../kit/LabelledField';
-import { RedBracketBoard } from './redBracket/redBracketBoard';
-import { RED_BRACKET_POINTS_MAX_LENGTH } from './redBracket/redBracketRules';
-import { BoardBidList, BoardPointsField, BoardSummary, ChoiceRow, SessionCell } from './shared/BoardPieces';
-import styles from './boards.module.css';
+import { BracketType, bracketTypeLabel } from '../../enums';
+import { AddBidButton } from '../../kit/BidListViews';
+import { BoardFrame } from '../../kit/BoardFrame';
+import { BoardBidList, BoardField, BoardSummary, ChoiceRow, SessionCell } from '../../kit/BoardPieces';
+import { LabelledField } from '../../kit/LabelledField';
+import styles from '../../kit/pieces.module.css';
+import { RED_BRACKET_POINTS_MAX_LENGTH, redBracketBoard, type RedBracketBid } from './redBracketBoard';
 
 export interface RedBracketScreenProps {
   title: string;
@@ -22,7 +21,7 @@ const BRACKETS = [BracketType.half, BracketType.full].map((value) => ({
 
 /** The red bracket board: Half or Full with points; the server gives the jodis. */
 export const RedBracketScreen = observer(function RedBracketScreen(props: RedBracketScreenProps) {
-  const [board] = useState(() => new RedBracketBoard(props));
+  const [board] = useState(() => redBracketBoard(props));
   const busy = board.isBusy;
   return (
     <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
@@ -31,19 +30,22 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
           <ChoiceRow
             name="Bracket Type"
             options={BRACKETS}
-            value={board.selectedBracket}
-            onChange={(v) => board.setBracket(v)}
+            value={board.field('bracket') as BracketType}
+            // The choice stays active while the board is busy.
+            onChange={(v) => board.setField('bracket', v)}
           />
         </LabelledField>
-        <BoardPointsField
+        <BoardField
           board={board}
+          name="points"
+          label="Enter Points"
           onClick={() => board.clearMessage()}
           maxLength={RED_BRACKET_POINTS_MAX_LENGTH}
           disabled={busy}
         />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.expandBids()} />
+        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
       </div>
-      <BoardBidList
+      <BoardBidList<RedBracketBid>
         rows={board.bids}
         labels={['Digit', 'Points', 'Type']}
         flexes={[1, 2, 2]}

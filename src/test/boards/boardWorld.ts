@@ -4,16 +4,16 @@ import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
-import { createSimServer, type SimServer } from '../../../../devserver/server';
+import { createSimServer, type SimServer } from '../../../devserver/server';
 // eslint-disable-next-line no-restricted-imports -- the recorded requests' shape
-import type { RecordedRequest, ScriptedReply } from '../../../../devserver/types';
-import { setAppConfig } from '../../../config';
-import { SessionStore, setSessionStore } from '../../../core/store/SessionStore';
-import { UserController } from '../../../core/user/UserController';
-import { overlay } from '../../../core/ui/overlay';
-import { MemoryKeyValueBackend } from '../../../platform/keyValue';
-import { BidConfirmationDialog } from '../../kit/dialogs/BidConfirmationDialog';
-import { BidFailedDialog, BidSuccessDialog } from '../../kit/dialogs/BidResultDialogs';
+import type { RecordedRequest, ScriptedReply } from '../../../devserver/types';
+import { setAppConfig } from '../../config';
+import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
+import { UserController } from '../../core/user/UserController';
+import { overlay } from '../../core/ui/overlay';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { BidConfirmationDialog } from '../../bidding/kit/dialogs/BidConfirmationDialog';
+import { BidFailedDialog, BidSuccessDialog } from '../../bidding/kit/dialogs/BidResultDialogs';
 
 export const OPEN_MARKET = 14;
 export const SEED_TOKEN = 'zt.1001.seedtokenravikumar00000';
@@ -153,15 +153,15 @@ interface OpenableBoard {
 }
 
 /**
- * Makes the board from `args` with the world's store and controller and puts it on screen;
+ * Makes the board (`make`, a board's factory) from `args` with the world's store and controller and puts it on screen;
  * closing it (OK on the success dialog) disposes it, and `closed()` tells whether that happened.
  */
 export function openBoard<A, B extends OpenableBoard>(
   w: BoardWorld,
-  Board: new (args: A, deps: { store: SessionStore; user: UserController }) => B,
+  make: (args: A, deps: { store: SessionStore; user: UserController }) => B,
   args: A,
 ): { board: B; closed: () => boolean } {
-  const board = new Board(args, { store: w.store, user: w.user });
+  const board = make(args, { store: w.store, user: w.user });
   board.attach();
   let closed = false;
   board.closeBoard = () => {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton } from '../kit/BidListViews';
-import { BoardBidList, BoardPointsField, BoardSummary } from './shared/BoardPieces';
-import { BoardTextField } from '../kit/LabelledField';
-import { GroupJodiBoard } from './groupJodi/groupJodiBoard';
-import styles from './boards.module.css';
+import { AddBidButton } from '../../kit/BidListViews';
+import { BoardFrame } from '../../kit/BoardFrame';
+import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
+import styles from '../../kit/pieces.module.css';
+import { groupJodiBoard, type GroupJodiBid } from './groupJodiBoard';
 
 export interface GroupJodiScreenProps {
   title: string;
@@ -15,9 +14,8 @@ export interface GroupJodiScreenProps {
 
 /** The group jodi board: a jodi and points add the whole group. */
 export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJodiScreenProps) {
-  const [board] = useState(() => new GroupJodiBoard(props));
+  const [board] = useState(() => groupJodiBoard(props));
   const busy = board.isSubmitting;
-  const flexes = [2, 3];
   return (
     <BoardFrame
       board={board}
@@ -25,19 +23,14 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
       footer={<BoardSummary board={board} busy={busy} />}
     >
       <div className={styles.inputs}>
-        <BoardTextField
-          label="Enter Jodi"
-          value={board.jodiText}
-          onChange={(t) => board.setJodiText(t)}
-          maxLength={2}
-        />
-        <BoardPointsField board={board} />
+        <BoardField board={board} name="jodi" label="Enter Jodi" maxLength={2} />
+        <BoardField board={board} name="points" label="Enter Points" />
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
-      <BoardBidList
+      <BoardBidList<GroupJodiBid>
         rows={board.bids}
         labels={['Jodi', 'Points']}
-        flexes={flexes}
+        flexes={[2, 3]}
         rowKey={(b) => b.jodi}
         cells={(b) => [b.jodi, b.points]}
         onDelete={(_, i) => board.removeBid(i)}

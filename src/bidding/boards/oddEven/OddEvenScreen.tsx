@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { GameType, gameTypeLabel } from '../enums';
-import { BoardFrame } from '../kit/BoardFrame';
-import { AddBidButton } from '../kit/BidListViews';
-import { OddEvenBoard } from './oddEven/oddEvenBoard';
+import { GameType, gameTypeLabel } from '../../enums';
+import { AddBidButton } from '../../kit/BidListViews';
+import { BoardFrame } from '../../kit/BoardFrame';
 import {
-  BoardPointsField,
+  BoardField,
   BoardSessionField,
   BoardSummary,
   ChoiceRow,
   DigitSessionBidList,
-} from './shared/BoardPieces';
-import styles from './boards.module.css';
+} from '../../kit/BoardPieces';
+import { sessionOptionLabel } from '../../kit/labels';
+import styles from '../../kit/pieces.module.css';
+import { oddEvenBoard } from './oddEvenBoard';
 
 export interface OddEvenScreenProps {
   title: string;
@@ -25,9 +26,8 @@ const CHOICES = [GameType.odd, GameType.even].map((value) => ({ value, label: ga
 
 /** The odd-even board: a session, Odd or Even, and points for five digits at once. */
 export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScreenProps) {
-  const [board] = useState(() => new OddEvenBoard(props));
+  const [board] = useState(() => oddEvenBoard(props));
   const busy = board.isSubmitting;
-  const flexes = [2, 3, 2];
   return (
     <BoardFrame
       board={board}
@@ -35,17 +35,17 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
       footer={<BoardSummary board={board} busy={busy} />}
     >
       <div className={styles.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={board.sessionLabel} />
+        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
         <ChoiceRow
           name="Odd or Even"
           options={CHOICES}
-          value={board.selectedChoice}
-          onChange={(v) => board.setChoice(v)}
+          value={board.field('choice') as GameType}
+          onChange={(v) => board.setField('choice', v)}
         />
-        <BoardPointsField board={board} />
-        <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
+        <BoardField board={board} name="points" label="Enter Points" />
+        <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
       </div>
-      <DigitSessionBidList rows={board.bids} flexes={flexes} onDelete={(_, i) => board.removeBid(i)} />
+      <DigitSessionBidList rows={board.bids} flexes={[2, 3, 2]} onDelete={(_, i) => board.removeBid(i)} />
     </BoardFrame>
   );
 });

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AddBidButton, BidsSummaryBar } from '../../kit/BidListViews';
+import { BoardFrame } from '../../kit/BoardFrame';
+import { BoardBidList, BoardField, SuggestionField } from '../../kit/BoardPieces';
+import type { BoardDeps } from '../../kit/BoardController';
+import pieces from '../../kit/pieces.module.css';
+import kitStyles from '../../kit/kit.module.css';
+import { jodiBoard, jodiOptions, type JodiRow } from './jodiBoard';
+
+export interface JodiScreenProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+  deps?: BoardDeps;
+}
+
+/** The jodi board: a two-digit jodi with points, all bids in the OPEN session. */
+export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {
+  const [board] = useState(() => jodiBoard(props, props.deps));
+  return (
+    <BoardFrame
+      board={board}
+      title={props.title.toUpperCase()}
+      footer={
+        <BidsSummaryBar
+          hasBids={board.bids.length > 0}
+          onSubmit={() => void board.submitBids()}
+          bidCount={board.bids.length}
+          totalPoints={board.totalPoints}
+        />
+      }
+    >
+      <div className={pieces.inputs}>
+        <SuggestionField
+          board={board}
+          name="jodi"
+          label="Enter Jodi Digit"
+          suggestions={jodiOptions}
+          digitsOnly={false}
+          inputMode="numeric"
+          maxLength={2}
+        />
+        <BoardField
+          board={board}
+          name="points"
+          label="Enter Points"
+          digitsOnly={false}
+          inputMode="numeric"
+          maxLength={4}
+        />
+        <div className={pieces.gapSmall} />
+        <AddBidButton isLoading={false} onPressed={() => board.addBid()} />
+      </div>
+      <BoardBidList<JodiRow>
+        rows={board.bids}
+        labels={['Jodi', 'Points', 'Type']}
+        rowKey={(r) => r.digit}
+        cells={(r) => [
+          r.digit,
+          r.amount,
+          <span className={kitStyles.rowOpen}>{props.gameType.toUpperCase()}</span>,
+        ]}
+        onDelete={(_, i) => board.removeBid(i)}
+      />
+    </BoardFrame>
+  );
+});
