@@ -4,6 +4,7 @@ import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { PrimaryButton } from '../core/ui/PrimaryButton';
+import { digitPasteGuard } from '../core/ui/digitPaste';
 import styles from './AuthKit.module.css';
 
 // The shared views of the sign-in pages: page, header, image with a fallback icon, text field,
@@ -93,6 +94,15 @@ const INPUT_MODE: Record<KeyboardKind, 'text' | 'numeric' | 'tel'> = {
   phone: 'tel',
 };
 
+/**
+ * A PIN is never offered to password managers: an obscured field says "off" (a code sent by text
+ * may still be filled in as one).
+ */
+function autocompleteOf(p: AuthTextFieldProps): string | undefined {
+  if (p.obscured) return p.autofill === 'one-time-code' ? 'one-time-code' : 'off';
+  return p.autofill;
+}
+
 export const AuthTextField = observer(function AuthTextField(p: AuthTextFieldProps) {
   const hint = tr(p.hint);
   return (
@@ -105,13 +115,14 @@ export const AuthTextField = observer(function AuthTextField(p: AuthTextFieldPro
         aria-label={hint}
         type={p.obscured ? 'password' : p.keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={INPUT_MODE[p.keyboard]}
-        autoComplete={p.autofill ?? (p.obscured ? 'off' : undefined)}
+        autoComplete={autocompleteOf(p)}
         autoCorrect={p.obscured ? 'off' : undefined}
         autoCapitalize={p.keyboard === 'text' && !p.obscured ? undefined : 'off'}
         spellCheck={false}
         disabled={p.disabled}
         autoFocus={p.autoFocus}
         onChange={(e) => p.onChange(p.inputRules ? p.inputRules(e.target.value) : e.target.value)}
+        {...(p.keyboard === 'text' ? {} : digitPasteGuard)}
       />
     </label>
   );

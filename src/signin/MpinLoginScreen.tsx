@@ -33,7 +33,6 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
         keyboard="number"
         obscured
         inputRules={(t) => digitsOnly(t, 4)}
-        autofill="current-password"
         onChange={(t) => state.setText(t)}
         error={state.error}
       />

@@ -34,7 +34,6 @@ export const ResetMpinScreen = observer(function ResetMpinScreen({ mobileNo }: {
         keyboard="number"
         obscured
         inputRules={(t) => digitsOnly(t, 4)}
-        autofill="new-password"
         onChange={(t) => state.setPin(t)}
         error={state.pinError}
         translateError={false}

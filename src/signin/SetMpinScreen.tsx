@@ -23,7 +23,6 @@ export const SetMpinScreen = observer(function SetMpinScreen() {
         keyboard="number"
         obscured
         inputRules={(t) => digitsOnly(t, 4)}
-        autofill="new-password"
         onChange={(t) => state.setText(t)}
         error={state.error}
       />

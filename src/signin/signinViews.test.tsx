@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthTextField, FallbackImage } from './AuthKit';
 import { MobileLoginScreen } from './MobileLoginScreen';
+import { MpinLoginScreen } from './MpinLoginScreen';
+import { ResetMpinScreen } from './ResetMpinScreen';
+import { SetMpinScreen } from './SetMpinScreen';
 import { MobileLoginState } from './mobileLoginState';
 import { RegisterUsernameState } from './registerUsernameState';
 import { ResetMpinState } from './resetMpinState';
@@ -27,7 +30,7 @@ describe('kit views', () => {
     expect(screen.getByText('smartphone')).toHaveClass('material-icons');
   });
 
-  it('the number field keeps digits only and the first ten of a pasted number', async () => {
+  it('a digits-only field strips typed non-digits but refuses a paste that holds any, keeping its text', async () => {
     function Field() {
       const [v, setV] = useState('');
       return (
@@ -43,10 +46,26 @@ describe('kit views', () => {
     }
     render(<Field />);
     const input = screen.getByPlaceholderText('Enter 10 digit mobile number');
-    await userEvent.click(input);
-    await userEvent.paste('+91 98765 43210');
-    expect(input).toHaveValue('9198765432');
+    await userEvent.type(input, '98-7');
+    expect(input).toHaveValue('987');
+    for (const pasted of ['+91 98765 43210', '10.5', '1e5', ' 65']) {
+      await userEvent.paste(pasted);
+      expect(input).toHaveValue('987');
+    }
+    await userEvent.paste('654321099');
+    expect(input).toHaveValue('9876543210');
     expect(input).toHaveAttribute('inputmode', 'tel');
+  });
+
+  it.each([
+    ['Login with mPIN', <MpinLoginScreen key="m" />],
+    ['Enter 4 digit PIN', <SetMpinScreen key="s" />],
+    ['Enter new 4 digit PIN', <ResetMpinScreen key="r" mobileNo="9876543210" />],
+  ])('the PIN field "%s" is not offered to password managers', (hint, view) => {
+    render(view);
+    const pin = screen.getByPlaceholderText(hint);
+    expect(pin).toHaveAttribute('type', 'password');
+    expect(pin).toHaveAttribute('autocomplete', 'off');
   });
 
   it('MobileLoginScreen: NEXT on an empty field shows the inline error, typing clears it', async () => {

@@ -9,3 +9,7 @@ import { installAppScreens } from '../app/screenTable';
 
 // Screens open by name through the app's table, as in the app.
 installAppScreens();
+import { setEnterGuardMs } from '../core/navigation/NavigatorView';
+
+// Unit tests tap a pushed screen at once; the guard against double taps has its own test.
+setEnterGuardMs(0);

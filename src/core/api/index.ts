@@ -2,3 +2,5 @@ export { apiUrl, request, requestJson, type ApiResponse, type RequestOptions, ty
 export { TimeoutError, NetworkError, DecodeError } from './errors';
 export { sessionHeaders, tokenUploadHeaders, preferenceHeaders, chatHeaders, bettingHeaders } from './headers';
 export { placeholderDeviceHeaders, storedDeviceHeaders, jsonOnlyHeaders } from './headers';
+export { ActionKey, newActionKey, idempotencyHeaders, IDEMPOTENCY_HEADER } from './actionKey';
+export { mayHaveActed, confirmDebitByBalance, type BalanceConfirmation } from './lostReply';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { NavigatorView, useIsTopRoute } from './NavigatorView';
+import { ENTER_GUARD_MS, NavigatorView, setEnterGuardMs, useIsTopRoute } from './NavigatorView';
 
 afterEach(cleanup);
 
@@ -38,5 +38,28 @@ describe('NavigatorView', () => {
     expect(screen.getByLabelText('mobile')).toHaveValue('98765');
     expect(container).toHaveTextContent('mobile top');
     expect(container.querySelector('[data-route="RegisterUsernameScreen"]')).toBeNull();
+  });
+});
+
+describe('a newly shown screen', () => {
+  it('ignores taps during its enter transition, then takes them', async () => {
+    vi.useFakeTimers();
+    setEnterGuardMs(ENTER_GUARD_MS);
+    try {
+      const nav = new Navigator();
+      void nav.resetTo('MobileLoginScreen', <Form label="mobile" />);
+      render(<NavigatorView nav={nav} />);
+      const tapped = vi.fn();
+      act(() => void nav.push('MpinLoginScreen', <button onClick={tapped}>Forgot M-Pin?</button>));
+      const forgot = screen.getByText('Forgot M-Pin?');
+      fireEvent.click(forgot);
+      expect(tapped).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(ENTER_GUARD_MS));
+      fireEvent.click(forgot);
+      expect(tapped).toHaveBeenCalledTimes(1);
+    } finally {
+      setEnterGuardMs(0);
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,34 +1,70 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const RouteContext = createContext<{ route: Route; nav: Navigator } | null>(null);
 
+/**
+ * How long a newly shown screen ignores taps: a second tap of a double tap on the screen below
+ * would otherwise land on whatever sits at the same spot of the new one.
+ */
+export const ENTER_GUARD_MS = 300;
+let enterGuardMs = ENTER_GUARD_MS;
+
+/** Unit tests that tap at once switch the guard off (0); its own test switches it back on. */
+export function setEnterGuardMs(ms: number): void {
+  enterGuardMs = ms;
+}
+
 /** Renders every route of the stack; only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator() }: { nav?: Navigator }) {
   const top = nav.top;
+  // Routes on the stack when the view first draws are already there, not entering.
+  const [initial] = useState(() => new Set(nav.stack.map((r) => r.id)));
   return (
     <div className={styles.stack}>
       {nav.stack.map((route) => (
-        <div
-          key={route.id}
-          className={styles.page}
-          data-route={route.name}
-          hidden={route !== top}
-          aria-hidden={route !== top}
-        >
+        <RoutePage key={route.id} route={route} top={route === top} entering={!initial.has(route.id)}>
           <RouteContext.Provider value={{ route, nav }}>
             <RouteErrorBoundary route={route} nav={nav}>
               {route.element}
             </RouteErrorBoundary>
           </RouteContext.Provider>
-        </div>
+        </RoutePage>
       ))}
     </div>
   );
 });
+
+function swallow(e: SyntheticEvent) {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+function RoutePage({ route, top, entering, children }: { route: Route; top: boolean; entering: boolean; children: ReactNode }) {
+  const [guarded, setGuarded] = useState(entering && enterGuardMs > 0);
+  useEffect(() => {
+    if (!guarded) return;
+    const t = setTimeout(() => setGuarded(false), enterGuardMs);
+    return () => clearTimeout(t);
+  }, [guarded]);
+  return (
+    <div
+      className={styles.page}
+      data-route={route.name}
+      data-entering={guarded || undefined}
+      hidden={!top}
+      aria-hidden={!top}
+      style={guarded ? { pointerEvents: 'none' } : undefined}
+      onPointerDownCapture={guarded ? swallow : undefined}
+      onClickCapture={guarded ? swallow : undefined}
+    >
+      {children}
+    </div>
+  );
+}
 
 export function useRoute(): { route: Route; nav: Navigator } | null {
   return useContext(RouteContext);
