@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeLanguageCode, parseFlexibleBool, scalarText } from './parse';
+import { isExplicitlyRefused, normalizeLanguageCode, parseFlexibleBool, scalarText, serverText } from './parse';
 
 describe('normalizeLanguageCode', () => {
   it.each([
@@ -55,5 +55,31 @@ describe('scalarText', () => {
     [true, '', ''],
   ])('%j with fallback %j is %j', (value, fallback, text) => {
     expect(scalarText(value, fallback)).toBe(text);
+  });
+});
+
+describe('server texts and refusals', () => {
+  it.each([
+    ['Bid placed', 'Bid placed'],
+    [{ text: 'x' }, ''],
+    [['a', 'b'], ''],
+    [42, ''],
+    ['   ', ''],
+    [null, ''],
+  ])('serverText(%j) is %j', (value, text) => {
+    expect(serverText(value)).toBe(text);
+  });
+
+  it.each([
+    [false, true],
+    ['false', true],
+    [' FALSE ', true],
+    [true, false],
+    ['success', false],
+    ['ok', false],
+    [0, false],
+    [undefined, false],
+  ])('status %j refuses: %s', (status, refused) => {
+    expect(isExplicitlyRefused(status)).toBe(refused);
   });
 });

@@ -33,6 +33,23 @@ export function scalarText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A text the server meant for the player (`msg`, `message`): a text that is not blank. Anything
+ * else (a list, an object, a number) counts as absent, so raw JSON never reaches a toast or a
+ * dialog and the caller's own message is shown instead.
+ */
+export function serverText(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+/**
+ * Whether a reply's `status` refuses it: only false, or the text "false" in any case. "success",
+ * "ok", 0 and a missing status do not, so a reply that carries data is applied.
+ */
+export function isExplicitlyRefused(status: unknown): boolean {
+  return status === false || (typeof status === 'string' && status.trim().toLowerCase() === 'false');
+}
+
 /** Integer or decimal, from a number or its text; nothing else gives `fallback`. */
 export function parseNumber(value: unknown, fallback: number | null = null): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

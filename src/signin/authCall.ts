@@ -1,6 +1,6 @@
 import { apiUrl, DecodeError, NetworkError, request, TimeoutError } from '../core/api';
 import { logLine, mask, maskBody } from '../core/log/log';
-import { asRecord, textOf } from '../core/parse';
+import { asRecord, serverText, textOf } from '../core/parse';
 
 // One recipe for every sign-in call: POST of a JSON body, one of the sign-in header sets, an
 // optional time-out, and four masked diagnostic lines.
@@ -64,10 +64,9 @@ export function statusTextIsTrue(json: Record<string, unknown>): boolean {
   return textOf(json.status).toLowerCase() === 'true';
 }
 
-/** The reply's `msg` when it is a non-empty text. */
+/** The reply's `msg` when it is a text that is not blank. */
 export function replyMsg(json: Record<string, unknown>): string | undefined {
-  const m = json.msg;
-  return typeof m === 'string' && m !== '' ? m : undefined;
+  return serverText(json.msg) || undefined;
 }
 
 export function isConnectionError(err: unknown): boolean {

@@ -1,7 +1,7 @@
 import { makeObservable, override } from 'mobx';
 import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
 import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
-import { asRecord, scalarText, textOf } from '../core/parse';
+import { asRecord, isExplicitlyRefused, scalarText, serverText, textOf } from '../core/parse';
 import { tr } from '../core/translations';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { showSnackBar } from '../core/ui/overlay';
@@ -51,7 +51,12 @@ export class MpinLoginState extends TextFieldState {
     return this.mdeps.biometrics ?? biometrics();
   }
 
+  /** Only while the screen is shown: a reply that arrives after it closed opens nothing. */
   showLoginErrorDialog(message: string): void {
+    if (!this.shown) {
+      logLine(`ℹ️ mPIN login closed; dialog not shown: ${message}`);
+      return;
+    }
     this.mdeps.dialog(tr(message));
   }
 
@@ -130,12 +135,21 @@ export class MpinLoginState extends TextFieldState {
         logLine(`❌ Failed to fetch user details: ${reply.status} => ${maskBody(reply.text)}`);
         return;
       }
-      const info = asRecord(decodeReply('user-details-by-register-id', reply).info);
+      const json = decodeReply('user-details-by-register-id', reply);
+      if (isExplicitlyRefused(json.status)) {
+        logLine(`⚠ user-details refused, profile kept: ${serverText(json.msg)}`);
+        return;
+      }
+      const info = asRecord(json.info);
       if (!info) throw new Error('user details without info');
       logLine(`User details: ${JSON.stringify(mask(info))}`);
       for (const key of PROFILE_FIELDS) {
         const v = info[key];
-        void this.store.write(key, key === 'walletBalance' ? balanceText(v) : (v ?? undefined));
+        if (key !== 'walletBalance') void this.store.write(key, v ?? undefined);
+        // A balance of the wrong kind (a list, an object) leaves the stored one as it was.
+        else if (v === undefined || v === null) void this.store.write(key, undefined);
+        else if (balanceText(v) !== undefined) void this.store.write(key, balanceText(v));
+        else logLine(`⚠ walletBalance of the wrong kind, stored balance kept`);
       }
       for (const [k, v] of Object.entries(info))
         logLine(`${k}: ${isSecretField(k) ? '***' : textOf(mask(v))}`);

@@ -1,4 +1,4 @@
-import { DecodeError, jsonOnlyHeaders } from '../core/api';
+import { jsonOnlyHeaders } from '../core/api';
 import { logLine } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -30,9 +30,6 @@ export async function recoverAccount(mobileNo: string, store: SessionStore): Pro
   });
   const json = decodeReply('api-recover-account', reply);
   if (!statusTextIsTrue(json)) {
-    // A `msg` that is not a text is a malformed reply, reported like one by the caller.
-    if (json.msg !== undefined && json.msg !== null && typeof json.msg !== 'string')
-      throw new DecodeError('api-recover-account', reply.status, reply.text);
     return { ok: false, message: replyMsg(json) ?? tr('Failed to recover') };
   }
   const info = json.info;

@@ -1,9 +1,9 @@
 import { placeholderDeviceHeaders } from '../core/api';
 import { logLine } from '../core/log/log';
-import { textOf } from '../core/parse';
 import { authCall, decodeReply, describeError, replyMsg, statusIsTrue } from './authCall';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validateUsername } from './validation';
+import { serverText } from '../core/parse';
 
 export const USERNAME_TAKEN = 'User Name already exist. Please enter another';
 
@@ -29,7 +29,7 @@ export class RegisterUsernameState extends TextFieldState {
           tags: { url: 'check-userid-register', reply: 'check-userid-register' },
         });
         const json = decodeReply('api-check-userid-register', reply);
-        const msg = textOf(json.msg).toLowerCase();
+        const msg = serverText(json.msg).toLowerCase();
         if (statusIsTrue(json)) {
           await this.store.write('username', name);
           await this.store.write('mobile', this.mobile);

@@ -2,7 +2,7 @@ import { jsonOnlyHeaders } from '../core/api';
 import { logLine } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
+import { authCall, decodeReply, describeError, isConnectionError, replyMsg, statusIsTrue } from './authCall';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validatePin } from './validation';
 
@@ -34,8 +34,7 @@ export class SetMpinState extends TextFieldState {
         if (statusIsTrue(json)) {
           if (this.shown) this.routes.toOtp(mobileNo, pin);
         } else {
-          const msg = json.msg === undefined || json.msg === null ? '' : textOf(json.msg);
-          this.toast(msg || tr('Registration Failed'));
+          this.toast(replyMsg(json) ?? tr('Registration Failed'));
         }
       },
       (err) => {

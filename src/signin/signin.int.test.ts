@@ -135,13 +135,13 @@ describe('api-recover-account success rule (status text "true"; HTTP code not te
     expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`]);
     expect(h.store.read('registerId')).toBe('old');
   });
-  it('a refusal whose msg is not a text is a malformed reply', async () => {
-    await sim.script('api-recover-account', [{ body: { status: false, msg: { code: 7 } } }]);
+  it.each([{ code: 7 }, ['bad'], 42])('a refusal whose msg is %j is one without a msg', async (msg) => {
+    await sim.script('api-recover-account', [{ body: { status: false, msg } }]);
     const h = harness();
     const s = new MobileLoginState(h.deps);
     s.setText(RAVI.mobile);
     await s.checkMobileNumber();
-    expect(h.toasts).toEqual(['Something went wrong. Please try again.']);
+    expect(h.toasts).toEqual(['Failed to recover']);
     expect(h.store.readText('mobile')).toBe(RAVI.mobile);
   });
 });
@@ -619,6 +619,29 @@ describe('MpinLoginState', () => {
     expect(h2.store.read('fullName')).toBe('Ravi Kumar');
     expect(h2.store.read('accountStatus')).toBe(1);
     expect(h2.store.has('emailId')).toBe(false); // a missing field clears its key
+  });
+
+  it.each([
+    ['a balance of the wrong kind', { status: true, info: { fullName: 'Ravi K', walletBalance: { amount: 1 } } }, '900', 'Ravi K'],
+    ['status "success"', { status: 'success', info: { fullName: 'Ravi K', walletBalance: 4700 } }, '4700', 'Ravi K'],
+    ['status "false"', { status: 'false', info: { fullName: 'Nobody', walletBalance: 0 } }, '900', 'Ravi Kumar'],
+  ])('the profile copy after a sign-in with %s', async (_label, body, balance, name) => {
+    await sim.script('user-details-by-register-id', [{ body }]);
+    const h = harness({ ...signedIn, walletBalance: '900', fullName: 'Ravi Kumar' });
+    await mpinState(h).fetchUserDetailsAfterLogin(RAVI.registerId);
+    expect(h.store.read('walletBalance')).toBe(balance);
+    expect(h.store.read('fullName')).toBe(name);
+  });
+
+  it('a reply that arrives after the screen closed opens no dialog', async () => {
+    await sim.script('api-check-security-pin', [{ delayMs: 150, body: { status: false, msg: 'no' } }]);
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    s.setText('9999');
+    s.release();
+    await vi.waitFor(async () => expect(await sim.requests('api-check-security-pin')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(h.dialogs).toEqual([]);
   });
 });
 

@@ -151,24 +151,25 @@ describe('fetchUserDetails', () => {
     expect(store.readText('walletBalance')).toBe('0');
   });
 
-  it('shown fields of the wrong kind count as absent: no JSON on screen or in the store', async () => {
-    const { c, store } = controller({ ...SIGNED_IN, walletBalance: '900' }, {
+  it('shown fields of the wrong kind leave the stored values as they were: no JSON on screen, no wiped wallet', async () => {
+    const { c, store } = controller({ ...SIGNED_IN, fullName: 'Ravi Kumar', walletBalance: '900' }, {
       'POST user-details-by-register-id': json(200, {
         status: true,
         info: { userId: 501, fullName: { a: 1 }, mobileNo: ['98'], walletBalance: { x: 1 }, accountStatus: 'maybe' },
       }),
     });
     await c.fetchUserDetails();
-    expect([c.fullName, c.mobileNo, c.walletBalance, c.accountStatus]).toEqual(['', '', '0', false]);
-    expect(store.readText('walletBalance')).toBe('0');
-    expect(store.read('fullName') ?? null).toBeNull();
+    expect([c.fullName, c.walletBalance, c.accountStatus]).toEqual(['Ravi Kumar', '900', false]);
+    expect(c.mobileNo).not.toContain('[');
+    expect(store.read('walletBalance')).toBe('900');
+    expect(store.read('fullName')).toBe('Ravi Kumar');
     expect(store.read('userId')).toBe(501);
   });
 
   it.each([
     ['status false', { status: false, msg: 'Session expired', info: {} }],
     ['status "false"', { status: 'false', info: { fullName: '' } }],
-    ['status 0', { status: 0, info: { walletBalance: '0' } }],
+    ['status " FALSE "', { status: ' FALSE ', info: { walletBalance: '0' } }],
   ])('a reply with %s is not applied', async (_label, body) => {
     const { c, store } = controller({ ...SIGNED_IN, fullName: 'Ravi Kumar', walletBalance: '5000' }, {
       'POST user-details-by-register-id': json(200, body),
@@ -179,6 +180,17 @@ describe('fetchUserDetails', () => {
     expect(store.read('walletBalance')).toBe('5000');
     expect(lines.some((l) => l.startsWith('⚠ user-details refused'))).toBe(true);
   });
+
+  it.each([['"success"', 'success'], ['"ok"', 'ok'], ['0', 0], ['none', undefined]])(
+    'a reply with status %s and an info is applied',
+    async (_label, status) => {
+      const { c } = controller({ ...SIGNED_IN, walletBalance: '5000' }, {
+        'POST user-details-by-register-id': json(200, { status, info: { fullName: 'Ravi Kumar', walletBalance: '4700' } }),
+      });
+      await c.fetchUserDetails();
+      expect(c.walletBalance).toBe('4700');
+    },
+  );
 
   it('no info, an error status or an exception changes nothing and logs masked', async () => {
     const { c } = controller({ ...SIGNED_IN, walletBalance: '77' }, {

@@ -1,7 +1,7 @@
 import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { DecodeError, request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
 import { logLine, mask, maskBody } from '../log/log';
-import { asRecord, parseFlexibleBool, scalarText, textOf } from '../parse';
+import { asRecord, isExplicitlyRefused, parseFlexibleBool, scalarText, serverText, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 import { deviceFields, sessionCredentials } from '../store/session';
@@ -15,14 +15,15 @@ export type UserDetailsReply =
   | { kind: 'refused'; message: string };
 
 /**
- * Reads a `user-details-by-register-id` reply. A reply whose `status` is present and false carries
- * no usable profile (applying it would wipe the wallet), so it is refused.
+ * Reads a `user-details-by-register-id` reply. A reply whose `status` is false carries no usable
+ * profile (applying it would wipe the wallet), so it is refused; any other status ("success",
+ * "ok", 0, none) with an `info` is applied.
  */
 export function readUserDetailsReply(json: unknown): UserDetailsReply {
   const body = asRecord(json);
   if (!body) return { kind: 'noInfo' };
-  if (body.status !== undefined && body.status !== null && !parseFlexibleBool(body.status)) {
-    return { kind: 'refused', message: textOf(body.msg ?? body.message) };
+  if (isExplicitlyRefused(body.status)) {
+    return { kind: 'refused', message: serverText(body.msg) || serverText(body.message) };
   }
   const info = asRecord(body.info);
   return info ? { kind: 'info', info } : { kind: 'noInfo' };
@@ -317,18 +318,23 @@ export class UserController {
   private applyUserDetails(info: Record<string, unknown>): void {
     const s = this.store;
     // Stored exactly as received; an absent value is stored as no value. A shown value of the
-    // wrong kind (a list, an object) counts as absent, so it never reaches the screen as JSON.
+    // wrong kind (a list, an object) leaves the stored one as it was: it never reaches the screen
+    // as JSON, and a malformed balance never wipes the wallet.
     const shown = new Set(['fullName', 'mobileNo', 'mobileNoEnc', 'walletBalance']);
     const showable = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+    const kept = new Set<string>();
     for (const key of ['userId', 'fullName', 'mobileNo', 'mobileNoEnc', 'walletBalance', 'accountStatus'] as const) {
       const v = info[key] ?? null;
-      void s.write(key, shown.has(key) && !showable(v) ? null : v);
+      if (v !== null && shown.has(key) && !showable(v)) {
+        kept.add(key);
+        logLine(`⚠ user-details: ${key} of the wrong kind, stored value kept`);
+      } else void s.write(key, v);
     }
     runInAction(() => {
-      this.fullName = scalarText(info.fullName);
-      this.mobileNo = scalarText(info.mobileNo);
-      this.mobileNoEnc = scalarText(info.mobileNoEnc);
-      this.walletBalance = scalarText(info.walletBalance, '0');
+      if (!kept.has('fullName')) this.fullName = scalarText(info.fullName);
+      if (!kept.has('mobileNo')) this.mobileNo = scalarText(info.mobileNo);
+      if (!kept.has('mobileNoEnc')) this.mobileNoEnc = scalarText(info.mobileNoEnc);
+      if (!kept.has('walletBalance')) this.walletBalance = scalarText(info.walletBalance, '0');
       this.accountStatus = parseFlexibleBool(info.accountStatus);
     });
     logLine('✅ User details updated and UI refreshed.');
