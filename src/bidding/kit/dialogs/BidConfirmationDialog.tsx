@@ -16,11 +16,26 @@ export interface BidConfirmationProps {
   gameType: string;
 }
 
+// The translation table keys the two balance labels with a break after every word; the dialog's
+// English keeps its own two lines.
+const TABLE_KEYS: Record<string, string> = {
+  'Wallet Balance\nBefore Deduction': 'Wallet\nBalance\nBefore\nDeduction',
+  'Wallet Balance\nAfter Deduction': 'Wallet\nBalance\nAfter\nDeduction',
+};
+
+export function summaryLabel(label: string): string {
+  const own = tr(label);
+  const tableKey = TABLE_KEYS[label];
+  if (own !== label || !tableKey) return own;
+  const translated = tr(tableKey);
+  return translated === tableKey ? label : translated;
+}
+
 function SummaryTile({ label, value, negative }: { label: string; value: string; negative?: boolean }) {
   const indent = label === 'Total Bids' || label.includes('Before');
   return (
     <div className={styles.tile}>
-      <span className={`${styles.tileLabel} ${indent ? styles.indent : ''}`}>{tr(label)}</span>
+      <span className={`${styles.tileLabel} ${indent ? styles.indent : ''}`}>{summaryLabel(label)}</span>
       <span
         className={`${styles.tileValue} ${negative ? styles.negative : ''}`}
         data-summary={label.replace(/\n/g, ' ')}
