@@ -77,6 +77,22 @@ describe('parseGameListResponse', () => {
   ])('%s gives %s markets', (body, count) => {
     expect(parseGameListResponse(body).markets?.length).toBe(count);
   });
+  it('leaves out a market without a usable gameId', () => {
+    const info = [
+      { gameId: 14, gameName: 'A' },
+      { gameId: { id: 15 }, gameName: 'B' },
+      { gameId: [16], gameName: 'C' },
+      { gameId: 'x', gameName: 'D' },
+      { gameName: 'E' },
+      { gameId: 0, gameName: 'F' },
+      { gameId: '17', gameName: 'G' },
+    ];
+    const r = parseGameListResponse(JSON.stringify({ status: true, info }));
+    expect(r.markets?.map((m) => [m.gameName, m.gameId])).toEqual([
+      ['A', 14],
+      ['G', 17],
+    ]);
+  });
   it.each(['not json', '[1,2]', '{"info":{"a":1}}', '{"info":[1,2]}', '{"info":"x"}'])(
     'rejects %s',
     (body) => {

@@ -61,7 +61,15 @@ export function parseGameListResponse(body: string): GameListResponse {
   if (info === undefined || info === null) return {};
   if (!Array.isArray(info) || !info.every(isRecord))
     throw new GameListError('game-list info is not a list of markets');
-  return { markets: info.map((m) => parseMarketItem(m)) };
+  // A market without a usable id (a list, an object, text, 0) cannot be played: its bids would
+  // go out with gameId "0", so it is left out of the list.
+  const markets: MarketItem[] = [];
+  for (const row of info) {
+    const m = parseMarketItem(row);
+    if (m.gameId > 0) markets.push(m);
+    else log('HomePage', `⚠ market left out: no usable gameId (${maskBody(JSON.stringify(row.gameId) ?? 'none')})`);
+  }
+  return { markets };
 }
 
 function placeholderSession(accessToken: string): Record<string, string> {
