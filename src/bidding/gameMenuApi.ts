@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
-import { bettingHeaders, request } from '../core/api';
+import { bettingHeaders, playerErrorText, request } from '../core/api';
+import { tr } from '../core/translations';
 import { log, maskBody } from '../core/log/log';
 import { isRecord } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
@@ -110,9 +111,15 @@ export async function fetchGameBidTypes(store: SessionStore): Promise<GameBidTyp
   return items;
 }
 
-/** The text the grid shows for a failed load. */
-export function loadErrorText(err: unknown): string {
+/** The technical text of a failed load, for the log. */
+export function loadErrorDetail(err: unknown): string {
   if (err instanceof GameMenuError || err instanceof BidTypeFormatError) return err.toString();
   if (err instanceof Error) return err.message || err.name;
   return String(err);
+}
+
+/** What the grid shows after "Error loading games: ": a short text for the player, translated. */
+export function loadErrorText(err: unknown): string {
+  log('GameMenuScreen.API', `❌ Error loading games: ${loadErrorDetail(err)}`);
+  return tr(playerErrorText(err));
 }

@@ -21,3 +21,10 @@ export class DecodeError extends Error {
     super(`${endpoint}: reply is not JSON (HTTP ${status})`);
   }
 }
+
+/** The player's text for a failed call (an English key of the translation table); the detail is for the log. */
+export function playerErrorText(err: unknown): string {
+  return err instanceof NetworkError || err instanceof TimeoutError
+    ? 'No internet connection. Please check and try again.'
+    : 'Something went wrong. Please try again.';
+}

@@ -1,5 +1,5 @@
 export { apiUrl, request, requestJson, type ApiResponse, type RequestOptions, type Method } from './request';
-export { TimeoutError, NetworkError, DecodeError } from './errors';
+export { TimeoutError, NetworkError, DecodeError, playerErrorText } from './errors';
 export { sessionHeaders, tokenUploadHeaders, preferenceHeaders, chatHeaders, bettingHeaders } from './headers';
 export { placeholderDeviceHeaders, storedDeviceHeaders, jsonOnlyHeaders } from './headers';
 export { ActionKey, newActionKey, idempotencyHeaders, IDEMPOTENCY_HEADER } from './actionKey';

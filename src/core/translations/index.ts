@@ -75,7 +75,7 @@ export function loadLanguage(code: string): Promise<void> {
   if (!p) {
     p = loaders[c]().then(
       (own) => {
-        tables = { ...tables, [c]: layer([en.base, en.extra, own.base, own.extra]) };
+        tables = { ...tables, [c]: layer([en.base, en.extra, en.own, own.base, own.extra, own.own]) };
         runInAction(() => {
           languageState.loaded++;
         });
@@ -90,4 +90,4 @@ export function loadLanguage(code: string): Promise<void> {
   return p;
 }
 
-installTables({ en: layer([en.base, en.extra]) });
+installTables({ en: layer([en.base, en.extra, en.own]) });

@@ -51,7 +51,24 @@ describe('row lists and table sizes', () => {
   ] as const)('%s: %i base rows, %i extra rows, %i keys', (code, base, extra, size) => {
     expect(ROW_LISTS[code].base).toHaveLength(base);
     expect(ROW_LISTS[code].extra).toHaveLength(extra);
-    expect(appTranslations()[code]?.size).toBe(size);
+    // The app's own texts come on top of the fixed lists.
+    expect(appTranslations()[code]?.size).toBe(size + ROW_LISTS.en.own.length);
+  });
+
+  it("the app's own texts: new keys only, each with a row of its own in every language", () => {
+    const ownKeys = ROW_LISTS.en.own.map(([k]) => k);
+    expect(ownKeys.filter((k) => englishKeys.includes(k))).toEqual([]);
+    for (const [k, t] of ROW_LISTS.en.own) expect(t).toBe(k);
+    for (const code of OTHERS) {
+      expect(ROW_LISTS[code].own.map(([k]) => k)).toEqual(ownKeys);
+      for (const [k, t] of ROW_LISTS[code].own) expect(t, `${code}: ${k}`).not.toBe(k);
+    }
+    for (const key of [
+      'OPEN SETTINGS',
+      'This permission was turned off. Please allow it in the app settings to continue.',
+      'Could not load game rates. Please try again later.',
+    ])
+      expect(ownKeys).toContain(key);
   });
 
   it('English rows are their own keys, each key once, starting and ending where the lists do', () => {

@@ -500,3 +500,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'Share your idea to improve the app or suggest a new feature...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*Note: Bid Once Played Can Not Be Cancelled*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'OPEN SETTINGS'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'This permission was turned off. Please allow it in the app settings to continue.'],
+  ['Could not load game rates. Please try again later.', 'Could not load game rates. Please try again later.'],
+  ['Something went wrong. Please try again.', 'Something went wrong. Please try again.'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'Your bids could not be confirmed. Please check My Bids before placing them again.'],
+  ['Your registration could not be confirmed. Please try again.', 'Your registration could not be confirmed. Please try again.'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'Your new mPIN could not be confirmed. Please try again.'],
+];

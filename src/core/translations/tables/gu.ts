@@ -499,3 +499,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'એપને વધુ સારી બનાવવા માટે તમારો આઈડિયા શેર કરો અથવા નવી સુવિધા સૂચવો...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*નોંધ: એકવાર લગાવેલી બિડ રદ કરી શકાતી નથી*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'સેટિંગ્સ ખોલો'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'આ પરવાનગી બંધ કરવામાં આવી હતી. આગળ વધવા માટે કૃપા કરીને ઍપ સેટિંગ્સમાં તેની મંજૂરી આપો.'],
+  ['Could not load game rates. Please try again later.', 'ગેમ રેટ લોડ થઈ શક્યા નહીં. કૃપા કરીને પછીથી ફરી પ્રયાસ કરો.'],
+  ['Something went wrong. Please try again.', 'કંઈક ખોટું થયું. કૃપા કરીને ફરી પ્રયાસ કરો.'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'તમારી બિડ્સની પુષ્ટિ થઈ શકી નહીં. ફરી લગાવતા પહેલાં કૃપા કરીને મારી બિડ્સ તપાસો.'],
+  ['Your registration could not be confirmed. Please try again.', 'તમારા રજિસ્ટ્રેશનની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'તમારા નવા mPIN ની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
+];

@@ -501,3 +501,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'ऐप को बेहतर बनाने के लिए अपना आइडिया साझा करें या कोई नया फ़ीचर सुझाएं...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*नोट: एक बार लगाई गई बिड रद्द नहीं की जा सकती*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'सेटिंग्स खोलें'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'यह अनुमति बंद कर दी गई थी। जारी रखने के लिए कृपया ऐप सेटिंग्स में इसकी अनुमति दें।'],
+  ['Could not load game rates. Please try again later.', 'गेम रेट लोड नहीं हो सके। कृपया बाद में फिर से प्रयास करें।'],
+  ['Something went wrong. Please try again.', 'कुछ गलत हो गया। कृपया फिर से प्रयास करें।'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'आपकी बिड्स की पुष्टि नहीं हो सकी। दोबारा लगाने से पहले कृपया मेरी बिड्स देखें।'],
+  ['Your registration could not be confirmed. Please try again.', 'आपके रजिस्ट्रेशन की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'आपके नए mPIN की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
+];

@@ -21,11 +21,11 @@ export { shareTextKey } from './en';
  * rows on top (a later row replaces an earlier one), so every table holds every English key.
  */
 export function buildAppTranslations(): Record<LanguageCode, ReadonlyMap<string, string>> {
-  const english = [en.base, en.extra];
+  const english = [en.base, en.extra, en.own];
   const out = {} as Record<LanguageCode, ReadonlyMap<string, string>>;
   for (const code of Object.keys(ROW_LISTS) as LanguageCode[]) {
     const own = ROW_LISTS[code];
-    out[code] = layer(code === 'en' ? english : [...english, own.base, own.extra]);
+    out[code] = layer(code === 'en' ? english : [...english, own.base, own.extra, own.own]);
   }
   return out;
 }

@@ -496,3 +496,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'ಆ್ಯಪ್ ಸುಧಾರಿಸಲು ನಿಮ್ಮ ಆಲೋಚನೆಯನ್ನು ಹಂಚಿಕೊಳ್ಳಿ ಅಥವಾ ಹೊಸ ವೈಶಿಷ್ಟ್ಯವನ್ನು ಸೂಚಿಸಿ...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*ಗಮನಿಸಿ: ಒಮ್ಮೆ ಆಡಿದ ಬಿಡ್ ಅನ್ನು ರದ್ದುಮಾಡಲು ಸಾಧ್ಯವಿಲ್ಲ*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ತೆರೆಯಿರಿ'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'ಈ ಅನುಮತಿಯನ್ನು ಆಫ್ ಮಾಡಲಾಗಿದೆ. ಮುಂದುವರಿಯಲು ದಯವಿಟ್ಟು ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಇದನ್ನು ಅನುಮತಿಸಿ.'],
+  ['Could not load game rates. Please try again later.', 'ಗೇಮ್ ದರಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+  ['Something went wrong. Please try again.', 'ಏನೋ ತಪ್ಪಾಗಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'ನಿಮ್ಮ ಬಿಡ್‌ಗಳನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಹಾಕುವ ಮೊದಲು ದಯವಿಟ್ಟು ನನ್ನ ಬಿಡ್ಗಳು ಪರಿಶೀಲಿಸಿ.'],
+  ['Your registration could not be confirmed. Please try again.', 'ನಿಮ್ಮ ನೋಂದಣಿಯನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'ನಿಮ್ಮ ಹೊಸ mPIN ಅನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+];

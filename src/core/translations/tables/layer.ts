@@ -2,6 +2,8 @@ export type Rows = ReadonlyArray<readonly [string, string]>;
 export interface RowLists {
   base: Rows;
   extra: Rows;
+  /** The app's own texts beyond the fixed lists. */
+  own: Rows;
 }
 
 /** Lays row lists over one another into one table; a later row replaces an earlier one. */

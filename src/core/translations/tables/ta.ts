@@ -496,3 +496,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'ஆப்பை மேம்படுத்த உங்கள் யோசனையைப் பகிரவும் அல்லது புதிய அம்சத்தைப் பரிந்துரைக்கவும்...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*குறிப்பு: ஒருமுறை வைத்த பிட்டை ரத்துசெய்ய முடியாது*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'அமைப்புகளைத் திற'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'இந்த அனுமதி முடக்கப்பட்டுள்ளது. தொடர, ஆப் அமைப்புகளில் இதை அனுமதிக்கவும்.'],
+  ['Could not load game rates. Please try again later.', 'கேம் விகிதங்களை ஏற்ற முடியவில்லை. பின்னர் மீண்டும் முயற்சிக்கவும்.'],
+  ['Something went wrong. Please try again.', 'ஏதோ தவறு நடந்தது. மீண்டும் முயற்சிக்கவும்.'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'உங்கள் பிட்களை உறுதிப்படுத்த முடியவில்லை. மீண்டும் வைப்பதற்கு முன் என் பிட்கள் பகுதியைச் சரிபார்க்கவும்.'],
+  ['Your registration could not be confirmed. Please try again.', 'உங்கள் பதிவை உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'உங்கள் புதிய mPIN ஐ உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
+];

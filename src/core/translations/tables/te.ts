@@ -496,3 +496,14 @@ export const extra: ReadonlyArray<readonly [string, string]> = [
   ['Share your idea to improve the app or suggest a new feature...', 'యాప్‌ను మెరుగుపరచడానికి మీ ఆలోచనను పంచుకోండి లేదా కొత్త ఫీచర్‌ను సూచించండి...'],
   ['*Note: Bid Once Played Can Not Be Cancelled*', '*గమనిక: ఒకసారి వేసిన బిడ్‌ను రద్దు చేయలేరు*'],
 ];
+
+/** Texts the app adds beyond the fixed lists (its own messages), laid over them last. */
+export const own: ReadonlyArray<readonly [string, string]> = [
+  ['OPEN SETTINGS', 'సెట్టింగ్‌లను తెరవండి'],
+  ['This permission was turned off. Please allow it in the app settings to continue.', 'ఈ అనుమతి ఆఫ్ చేయబడింది. కొనసాగడానికి దయచేసి యాప్ సెట్టింగ్‌లలో దీన్ని అనుమతించండి.'],
+  ['Could not load game rates. Please try again later.', 'గేమ్ రేట్లను లోడ్ చేయలేకపోయాము. దయచేసి తర్వాత మళ్లీ ప్రయత్నించండి.'],
+  ['Something went wrong. Please try again.', 'ఏదో తప్పు జరిగింది. దయచేసి మళ్లీ ప్రయత్నించండి.'],
+  ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'మీ బిడ్‌లను నిర్ధారించలేకపోయాము. మళ్లీ వేసే ముందు దయచేసి నా బిడ్‌లు చూడండి.'],
+  ['Your registration could not be confirmed. Please try again.', 'మీ రిజిస్ట్రేషన్‌ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
+  ['Your new mPIN could not be confirmed. Please try again.', 'మీ కొత్త mPIN ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
+];
