@@ -4,7 +4,8 @@ import { SessionStore } from '../core/store/SessionStore';
 import { overlay } from '../core/ui/overlay';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { BOARD_TABLE } from './boardTable';
-import { GameMenuError, normalizeGameTypeKey, parseGameBidTypes, type GameBidType } from './gameMenuApi';
+import { BidTypeFormatError, GameMenuError, normalizeGameTypeKey, parseGameBidTypes, type GameBidType } from './gameMenuApi';
+import { NetworkError } from '../core/api';
 import { GameMenuState, type GameMenuDeps } from './gameMenuState';
 
 describe('normalizeGameTypeKey', () => {
@@ -135,18 +136,11 @@ describe('GameMenuState', () => {
   });
 
   it.each([
-    [
-      'no token',
-      new GameMenuError('Access token not found or is empty'),
-      'Exception: Access token not found or is empty',
-    ],
-    [
-      'HTTP 500',
-      new GameMenuError('Failed to load game list: 500'),
-      'Exception: Failed to load game list: 500',
-    ],
-    ['network', new Error('Network request failed'), 'Network request failed'],
-  ])('%s: the grid shows the error text', async (_n, err, text) => {
+    ['no token', new GameMenuError('Access token not found or is empty'), 'Something went wrong. Please try again.'],
+    ['HTTP 500', new GameMenuError('Failed to load game list: 500'), 'Something went wrong. Please try again.'],
+    ['a malformed item', new BidTypeFormatError('bid type 0: id is not an integer'), 'Something went wrong. Please try again.'],
+    ['network', new NetworkError('game-bid-type', new TypeError('Failed to fetch')), 'No internet connection. Please check and try again.'],
+  ])('%s: the grid shows a short text for the player, not the technical one', async (_n, err, text) => {
     const { state } = menu({
       fetch: async () => {
         throw err;
