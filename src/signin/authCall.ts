@@ -1,4 +1,4 @@
-import { apiUrl, DecodeError, NetworkError, request, TimeoutError } from '../core/api';
+import { apiUrl, DecodeError, idempotencyHeaders, NetworkError, request, TimeoutError } from '../core/api';
 import { logLine, mask, maskBody } from '../core/log/log';
 import { asRecord, serverText, textOf } from '../core/parse';
 
@@ -15,6 +15,8 @@ export interface AuthCall {
    * to `url`), `reply` for the status and response lines. Without tags the call writes no lines.
    */
   tags?: { url: string; request?: string; reply: string };
+  /** The player action's key: calls that send an OTP or change an account carry one. */
+  idempotencyKey?: string;
 }
 
 export interface AuthReply {
@@ -36,7 +38,7 @@ export async function authCall(call: AuthCall): Promise<AuthReply> {
   const res = await request({
     method: 'POST',
     name: call.name,
-    headers: call.headers,
+    headers: call.idempotencyKey ? { ...call.headers, ...idempotencyHeaders(call.idempotencyKey) } : call.headers,
     body: call.body,
     timeoutMs: call.timeoutMs,
   });

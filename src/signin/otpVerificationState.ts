@@ -1,9 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { jsonOnlyHeaders } from '../core/api';
-import { authCall, decodeReply, replyMsg, statusIsTrue } from './authCall';
+import { ActionKey, jsonOnlyHeaders, mayHaveActed } from '../core/api';
+import { logLine } from '../core/log/log';
+import { tr } from '../core/translations';
+import { authCall, decodeReply, describeError, replyMsg, statusIsTrue } from './authCall';
 import { AuthScreenState, type SignInDeps } from './authScreenState';
 
 export const OTP_COUNTDOWN_SECONDS = 239;
+
+export const REGISTRATION_UNCONFIRMED = 'Your registration could not be confirmed. Please try again.';
 
 /**
  * The registration's last step: verify the OTP, register the account with the PIN handed over in
@@ -16,6 +20,12 @@ export class OtpVerificationState extends AuthScreenState {
   secondsLeft = OTP_COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   #pin: string;
+  /**
+   * Held while a registration was sent but its reply was lost: the next VERIFY re-sends it with
+   * the same key (the operator answers a copy with its first reply) and skips the OTP check that
+   * already passed.
+   */
+  private readonly registration = new ActionKey();
 
   constructor(
     deps: SignInDeps,
@@ -65,6 +75,7 @@ export class OtpVerificationState extends AuthScreenState {
     super.release();
     this.stopCountdown();
     this.#pin = '';
+    this.registration.settle();
   }
 
   async verifyOtpAndRegister(): Promise<void> {
@@ -77,30 +88,46 @@ export class OtpVerificationState extends AuthScreenState {
     await this.busy(
       async () => {
         // These two calls write no diagnostic lines: they carry the OTP and the PIN.
-        const verify = decodeReply(
-          'api-verify-otp',
-          await authCall({
-            name: 'api-verify-otp',
-            body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
-            headers: jsonOnlyHeaders(),
-          }),
-        );
-        if (!statusIsTrue(verify)) {
-          this.toast(replyMsg(verify) ?? 'Invalid OTP');
-          this.setError(replyMsg(verify));
-          return;
+        if (this.registration.pending === undefined) {
+          const verify = decodeReply(
+            'api-verify-otp',
+            await authCall({
+              name: 'api-verify-otp',
+              body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
+              headers: jsonOnlyHeaders(),
+            }),
+          );
+          if (!statusIsTrue(verify)) {
+            this.toast(replyMsg(verify) ?? 'Invalid OTP');
+            this.setError(replyMsg(verify));
+            return;
+          }
         }
         if (!this.shown) return;
         const fullName = this.store.readText('username', '');
         const fcmToken = this.store.readText('fcmToken', '');
-        const reg = decodeReply(
-          'api-user-registration',
-          await authCall({
-            name: 'api-user-registration',
-            body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
-            headers: jsonOnlyHeaders(),
-          }),
-        );
+        let reg: Record<string, unknown>;
+        try {
+          reg = decodeReply(
+            'api-user-registration',
+            await authCall({
+              name: 'api-user-registration',
+              body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
+              headers: jsonOnlyHeaders(),
+              // The PIN stays out of the key's fingerprint: one screen registers one account.
+              idempotencyKey: this.registration.keyFor({ fullName, mobileNo: this.mobileNo }),
+            }),
+          );
+        } catch (err) {
+          if (!mayHaveActed(err)) throw err;
+          logLine(`⚠ registration sent, reply lost: ${describeError(err)}`);
+          if (this.shown) {
+            this.toast(tr(REGISTRATION_UNCONFIRMED));
+            this.setError(tr(REGISTRATION_UNCONFIRMED));
+          }
+          return;
+        }
+        this.registration.settle();
         if (!statusIsTrue(reg)) {
           this.toast(replyMsg(reg) ?? 'Registration failed');
           return;

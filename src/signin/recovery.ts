@@ -1,4 +1,4 @@
-import { jsonOnlyHeaders } from '../core/api';
+import { jsonOnlyHeaders, newActionKey } from '../core/api';
 import { logLine } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -23,6 +23,8 @@ export type RecoveryResult = { ok: true } | { ok: false; message: string };
 export async function recoverAccount(mobileNo: string, store: SessionStore): Promise<RecoveryResult> {
   const reply = await authCall({
     name: 'api-recover-account',
+    // Sends an OTP: a re-sent request must not send a second one.
+    idempotencyKey: newActionKey(),
     body: { mobileNo },
     headers: jsonOnlyHeaders(),
     timeoutMs: CHECK_TIMEOUT_MS,

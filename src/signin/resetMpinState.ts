@@ -1,9 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { jsonOnlyHeaders } from '../core/api';
+import { ActionKey, jsonOnlyHeaders, mayHaveActed } from '../core/api';
+import { logLine } from '../core/log/log';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, isConnectionError, replyMsg, statusIsTrue } from './authCall';
+import { authCall, decodeReply, describeError, isConnectionError, replyMsg, statusIsTrue } from './authCall';
 import { AuthScreenState, type SignInDeps } from './authScreenState';
 import { validateResetInputs } from './validation';
+
+export const PIN_UPDATE_UNCONFIRMED = 'Your new mPIN could not be confirmed. Please try again.';
 
 /** A new mPIN after an OTP check; the reply gives the device a fresh session. */
 export class ResetMpinState extends AuthScreenState {
@@ -13,6 +16,12 @@ export class ResetMpinState extends AuthScreenState {
   pinError: string | undefined = undefined;
   /** Read once when the screen starts. */
   private readonly fcmToken: string;
+  /**
+   * Held while a PIN update was sent but its reply was lost: SET NEW re-sends the same update
+   * with the same key (the operator answers a copy with its first reply, with the new session)
+   * and skips the OTP check that already passed.
+   */
+  private readonly update = new ActionKey();
 
   constructor(
     deps: SignInDeps,
@@ -51,6 +60,7 @@ export class ResetMpinState extends AuthScreenState {
     super.release();
     // The PIN is held only while the screen is open.
     this.pin = '';
+    this.update.settle();
   }
 
   async resetMpin(): Promise<void> {
@@ -65,32 +75,45 @@ export class ResetMpinState extends AuthScreenState {
     if (errors.otpError || errors.pinError) return;
     await this.busy(
       async () => {
-        const verify = decodeReply(
-          'api-verify-otp',
-          await authCall({
-            name: 'api-verify-otp',
-            body: { mobileNo: this.mobileNo, otpCode: otp },
-            headers: jsonOnlyHeaders(),
-            tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
-          }),
-        );
-        if (!statusIsTrue(verify)) {
-          this.setLoading(false);
-          if (!this.shown) return;
-          const text = replyMsg(verify) ?? tr('Invalid OTP');
-          this.setErrors({ otpError: text });
-          this.toast(text);
+        if (this.update.pending === undefined) {
+          const verify = decodeReply(
+            'api-verify-otp',
+            await authCall({
+              name: 'api-verify-otp',
+              body: { mobileNo: this.mobileNo, otpCode: otp },
+              headers: jsonOnlyHeaders(),
+              tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
+            }),
+          );
+          if (!statusIsTrue(verify)) {
+            this.setLoading(false);
+            if (!this.shown) return;
+            const text = replyMsg(verify) ?? tr('Invalid OTP');
+            this.setErrors({ otpError: text });
+            this.toast(text);
+            return;
+          }
+        }
+        const body = { mobileNo: this.mobileNo, password: '', security_pin: pin, fcmToken: this.fcmToken };
+        let update: Record<string, unknown>;
+        try {
+          update = decodeReply(
+            'api-update-pin',
+            await authCall({
+              name: 'api-update-pin',
+              body,
+              headers: jsonOnlyHeaders(),
+              tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
+              idempotencyKey: this.update.keyFor(body),
+            }),
+          );
+        } catch (err) {
+          if (!mayHaveActed(err)) throw err;
+          logLine(`⚠ PIN update sent, reply lost: ${describeError(err)}`);
+          if (this.shown) this.toast(tr(PIN_UPDATE_UNCONFIRMED));
           return;
         }
-        const update = decodeReply(
-          'api-update-pin',
-          await authCall({
-            name: 'api-update-pin',
-            body: { mobileNo: this.mobileNo, password: '', security_pin: pin, fcmToken: this.fcmToken },
-            headers: jsonOnlyHeaders(),
-            tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
-          }),
-        );
+        this.update.settle();
         if (!statusIsTrue(update)) {
           this.toast(replyMsg(update) ?? tr('Something went wrong'));
           return;

@@ -1,4 +1,4 @@
-import { jsonOnlyHeaders } from '../core/api';
+import { jsonOnlyHeaders, newActionKey } from '../core/api';
 import { logLine } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { tr } from '../core/translations';
@@ -26,6 +26,7 @@ export class SetMpinState extends TextFieldState {
       async () => {
         const reply = await authCall({
           name: 'api-otp-sent',
+          idempotencyKey: newActionKey(),
           body: { mobileNo, type: 'register' },
           headers: jsonOnlyHeaders(),
           tags: { url: 'api-otp-sent', reply: 'api-otp-sent' },

@@ -8,10 +8,10 @@ import type { StoreKey } from '../core/store/keys';
 import type { BiometricFacility } from '../platform/biometrics';
 import { MobileLoginState } from './mobileLoginState';
 import { MpinLoginState } from './mpinLoginState';
-import { OtpVerificationState } from './otpVerificationState';
-import { runMpinReset } from './recovery';
+import { OtpVerificationState, REGISTRATION_UNCONFIRMED } from './otpVerificationState';
+import { recoverAccount, runMpinReset } from './recovery';
 import { RegisterUsernameState } from './registerUsernameState';
-import { ResetMpinState } from './resetMpinState';
+import { PIN_UPDATE_UNCONFIRMED, ResetMpinState } from './resetMpinState';
 import { SetMpinState } from './setMpinState';
 import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from '../test/signinTestKit';
 
@@ -371,7 +371,8 @@ describe('api-user-registration success rule (status true with a register id and
     [200, 'TRUE', session, 'toast:Registration failed'],
     [200, 1, session, 'toast:Registration failed'],
     [200, MISSING, session, 'toast:Registration failed'],
-    [200, NOT_JSON, {}, 'toast:Something went wrong'],
+    // A reply that does not read may still have registered: not confirmed, and VERIFY tries again.
+    [200, NOT_JSON, {}, `toast:${REGISTRATION_UNCONFIRMED}`],
     [500, true, session, 'Home'],
     // A success without a session is a failure (home never opens without one), and its
     // success msg is not shown as if it had worked.
@@ -768,7 +769,7 @@ describe('api-update-pin success rule (status the JSON true, with a register id 
     [200, 'TRUE', session, 'toast:Something went wrong'],
     [200, 1, session, 'toast:Something went wrong'],
     [200, MISSING, session, 'toast:Something went wrong'],
-    [200, NOT_JSON, {}, 'toast:❌ Something went wrong. Please try again.'],
+    [200, NOT_JSON, {}, `toast:${PIN_UPDATE_UNCONFIRMED}`],
     [500, true, session, 'MpinLogin'],
     [200, false, { msg: 'PIN reuse not allowed' }, 'toast:PIN reuse not allowed'],
     // A success without a session is reported as an error, never with its success msg.
@@ -792,6 +793,62 @@ describe('api-update-pin success rule (status the JSON true, with a register id 
     expect([h.store.read('registerId'), h.store.read('accessToken')]).toEqual(
       expected === 'MpinLogin' ? ['1001', 'zt.1001.new'] : ['old', 'zt.old'],
     );
+  });
+});
+
+describe('a lost reply of a registration or a PIN update', () => {
+  it('registration: not confirmed, then VERIFY re-sends it with the same key and opens home; one account', async () => {
+    await sim.control('POST', 'next-otp', { code: '583920' });
+    const h = harness({ username: 'meera_lost', mobile: NEW_NUMBER, fcmToken: '' });
+    const pinStep = new SetMpinState(h.deps);
+    pinStep.setText('4826');
+    await pinStep.sendRegistrationOtp();
+    h.went.length = 0;
+    await sim.control('POST', 'script', { method: 'POST', name: 'api-user-registration', replies: [{ afterHandling: true, drop: true }] });
+    const s = new OtpVerificationState(h.deps, NEW_NUMBER, '4826');
+    s.setText('583920');
+    await s.verifyOtpAndRegister();
+    expect(h.toasts).toEqual([REGISTRATION_UNCONFIRMED]);
+    expect(h.went).toEqual([]);
+    await s.verifyOtpAndRegister();
+    expect(h.went).toEqual(['Home']);
+    expect(h.store.readText('accessToken')).toMatch(/^zt\./);
+    const regs = await sim.requests('api-user-registration');
+    expect(regs).toHaveLength(2);
+    expect(regs[0]!.headers['idempotency-key']).toBeTruthy();
+    expect(regs[1]!.headers['idempotency-key']).toBe(regs[0]!.headers['idempotency-key']);
+    expect(await sim.requests('api-verify-otp')).toHaveLength(1);
+    expect((await sim.accounts()).filter((a) => a.mobile === NEW_NUMBER)).toHaveLength(1);
+  });
+
+  it('PIN update: not confirmed, then SET NEW re-sends it with the same key and gets the new session', async () => {
+    await sim.control('POST', 'next-otp', { code: '583920' });
+    await sim.control('POST', 'script', { method: 'POST', name: 'api-update-pin', replies: [{ afterHandling: true, drop: true }] });
+    const h = harness({ registerId: RAVI.registerId, accessToken: RAVI.token });
+    await recoverAccount(RAVI.mobile, h.store);
+    const s = new ResetMpinState(h.deps, RAVI.mobile);
+    s.setOtp('583920');
+    s.setPin('4826');
+    await s.resetMpin();
+    expect(h.toasts).toEqual([PIN_UPDATE_UNCONFIRMED]);
+    await s.resetMpin();
+    expect(h.went).toEqual(['MpinLogin']);
+    const account = (await sim.accounts()).find((a) => a.mobile === RAVI.mobile)!;
+    expect(account.pin).toBe('4826');
+    expect(h.store.readText('accessToken')).toBe(account.accessToken);
+    const updates = await sim.requests('api-update-pin');
+    expect(updates[1]!.headers['idempotency-key']).toBe(updates[0]!.headers['idempotency-key']);
+    expect(await sim.requests('api-verify-otp')).toHaveLength(1);
+  });
+
+  it('OTP sends and the recovery carry a key of their own per tap', async () => {
+    const h = harness();
+    await recoverAccount(RAVI.mobile, h.store);
+    await recoverAccount(RAVI.mobile, h.store);
+    const keys = (await sim.requests('api-recover-account')).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });
 
