@@ -145,11 +145,12 @@ export class MpinLoginState extends TextFieldState {
       logLine(`User details: ${JSON.stringify(mask(info))}`);
       for (const key of PROFILE_FIELDS) {
         const v = info[key];
-        if (key !== 'walletBalance') void this.store.write(key, v ?? undefined);
-        // A balance of the wrong kind (a list, an object) leaves the stored one as it was.
-        else if (v === undefined || v === null) void this.store.write(key, undefined);
-        else if (balanceText(v) !== undefined) void this.store.write(key, balanceText(v));
-        else logLine(`⚠ walletBalance of the wrong kind, stored balance kept`);
+        if (v === undefined || v === null) void this.store.write(key, undefined);
+        // A value of the wrong kind (a list, an object) leaves the stored one as it was: it
+        // never reaches the screen as JSON, and a malformed balance never wipes the wallet.
+        else if (typeof v === 'object' || (key === 'walletBalance' && balanceText(v) === undefined))
+          logLine(`⚠ ${key} of the wrong kind, stored value kept`);
+        else void this.store.write(key, key === 'walletBalance' ? balanceText(v) : v);
       }
       for (const [k, v] of Object.entries(info))
         logLine(`${k}: ${isSecretField(k) ? '***' : textOf(mask(v))}`);

@@ -624,6 +624,7 @@ describe('MpinLoginState', () => {
 
   it.each([
     ['a balance of the wrong kind', { status: true, info: { fullName: 'Ravi K', walletBalance: { amount: 1 } } }, '900', 'Ravi K'],
+    ['a name and a balance of the wrong kinds', { status: true, info: { fullName: { a: 1 }, walletBalance: true } }, '900', 'Ravi Kumar'],
     ['status "success"', { status: 'success', info: { fullName: 'Ravi K', walletBalance: 4700 } }, '4700', 'Ravi K'],
     ['status "false"', { status: 'false', info: { fullName: 'Nobody', walletBalance: 0 } }, '900', 'Ravi Kumar'],
   ])('the profile copy after a sign-in with %s', async (_label, body, balance, name) => {
