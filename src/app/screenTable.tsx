@@ -29,14 +29,6 @@ function fromChunk<K extends Key>(key: K): ComponentType<PropsOf<K>> {
   return ChunkScreen as ComponentType<PropsOf<K>>;
 }
 
-/** A stand-in page under its own route name until the real screen is built. */
-function standIn(title: string): ComponentType<object> {
-  const Placeholder = fromChunk('PlaceholderScreen');
-  const StandIn = () => <Placeholder title={title} />;
-  StandIn.displayName = title;
-  return StandIn;
-}
-
 type NoProps = Record<never, never>;
 
 declare module '../core/navigation/screens' {
@@ -113,6 +105,7 @@ declare module '../core/navigation/screens' {
     StarlineResultHistoryScreen: NoProps;
     JackpotBidHistoryScreen: NoProps;
     JackpotResultHistoryScreen: NoProps;
+    ChartTableScreen: PropsOf<'ChartTableScreen'>;
   }
 }
 
@@ -180,15 +173,16 @@ export const SCREEN_TABLE: ScreenTable = {
   MyBidsPage: fromChunk('MyBidsPage'),
   PassbookScreen: fromChunk('PassbookScreen'),
   WithdrawFundScreen: fromChunk('WithdrawFundScreen'),
-  BidHistoryScreen: standIn('Bid History'),
-  FundDepositHistoryScreen: standIn('Fund Deposit History'),
-  FundWithdrawHistoryScreen: standIn('Fund Withdraw History'),
-  BankChangesHistoryScreen: standIn('Bank Changes History'),
-  GameResultScreen: standIn('Game Result'),
-  StarlineBidHistoryScreen: standIn('Vexa Starline Bid History'),
-  StarlineResultHistoryScreen: standIn('Vexa Starline Result History'),
-  JackpotBidHistoryScreen: standIn('Vexa Jackpot Bid History'),
-  JackpotResultHistoryScreen: standIn('Vexa Jackpot Result History'),
+  BidHistoryScreen: fromChunk('BidHistoryScreen'),
+  GameResultScreen: fromChunk('GameResultScreen'),
+  StarlineBidHistoryScreen: fromChunk('StarlineBidHistoryScreen'),
+  StarlineResultHistoryScreen: fromChunk('StarlineResultHistoryScreen'),
+  JackpotBidHistoryScreen: fromChunk('JackpotBidHistoryScreen'),
+  JackpotResultHistoryScreen: fromChunk('JackpotResultHistoryScreen'),
+  FundDepositHistoryScreen: fromChunk('FundDepositHistoryScreen'),
+  FundWithdrawHistoryScreen: fromChunk('FundWithdrawHistoryScreen'),
+  BankChangesHistoryScreen: fromChunk('BankChangesHistoryScreen'),
+  ChartTableScreen: fromChunk('ChartTableScreen'),
 };
 
 export function installAppScreens(): void {

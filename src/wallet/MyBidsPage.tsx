@@ -45,8 +45,6 @@ export const MY_BIDS_ITEMS: readonly MyBidsMenuItem[] = [
   },
 ];
 
-// The history and result screens come with their own release; until then each entry opens a
-// stand-in under the screen's route name.
 const TARGETS: Record<string, ScreenName> = {
   'Bid History': 'BidHistoryScreen',
   'Game Result': 'GameResultScreen',

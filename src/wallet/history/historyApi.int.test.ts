@@ -106,7 +106,8 @@ describe('bid history, results and charts', () => {
 
   it('sends the results requests without a token or device', async () => {
     const day = new Date(2026, 0, 5);
-    expect(rows(await fetchGameResults(day))).toHaveLength(7);
+    const markets = await sim.control<unknown[]>('GET', 'markets');
+    expect(rows(await fetchGameResults(day))).toHaveLength(markets.length);
     expect(rows(await fetchSlotResults(day))).toHaveLength(12);
     for (const name of ['game-result', 'get-results']) {
       const [req] = await sim.requests(name);

@@ -35,6 +35,8 @@ export class ListLoad<K, R> {
   /** Loads `key`; a refresh keeps the rows shown while it runs. */
   async load(key: K, refresh = false): Promise<void> {
     const mine = ++this.seq;
+    // A screen that loads is shown (a remount after a close comes back here).
+    this.closed = false;
     if (refresh && this.status !== 'loading') this.refreshing = true;
     else {
       this.status = 'loading';

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { sessionStore } from '../../core/store/SessionStore';
+import { tr } from '../../core/translations';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { HistoryAppBar, HistoryPager, historyStyles, ListArea } from './HistoryKit';
+import { fetchPassbook } from './historyApi';
+import { usePagedHistory } from './PagedHistoryFrame';
+import { formatPassbookDateTime, isCredit, type PassbookEntry } from './passbook';
+import styles from './PassbookScreen.module.css';
+
+const HEADERS = [
+  { label: 'Transaction Date', width: 124, left: false },
+  { label: 'Particulars', width: 300, left: true },
+  { label: 'Previous Amount', width: 160, left: false },
+  { label: 'Transaction Amount', width: 160, left: false },
+  { label: 'Current Amount', width: 160, left: false },
+] as const;
+
+export function PassbookHeaderCell({ label, width, left }: { label: string; width: number; left: boolean }) {
+  return (
+    <div className={`${styles.cell} ${styles.headCell} ${left ? styles.left : ''}`} style={{ width }}>
+      {tr(label)}
+    </div>
+  );
+}
+
+export function PassbookCell({
+  text,
+  credit = false,
+  left = false,
+  marker = false,
+  width,
+}: {
+  text: string;
+  credit?: boolean;
+  left?: boolean;
+  marker?: boolean;
+  width: number;
+}) {
+  return (
+    <div
+      className={`${styles.cell} ${left ? styles.left : ''} ${credit ? styles.credit : ''}`}
+      style={{ width }}
+    >
+      <span className={styles.cellText}>{text}</span>
+      {marker && <span className={`material-icons ${styles.marker}`}>label_important</span>}
+    </div>
+  );
+}
+
+function HeaderRow() {
+  return (
+    <div className={styles.headRow}>
+      {HEADERS.map((h) => (
+        <PassbookHeaderCell key={h.label} {...h} />
+      ))}
+    </div>
+  );
+}
+
+function EntryRow({ entry }: { entry: PassbookEntry }) {
+  return (
+    <div className={styles.entry} data-testid="passbook-row">
+      <PassbookCell text={formatPassbookDateTime(entry.date, entry.time)} width={120} />
+      <PassbookCell text={entry.description} left marker width={294} />
+      <PassbookCell text={`₹ ${entry.previousAmount}`} width={160} />
+      <PassbookCell text={`₹${entry.transactionAmount}`} credit={isCredit(entry)} width={160} />
+      <PassbookCell text={`₹${entry.currentAmount}`} width={160} />
+    </div>
+  );
+}
+
+/** The wallet ledger, twenty rows a page, in a table wide enough to be read turned sideways. */
+export const PassbookScreen = observer(function PassbookScreen() {
+  const state = usePagedHistory((page) => fetchPassbook(sessionStore(), page));
+  const [landscape, setLandscape] = useState(false);
+  const togglePassbookOrientation = () => {
+    const next = !landscape;
+    setLandscape(next);
+    void (next ? lockLandscape() : lockPortrait());
+  };
+  // Whatever the rotate button left, the app is upright again once the page is gone.
+  useEffect(() => () => void lockPortrait(), []);
+  const pager = state.pager;
+  return (
+    <div className={historyStyles.page}>
+      <HistoryAppBar
+        title={tr('Passbook')}
+        right={
+          <button
+            type="button"
+            className={styles.rotate}
+            aria-label="Rotate"
+            onClick={togglePassbookOrientation}
+          >
+            <span className="material-icons">screen_rotation</span>
+          </button>
+        }
+      />
+      <ListArea
+        list={state.list}
+        onRefresh={() => state.reload()}
+        empty={
+          <div className={styles.table}>
+            <HeaderRow />
+            <div
+              className={styles.none}
+              style={{ width: landscape ? 904 : '100vw' }}
+              data-testid="history-empty"
+            >
+              {tr('No entries found.')}
+            </div>
+          </div>
+        }
+      >
+        {() => (
+          <div className={styles.table}>
+            <HeaderRow />
+            {state.list.rows.map((e, i) => (
+              <EntryRow key={i} entry={e} />
+            ))}
+          </div>
+        )}
+      </ListArea>
+      <HistoryPager
+        counter={pager.counter}
+        canPrevious={pager.canPrevious}
+        canNext={pager.canNext}
+        onPrevious={() => void state.previous()}
+        onNext={() => void state.next()}
+        translate
+      />
+    </div>
+  );
+});

@@ -1,0 +1,6 @@
+import { SlotResultHistoryView } from './SlotResultHistoryView';
+
+/** The Vexa Starline slots' results of a picked day. */
+export function StarlineResultHistoryScreen() {
+  return <SlotResultHistoryView game="starline" />;
+}
