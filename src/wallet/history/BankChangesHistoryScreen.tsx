@@ -26,7 +26,7 @@ function BankChangeCard({ entry }: { entry: BankChangeEntry }) {
           {entry.isVerified && (
             <span className={styles.verified} data-testid="bank-verified">
               <span className={styles.disc}>
-                <span className="material-icons">{'\ue156'}</span>
+                <span className="material-icons">{'check'}</span>
               </span>
               {'Verified Bank\nDetails'}
             </span>

@@ -84,7 +84,7 @@ export const BidHistoryView = observer(function BidHistoryView({ placeType }: { 
       className={styles.filter}
     >
       <span className={styles.filterLabel}>{tr('Filter Type')}</span>
-      <span className="material-icons">{paged ? '\uf068' : '\ue280'}</span>
+      <span className="material-icons">{paged ? 'filter_alt' : 'calendar_month'}</span>
     </DatePickerTarget>
   );
   return (

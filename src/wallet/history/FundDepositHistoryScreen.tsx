@@ -15,7 +15,7 @@ export function showEmptyDepositDialog(message: string): Promise<unknown> {
   return showDialog((close) => (
     <div className={styles.dialog} data-dialog="empty-deposit">
       <span className={styles.iconCircle}>
-        <span className="material-icons">{'\ue16a'}</span>
+        <span className="material-icons">{'error_outline'}</span>
       </span>
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.ok} onClick={() => close()}>

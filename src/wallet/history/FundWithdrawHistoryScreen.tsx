@@ -23,7 +23,7 @@ export const FundWithdrawHistoryScreen = observer(function FundWithdrawHistorySc
       empty={
         <div className={styles.centre} data-testid="history-empty">
           <span className={`material-icons ${styles.muted}`} style={{ fontSize: 72 }}>
-            {'\uf3ae'}
+            {'receipt_long'}
           </span>
           <p className={styles.message}>{tr('No Fund Request Found')}</p>
         </div>

@@ -59,9 +59,9 @@ export type BidStatusLook = { look: 'win' | 'pending' | 'plain'; icon: string };
 /** Win before luck or pending, by substring of the lower-cased status. */
 export function bidStatusLook(statusText: string): BidStatusLook {
   const s = statusText.toLowerCase();
-  if (s.includes('win')) return { look: 'win', icon: '\ue159' };
-  if (s.includes('luck') || s.includes('pending')) return { look: 'pending', icon: '\ue325' };
-  return { look: 'plain', icon: '\ue33d' };
+  if (s.includes('win')) return { look: 'win', icon: 'check_circle' };
+  if (s.includes('luck') || s.includes('pending')) return { look: 'pending', icon: 'hourglass_empty' };
+  return { look: 'plain', icon: 'help_outline' };
 }
 
 /** The main-market card's transaction time carries the date; the side games show the time alone. */

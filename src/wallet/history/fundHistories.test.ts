@@ -123,12 +123,12 @@ describe('withdrawal and bank change replies', () => {
 
 describe('fund status looks', () => {
   it.each([
-    ['Completed', 'deposit', '\ue159', '#4CAF50'],
-    ['PENDING', 'withdraw', '\ue03a', '#FF9800'],
-    ['rejected', 'deposit', '\ue139', '#FF9800'],
-    ['Cancelled', 'deposit', '\ue33d', '#9E9E9E'],
-    ['Cancelled', 'withdraw', '\ue139', '#FF9800'],
-    ['constructor', 'deposit', '\ue33d', '#9E9E9E'],
+    ['Completed', 'deposit', 'check_circle', '#4CAF50'],
+    ['PENDING', 'withdraw', 'access_time', '#FF9800'],
+    ['rejected', 'deposit', 'cancel', '#FF9800'],
+    ['Cancelled', 'deposit', 'help_outline', '#9E9E9E'],
+    ['Cancelled', 'withdraw', 'cancel', '#FF9800'],
+    ['constructor', 'deposit', 'help_outline', '#9E9E9E'],
   ] as const)('%s on the %s page', (text, kind, icon, color) => {
     expect(fundStatusLook(text, kind)).toEqual({ icon, color });
   });

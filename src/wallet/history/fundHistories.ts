@@ -135,7 +135,7 @@ export function parseBankChangeHistory(res: ApiResponse, page: number): HistoryL
 }
 
 export interface StatusLook {
-  /** Material Icons code point. */
+  /** Material Icons ligature name. */
   icon: string;
   color: string;
 }
@@ -145,10 +145,10 @@ const ORANGE = '#FF9800';
 const GREY = '#9E9E9E';
 
 const FUND_STATUS: Record<string, StatusLook> = {
-  completed: { icon: '\ue159', color: GREEN },
-  pending: { icon: '\ue03a', color: ORANGE },
-  failed: { icon: '\ue139', color: ORANGE },
-  rejected: { icon: '\ue139', color: ORANGE },
+  completed: { icon: 'check_circle', color: GREEN },
+  pending: { icon: 'access_time', color: ORANGE },
+  failed: { icon: 'cancel', color: ORANGE },
+  rejected: { icon: 'cancel', color: ORANGE },
 };
 
 /** The status icon and colour of a deposit or withdrawal card, by exact lower-cased match. */
@@ -156,5 +156,5 @@ export function fundStatusLook(statusText: string, kind: 'deposit' | 'withdraw')
   const key = statusText.toLowerCase();
   const look = Object.prototype.hasOwnProperty.call(FUND_STATUS, key) ? FUND_STATUS[key] : undefined;
   if (look) return look;
-  return kind === 'deposit' ? { icon: '\ue33d', color: GREY } : { icon: '\ue139', color: ORANGE };
+  return kind === 'deposit' ? { icon: 'help_outline', color: GREY } : { icon: 'cancel', color: ORANGE };
 }
