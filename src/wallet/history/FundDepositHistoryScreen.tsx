@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { sessionStore } from '../../core/store/SessionStore';
@@ -7,6 +6,7 @@ import { showDialog } from '../../core/ui/overlay';
 import { DepositCard } from './FundCards';
 import { CentredText } from './HistoryKit';
 import { fetchDepositHistory } from './historyApi';
+import { onEachEmptyLoad } from './listLoad';
 import { PagedHistoryFrame, usePagedHistory } from './PagedHistoryFrame';
 import styles from './EmptyDepositDialog.module.css';
 
@@ -31,12 +31,7 @@ export const FundDepositHistoryScreen = observer(function FundDepositHistoryScre
   // Once for each load that ends empty, however often the page is drawn.
   useEffect(
     () =>
-      reaction(
-        () => state.list.settled,
-        () => {
-          if (state.list.isEmpty) void showEmptyDepositDialog(tr('Wallet Fund History Not Available'));
-        },
-      ),
+      onEachEmptyLoad(state.list, () => void showEmptyDepositDialog(tr('Wallet Fund History Not Available'))),
     [state],
   );
   return (

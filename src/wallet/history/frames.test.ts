@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DatedListState } from './datedListState';
+import { onEachEmptyLoad } from './listLoad';
 import { PagedHistoryState } from './pagedHistoryState';
 import type { HistoryLoad } from './replyReading';
 
@@ -79,12 +80,22 @@ describe('paged history frame', () => {
     expect([s.list.rows, s.totalPages]).toEqual([['a'], 1]);
   });
 
-  it('counts each ending load once, also an empty one', async () => {
+  it('tells each load that ends empty once; failures and stale replies do not count', async () => {
     const f = controlled<number>();
     const s = new PagedHistoryState(f.fetch);
+    let empties = 0;
+    const stop = onEachEmptyLoad(s.list, () => empties++);
     void s.open();
     await f.answer(0, rows([], 0));
-    expect([s.list.isEmpty, s.list.settled, s.pager.counter]).toEqual([true, 1, '(1/0)']);
+    expect([empties, s.pager.counter]).toEqual([1, '(1/0)']);
+    void s.reload();
+    void s.reload();
+    await f.answer(2, { kind: 'failed', message: 'x' });
+    await f.answer(1, rows([]));
+    void s.reload();
+    await f.answer(3, rows([]));
+    expect(empties).toBe(2);
+    stop();
   });
 });
 

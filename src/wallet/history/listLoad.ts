@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { HistoryLoad } from './replyReading';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
@@ -75,4 +75,17 @@ export class ListLoad<K, R> {
   close(): void {
     this.closed = true;
   }
+}
+
+/** Calls `onEmpty` once for each load that ends with no rows (a failure is not empty); returns the stop. */
+export function onEachEmptyLoad(
+  list: Pick<ListLoad<never, unknown>, 'settled' | 'isEmpty'>,
+  onEmpty: () => void,
+): () => void {
+  return reaction(
+    () => list.settled,
+    () => {
+      if (list.isEmpty) onEmpty();
+    },
+  );
 }
