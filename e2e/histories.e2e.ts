@@ -137,3 +137,41 @@ test('paging through the passbook', async ({ page, sim }) => {
   );
   expect(sent).toEqual([1, 2, 1, 1]);
 });
+
+test('the Funds page opens the money histories; a new bank account is active but not verified', async ({
+  page,
+  sim,
+}) => {
+  await signInWithMpin(page);
+  const home = route(page, 'HomeScreen');
+  await home.getByTestId('bar-Funds').click();
+  const menu = page.getByTestId('funds-menu');
+  await menu.getByText('Add Bank Details').click();
+  const form = page.getByTestId('bank-form');
+  await form.getByPlaceholder('Account Holder Name').fill('Ravi Kumar');
+  await form.getByPlaceholder('Account Number').fill('11112222333');
+  await form.getByPlaceholder('IFSC Code').fill('ICIC0000777');
+  await form.getByPlaceholder('Bank Name').fill('ICICI Bank');
+  await form.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('Bank details submitted successfully', { exact: true })).toBeVisible();
+  await pressBack(page);
+
+  await menu.getByText('Bank Changes History').click();
+  const bank = route(page, 'BankChangesHistoryScreen');
+  const cards = bank.getByTestId('bank-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Currently Active');
+  await expect(cards.first()).toContainText('ICICI Bank');
+  await expect(cards.first().getByTestId('bank-verified')).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId('bank-verified')).toBeVisible();
+  await expect(cards.nth(1)).not.toContainText('Currently Active');
+  const [req] = await sim.requests('bank-change-history');
+  expect(req!.headers.accessstatus).toBe('active');
+  await pressBack(page);
+
+  await menu.getByText('Fund Deposit History').click();
+  const deposits = route(page, 'FundDepositHistoryScreen');
+  await expect(deposits.getByTestId('deposit-card')).toHaveCount(8);
+  await expect(deposits.getByTestId('deposit-card').first()).toContainText('₹ 300');
+  await expect(deposits.getByTestId('pager-counter')).toHaveText('(1/1)');
+});
