@@ -9,7 +9,6 @@ import { TranslationHelper } from '../core/translations/TranslationHelper';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { showBottomSheet } from '../core/ui/overlay';
 import { PrimaryButton } from '../core/ui/PrimaryButton';
-import { obtainUserController } from '../core/user/UserController';
 import { onAppStateChange } from '../platform/appLifecycle';
 import { upiPayments, type UpiApp } from '../platform/upiPayment';
 import { AddFundState, WALLET_REFRESH_MS } from './addFundState';
@@ -17,6 +16,7 @@ import type { PaymentOutcome } from './paymentNavigation';
 import { UpiAppChooser } from './UpiAppChooser';
 import { upiRegistrar } from './upiRegistrar';
 import { useGoHomeOnce } from './useGoHomeOnce';
+import { walletUser } from './walletUser';
 import { AmountPill, RouteBackHandler, useScreenSnack, WalletAppBar, WalletCard } from './WalletPieces';
 import styles from './wallet.module.css';
 
@@ -29,7 +29,7 @@ function chooseUpiApp(apps: UpiApp[]): Promise<UpiApp | undefined> {
 /** Where the player adds money to the wallet, by a UPI app or a payment link. */
 export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBack?: () => void }) {
   const nav = useNavigator();
-  const user = obtainUserController();
+  const [user] = useState(() => walletUser());
   const { snack, mounted } = useScreenSnack();
   const goHomeOnce = useGoHomeOnce();
   const translations = useRef(new Map<string, string>());

@@ -5,8 +5,8 @@ import { sessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
 import { GradientActionButton } from '../core/ui/GradientActionButton';
 import { showDialog } from '../core/ui/overlay';
-import { obtainUserController } from '../core/user/UserController';
 import { useGoHomeOnce } from './useGoHomeOnce';
+import { walletUser } from './walletUser';
 import { AmountPill, useScreenSnack, WalletAppBar, WalletCard } from './WalletPieces';
 import { WITHDRAW_MODES, WithdrawState } from './withdrawState';
 import { formatSupportNumber } from './withdrawWindow';
@@ -28,7 +28,7 @@ type TextField = 'upiId' | 'bankName' | 'accountHolderName' | 'accountNumber' | 
 /** Where the player asks for a payout to a UPI id or a bank account. */
 export const WithdrawFundScreen = observer(function WithdrawFundScreen() {
   const nav = useNavigator();
-  const user = obtainUserController();
+  const [user] = useState(() => walletUser());
   const { snack, mounted } = useScreenSnack();
   const goHomeOnce = useGoHomeOnce();
   const [state] = useState(() => new WithdrawState({ user, store: sessionStore(), snack }));

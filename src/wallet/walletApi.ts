@@ -10,9 +10,7 @@ import { deviceFields, sessionCredentials } from '../core/store/session';
 // "lost": the caller reports it as unconfirmed and never sends it again on its own.
 
 /** One key per player action; a re-sent action keeps its key. */
-export function newActionKey(): string {
-  return crypto.randomUUID();
-}
+export { newIdempotencyKey as newActionKey } from '../bidding/kit';
 
 type Lost = { kind: 'lost'; error: unknown };
 
