@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
 import { walletWorld, type WalletWorld } from '../test/walletWorld';
 import { AddFundState, depositTypeForApp } from './addFundState';
@@ -15,6 +15,7 @@ interface Rig {
   pages: string[];
   payments: UpiPaymentParams[];
   registrar: UpiDepositRegistrar;
+  appsAsked: () => boolean;
 }
 
 function rig(opts: {
@@ -32,8 +33,12 @@ function rig(opts: {
   const pages: string[] = [];
   const payments: UpiPaymentParams[] = [];
   const outcomes = [...(opts.outcomes ?? [])];
+  let asked = false;
   const upi: UpiPayments = {
-    installedApps: async () => opts.apps ?? [GPAY],
+    installedApps: async () => {
+      asked = true;
+      return opts.apps ?? [GPAY];
+    },
     startPayment: async (p) => {
       payments.push(p);
       await opts.gate;
@@ -59,12 +64,14 @@ function rig(opts: {
     apiBaseUrl: w.apiBase,
     sleep: async () => undefined,
   });
-  return { w, state, snacks, pages, payments, registrar };
+  return { w, state, snacks, pages, payments, registrar, appsAsked: () => asked };
 }
 
 async function opened(r: Rig): Promise<Rig> {
   r.state.open();
-  await new Promise((res) => setTimeout(res, 20));
+  await vi.waitFor(() => expect(r.appsAsked()).toBe(true));
+  // The list lands in the state one turn after the facility answers.
+  await new Promise((res) => setTimeout(res, 0));
   r.snacks.length = 0;
   return r;
 }
@@ -221,7 +228,7 @@ describe('UPI app deposit', () => {
     const r = await opened(rig({ gate: new Promise<void>((res) => (release = res)) }));
     r.state.setAmount('800');
     const first = r.state.onAddCashPressed();
-    await new Promise((res) => setTimeout(res, 20));
+    await vi.waitFor(() => expect(r.payments).toHaveLength(1));
     expect(r.state.busy).toBe(true);
     await r.state.onAddCashPressed();
     release();
@@ -260,7 +267,7 @@ describe('UPI app deposit', () => {
 
     const again = rig({ w: r.w });
     again.state.open();
-    await new Promise((res) => setTimeout(res, 100));
+    await vi.waitFor(() => expect(again.snacks).toContain('Deposit successful and updated'), { timeout: 5000 });
     expect(r.w.serverWallet()).toBe(5800);
     expect(again.snacks).toContain('Deposit successful and updated');
     expect(again.registrar.pending()).toEqual([]);
