@@ -17,6 +17,11 @@ export interface AppConfig {
   /** Placeholder device fields sent when the device has not reported its own yet. */
   placeholderDeviceId: string;
   placeholderDeviceName: string;
+  /**
+   * The backend is the simulated one of devserver/: the browser's push layer then talks to its
+   * push queue under "__sim/". Off, that layer stays silent (a real operator has no such routes).
+   */
+  simulatedBackend: boolean;
 }
 
 declare global {
@@ -26,6 +31,7 @@ declare global {
 }
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const isDev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -43,6 +49,8 @@ const defaults: AppConfig = {
   translateEndpoint: env.VITE_TRANSLATE_ENDPOINT ?? '',
   placeholderDeviceId: 'web-device',
   placeholderDeviceName: 'web',
+  // On in development; a build turns it on with VITE_SIMULATED_BACKEND=1 (the end-to-end tests set it per page).
+  simulatedBackend: env.VITE_SIMULATED_BACKEND !== undefined ? env.VITE_SIMULATED_BACKEND === '1' : isDev,
 };
 
 function runtimeOverrides(): Partial<AppConfig> {

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '../core/theme/palette.css';
 import '../core/theme/base.css';
-import '../core/theme/fonts';
 import { AppRoot } from './AppRoot';
 import { obtainConnectivityController } from '../core/controllers/ConnectivityController';
 import { installBackButton } from '../core/navigation/back';
@@ -18,6 +17,7 @@ import {
 import { installGlobalErrorHandlers, reactRootErrorOptions } from './startup/globalErrors';
 import { sessionStore } from '../core/store/SessionStore';
 import { obtainThemeController } from '../core/theme/ThemeController';
+import { afterFirstPaint } from '../platform/frames';
 import { pushService } from '../platform/push';
 
 async function main(): Promise<void> {
@@ -60,3 +60,5 @@ async function main(): Promise<void> {
 }
 
 void main();
+// Fonts are not needed for the splash; their stylesheet loads once it is on screen.
+afterFirstPaint(() => void import('../core/theme/fonts'));

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as FcmNotification } from '@capacitor-firebase/messaging';
 import { appConfig } from '../config';
+import { afterFirstPaint } from './frames';
 import { isNative } from './native';
 
 /** A push message as the app sees it: id, data map and the optional notification part. */
@@ -135,8 +136,11 @@ class WebPushService implements PushService {
     if (!res.ok) throw new Error(`push ${cmd} failed (${res.status})`);
   }
 
+  private polling = false;
+
   private startPolling(): void {
-    if (this.timer !== undefined) return;
+    if (this.polling) return;
+    this.polling = true;
     let delay = POLL_MS;
     const tick = async () => {
       try {
@@ -159,8 +163,36 @@ class WebPushService implements PushService {
       }
       this.timer = setTimeout(tick, delay);
     };
-    this.timer = setTimeout(tick, 0);
+    // The first poll waits for the splash to be on screen.
+    afterFirstPaint(() => void tick());
   }
+}
+
+/** The browser against a real operator: there is no push service, and nothing is sent. */
+class SilentPushService implements PushService {
+  async initialize(): Promise<void> {}
+  async setForegroundPresentation(): Promise<void> {}
+  async requestPermission(): Promise<PermissionAnswer> {
+    return 'denied';
+  }
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+  onTokenRefresh(): () => void {
+    return () => undefined;
+  }
+  async subscribe(): Promise<void> {}
+  async unsubscribe(): Promise<void> {}
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+  onMessageOpened(): () => void {
+    return () => undefined;
+  }
+  onForegroundMessage(): () => void {
+    return () => undefined;
+  }
+  setBackgroundHandler(): void {}
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -250,7 +282,11 @@ class NativePushService implements PushService {
 
 let instance: PushService | undefined;
 export function pushService(): PushService {
-  instance ??= isNative() ? new NativePushService() : new WebPushService();
+  instance ??= isNative()
+    ? new NativePushService()
+    : appConfig().simulatedBackend
+      ? new WebPushService()
+      : new SilentPushService();
   return instance;
 }
 export function setPushService(s: PushService | undefined): void {

@@ -10,7 +10,7 @@ export const RegisterUsernameScreen = observer(function RegisterUsernameScreen()
   return (
     <AuthPageScaffold>
       <AuthHeader title="Create Account" icon="person_add" />
-      <FallbackImage asset="assets/icon/permission_logo.png" fallbackIcon="account_circle" size={118} />
+      <FallbackImage asset="assets/icon/permission_logo.webp" fallbackIcon="account_circle" size={118} />
       <AuthField
         value={state.text}
         hint="Enter username"

@@ -57,7 +57,7 @@ export const PermissionScreen = observer(function PermissionScreen() {
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <img className={styles.logo} src="assets/icon/permission_logo.png" alt="Zentra909" />
+        <img className={styles.logo} src="assets/icon/permission_logo.webp" alt="Zentra909" />
         {ROWS.map((row) => {
           const granted = state[row.key];
           return (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { loadScreens } from '../screenChunk';
 import { openTarget } from './openTarget';
 import { defaultSplashDeps, SplashState, type SplashTarget } from './splashState';
@@ -8,25 +8,31 @@ function routeTo(target: SplashTarget): void {
   openTarget(target, 'resetTo');
 }
 
-/** The first screen of every start: the logo rises into place, and after 1.8 s sign-in follows. */
+/** The splash that index.html paints before any script runs (absent in tests). */
+function bootSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('boot-splash');
+}
+
+/**
+ * The first screen of every start: the logo rises into place, and after 1.8 s sign-in follows.
+ * The logo on screen is index.html's, already animating; this screen keeps it until it routes on,
+ * so the hand-over draws nothing new.
+ */
 export function SplashScreen() {
+  const [boot] = useState(bootSplash);
   useEffect(() => {
     const state = new SplashState(defaultSplashDeps(routeTo));
     state.start();
     void loadScreens().catch(() => undefined);
     return () => state.dispose();
   }, []);
+  // Removed in the same commit that mounts the next page, before that frame is painted.
+  useLayoutEffect(() => () => boot?.remove(), [boot]);
+  if (boot) return <div className={styles.page} />;
   return (
     <div className={styles.page} data-testid="splash">
-      <div className={styles.slide}>
-        <img
-          className={styles.logo}
-          src="assets/icon/permission_logo.png"
-          alt="Zentra909"
-          width={336}
-          height={168}
-          fetchPriority="high"
-        />
+      <div className="boot-splash-slide">
+        <img className="boot-splash-logo" src="assets/icon/permission_logo.webp" alt="Zentra909" width={720} height={360} />
       </div>
     </div>
   );
