@@ -66,6 +66,8 @@ export class HomeShellState {
   private badgeTimer: ReturnType<typeof setInterval> | undefined;
   private offAppState: (() => void) | undefined;
   private mounted = false;
+  /** The app is in the background: only a change of this counts as a pause or a return. */
+  private paused = false;
 
   constructor(deps: HomeShellDeps = {}) {
     this.deps = deps;
@@ -97,8 +99,19 @@ export class HomeShellState {
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.paused = false;
+    // A paused app polls nothing; back in the foreground it refreshes at once and polls again.
     this.offAppState = onAppStateChange((active) => {
-      if (active) void this.userController.fetchUserDetails();
+      if (!this.mounted || active !== this.paused) return;
+      this.paused = !active;
+      if (active) {
+        void this.userController.fetchUserDetails();
+        this.userController.startLivePolling();
+        this.startUnreadBadgePolling();
+      } else {
+        this.userController.stopLivePolling();
+        this.stopUnreadBadgePolling();
+      }
     });
     log('HomeScreen', 'HomeScreen sees UserController hash: ' + identityHash(this.userController));
     this.userController.loadBasicFromStorage();
@@ -116,8 +129,7 @@ export class HomeShellState {
     this.offAppState?.();
     this.offAppState = undefined;
     this.userController.stopLivePolling();
-    if (this.badgeTimer !== undefined) clearInterval(this.badgeTimer);
-    this.badgeTimer = undefined;
+    this.stopUnreadBadgePolling();
   }
 
   async warmUpUserData(): Promise<void> {
@@ -136,8 +148,13 @@ export class HomeShellState {
 
   startUnreadBadgePolling(): void {
     void this.refreshUnreadBadge();
-    if (this.badgeTimer !== undefined) clearInterval(this.badgeTimer);
+    this.stopUnreadBadgePolling();
     this.badgeTimer = setInterval(() => void this.refreshUnreadBadge(), 4000);
+  }
+
+  private stopUnreadBadgePolling(): void {
+    if (this.badgeTimer !== undefined) clearInterval(this.badgeTimer);
+    this.badgeTimer = undefined;
   }
 
   async refreshUnreadBadge(): Promise<void> {
