@@ -84,3 +84,34 @@ test.describe('first paint', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('script fonts', () => {
+  const faces = () =>
+    [...document.fonts].filter((f) => f.family.replace(/"/g, '').startsWith('Noto Sans ')).map((f) => `${f.family.replace(/"/g, '')} ${f.weight} ${f.status}`);
+
+  test('a Tamil player gets Noto Sans Tamil with the Tamil table; an English one never loads it', async ({ page }) => {
+    await seedStore(page, { permissionsGranted: true, selectedLanguage: 'ta' });
+    await page.goto('/');
+    await expect(route(page, 'MobileLoginScreen')).toBeVisible();
+    // the weights the screen draws are fetched
+    await expect
+      .poll(async () => (await page.evaluate(faces)).filter((f) => /^Noto Sans Tamil \d+ loaded$/.test(f)).length)
+      .toBeGreaterThan(0);
+    const loaded = await page.evaluate(faces);
+    expect(loaded.filter((f) => f.endsWith('loaded') && !f.startsWith('Noto Sans Tamil'))).toEqual([]);
+    // the other scripts' rules are not even there
+    expect(loaded.filter((f) => /Telugu|Kannada|Gujarati/.test(f))).toEqual([]);
+  });
+
+  test('English start: no script font is defined or fetched', async ({ page }) => {
+    await seedStore(page, { permissionsGranted: true });
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/noto-sans-(tamil|telugu|kannada|gujarati)/.test(r.url())) fetched.push(r.url());
+    });
+    await page.goto('/');
+    await expect(route(page, 'MobileLoginScreen')).toBeVisible();
+    expect(await page.evaluate(faces)).toEqual([]);
+    expect(fetched).toEqual([]);
+  });
+});

@@ -58,12 +58,15 @@ export function shareText(): string {
 }
 
 // English ships in the start chunk; every other language is its own chunk, loaded on demand.
+// A script's fonts come with its table (Hindi's Devanagari is part of Noto Sans).
+const withFonts = (table: Promise<RowLists>, fonts: Promise<unknown>) =>
+  Promise.all([table, fonts.catch(() => undefined)]).then(([t]) => t);
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<RowLists>> = {
   hi: () => import('./tables/hi'),
-  gu: () => import('./tables/gu'),
-  te: () => import('./tables/te'),
-  kn: () => import('./tables/kn'),
-  ta: () => import('./tables/ta'),
+  gu: () => withFonts(import('./tables/gu'), import('../theme/scripts/gujarati.css')),
+  te: () => withFonts(import('./tables/te'), import('../theme/scripts/telugu.css')),
+  kn: () => withFonts(import('./tables/kn'), import('../theme/scripts/kannada.css')),
+  ta: () => withFonts(import('./tables/ta'), import('../theme/scripts/tamil.css')),
 };
 const loading = new Map<LanguageCode, Promise<void>>();
 
