@@ -104,11 +104,41 @@ const MarketList = observer(function MarketList({
 
 /** Pixels per second of the welcome line. */
 const WELCOME_VELOCITY = 30;
+/** The welcome line moves on once the list has been still this long. */
+const SCROLL_REST_MS = 200;
 
 /** One line that scrolls for ever at a fixed speed, its copies 50 apart. */
 function WelcomeLine({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState<number | undefined>(undefined);
+  const [onScreen, setOnScreen] = useState(true);
+  const [scrolling, setScrolling] = useState(false);
+  useEffect(() => {
+    // Off screen (under another screen) the line stops. It also rests while the list scrolls: a
+    // running animation, even on the compositor, makes every scroll frame a full main-thread
+    // frame over the whole list.
+    const el = box.current;
+    if (!el) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setScrolling(true);
+      clearTimeout(rest);
+      rest = setTimeout(() => setScrolling(false), SCROLL_REST_MS);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    io?.observe(el);
+    return () => {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      clearTimeout(rest);
+      io?.disconnect();
+    };
+  }, []);
+  const running = onScreen && !scrolling;
   useLayoutEffect(() => {
     // One copy (with its trailing gap) scrolls by per cycle; measured again once the font is in.
     let live = true;
@@ -123,11 +153,15 @@ function WelcomeLine({ text }: { text: string }) {
     };
   }, [text]);
   return (
-    <div className={styles.welcome} data-testid="welcome-line">
+    <div className={styles.welcome} data-testid="welcome-line" ref={box}>
       <div
         className={styles.marquee}
-        style={seconds ? { animationDuration: `${seconds}s` } : undefined}
+        style={{
+          ...(seconds && { animationDuration: `${seconds}s` }),
+          animationPlayState: running ? 'running' : 'paused',
+        }}
         data-seconds={seconds}
+        data-running={running}
       >
         <span ref={first}>{text}</span>
         <span aria-hidden="true">{text}</span>
