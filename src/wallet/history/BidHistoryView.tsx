@@ -107,9 +107,7 @@ export const BidHistoryView = observer(function BidHistoryView({ placeType }: { 
       </ListArea>
       {paged && state.list.status === 'ready' && state.list.rows.length > 0 && (
         <HistoryPager
-          counter={pager.counter}
-          canPrevious={pager.canPrevious}
-          canNext={pager.canNext}
+          pager={pager}
           onPrevious={() => state.previous()}
           onNext={() => state.next()}
           translate

@@ -6,7 +6,7 @@ import { AutoMarqueeText } from '../../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { PullToRefresh } from '../../home/PullToRefresh';
 import type { ListLoad } from './listLoad';
-import { wireDate } from './paging';
+import { wireDate, type PagerState } from './paging';
 import styles from './HistoryKit.module.css';
 
 // The pieces the history, result, chart and passbook screens are built of.
@@ -40,9 +40,7 @@ export function HistoryAppBar({
 }
 
 export interface PagerProps {
-  counter: string;
-  canPrevious: boolean;
-  canNext: boolean;
+  pager: PagerState;
   onPrevious: () => void;
   onNext: () => void;
   /** Labels pass the translation table on the screens that ask for it. */
@@ -50,7 +48,8 @@ export interface PagerProps {
 }
 
 /** PREVIOUS, the counter, NEXT; a button without its action keeps its look and ignores taps. */
-export function HistoryPager({ counter, canPrevious, canNext, onPrevious, onNext, translate }: PagerProps) {
+export function HistoryPager({ pager, onPrevious, onNext, translate }: PagerProps) {
+  const { counter, canPrevious, canNext } = pager;
   const label = (t: string) => (translate ? tr(t) : t);
   return (
     <div className={styles.pager} data-testid="history-pager">

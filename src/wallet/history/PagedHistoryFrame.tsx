@@ -36,13 +36,7 @@ export const PagedHistoryFrame = observer(function PagedHistoryFrame<R>({
       <ListArea list={state.list} onRefresh={() => state.reload()} empty={empty}>
         {() => state.list.rows.map(row)}
       </ListArea>
-      <HistoryPager
-        counter={pager.counter}
-        canPrevious={pager.canPrevious}
-        canNext={pager.canNext}
-        onPrevious={() => void state.previous()}
-        onNext={() => void state.next()}
-      />
+      <HistoryPager pager={pager} onPrevious={() => void state.previous()} onNext={() => void state.next()} />
     </div>
   );
 });

@@ -124,9 +124,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         )}
       </ListArea>
       <HistoryPager
-        counter={pager.counter}
-        canPrevious={pager.canPrevious}
-        canNext={pager.canNext}
+        pager={pager}
         onPrevious={() => void state.previous()}
         onNext={() => void state.next()}
         translate
