@@ -1,6 +1,6 @@
 // The board kit's list operations with 500 bids on the list: add a bid (fields, rules, merge and
-// wallet test), remove a bid and total the
-// list, each under 5 ms per operation in Chromium with a 4x CPU slowdown (CDP throttling).
+// wallet test), remove a bid and total the list, each under 5 ms per operation in Chromium with a
+// 4x CPU slowdown (CDP throttling); and the list view draws only the card that changed.
 //
 //   node bench/board.bench.mjs             bundles the kit into a temporary folder first
 //   BENCH_OPS=300 node bench/board.bench.mjs
@@ -30,10 +30,17 @@ function chromiumPath() {
 
 const dir = mkdtempSync(path.join(tmpdir(), 'board-bench-'));
 const src = (p) => JSON.stringify(path.join(root, 'src', p));
+// The entry sits outside the project, so packages are named by their folder in it.
+const pkg = (p) => JSON.stringify(path.join(root, 'node_modules', p));
 writeFileSync(
   path.join(dir, 'entry.ts'),
   `
 import { BoardController } from ${src('bidding/kit/BoardController')};
+import { BoardBidList } from ${src('bidding/kit/BoardPieces')};
+import { observer } from ${pkg('mobx-react-lite')};
+import { createElement } from ${pkg('react')};
+import { flushSync } from ${pkg('react-dom')};
+import { createRoot } from ${pkg('react-dom/client')};
 import { SessionStore } from ${src('core/store/SessionStore')};
 import { UserController } from ${src('core/user/UserController')};
 import { MemoryKeyValueBackend } from ${src('platform/keyValue')};
@@ -89,7 +96,44 @@ function measure(ops: number, size: number) {
   return { add, remove, total, size: board.bids.length, sink };
 }
 
-(window as unknown as { boardBench: typeof measure }).boardBench = measure;
+// The list view: how many cards are drawn again when one bid is added to a list of \`size\`.
+async function redraws(size: number) {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const board = makeBoard(size);
+  let drawn = 0;
+  const cells = (r: { digit: string; points: string; type: string }) => {
+    drawn += 1;
+    return [r.digit, r.points, r.type];
+  };
+  const List = observer(() =>
+    createElement(BoardBidList, {
+      rows: board.bids,
+      labels: ['Digit', 'Points', 'Type'],
+      rowKey: (r: { digit: string; type: string }) => r.digit + '|' + r.type,
+      cells,
+      onDelete: (_: unknown, i: number) => board.removeBid(i),
+    }),
+  );
+  const reactRoot = createRoot(root);
+  flushSync(() => reactRoot.render(createElement(List)));
+  const first = drawn;
+  drawn = 0;
+  const t = performance.now();
+  flushSync(() => {
+    board.setField('digit', 'new');
+    board.setField('points', '25');
+    void board.addBid();
+  });
+  const ms = performance.now() - t;
+  const afterAdd = drawn;
+  reactRoot.unmount();
+  board.dispose();
+  return { first, afterAdd, ms };
+}
+
+(window as unknown as { boardBench: typeof measure; boardRedraws: typeof redraws }).boardBench = measure;
+(window as unknown as { boardRedraws: typeof redraws }).boardRedraws = redraws;
 `,
 );
 await build({
@@ -148,6 +192,12 @@ try {
       `  ${ok ? '✓' : '✗'} ${name.padEnd(6)} mean ${s.mean.toFixed(3)} ms, median ${s.median.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms, max ${s.max.toFixed(3)} ms (limit ${LIMIT_MS} ms, mean and p95)`,
     );
   }
+  const d = await page.evaluate((size) => window.boardRedraws(size), LIST_SIZE);
+  const drawsOk = d.first === LIST_SIZE && d.afterAdd === 1;
+  if (!drawsOk) failed = true;
+  console.log(
+    `  ${drawsOk ? '✓' : '✗'} list view: ${d.first} cards drawn at first, ${d.afterAdd} after one more bid (${d.ms.toFixed(1)} ms with the add)`,
+  );
   if (r.size !== LIST_SIZE) {
     failed = true;
     console.log(`  ✗ the list ended with ${r.size} bids, not ${LIST_SIZE}`);
