@@ -1,15 +1,10 @@
 import type { Navigator } from '../core/navigation/Navigator';
+import type { MenuBoardProps } from './kit/types';
 import type { ScreenArgs, ScreenName, ScreenProps } from '../core/navigation/screens';
 
 // Which board each type key opens, and with which arguments. Keys are compared exactly.
 
-export interface MenuBoardArgs {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-  openSessionStatus: boolean;
-}
+export type MenuBoardArgs = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 export interface BoardEntry {
   /** Route name (the screen's class name). */

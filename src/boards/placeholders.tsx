@@ -1,18 +1,15 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import type { MenuBoardProps } from '../bidding/kit/types';
 
 // The panna, motor and sangam boards come with their own release; until then each opens a
 // stand-in page that shows the arguments the game menu passed.
 
-export interface BoardArgs {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName?: string;
-  openSessionStatus?: boolean;
-}
+type BoardArgs = MenuBoardProps & Partial<MenuBoardProps<'displayName' | 'openSessionStatus'>>;
 
 function board(name: string) {
-  const Board = (args: BoardArgs) => <PlaceholderScreen title={args.title} details={{ board: name, ...args }} />;
+  const Board = (args: BoardArgs) => (
+    <PlaceholderScreen title={args.title} details={{ board: name, ...args }} />
+  );
   Board.displayName = name;
   return Board;
 }

@@ -6,7 +6,7 @@ import type { DeviceSpec, ExpansionItem } from './placement';
 /** One bid row of a board's list: a map of texts. Keys are the board's own. */
 export type BidRow = Record<string, string>;
 
-/** What the game menu passes to every board. */
+/** What a menu passes to every board: the one board-argument shape. */
 export interface BoardArgs {
   title: string;
   /** The digit-based jodi board gets the decimal text. */
@@ -17,6 +17,12 @@ export interface BoardArgs {
   /** Side games: which game's endpoints the board places on (passed by the menu). */
   market?: string;
 }
+
+/** What the game menu gives a main-market board: the market id as a number, and the fields `K`. */
+export type MenuBoardProps<K extends 'displayName' | 'openSessionStatus' = never> = Pick<
+  BoardArgs,
+  'title' | 'gameType'
+> & { gameId: number } & Required<Pick<BoardArgs, K>>;
 
 /**
  * What happens when a bid is added whose identity is already listed: `reject` refuses it,

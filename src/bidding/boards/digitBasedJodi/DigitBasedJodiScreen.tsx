@@ -4,14 +4,11 @@ import { AddBidButton } from '../../kit/BidListViews';
 import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { digitBasedBoard, type DigitBasedBid } from './digitBasedBoard';
 
-export interface DigitBasedJodiScreenProps {
-  title: string;
-  /** The market id as text. */
-  gameId: string;
-  gameType: string;
-}
+/** The market id goes to this board as text. */
+export type DigitBasedJodiScreenProps = Omit<MenuBoardProps, 'gameId'> & { gameId: string };
 
 /** The digit-based jodi board: the server turns a left or right digit into jodis. */
 export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props: DigitBasedJodiScreenProps) {

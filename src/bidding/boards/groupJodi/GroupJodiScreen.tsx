@@ -4,13 +4,10 @@ import { AddBidButton } from '../../kit/BidListViews';
 import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { groupJodiBoard, type GroupJodiBid } from './groupJodiBoard';
 
-export interface GroupJodiScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-}
+export type GroupJodiScreenProps = MenuBoardProps;
 
 /** The group jodi board: a jodi and points add the whole group. */
 export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJodiScreenProps) {

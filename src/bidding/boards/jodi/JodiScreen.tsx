@@ -5,16 +5,11 @@ import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardBidList, BoardField, SuggestionField } from '../../kit/BoardPieces';
 import type { BoardDeps } from '../../kit/BoardController';
 import pieces from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import kitStyles from '../../kit/kit.module.css';
 import { jodiBoard, jodiOptions, type JodiRow } from './jodiBoard';
 
-export interface JodiScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-  deps?: BoardDeps;
-}
+export type JodiScreenProps = MenuBoardProps<'displayName'> & { deps?: BoardDeps };
 
 /** The jodi board: a two-digit jodi with points, all bids in the OPEN session. */
 export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {

@@ -3,14 +3,10 @@ import { useState } from 'react';
 import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { JODI_BULK_POINTS_MAX_LENGTH, jodiBulkBoard, type JodiBulkBid } from './jodiBulkBoard';
 
-export interface JodiBulkScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-}
+export type JodiBulkScreenProps = MenuBoardProps<'displayName'>;
 
 /** The jodi bulk board: points once, then jodi after jodi; no ADD BID button. */
 export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkScreenProps) {

@@ -12,15 +12,10 @@ import {
 } from '../../kit/BoardPieces';
 import { sessionOptionLabel } from '../../kit/labels';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { oddEvenBoard } from './oddEvenBoard';
 
-export interface OddEvenScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-  openSessionStatus: boolean;
-}
+export type OddEvenScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 const CHOICES = [GameType.odd, GameType.even].map((value) => ({ value, label: gameTypeLabel(value) }));
 

@@ -6,13 +6,10 @@ import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardBidList, BoardField, BoardSummary, ChoiceRow, SessionCell } from '../../kit/BoardPieces';
 import { LabelledField } from '../../kit/LabelledField';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { RED_BRACKET_POINTS_MAX_LENGTH, redBracketBoard, type RedBracketBid } from './redBracketBoard';
 
-export interface RedBracketScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-}
+export type RedBracketScreenProps = MenuBoardProps;
 
 const BRACKETS = [BracketType.half, BracketType.full].map((value) => ({
   value,

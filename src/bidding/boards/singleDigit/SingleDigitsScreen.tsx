@@ -6,15 +6,10 @@ import { BoardFrame } from '../../kit/BoardFrame';
 import { BoardField, BoardSessionField, BoardSummary, DigitSessionBidList } from '../../kit/BoardPieces';
 import { sessionOptionLabel } from '../../kit/labels';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { singleDigitBoard, singleDigitBoardTitle } from './singleDigitBoard';
 
-export interface SingleDigitsScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-  openSessionStatus: boolean;
-}
+export type SingleDigitsScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 /** The single digit board: a session, one digit and its points per ADD BID. */
 export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: SingleDigitsScreenProps) {

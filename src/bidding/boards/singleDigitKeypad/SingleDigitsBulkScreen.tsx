@@ -11,16 +11,11 @@ import {
 } from '../../kit/BoardPieces';
 import { sessionOptionLabel } from '../../kit/labels';
 import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
 import { singleDigitBoardTitle } from '../singleDigit/singleDigitBoard';
 import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH, keyBadge, keypadBoard } from './keypadBoard';
 
-export interface SingleDigitsBulkScreenProps {
-  title: string;
-  gameId: number;
-  gameType: string;
-  displayName: string;
-  openSessionStatus: boolean;
-}
+export type SingleDigitsBulkScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 /** The keypad board: a session, the points once, then a tap per digit. */
 export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
