@@ -200,6 +200,7 @@ describe('BidAPI.placeBid against the simulated operator', () => {
     await api.placeBid(base());
     stop();
     expect(lines.some((l) => l.includes('CURL Final Bid:'))).toBe(true);
+    expect(lines.some((l) => /BidAPI.*Headers: /.test(l) && !l.includes('[place-bid]'))).toBe(true);
     expect(lines.join('\n')).not.toContain(token);
   });
 

@@ -124,6 +124,8 @@ export class BidAPI {
       body,
       idempotencyKey: a.idempotencyKey,
       curl: 'CURL Final Bid',
+      logPrefix: '',
+      lostLog: { tag: 'BidAPIError', text: 'Network error during bid submission' },
     });
     if (res.kind === 'accepted') return { status: true, data: res.reply, sentTotal, entries };
     return { status: false, kind: res.kind, msg: res.msg, sentTotal: 0 };

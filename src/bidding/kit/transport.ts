@@ -57,6 +57,10 @@ export interface PostSpec {
   };
   /** Also log the request as a curl line (token left out) under this heading. */
   curl?: string;
+  /** What starts each log line (default "[name] "). */
+  logPrefix?: string;
+  /** Tag and heading of the log line when no reply came (default the caller's tag, "no reply"). */
+  lostLog?: { tag: string; text: string };
 }
 
 function curlLine(url: string, headers: Record<string, string>, body: string): string {
@@ -74,19 +78,21 @@ export async function postToServer(spec: PostSpec): Promise<SendResult> {
     : spec.headers;
   const bodyText = JSON.stringify(spec.body);
   const { Authorization: _auth, ...shown } = headers;
+  const at = spec.logPrefix ?? `[${name}] `;
   if (spec.curl) log(tag, `${spec.curl}:\n${curlLine(apiUrl(name), shown, maskBody(bodyText))}`);
-  log(tag, `[${name}] Headers: ${JSON.stringify(mask(shown))}`);
-  log(tag, `[${name}] Body   : ${maskBody(bodyText)}`);
+  log(tag, `${at}Headers: ${JSON.stringify(mask(shown))}`);
+  log(tag, `${at}Body   : ${maskBody(bodyText)}`);
   const network = spec.texts?.network ?? PLACE_BID_TEXTS.network;
   let res;
   try {
     res = await request({ method: 'POST', name, headers, body: spec.body, timeoutMs: spec.timeoutMs });
   } catch (err) {
-    log(tag, `[${name}] no reply: ${err instanceof Error ? err.message : String(err)}`);
+    const lost = spec.lostLog ?? { tag, text: `${at}no reply` };
+    log(lost.tag, `${lost.text}: ${err instanceof Error ? err.message : String(err)}`);
     return { kind: 'lost', msg: network, cause: err instanceof TimeoutError ? 'timeout' : 'network' };
   }
-  log(tag, `[${name}] HTTP ${res.status}`);
-  log(tag, `[${name}] Resp: ${maskBody(res.text)}`);
+  log(tag, `${at}HTTP ${res.status}`);
+  log(tag, `${at}Resp: ${maskBody(res.text)}`);
   if (!isRecord(res.json))
     return {
       kind: 'lost',
