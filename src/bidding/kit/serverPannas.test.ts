@@ -35,6 +35,7 @@ describe('server pannas', () => {
       { amount: 50 },
       { pana: '128' },
       { pana: '100', amount: 'x' },
+      { pana: '100', amount: 0 },
       'junk',
       null,
       { pana: '123', amount: 10, sessionType: ' OPEN ' },
@@ -46,7 +47,7 @@ describe('server pannas', () => {
         { pana: '128', amount: 25, session: '' },
         { pana: '123', amount: 10, session: 'OPEN' },
       ],
-      leftOut: 5,
+      leftOut: 6,
     });
   });
 

@@ -33,7 +33,7 @@ export interface ServerPannaRules {
   isPanna: (text: string) => boolean;
   /** The amount of an item that carries none (the entered points). */
   fallbackAmount: number;
-  /** Amounts outside this range are left out, like malformed ones. */
+  /** Amounts outside this range are left out, like malformed ones (default: at least 1). */
   range?: { min: number; max: number };
 }
 
@@ -50,8 +50,9 @@ export function readServerPannas(
     const pana = item ? serverPannaText(item.pana) : '';
     const given = item?.amount;
     const amount = given === undefined || given === null ? rules.fallbackAmount : serverWholeAmount(given);
-    const inRange =
-      amount !== null && (!rules.range || (amount >= rules.range.min && amount <= rules.range.max));
+    // An amount of 0 or less would be listed but never sent.
+    const min = rules.range?.min ?? 1;
+    const inRange = amount !== null && amount >= min && (!rules.range || amount <= rules.range.max);
     if (!item || !rules.isPanna(pana) || amount === null || !inRange) {
       leftOut++;
       continue;
