@@ -1,0 +1,72 @@
+import { viaBidApi } from '../../kit/placement';
+import type { BoardDeclaration, PlacementSpec } from '../../kit/types';
+import { firstError, range, type Check } from '../../kit/validators';
+import { sessionReport } from './sessionReport';
+
+// The double and triple pana boards: a session, a panna of one table with suggestions and its
+// points; the same panna in the same session adds up. Each session is placed on its own, OPEN
+// first, and CLOSE only once OPEN went through.
+
+export type SessionPannaRow = { digit: string; amount: string; type: string; gameType: string };
+
+export const SESSION_PANNA_TEXTS = {
+  pointsRange: 'Points must be between 10 and 1000.',
+  empty: 'No bids added.',
+  insufficient: 'Insufficient wallet balance.',
+  failed: 'Something went wrong',
+  added: (p: string, s: string) => `Added: ${p} (${s})`,
+  updated: (p: string, s: string) => `Updated: ${p} (${s})`,
+  removed: (p: string, s: string) => `Removed: ${p} (${s})`,
+};
+const T = SESSION_PANNA_TEXTS;
+
+export const PANNA_BOARD_DEVICE = { placeholderId: 'pana_board_device', placeholderName: 'PanaBoard' };
+
+export function sessionPannaDeclaration(opts: {
+  tag: string;
+  /** The checks of the typed panna, in order. */
+  panna: Check;
+  /** ", Double Pana": what the confirmation's title gets after the display name. */
+  titleKind: string;
+  placement?: Partial<PlacementSpec<SessionPannaRow>>;
+  hooks?: BoardDeclaration<SessionPannaRow>['hooks'];
+}): BoardDeclaration<SessionPannaRow> {
+  return {
+    tag: opts.tag,
+    pointsKey: 'amount',
+    fields: { pana: '', points: '' },
+    sessions: { open: 'Open', close: 'Close' },
+    add: (b) => {
+      const pana = b.field('pana').trim();
+      const points = b.field('points').trim();
+      const bad = firstError([pana, opts.panna], [points, range(10, 1000, T.pointsRange)]);
+      if (bad) return bad;
+      const session = b.selectedSession.toUpperCase();
+      return {
+        rows: [{ digit: pana, amount: points, type: session, gameType: b.args.gameType }],
+        added: (o) => (o.updated.length ? T.updated(pana, session) : T.added(pana, session)),
+      };
+    },
+    identity: (r) => `${r.digit}|${r.type}`,
+    merge: 'sum',
+    addWalletCheck: 'none',
+    texts: {
+      empty: T.empty,
+      insufficient: T.insufficient,
+      removed: (r) => T.removed(r.digit, r.type),
+    },
+    confirmation: (b) => ({
+      gameTitle: `${b.args.displayName ?? ''}${opts.titleKind}`,
+      rows: b.bids.map((r) => ({ digit: r.digit, points: r.amount, type: r.type, pana: r.digit })),
+    }),
+    placement: {
+      groups: 'bySession',
+      afterFailedGroup: 'stop',
+      send: viaBidApi<SessionPannaRow>({ device: PANNA_BOARD_DEVICE }),
+      updateUserController: true,
+      report: sessionReport<SessionPannaRow>(T.failed),
+      ...opts.placement,
+    },
+    hooks: opts.hooks,
+  };
+}
