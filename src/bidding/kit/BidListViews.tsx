@@ -64,6 +64,13 @@ export const BidListHeader = observer(function BidListHeader({
   );
 });
 
+/** A board's own words in the footer (e.g. "Total Points" and "CONFIRM"). */
+export interface SummaryLabels {
+  points?: string;
+  submit?: string;
+  submitFontSize?: number;
+}
+
 /**
  * The footer with Bids, Points and SUBMIT. SUBMIT is inert and busy while `hasBids` is false
  * (the kit's empty state) and while `busy` is set. With `blankWhenEmpty` (the boards that keep
@@ -76,6 +83,7 @@ export const BidsSummaryBar = observer(function BidsSummaryBar({
   totalPoints,
   busy = false,
   blankWhenEmpty = false,
+  labels,
 }: {
   hasBids: boolean;
   onSubmit: () => void;
@@ -83,6 +91,7 @@ export const BidsSummaryBar = observer(function BidsSummaryBar({
   totalPoints: number;
   busy?: boolean;
   blankWhenEmpty?: boolean;
+  labels?: SummaryLabels;
 }) {
   const blank = blankWhenEmpty && !hasBids;
   return (
@@ -94,17 +103,17 @@ export const BidsSummaryBar = observer(function BidsSummaryBar({
         </span>
       </div>
       <div className={styles.stat}>
-        <span className={styles.statLabel}>{tr('Points')}</span>
+        <span className={styles.statLabel}>{tr(labels?.points ?? 'Points')}</span>
         <span className={styles.statValue} data-testid="summary-total">
           {blank ? '' : totalPoints}
         </span>
       </div>
       <div className={styles.stat}>
         <PrimaryButton
-          label="SUBMIT"
+          label={labels?.submit ?? 'SUBMIT'}
           height={40}
           radius={6}
-          fontSize={17}
+          fontSize={labels?.submitFontSize ?? 17}
           isLoading={busy || (!hasBids && !blankWhenEmpty)}
           onPressed={hasBids && !busy ? onSubmit : undefined}
         />

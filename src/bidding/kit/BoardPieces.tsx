@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { BidListHeader, BidRowCard, BidsSummaryBar } from './BidListViews';
+import { BidListHeader, BidRowCard, BidsSummaryBar, type SummaryLabels } from './BidListViews';
 import { BoardInput, BoardTextField, LabelledField } from './LabelledField';
 import { SessionSelector } from './SessionSelector';
 import styles from './pieces.module.css';
@@ -27,10 +27,12 @@ export const BoardSummary = observer(function BoardSummary({
   board,
   busy,
   always = false,
+  labels,
 }: {
   board: BoardListView;
   busy: boolean;
   always?: boolean;
+  labels?: SummaryLabels;
 }) {
   const hasBids = board.bids.length > 0;
   if (!hasBids && !always) return null;
@@ -42,6 +44,7 @@ export const BoardSummary = observer(function BoardSummary({
       totalPoints={board.totalPoints}
       busy={busy}
       blankWhenEmpty={always}
+      labels={labels}
     />
   );
 });
