@@ -1,0 +1,73 @@
+import type { BoardController } from '../../kit/BoardController';
+import { viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import type { BoardDeclaration } from '../../kit/types';
+
+// What the choice pana and SP/DP/TP boards share: a row per pana, kind and session; the kind
+// boxes; the confirmation rows; and the whole list placed in one request of their own.
+
+export type ChoiceRow = { digit: string; amount: string; gameType: string; session: string };
+export type PannaKind = 'SP' | 'DP' | 'TP';
+export const PANNA_KINDS: readonly PannaKind[] = ['SP', 'DP', 'TP'];
+
+export const CHOICE_TEXTS = {
+  noKind: 'Please select SP, DP or TP.',
+  insufficient: 'Insufficient wallet balance.',
+  placeFailed: 'Place bid failed. Please try again later.',
+  network: 'Network error. Please check your internet connection.',
+  auth: 'Authentication error. Please log in again.',
+};
+
+/** The chosen kind, or null when no box is set. */
+export function chosenKind(b: BoardController<ChoiceRow>): PannaKind | null {
+  const k = b.field('kind');
+  return (PANNA_KINDS as readonly string[]).includes(k) ? (k as PannaKind) : null;
+}
+
+/** A box set chooses its kind; clearing the chosen box leaves no kind chosen. */
+export function toggleKind(b: BoardController<ChoiceRow>, kind: PannaKind): void {
+  b.setField('kind', b.field('kind') === kind ? '' : kind);
+}
+
+/** The parts of the declaration both boards take as they are. */
+export function choiceDeclarationParts(
+  device: DeviceSpec,
+): Pick<
+  BoardDeclaration<ChoiceRow>,
+  'pointsKey' | 'sessions' | 'identity' | 'merge' | 'addWalletCheck' | 'confirmation' | 'placement'
+> {
+  return {
+    pointsKey: 'amount',
+    sessions: { open: 'OPEN', close: 'CLOSE', rowField: 'session' },
+    identity: (r) => `${r.digit}|${r.gameType}|${r.session}`,
+    merge: 'sum',
+    addWalletCheck: 'none',
+    confirmation: (b) => ({
+      gameTitle: b.args.title,
+      rows: b.bids.map((r) => ({
+        digit: r.digit,
+        points: r.amount,
+        type: `${r.gameType} (${r.session})`,
+        pana: r.digit,
+        jodi: '',
+      })),
+    }),
+    placement: {
+      send: viaEndpoint<ChoiceRow>({
+        device,
+        gameId: (b) => String(b.gameIdNumber),
+        entries: (g) =>
+          g.rows.map((r) => ({
+            sessionType: r.session,
+            digit: r.digit,
+            pana: r.digit,
+            bidAmount: Number(r.amount) || 0,
+          })),
+        texts: { auth: CHOICE_TEXTS.auth, refused: CHOICE_TEXTS.placeFailed, network: CHOICE_TEXTS.network },
+      }),
+      storeBalanceAsNumber: true,
+    },
+  };
+}
+
+/** "121 (DP OPEN)": how a row is named in the banner. */
+export const rowName = (pana: string, kind: string, session: string) => `${pana} (${kind} ${session})`;
