@@ -395,7 +395,7 @@ export class BoardController<R extends BidRow = BidRow> {
    * once the reply was merged.
    */
   async addBid(tapped?: string): Promise<void> {
-    if (this.decl.expansion) return this.expandAndAdd();
+    if (this.decl.expansion) return this.expandAndAdd(tapped);
     if (this.addLocked) return;
     this.clearMessage();
     const draft: AddDraft<R> | undefined = this.decl.add?.(this, tapped);
@@ -415,11 +415,11 @@ export class BoardController<R extends BidRow = BidRow> {
     else this.showMessage(e.error, true);
   }
 
-  private async expandAndAdd(): Promise<void> {
+  private async expandAndAdd(tapped?: string): Promise<void> {
     const x = this.decl.expansion!;
     if (this.isBusy) return;
     this.clearMessage();
-    const req = x.request(this);
+    const req = x.request(this, tapped);
     if ('error' in req) return this.refuseAdd(req);
     await this.runExpansion(async () => {
       const r = await postExpansion(this as unknown as BoardController<BidRow>, {
@@ -428,6 +428,7 @@ export class BoardController<R extends BidRow = BidRow> {
         device: x.device,
         timeoutMs: x.timeoutMs,
         fallbackAmount: x.fallbackAmount?.(this),
+        keepAll: x.keepAllItems,
       });
       // A reply that comes after the board was closed is dropped.
       if (!this.mounted) return;
@@ -436,9 +437,17 @@ export class BoardController<R extends BidRow = BidRow> {
       runInAction(() => {
         if (x.clearFieldsAlways) this.clearFields(cleared);
         if (r.kind === 'failed') return this.showMessage(x.texts.network, true);
-        if (r.kind === 'refused') return this.showMessage(r.msg || x.texts.refused, true);
+        if (r.kind === 'refused') {
+          const text = r.msg || x.texts.refused;
+          return this.showMessage(x.texts.refusedAs ? x.texts.refusedAs(text) : text, true);
+        }
         if (r.infoLength === 0) return this.showMessage(x.texts.emptyInfo, true);
-        const out = this.mergeIn(x.rows(r.items, req.body, this), { added: textOfAdded(x.added) });
+        const candidates = x.rows(r.items, req.body, this);
+        const reply = { infoLength: r.infoLength, listed: candidates.length, body: req.body };
+        const added = x.added;
+        const out = this.mergeIn(candidates, {
+          added: typeof added === 'function' ? (o) => added(o, reply) : () => added,
+        });
         if (out.ok) this.clearFields(cleared);
       });
     });

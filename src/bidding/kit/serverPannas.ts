@@ -1,3 +1,4 @@
+import { validPanaSet } from './pannaTables';
 // Pannas and amounts that come back from a server expansion. What the board lists is exactly
 // what it will send, so every item is normalised first and an item that still is no panna or
 // no whole amount is left out (and counted, so the banner can say so).
@@ -67,4 +68,20 @@ export function readServerPannas(
 export function leftOutNote(leftOut: number): string {
   if (leftOut <= 0) return '';
   return ` ${leftOut} ${leftOut === 1 ? 'item' : 'items'} left out (not a valid pana or amount).`;
+}
+
+/** The items of an expansion (kept whole, `keepAllItems`) that are pannas of the tables with a usable amount. */
+export function validServerPannas(
+  items: ReadonlyArray<{ raw: Record<string, unknown> }>,
+  rules: Omit<ServerPannaRules, 'isPanna'>,
+): ServerPanna[] {
+  return readServerPannas(
+    items.map((i) => i.raw),
+    { ...rules, isPanna: (p) => validPanaSet.has(p) },
+  ).items;
+}
+
+/** The left-out note of a merged expansion: items in `info` that made no candidate row. */
+export function expansionLeftOutNote(reply: { infoLength: number; listed: number }): string {
+  return leftOutNote(reply.infoLength - reply.listed);
 }

@@ -179,6 +179,8 @@ export interface ExpansionTexts {
   network: string;
   /** Refused without a `msg`. */
   refused: string;
+  /** The banner of a refusal from its text (the reply's `msg`, else `refused`); default the text itself. */
+  refusedAs?: (text: string) => string;
   /** `info` was empty. */
   emptyInfo: string;
 }
@@ -190,18 +192,31 @@ export interface ExpansionTexts {
  */
 export interface ExpansionSpec<R extends BidRow, B = unknown> {
   name: string | ((board: BoardController<R>) => string);
-  request: (board: BoardController<R>) => { error: string; field?: string } | { body: B };
+  /** `tapped` is the key a keypad board was tapped with. */
+  request: (board: BoardController<R>, tapped?: string) => { error: string; field?: string } | { body: B };
   rows: (items: ExpansionItem[], body: B, board: BoardController<R>) => R[];
   device?: DeviceSpec;
   timeoutMs?: number;
   /** Points for an item that comes without a usable amount (e.g. the entered points). */
   fallbackAmount?: (board: BoardController<R>) => number | undefined;
   texts: ExpansionTexts;
-  added: string | ((o: AddOutcome<R>) => string | null);
+  added: string | ((o: AddOutcome<R>, reply: ExpansionReply<B>) => string | null);
+  /**
+   * Hand `rows` every item of `info` as it came (empty pannas and amounts included), for boards
+   * that normalise the server's items themselves.
+   */
+  keepAllItems?: boolean;
   /** Empty the fields whatever the reply (default: only after rows were added). */
   clearFieldsAlways?: boolean;
   /** Fields that keep their text (a choice, say). */
   keep?: readonly string[];
+}
+
+/** What a merged expansion reply held: items in `info`, candidate rows made of them, the request. */
+export interface ExpansionReply<B = unknown> {
+  infoLength: number;
+  listed: number;
+  body: B;
 }
 
 export interface BoardTexts<R extends BidRow> {
