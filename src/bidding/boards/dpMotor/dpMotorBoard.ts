@@ -1,0 +1,25 @@
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
+import type { BoardArgs } from '../../kit/types';
+import { all, type Check } from '../../kit/validators';
+import { motorDeclaration, threeToSeven } from '../pannaCommon/motorBoard';
+
+// The DP motor board: the number needs at least two different digits.
+
+export const DP_MOTOR_TEXTS = {
+  length: 'Please enter a valid number (3-7 digits).',
+  unique: 'Number must contain at least two unique digits.',
+  placeFailed: 'Place bid failed. Please try again later.',
+};
+const T = DP_MOTOR_TEXTS;
+
+const twoDifferent: Check = (t) => (new Set(t).size >= 2 ? null : T.unique);
+
+export const dpMotorDeclaration = motorDeclaration({
+  tag: 'DPMotor',
+  endpoint: 'dp-motor-pana',
+  number: all(threeToSeven(T.length), twoDifferent),
+  placeFailed: T.placeFailed,
+});
+
+export const dpMotorBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(dpMotorDeclaration, args, deps);
