@@ -25,21 +25,16 @@ export { OddEvenScreen } from '../bidding/boards/oddEven/OddEvenScreen';
 export { RedBracketScreen } from '../bidding/boards/redBracket/RedBracketScreen';
 export { SingleDigitsBulkScreen } from '../bidding/boards/singleDigitKeypad/SingleDigitsBulkScreen';
 export { SingleDigitsScreen } from '../bidding/boards/singleDigit/SingleDigitsScreen';
-export {
-  ChoicePannaSPDP,
-  DoublePana,
-  DPMotor,
-  FullSangam,
-  HalfSangamA,
-  HalfSangamB,
-  PanelGroup,
-  SinglePana,
-  SinglePannaBulk,
-  SPDPTP,
-  SPMotor,
-  TPMotorsBetScreen,
-  TwoDigitsPanel,
-} from '../boards/placeholders';
+export { ChoicePannaSPDP } from '../bidding/boards/choicePana/ChoicePannaSPDP';
+export { DoublePana } from '../bidding/boards/doublePana/DoublePana';
+export { DPMotor } from '../bidding/boards/dpMotor/DPMotor';
+export { FullSangam } from '../bidding/boards/fullSangam/FullSangam';
+export { HalfSangamA } from '../bidding/boards/halfSangamA/HalfSangamA';
+export { HalfSangamB } from '../bidding/boards/halfSangamB/HalfSangamB';
+export { SinglePana } from '../bidding/boards/singlePana/SinglePana';
+export { SPMotor } from '../bidding/boards/spMotor/SPMotor';
+export { TPMotorsBetScreen } from '../bidding/boards/triplePana/TPMotorsBetScreen';
+export { PanelGroup, SinglePannaBulk, SPDPTP, TwoDigitsPanel } from '../boards/placeholders';
 export { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScreen';
 export { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
 export { VexaStarlineGameMenuScreen } from '../sidegames/VexaStarlineGameMenuScreen';

@@ -48,7 +48,12 @@ describe('choice pana board', () => {
     },
     {
       name: 'the same pana, kind and session adds up; another session is its own row',
-      steps: [add('123', 'SP', '10'), add('123', 'SP', '25'), add('123', 'DP', '5'), add('123', 'SP', '15', 'CLOSE')],
+      steps: [
+        add('123', 'SP', '10'),
+        add('123', 'SP', '25'),
+        add('123', 'DP', '5'),
+        add('123', 'SP', '15', 'CLOSE'),
+      ],
       rows: [
         { amount: '35', session: 'OPEN' },
         { amount: '15', session: 'CLOSE' },
