@@ -106,7 +106,15 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
         <PrimaryButton
           label="ADD CASH"
           height={54}
-          onPressed={state.busy ? undefined : () => void state.onAddCashPressed()}
+          onPressed={
+            state.busy
+              ? undefined
+              : () => {
+                  // The keyboard closes before a message or the app chooser shows.
+                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                  void state.onAddCashPressed();
+                }
+          }
         />
         {state.busy && <DotGridLoader />}
       </div>
