@@ -1,10 +1,10 @@
+import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/log/log';
 import { parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
 import type { UpiApp, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
-import { ActionKey } from './actionKey';
 import { acceptPaymentLink, type PaymentOutcome } from './paymentNavigation';
 import type { RegistrationOutcome, UpiDepositRegistrar } from './upiRegistrar';
 import { createTransactionLink, type UpiDepositRequest } from './walletApi';
@@ -160,7 +160,7 @@ export class AddFundState {
       const body = { registerId: user.registerId, amount, mobile };
       const r = await createTransactionLink(this.deps.store, body, this.linkKey.keyFor(body));
       if (r.kind === 'lost') return snack(`${tr('Error')}: ${tr('No reply from the server. Please try again.')}`);
-      this.linkKey.answered();
+      this.linkKey.settle();
       if (r.kind === 'refused') return snack(r.message ?? tr('Failed to create transaction link.'));
       if (!r.paymentLink) return snack(tr('Payment link not found in response.'));
       if (!acceptPaymentLink(r.paymentLink, this.deps.apiBaseUrl)) {

@@ -1,9 +1,9 @@
+import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
-import { ActionKey } from './actionKey';
 import { addBankDetail } from './walletApi';
 
 export type BankField = 'accountHolderName' | 'accountNumber' | 'ifscCode' | 'bankName' | 'branchName';
@@ -63,7 +63,7 @@ export class BankDetailsState {
         log('🏦 AddBankDetailsScreen', `Exception: ${String(r.error)}`);
         return this.snack(tr('Bank details not confirmed. Check Bank Changes History before saving again.'));
       }
-      this.key.answered();
+      this.key.settle();
       switch (r.kind) {
         case 'saved':
           runInAction(() => {

@@ -1,9 +1,9 @@
+import { newActionKey } from '../core/api';
 import { log } from '../core/log/log';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import {
   addUpiDepositFundRequest,
   createUpiFundRequest,
-  newActionKey,
   type AddUpiDepositResult,
   type CreateUpiFundResult,
   type UpiDepositRequest,

@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { request } from '../core/api';
+import { idempotencyHeaders, request } from '../core/api';
 import { log } from '../core/log/log';
 import { asRecord, textOf } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
@@ -9,8 +9,6 @@ import { deviceFields, sessionCredentials } from '../core/store/session';
 // money call carries the Idempotency-Key of the player's action, and a reply that never came is
 // "lost": the caller reports it as unconfirmed and never sends it again on its own.
 
-/** One key per player action; a re-sent action keeps its key. */
-export { newIdempotencyKey as newActionKey } from '../bidding/kit';
 
 type Lost = { kind: 'lost'; error: unknown };
 
@@ -36,7 +34,7 @@ export function fundsRequestHeaders(store: SessionStore, key: string): Record<st
     Accept: 'application/json',
     ...deviceFields(store),
     accessStatus: '1',
-    'Idempotency-Key': key,
+    ...idempotencyHeaders(key),
   };
 }
 
@@ -161,7 +159,7 @@ export async function requestWithdrawal(store: SessionStore, body: WithdrawReque
     'Content-Type': 'application/json; charset=utf-8',
     Accept: 'application/json',
     Authorization: `Bearer ${sessionCredentials(store).accessToken}`,
-    'Idempotency-Key': key,
+    ...idempotencyHeaders(key),
   };
   let res;
   try {
@@ -214,7 +212,7 @@ export async function addBankDetail(store: SessionStore, d: BankDetails, key: st
     accessStatus: 'active',
     'Content-Type': 'application/json',
     Authorization: `Bearer ${accessToken}`,
-    'Idempotency-Key': key,
+    ...idempotencyHeaders(key),
   };
   const body = {
     registerId: sessionCredentials(store).registerId,

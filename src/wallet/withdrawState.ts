@@ -1,9 +1,9 @@
+import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
-import { ActionKey } from './actionKey';
 import { requestWithdrawal, type WithdrawRequest } from './walletApi';
 import { isSunday, isWithdrawWindowOpen, withdrawWindowText } from './withdrawWindow';
 
@@ -129,7 +129,7 @@ export class WithdrawState {
     try {
       const r = await requestWithdrawal(store, body, this.key.keyFor(body));
       if (r.kind === 'lost') return snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
-      this.key.answered();
+      this.key.settle();
       switch (r.kind) {
         case 'accepted':
           runInAction(() => {
