@@ -68,6 +68,30 @@ export default tseslint.config(
     },
   })),
   {
+    // State classes and screens call their feature's endpoint module, never the transport.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/api/**',
+      'src/**/*Api.ts',
+      'src/**/*API.ts',
+      // The board kit's placement transport, shared by every board, and the chat client: each is
+      // its feature's endpoint module under the name it has always had.
+      'src/bidding/kit/placement.ts',
+      'src/bidding/kit/transport.ts',
+      'src/support/ChatService.ts',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/(^|\\/)api$/] > ImportSpecifier[imported.name=/^(request|requestJson|attempt)$/]",
+          message: "Call the feature's endpoint module (<feature>Api.ts); only endpoint modules send requests.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and test support (src/test) may use the browser's own fetch and storage.
     ignores: ['src/core/api/**', 'src/platform/**', ...TEST_FILES],

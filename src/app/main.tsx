@@ -8,6 +8,8 @@ import { navigator } from '../core/navigation/Navigator';
 import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
 import { initLocalNotifications, showPushNotification } from '../core/notifications/PushNotificationService';
 import { installAppScreens } from './screenTable';
+// The first screen: kept in the entry chunk so it paints without a fetch.
+import './splash/SplashScreen';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebaseMessaging,

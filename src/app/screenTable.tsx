@@ -1,10 +1,11 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import { installScreenTable, type ScreenTable } from '../core/navigation/screens';
 import { loadedScreens, loadScreens, type ScreenChunk } from './screenChunk';
-import { SplashScreen } from './splash/SplashScreen';
 
 // The one place that imports screens. Features open them by name:
 // `navigator().openScreen('GameMenuScreen', { marketName, gameId, openSessionStatus })`.
+// Every import here is lazy, so the table stays light (tests install it in their set-up, and a
+// module the table imported at once could no longer be mocked by a test).
 
 type Key = keyof ScreenChunk;
 type PropsOf<K extends Key> = ComponentProps<ScreenChunk[K]>;
@@ -27,6 +28,22 @@ function fromChunk<K extends Key>(key: K): ComponentType<PropsOf<K>> {
   }
   ChunkScreen.displayName = String(key);
   return ChunkScreen as ComponentType<PropsOf<K>>;
+}
+
+/** A screen of its own module, rendered at once after its first load. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const Lazy = lazy(() => load().then((c) => ({ default: (loaded = c) })));
+  function LazyScreen(props: P) {
+    const [Screen] = useState(() => loaded);
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
 }
 
 type NoProps = Record<never, never>;
@@ -110,7 +127,8 @@ declare module '../core/navigation/screens' {
 }
 
 export const SCREEN_TABLE: ScreenTable = {
-  SplashScreen,
+  // In the entry chunk (main.tsx imports it), so this load resolves without a fetch.
+  SplashScreen: lazyScreen(() => import('./splash/SplashScreen').then((m) => m.SplashScreen)),
   PermissionScreen: fromChunk('PermissionScreen'),
   MobileLoginScreen: fromChunk('MobileLoginScreen'),
   MpinLoginScreen: fromChunk('MpinLoginScreen'),

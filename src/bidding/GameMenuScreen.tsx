@@ -4,11 +4,11 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { WalletChip } from '../core/ui/WalletChip';
 import { obtainUserController } from '../core/user/UserController';
 import type { GameBidType } from './gameMenuApi';
 import { GameMenuState, type GameMenuDeps } from './gameMenuState';
-import { PullToRefresh } from './PullToRefresh';
 import styles from './GameMenuScreen.module.css';
 
 export { normalizeGameTypeKey } from './gameMenuApi';
@@ -88,7 +88,8 @@ export const GameMenuScreen = observer(function GameMenuScreen({
             />
           </span>
         </header>
-        <PullToRefresh onRefresh={() => state.refreshGameMenu()}>
+        {/* 42 after damping: a 70 px pull, as the menu always had. */}
+        <PullToRefresh onRefresh={() => state.refreshGameMenu()} threshold={42}>
           {bt.kind === 'loading' && (
             <div className={styles.center}>
               <DotGridLoader />

@@ -4,7 +4,15 @@ import { SessionStore } from '../core/store/SessionStore';
 import { overlay } from '../core/ui/overlay';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { BOARD_TABLE } from './boardTable';
-import { BidTypeFormatError, GameMenuError, normalizeGameTypeKey, parseGameBidTypes, type GameBidType } from './gameMenuApi';
+import {
+  BidTypeFormatError,
+  GameMenuError,
+  loadErrorText,
+  normalizeGameTypeKey,
+  parseGameBidTypes,
+  type BidTypesResult,
+  type GameBidType,
+} from './gameMenuApi';
 import { NetworkError } from '../core/api';
 import { GameMenuState, type GameMenuDeps } from './gameMenuState';
 
@@ -103,7 +111,9 @@ function menu(
   void store.write('selectedLanguage', 'hi');
   const closed: string[] = [];
   const translate = vi.fn(opts.translate ?? (async (t: string) => `${t}*`));
-  const fetchBidTypes = vi.fn(opts.fetch ?? (async () => opts.items ?? types([{ name: 'Jodi' }])));
+  const fetchBidTypes = vi.fn(
+    opts.fetch ?? (async (): Promise<BidTypesResult> => ({ kind: 'ok', items: opts.items ?? types([{ name: 'Jodi' }]) })),
+  );
   const state = new GameMenuState('Harbour Day', 14, opts.open ?? true, {
     store,
     fetchBidTypes,
@@ -141,11 +151,8 @@ describe('GameMenuState', () => {
     ['a malformed item', new BidTypeFormatError('bid type 0: id is not an integer'), 'Something went wrong. Please try again.'],
     ['network', new NetworkError('game-bid-type', new TypeError('Failed to fetch')), 'No internet connection. Please check and try again.'],
   ])('%s: the grid shows a short text for the player, not the technical one', async (_n, err, text) => {
-    const { state } = menu({
-      fetch: async () => {
-        throw err;
-      },
-    });
+    expect(loadErrorText(err)).toBe(text);
+    const { state } = menu({ fetch: async () => ({ kind: 'failed', text: loadErrorText(err) }) });
     await settle();
     expect(state.bidTypes).toEqual({ kind: 'error', text });
   });
@@ -229,12 +236,12 @@ describe('GameMenuState', () => {
 
   it('refresh restarts the load at once; a stale reply is dropped', async () => {
     let n = 0;
-    const replies: Array<(v: GameBidType[]) => void> = [];
+    const replies: Array<(v: BidTypesResult) => void> = [];
     const { state } = menu({ fetch: () => new Promise((r) => replies.push(r)) });
     state.refreshGameMenu();
     expect(state.bidTypes.kind).toBe('loading');
-    replies[1]!(types([{ name: `new${++n}` }]));
-    replies[0]!(types([{ name: 'old' }]));
+    replies[1]!({ kind: 'ok', items: types([{ name: `new${++n}` }]) });
+    replies[0]!({ kind: 'ok', items: types([{ name: 'old' }]) });
     await settle();
     expect(state.bidTypes.kind === 'ready' && state.bidTypes.items.map((i) => i.name)).toEqual(['new1']);
   });

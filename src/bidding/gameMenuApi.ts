@@ -81,8 +81,19 @@ export function parseGameBidTypes(json: unknown): GameBidType[] {
   return items;
 }
 
-/** GET game-bid-type. Throws `GameMenuError` for the menu's own failures. */
-export async function fetchGameBidTypes(store: SessionStore): Promise<GameBidType[]> {
+export type BidTypesResult = { kind: 'ok'; items: GameBidType[] } | { kind: 'failed'; text: string };
+
+/** GET game-bid-type: the menu's items, or the text the grid shows instead. */
+export async function fetchGameBidTypes(store: SessionStore): Promise<BidTypesResult> {
+  try {
+    return { kind: 'ok', items: await loadGameBidTypes(store) };
+  } catch (err) {
+    return { kind: 'failed', text: loadErrorText(err) };
+  }
+}
+
+/** Throws `GameMenuError` for the menu's own failures. */
+async function loadGameBidTypes(store: SessionStore): Promise<GameBidType[]> {
   const session = sessionCredentials(store);
   const token = session.accessToken;
   if (!hasSession(session)) {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { log } from '../core/log/log';
+import { log, stackText } from '../core/log/log';
 import type { Navigator } from '../core/navigation/Navigator';
-import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { readSavedLanguage, sessionStore, watchStoredLanguage, type SessionStore } from '../core/store/SessionStore';
 import { showSnackBar } from '../core/ui/overlay';
 import { boardFor, boardTitle } from './boardTable';
-import { fetchGameBidTypes, loadErrorText, type GameBidType } from './gameMenuApi';
+import { fetchGameBidTypes, type BidTypesResult, type GameBidType } from './gameMenuApi';
 import { makeMenuTranslator, type MenuTranslator } from './menuTranslator';
 
 export type BidTypesState =
@@ -15,7 +15,7 @@ export const MARKET_NAME_WAIT_MS = 3000;
 
 export interface GameMenuDeps {
   store?: SessionStore;
-  fetchBidTypes?: (store: SessionStore) => Promise<GameBidType[]>;
+  fetchBidTypes?: (store: SessionStore) => Promise<BidTypesResult>;
   translator?: (store: SessionStore, language: () => string) => MenuTranslator;
   showClosedDialog?: (title: string, message: string, ok: string) => Promise<void>;
 }
@@ -46,9 +46,9 @@ export class GameMenuState {
       onLanguageChanged: action,
     });
     this.store = deps.store ?? sessionStore();
-    this.language = this.store.readText('selectedLanguage', 'en') || 'en';
+    this.language = readSavedLanguage(this.store);
     this.translator = this.newTranslator();
-    this.cancelLanguage = this.store.listen('selectedLanguage', (v) => this.onLanguageChanged(v));
+    this.cancelLanguage = watchStoredLanguage(this.store, (code) => this.onLanguageChanged(code), readSavedLanguage(this.store));
     this.restart();
   }
 
@@ -86,16 +86,13 @@ export class GameMenuState {
   }
 
   private async loadBidTypes(gen: number): Promise<void> {
-    let items: GameBidType[];
-    try {
-      items = await (this.deps.fetchBidTypes ?? fetchGameBidTypes)(this.store);
-    } catch (err) {
-      if (gen === this.generation)
-        runInAction(() => (this.bidTypes = { kind: 'error', text: loadErrorText(err) }));
+    const result = await (this.deps.fetchBidTypes ?? fetchGameBidTypes)(this.store);
+    if (gen !== this.generation) return;
+    if (result.kind === 'failed') {
+      runInAction(() => (this.bidTypes = { kind: 'error', text: result.text }));
       return;
     }
-    if (gen !== this.generation) return;
-    const list = items.map((i) => ({ ...i }));
+    const list = result.items.map((i) => ({ ...i }));
     runInAction(() => (this.bidTypes = { kind: 'ready', items: list }));
     list.forEach((item, index) => {
       this.translateMenuLabel(item.name)
@@ -169,7 +166,7 @@ export class GameMenuState {
       });
     } catch (err) {
       log('GameMenuScreen.Navigation', `Error navigating to screen: ${String(err)}`);
-      log('GameMenuScreen.Navigation', `Stack trace: ${err instanceof Error ? (err.stack ?? '') : ''}`);
+      log('GameMenuScreen.Navigation', `Stack trace: ${stackText(err)}`);
       showSnackBar(`Failed to navigate: ${String(err)}`);
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isExplicitlyRefused, normalizeLanguageCode, parseFlexibleBool, scalarText, serverText } from './parse';
+import { isExplicitlyRefused, normalizeLanguageCode, parseBalance, parseFlexibleBool, parseWholeNumber, scalarText, serverText } from './parse';
 
 describe('normalizeLanguageCode', () => {
   it.each([
@@ -81,5 +81,32 @@ describe('server texts and refusals', () => {
     [undefined, false],
   ])('status %j refuses: %s', (status, refused) => {
     expect(isExplicitlyRefused(status)).toBe(refused);
+  });
+});
+
+describe('whole-number and balance readers', () => {
+  it.each([
+    ['10', 10],
+    ['0010', 10],
+    [' 7 ', 7],
+    ['10.5', -1],
+    ['1e3', -1],
+    ['', -1],
+    ['5x', -1],
+    ['99999999999999999999', -1],
+    [12, 12],
+    [12.5, -1],
+  ])('parseWholeNumber(%j) = %d', (v, n) => {
+    expect(parseWholeNumber(v, -1)).toBe(n);
+  });
+
+  it.each([
+    ['5000', 5000],
+    ['5000.75', 5000],
+    ['abc', 0],
+    [null, 0],
+    [120.9, 120],
+  ])('parseBalance(%j) = %d', (v, n) => {
+    expect(parseBalance(v)).toBe(n);
   });
 });

@@ -67,6 +67,31 @@ export function parseIntLoose(value: unknown, fallback = 0): number {
   return n === null ? fallback : Math.trunc(n);
 }
 
+/** A decimal whole number ("0010" is 10); anything else (10.5, 1e3, "", " 5x") gives `fallback`. */
+export function parseWholeNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  const t = value.trim();
+  if (!/^[-+]?\d+$/.test(t)) return fallback;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** Whether the text is a decimal whole number. */
+export function isWholeNumber(text: string): boolean {
+  return /^[-+]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim()));
+}
+
+/** A balance (whole or decimal, number or text) cut to a whole number; 0 when it is not a number. */
+export function parseBalance(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value !== 'string') return 0;
+  const t = value.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -37,10 +37,4 @@ export function withTimeout<T>(work: Promise<T> | (() => Promise<T>), ms: number
   });
 }
 
-export function stackOf(err: unknown): string {
-  return err instanceof Error && err.stack ? err.stack : String(err);
-}
 
-export function describe(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}

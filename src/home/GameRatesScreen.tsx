@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
-import { fetchGameRates, rateSections, type RateSection } from './gameRates';
+import { rateSections, type RateSection } from './gameRates';
+import { fetchGameRates } from './homeApi';
 import styles from './GameRatesScreen.module.css';
 
 type View = { kind: 'loading' } | { kind: 'failed' } | { kind: 'rates'; sections: RateSection[] };

@@ -10,6 +10,13 @@ import { OverlayHost } from '../core/ui/OverlayHost';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import type { SupportContact } from './homeApi';
+import { request } from '../core/api/request';
+
+vi.mock('../core/api/request', async (orig) => ({
+  ...(await orig<typeof import('../core/api/request')>()),
+  request: vi.fn(),
+}));
+
 
 const api = vi.hoisted(() => ({
   contact: undefined as SupportContact | undefined,
@@ -26,6 +33,7 @@ vi.mock('../platform/launcher', () => ({
 vi.mock('./homeApi', async (orig) => ({
   ...(await orig<typeof import('./homeApi')>()),
   fetchMarkets: vi.fn(async () => ({
+    kind: 'ok' as const,
     markets: [
       {
         gameId: 14,
@@ -52,9 +60,10 @@ async function show(active = true) {
   void store.write('accountStatus', active);
   setSessionStore(store);
   resetRegistry();
+  vi.mocked(request).mockImplementation(async () => ({ status: 500, text: '', json: undefined }));
   const user = put(
     UserController,
-    new UserController(store, async () => ({ status: 500, text: '', json: undefined })),
+    new UserController(store),
   );
   user.accountStatus = active;
   const nav = resetNavigator();

@@ -11,7 +11,7 @@ import { HomeActionTile } from './HomeActionTile';
 import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact } from './homeApi';
 import { HomePageState } from './homePageState';
 import { MarketCard } from './MarketCard';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { SideGameButton } from './SideGameButton';
 import styles from './HomePage.module.css';
 

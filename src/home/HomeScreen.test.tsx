@@ -10,6 +10,12 @@ import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 
+import { request } from '../core/api/request';
+
+vi.mock('../core/api/request', async (orig) => ({
+  ...(await orig<typeof import('../core/api/request')>()),
+  request: vi.fn(),
+}));
 const chat = vi.hoisted(() => ({ calls: 0, count: 0 }));
 vi.mock('../support/ChatService', () => ({
   ChatService: class {
@@ -21,7 +27,7 @@ vi.mock('../support/ChatService', () => ({
 }));
 vi.mock('./homeApi', async (orig) => ({
   ...(await orig<typeof import('./homeApi')>()),
-  fetchMarkets: vi.fn(async () => ({ markets: [] })),
+  fetchMarkets: vi.fn(async () => ({ kind: 'ok' as const, markets: [] })),
   fetchSupportContact: vi.fn(async () => undefined),
 }));
 
@@ -59,7 +65,8 @@ function setUp(active = true) {
   });
   setSessionStore(store);
   resetRegistry();
-  put(UserController, new UserController(store, fakeServer(active)));
+  vi.mocked(request).mockImplementation(fakeServer(active));
+  put(UserController, new UserController(store));
   nav = resetNavigator();
   render(<NavigatorView nav={nav} />);
 }

@@ -5,7 +5,8 @@ import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { SessionStore } from '../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
-import { fetchGameRates, rateLabelFor, rateSections } from './gameRates';
+import { rateLabelFor, rateSections } from './gameRates';
+import { fetchGameRates } from './homeApi';
 
 describe('rate sections', () => {
   it('labels known keys, keeps unknown ones, follows the reply order and skips a missing section', () => {

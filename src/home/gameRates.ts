@@ -1,8 +1,4 @@
-import { placeholderDeviceHeaders, request } from '../core/api';
-import { log } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
-import { sessionStore, type SessionStore } from '../core/store/SessionStore';
-import { hasSession, sessionCredentials } from '../core/store/session';
 
 export const RATE_SECTIONS = [
   { key: 'gameRate', title: 'Game Win Ratio for All Bids' },
@@ -42,26 +38,4 @@ export function rateSections(info: Record<string, unknown>): RateSection[] {
     });
   }
   return out;
-}
-
-export type RatesResult = { ok: true; info: Record<string, unknown> } | { ok: false };
-
-/** GET `game-rate`; `info` is used only when it is an object. */
-export async function fetchGameRates(store: SessionStore = sessionStore()): Promise<RatesResult> {
-  const session = sessionCredentials(store);
-  if (!hasSession(session)) return { ok: false };
-  const token = session.accessToken;
-  try {
-    const res = await request({ method: 'GET', name: 'game-rate', headers: placeholderDeviceHeaders(token) });
-    if (res.status !== 200) {
-      log('GameRatesScreen', 'Failed to load game rates: ' + res.status);
-      return { ok: false };
-    }
-    const body = res.json;
-    if (!isRecord(body) || !isRecord(body.info)) return { ok: false };
-    return { ok: true, info: body.info };
-  } catch (err) {
-    log('GameRatesScreen', '❌ game-rate error: ', err);
-    return { ok: false };
-  }
 }

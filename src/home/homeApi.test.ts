@@ -139,8 +139,9 @@ describe('dashboard calls against the simulated backend', () => {
 
   it('posts the register id with the market headers and reads the day', async () => {
     const r = await fetchMarkets(store);
-    expect(r.markets?.length).toBeGreaterThan(3);
-    const statuses = new Set(r.markets?.map((m) => m.statusText));
+    const markets = r.kind === 'ok' ? r.markets : undefined;
+    expect(markets?.length).toBeGreaterThan(3);
+    const statuses = new Set(markets?.map((m) => m.statusText));
     expect(statuses).toEqual(
       new Set(['Closed for Today', 'Running for Close', 'Open for today', 'Holiday for Today']),
     );
@@ -156,18 +157,19 @@ describe('dashboard calls against the simulated backend', () => {
 
   it('sends nothing without a stored session', async () => {
     await store.remove('registerId');
-    expect(await fetchMarkets(store)).toEqual({ markets: [] });
+    expect(await fetchMarkets(store)).toEqual({ kind: 'ok', markets: [] });
     expect(sim.state('home').requests.filter((q) => q.name === 'game-list')).toHaveLength(0);
   });
 
   it('fails with the status and body on a refusal', async () => {
     sim.state('home').scripts.set('POST game-list', [{ status: 500, body: { status: false, msg: 'down' } }]);
-    await expect(fetchMarkets(store)).rejects.toThrow(/^Failed to load dashboard data: 500 - .*down/);
+    const r = await fetchMarkets(store);
+    expect(r.kind === 'failed' && String(r.error)).toMatch(/Failed to load dashboard data: 500 - .*down/);
   });
 
   it('fails on a malformed 200 reply', async () => {
     sim.state('home').scripts.set('POST game-list', [{ status: 200, body: '{"info": [' }]);
-    await expect(fetchMarkets(store)).rejects.toThrow();
+    expect((await fetchMarkets(store)).kind).toBe('failed');
   });
 
   it('reads the support numbers, and nothing on a malformed or refused reply', async () => {

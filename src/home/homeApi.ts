@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
-import { request, sessionHeaders } from '../core/api';
+import { placeholderDeviceHeaders, request, sessionHeaders } from '../core/api';
 import { log, maskBody } from '../core/log/log';
-import { asRecord, isRecord, parseFlexibleBool, parseIntLoose, scalarText, textOf } from '../core/parse';
+import { asRecord, isRecord, parseFlexibleBool, parseWholeNumber, scalarText, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 
@@ -27,14 +27,9 @@ export interface SupportContact {
   whatsappNo?: string;
 }
 
-function wholeNumber(v: unknown): number {
-  const t = textOf(v).trim();
-  return /^[-+]?\d+$/.test(t) ? parseIntLoose(t, 0) : 0;
-}
-
 export function parseMarketItem(map: Record<string, unknown>): MarketItem {
   return {
-    gameId: wholeNumber(map.gameId),
+    gameId: parseWholeNumber(textOf(map.gameId), 0),
     // Shown as received; a list or an object in a shown field is left blank instead of printed.
     gameName: scalarText(map.gameName),
     openTime: scalarText(map.openTime),
@@ -81,8 +76,18 @@ function placeholderSession(accessToken: string): Record<string, string> {
   });
 }
 
+export type MarketsResult = { kind: 'ok'; markets: MarketItem[] | undefined } | { kind: 'failed'; error: unknown };
+
 /** The day's markets. Without a stored session nothing is sent and the list is empty. */
-export async function fetchMarkets(store: SessionStore = sessionStore()): Promise<GameListResponse> {
+export async function fetchMarkets(store: SessionStore = sessionStore()): Promise<MarketsResult> {
+  try {
+    return { kind: 'ok', markets: (await loadMarkets(store)).markets };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+async function loadMarkets(store: SessionStore): Promise<GameListResponse> {
   const session = sessionCredentials(store);
   const { accessToken, registerId } = session;
   const url = appConfig().apiBaseUrl + 'game-list';
@@ -151,4 +156,26 @@ export function tileWhatsAppLink(number: string): string | undefined {
   const digits = number.split('+91').join('').replace(/\D/g, '');
   if (!digits) return undefined;
   return `https://wa.me/${digits}`;
+}
+
+export type RatesResult = { ok: true; info: Record<string, unknown> } | { ok: false };
+
+/** GET `game-rate`; `info` is used only when it is an object. */
+export async function fetchGameRates(store: SessionStore = sessionStore()): Promise<RatesResult> {
+  const session = sessionCredentials(store);
+  if (!hasSession(session)) return { ok: false };
+  const token = session.accessToken;
+  try {
+    const res = await request({ method: 'GET', name: 'game-rate', headers: placeholderDeviceHeaders(token) });
+    if (res.status !== 200) {
+      log('GameRatesScreen', 'Failed to load game rates: ' + res.status);
+      return { ok: false };
+    }
+    const body = res.json;
+    if (!isRecord(body) || !isRecord(body.info)) return { ok: false };
+    return { ok: true, info: body.info };
+  } catch (err) {
+    log('GameRatesScreen', '❌ game-rate error: ', err);
+    return { ok: false };
+  }
 }

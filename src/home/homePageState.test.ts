@@ -4,7 +4,7 @@ import { SessionStore } from '../core/store/SessionStore';
 import { currentLanguage, setCurrentLanguage } from '../core/translations';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
-import type { GameListResponse, SupportContact } from './homeApi';
+import type { MarketsResult, SupportContact } from './homeApi';
 import { HomePageState } from './homePageState';
 
 function deferred<T>() {
@@ -21,13 +21,13 @@ function page(values: Record<string, unknown> = {}) {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.writeMany(values);
   const user = new UserController(store);
-  const markets: Array<ReturnType<typeof deferred<GameListResponse>>> = [];
+  const markets: Array<ReturnType<typeof deferred<MarketsResult>>> = [];
   const contacts: Array<ReturnType<typeof deferred<SupportContact | undefined>>> = [];
   const state = new HomePageState({
     user,
     store,
     fetchMarkets: () => {
-      const d = deferred<GameListResponse>();
+      const d = deferred<MarketsResult>();
       markets.push(d);
       return d.promise;
     },
@@ -64,8 +64,8 @@ describe('HomePageState', () => {
     });
     expect(markets).toHaveLength(2);
     expect(contacts).toHaveLength(2);
-    markets[1]!.resolve({ markets: [market] });
-    markets[0]!.reject(new Error('late failure'));
+    markets[1]!.resolve({ kind: 'ok', markets: [market] });
+    markets[0]!.resolve({ kind: 'failed', error: new Error('late failure') });
     await flush();
     expect(state.markets).toEqual({ kind: 'done', markets: [market] });
     state.dispose();

@@ -7,7 +7,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { log } from '../core/log/log';
-import { readSavedLanguage, sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { readSavedLanguage, sessionStore, watchStoredLanguage, type SessionStore } from '../core/store/SessionStore';
 import { setCurrentLanguage } from '../core/translations';
 import { obtainUserController, type UserController } from '../core/user/UserController';
 import { identityHash } from './identityHash';
@@ -28,8 +28,6 @@ export interface HomePageDeps {
 /** The dashboard's state: the market list, the support contact and the language watcher. */
 export class HomePageState {
   markets: MarketsView = { kind: 'loading' };
-  /** Undefined until `contact-detail` answers (or when it failed). */
-  contact: SupportContact | undefined = undefined;
   refreshing = false;
   currentLanguage = 'en';
 
@@ -45,7 +43,13 @@ export class HomePageState {
     this.deps = deps;
     this.userRef = deps.user;
     this.store = deps.store ?? sessionStore();
-    makeObservable(this, { markets: observableRef, contact: observableRef, refreshing: observable });
+    makeObservable(this, { markets: observableRef, refreshing: observable });
+  }
+
+  /** The support numbers, from the app's one contact-details owner; undefined until a reply came. */
+  get contact(): SupportContact | undefined {
+    const c = this.userController.contactDetails;
+    return c.received ? { mobileNo: c.mobileNoContact, whatsappNo: c.whatsappNo } : undefined;
   }
 
   get userController(): UserController {
@@ -84,23 +88,18 @@ export class HomePageState {
     });
     const fm = this.deps.fetchMarkets ?? fetchMarkets;
     const fc = this.deps.fetchSupportContact ?? fetchSupportContact;
+    const failed = (error: unknown) => {
+      log('HomePage', 'FutureBuilder Error: ', error);
+      this.settle(round, { kind: 'error', error });
+    };
     fm(this.store).then(
-      (r) => this.settle(round, { kind: 'done', markets: r.markets }),
-      (error: unknown) => {
-        log('HomePage', 'FutureBuilder Error: ', error);
-        this.settle(round, { kind: 'error', error });
-      },
+      (r) => (r.kind === 'ok' ? this.settle(round, { kind: 'done', markets: r.markets }) : failed(r.error)),
+      failed,
     );
     void fc(this.store).then((contact) => {
-      if (round !== this.generation || !this.mounted) return;
-      runInAction(() => {
-        this.contact = contact;
-      });
-      if (contact) {
-        // Other screens read the support numbers from the store.
-        if (contact.whatsappNo) void this.store.write('whatsappNo', contact.whatsappNo);
-        if (contact.mobileNo) void this.store.write('mobileNoContact', contact.mobileNo);
-      }
+      if (round !== this.generation || !this.mounted || !contact) return;
+      // Other screens read the support numbers from the owner and the store.
+      this.userController.contactDetails.applySupportNumbers(contact);
     });
   }
 
@@ -129,17 +128,15 @@ export class HomePageState {
   }
 
   watchLanguageKeys(): void {
-    const onChange = () => this.onLanguageKeyChanged();
     this.languageListeners.push(
-      this.store.listen('selectedLanguage', onChange),
-      this.store.listen('language', onChange),
+      watchStoredLanguage(
+        this.store,
+        (code) => {
+          this.currentLanguage = code;
+          setCurrentLanguage(code);
+        },
+        readSavedLanguage(this.store),
+      ),
     );
-  }
-
-  private onLanguageKeyChanged(): void {
-    const code = readSavedLanguage(this.store);
-    if (code === this.currentLanguage) return;
-    this.currentLanguage = code;
-    setCurrentLanguage(code);
   }
 }

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { log } from '../core/log/log';
+import { log, stackText } from '../core/log/log';
 import { navigator as appNavigator, type Navigator } from '../core/navigation/Navigator';
 import type { ScreenName } from '../core/navigation/screens';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
 import { showToast } from '../core/ui/overlay';
 import { obtainUserController, type UserController } from '../core/user/UserController';
+import { onShellStarted } from '../core/notifications/chatOpening';
 import { exitApp, onAppStateChange } from '../platform/appLifecycle';
+import { startMpinReset } from '../signin/startMpinReset';
 import { ChatService } from '../support/ChatService';
 import { confirmQuit } from './QuitDialog';
 import { clearSessionForLogout, openWhatsAppSupport } from './shellActions';
 import { identityHash } from './identityHash';
-import { startMpinResetFromShell } from './mpinReset';
-import { runShellStartHooks } from './startHooks';
 
 export const TAB_COUNT = 9;
 export const HOME_TAB = 2;
@@ -119,7 +119,8 @@ export class HomeShellState {
     void this.store.write('isLoggedIn', true);
     this.userController.startLivePolling();
     this.startUnreadBadgePolling();
-    runShellStartHooks(this.nav);
+    // A support chat a notification asked for before sign-in opens now.
+    onShellStarted(this.nav);
   }
 
   /** The shell leaves the stack. */
@@ -142,7 +143,7 @@ export class HomeShellState {
         user.fetchPaymentDetails(),
       ]);
     } catch (err) {
-      log('HomeScreen', 'Warm-up error: ', err, err instanceof Error ? (err.stack ?? '') : '');
+      log('HomeScreen', 'Warm-up error: ', err, stackText(err));
     }
   }
 
@@ -234,7 +235,8 @@ export class HomeShellState {
       return;
     }
     log('HomeScreen', 'Mobile number: ' + mobile);
-    startMpinResetFromShell();
+    // Account recovery sends an OTP, then the reset screen opens; its failures are shown by it.
+    void startMpinReset();
   }
 
   /** Logout: session cleared, then the mobile-number screen alone in the stack. */

@@ -74,20 +74,22 @@ describe('WhatsApp support', () => {
     [{ mobileNo: '9000000003' }, { whatsappNo: '' }, '9000000003'],
     [{ whatsappNo: ' ', mobileNo: ' ' }, {}, undefined],
   ])('sources %j / store %j resolve to %j', (fields, stored, want) => {
-    Object.assign(user, fields);
+    const { mobileNo, ...contact } = fields as { mobileNo?: string; whatsappNo?: string; mobileNoContact?: string };
+    Object.assign(user, mobileNo === undefined ? {} : { mobileNo });
+    Object.assign(user.contactDetails, contact);
     expect(resolveSupportWhatsAppNumber(user, memoryStore(stored))).toBe(want);
   });
 
   it('opens the app link when WhatsApp is installed', async () => {
     launcher.canOpen.mockResolvedValue(true);
-    user.whatsappNo = '+91 98765-43210';
+    user.contactDetails.whatsappNo = '+91 98765-43210';
     await openWhatsAppSupport(user, memoryStore());
     expect(launched).toEqual(['whatsapp://send?phone=919876543210']);
   });
 
   it('falls back to the web chat, then says it could not launch', async () => {
     launcher.canOpen.mockImplementation(async (url: string) => url.startsWith('https:'));
-    user.whatsappNo = '9876543210';
+    user.contactDetails.whatsappNo = '9876543210';
     await openWhatsAppSupport(user, memoryStore());
     expect(launched).toEqual(['https://wa.me/919876543210']);
 
@@ -98,13 +100,13 @@ describe('WhatsApp support', () => {
 
   it('a server number cannot add anything to the link', async () => {
     launcher.canOpen.mockResolvedValue(true);
-    user.whatsappNo = '9876543210&text=send+money';
+    user.contactDetails.whatsappNo = '9876543210&text=send+money';
     await openWhatsAppSupport(user, memoryStore());
     expect(launched).toEqual(['whatsapp://send?phone=919876543210']);
   });
 
   it.each([[' '], ['n/a']])('no usable number (%j): a toast and no launch attempt', async (n) => {
-    user.whatsappNo = n;
+    user.contactDetails.whatsappNo = n;
     await openWhatsAppSupport(user, memoryStore());
     expect(launcher.canOpen).not.toHaveBeenCalled();
     expect(overlay.toasts.map((t) => t.text)).toContain('WhatsApp number not available');
@@ -112,7 +114,7 @@ describe('WhatsApp support', () => {
 
   it('a launcher failure becomes a toast', async () => {
     launcher.canOpen.mockRejectedValue(new Error('boom'));
-    user.whatsappNo = '9876543210';
+    user.contactDetails.whatsappNo = '9876543210';
     await openWhatsAppSupport(user, memoryStore());
     expect(overlay.toasts.map((t) => t.text)).toContain('Error launching WhatsApp');
   });

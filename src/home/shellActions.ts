@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { log } from '../core/log/log';
+import { log, stackText } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { LOGOUT_REMOVED_KEYS } from '../core/store/keys';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
@@ -20,7 +20,7 @@ export function resolveSupportWhatsAppNumber(
   user: UserController,
   store: SessionStore = sessionStore(),
 ): string | undefined {
-  const sources = [user.whatsappNo, user.mobileNoContact, textOf(store.read('whatsappNo')), user.mobileNo];
+  const sources = [user.contactDetails.whatsappNo, user.contactDetails.mobileNoContact, textOf(store.read('whatsappNo')), user.mobileNo];
   for (const s of sources) {
     const t = (s ?? '').trim();
     if (t) return t;
@@ -60,7 +60,7 @@ export async function openWhatsAppSupport(
     if (await tryLaunch(`https://wa.me/${digits}`, 'web')) return;
     void showToast(tr('Could not launch WhatsApp'));
   } catch (err) {
-    log('HomeScreen', '❌ WhatsApp launch error: ', err, err instanceof Error ? (err.stack ?? '') : '');
+    log('HomeScreen', '❌ WhatsApp launch error: ', err, stackText(err));
     void showToast(tr('Error launching WhatsApp'));
   }
 }

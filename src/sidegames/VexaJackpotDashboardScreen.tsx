@@ -6,7 +6,7 @@ import { tr } from '../core/translations';
 import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { PrimaryButton } from '../core/ui/PrimaryButton';
-import { PullToRefresh } from '../home/PullToRefresh';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { DashboardHeaderRow } from './DashboardPieces';
 import { JackpotDashboardState, type DashboardDeps } from './dashboardState';
 import { sideGameRoutes } from './sideGameRoutes';

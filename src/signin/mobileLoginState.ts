@@ -1,13 +1,5 @@
-import { placeholderDeviceHeaders } from '../core/api';
-import { logLine, mask } from '../core/log/log';
-import {
-  authCall,
-  CHECK_TIMEOUT_MS,
-  decodeReply,
-  describeError,
-  isTimeout,
-  statusTextIsTrue,
-} from './authCall';
+import { errorText, logLine, mask, stackText } from '../core/log/log';
+import { checkMobile, decodeReply, isTimeout, replyOf, statusTextIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { recoverAccount } from './recovery';
 import { validateMobileNumber } from './validation';
@@ -23,13 +15,7 @@ export class MobileLoginState extends TextFieldState {
     if (number === undefined) return;
     await this.busy(
       async () => {
-        const reply = await authCall({
-          name: 'api-mobile-check',
-          body: { mobileNo: Number.parseInt(number, 10) },
-          headers: placeholderDeviceHeaders(),
-          timeoutMs: CHECK_TIMEOUT_MS,
-          tags: { url: 'api-mobile-check', reply: 'check-mobile' },
-        });
+        const reply = replyOf(await checkMobile(Number.parseInt(number, 10)));
         if (!this.shown) return;
         if (reply.status !== 200) {
           this.toast(`Server Error: ${reply.status}`);
@@ -53,8 +39,8 @@ export class MobileLoginState extends TextFieldState {
         if (isTimeout(err)) {
           this.toast('Request timed out. Please check your internet connection.');
         } else {
-          logLine(`Exception: ${describeError(err)}`);
-          logLine(`StackTrace: ${err instanceof Error ? (err.stack ?? '') : ''}`);
+          logLine(`Exception: ${errorText(err)}`);
+          logLine(`StackTrace: ${stackText(err)}`);
           this.toast('Something went wrong. Please try again.');
         }
       },

@@ -1,12 +1,11 @@
 import { makeObservable, override } from 'mobx';
-import { placeholderDeviceHeaders, storedDeviceHeaders } from '../core/api';
-import { isSecretField, logLine, mask, maskBody } from '../core/log/log';
+import { errorText, isSecretField, logLine, mask, maskBody } from '../core/log/log';
 import { asRecord, isExplicitlyRefused, scalarText, serverText, textOf } from '../core/parse';
 import { tr } from '../core/translations';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { showSnackBar } from '../core/ui/overlay';
 import { biometrics, type BiometricFacility } from '../platform/biometrics';
-import { authCall, decodeReply, describeError, isConnectionError, statusIsTrue } from './authCall';
+import { checkSecurityPin, decodeReply, isConnectionError, loginUserDetails, replyOf, statusIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { runMpinReset } from './recovery';
 import { validateMpin } from './validation';
@@ -88,12 +87,7 @@ export class MpinLoginState extends TextFieldState {
     this.setLoading(true);
     try {
       const mobileNo = this.store.readText('mobile', '');
-      const reply = await authCall({
-        name: 'api-check-security-pin',
-        body: { mobileNo, pinNo: pin, fcmToken },
-        headers: storedDeviceHeaders(this.store, accessToken),
-        tags: { url: 'api-check-security-pin', reply: 'verify-mpin' },
-      });
+      const reply = replyOf(await checkSecurityPin(this.store, { mobileNo, pin, fcmToken, accessToken }));
       if (reply.status === 200) {
         const json = decodeReply('api-check-security-pin', reply);
         logLine(`MPIN Verification Response: ${JSON.stringify(mask(json))}`);
@@ -108,7 +102,7 @@ export class MpinLoginState extends TextFieldState {
         this.showLoginErrorDialog('Failed to verify mPIN. Please try again later.');
       }
     } catch (err) {
-      logLine(`❌ Exception during MPIN verification: ${describeError(err)}`);
+      logLine(`❌ Exception during MPIN verification: ${errorText(err)}`);
       this.showLoginErrorDialog(
         isConnectionError(err)
           ? 'No internet connection or server unavailable. Please check and try again.'
@@ -125,12 +119,9 @@ export class MpinLoginState extends TextFieldState {
     const fcmToken = this.store.readText('fcmToken', '');
     logLine(`Register Id: ${registerId}`);
     try {
-      const reply = await authCall({
-        name: 'user-details-by-register-id',
-        body: { registerId: this.store.read('registerId') ?? registerId, fcmToken },
-        headers: placeholderDeviceHeaders(accessToken),
-        tags: { url: 'user-details-by-register-id', reply: 'user-details-by-register-id' },
-      });
+      const reply = replyOf(
+        await loginUserDetails({ registerId: this.store.read('registerId') ?? registerId, fcmToken, accessToken }),
+      );
       if (reply.status !== 200) {
         logLine(`❌ Failed to fetch user details: ${reply.status} => ${maskBody(reply.text)}`);
         return;
@@ -155,7 +146,7 @@ export class MpinLoginState extends TextFieldState {
       for (const [k, v] of Object.entries(info))
         logLine(`${k}: ${isSecretField(k) ? '***' : textOf(mask(v))}`);
     } catch (err) {
-      logLine(`❌ Exception fetching user details: ${describeError(err)}`);
+      logLine(`❌ Exception fetching user details: ${errorText(err)}`);
     }
   }
 
@@ -198,7 +189,7 @@ export class MpinLoginState extends TextFieldState {
       await this.fetchUserDetailsAfterLogin(session.registerId);
       await this.onLoginSuccess();
     } catch (err) {
-      logLine(`Biometric error: ${describeError(err)}`);
+      logLine(`Biometric error: ${errorText(err)}`);
       this.showLoginSnackBar(`${tr('Biometric error')}: ${err instanceof Error ? err.message : String(err)}`);
     }
   }

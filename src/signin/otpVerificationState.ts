@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ActionKey, jsonOnlyHeaders, mayHaveActed } from '../core/api';
-import { logLine } from '../core/log/log';
+import { ActionKey, mayHaveActed } from '../core/api';
+import { errorText, logLine } from '../core/log/log';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, describeError, replyMsg, statusIsTrue } from './authCall';
+import { decodeReply, registerUser, replyMsg, replyOf, statusIsTrue, verifyOtp } from './signinApi';
 import { AuthScreenState, type SignInDeps } from './authScreenState';
 
 export const OTP_COUNTDOWN_SECONDS = 239;
@@ -91,11 +91,7 @@ export class OtpVerificationState extends AuthScreenState {
         if (this.registration.pending === undefined) {
           const verify = decodeReply(
             'api-verify-otp',
-            await authCall({
-              name: 'api-verify-otp',
-              body: { mobileNo: this.mobileNo, otpCode: otp, type: 'register' },
-              headers: jsonOnlyHeaders(),
-            }),
+            replyOf(await verifyOtp(this.mobileNo, otp, 'register')),
           );
           if (!statusIsTrue(verify)) {
             this.toast(replyMsg(verify) ?? 'Invalid OTP');
@@ -110,17 +106,17 @@ export class OtpVerificationState extends AuthScreenState {
         try {
           reg = decodeReply(
             'api-user-registration',
-            await authCall({
-              name: 'api-user-registration',
-              body: { fullName, mobileNo: this.mobileNo, security_pin: this.#pin, fcmToken },
-              headers: jsonOnlyHeaders(),
-              // The PIN stays out of the key's fingerprint: one screen registers one account.
-              idempotencyKey: this.registration.keyFor({ fullName, mobileNo: this.mobileNo }),
-            }),
+            replyOf(
+              await registerUser(
+                { fullName, mobileNo: this.mobileNo, pin: this.#pin, fcmToken },
+                // The PIN stays out of the key's fingerprint: one screen registers one account.
+                this.registration.keyFor({ fullName, mobileNo: this.mobileNo }),
+              ),
+            ),
           );
         } catch (err) {
           if (!mayHaveActed(err)) throw err;
-          logLine(`⚠ registration sent, reply lost: ${describeError(err)}`);
+          logLine(`⚠ registration sent, reply lost: ${errorText(err)}`);
           if (this.shown) {
             this.toast(tr(REGISTRATION_UNCONFIRMED));
             this.setError(tr(REGISTRATION_UNCONFIRMED));

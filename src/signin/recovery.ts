@@ -1,16 +1,8 @@
-import { jsonOnlyHeaders, newActionKey } from '../core/api';
-import { logLine } from '../core/log/log';
+import { newActionKey } from '../core/api';
+import { errorText, logLine } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
-import {
-  authCall,
-  CHECK_TIMEOUT_MS,
-  decodeReply,
-  describeError,
-  isTimeout,
-  replyMsg,
-  statusTextIsTrue,
-} from './authCall';
+import { decodeReply, isTimeout, recoverAccountCall, replyMsg, replyOf, statusTextIsTrue } from './signinApi';
 import type { SignInRoutes } from './routes';
 
 export type RecoveryResult = { ok: true } | { ok: false; message: string };
@@ -21,15 +13,8 @@ export type RecoveryResult = { ok: true } | { ok: false; message: string };
  * are left to the caller. The HTTP code is not looked at; `status` "true" in any case passes.
  */
 export async function recoverAccount(mobileNo: string, store: SessionStore): Promise<RecoveryResult> {
-  const reply = await authCall({
-    name: 'api-recover-account',
-    // Sends an OTP: a re-sent request must not send a second one.
-    idempotencyKey: newActionKey(),
-    body: { mobileNo },
-    headers: jsonOnlyHeaders(),
-    timeoutMs: CHECK_TIMEOUT_MS,
-    tags: { url: 'api-recover-account', reply: 'api-recover-account' },
-  });
+  // Sends an OTP: a re-sent request must not send a second one.
+  const reply = replyOf(await recoverAccountCall(mobileNo, newActionKey()));
   const json = decodeReply('api-recover-account', reply);
   if (!statusTextIsTrue(json)) {
     return { ok: false, message: replyMsg(json) ?? tr('Failed to recover') };
@@ -71,7 +56,7 @@ export async function runMpinReset(deps: MpinResetDeps): Promise<boolean> {
     deps.routes.toResetMpin(mobile);
     return true;
   } catch (err) {
-    logLine(`❌ Recovery error: ${describeError(err)}`);
+    logLine(`❌ Recovery error: ${errorText(err)}`);
     deps.toast(
       isTimeout(err)
         ? 'Request timed out. Please check your internet connection.'

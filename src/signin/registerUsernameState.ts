@@ -1,6 +1,5 @@
-import { placeholderDeviceHeaders } from '../core/api';
-import { logLine } from '../core/log/log';
-import { authCall, decodeReply, describeError, replyMsg, statusIsTrue } from './authCall';
+import { errorText, logLine } from '../core/log/log';
+import { checkUsername, decodeReply, replyMsg, replyOf, statusIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validateUsername } from './validation';
 import { serverText } from '../core/parse';
@@ -22,12 +21,7 @@ export class RegisterUsernameState extends TextFieldState {
     if (name === undefined) return;
     await this.busy(
       async () => {
-        const reply = await authCall({
-          name: 'api-check-userid-register',
-          body: { fullName: name },
-          headers: placeholderDeviceHeaders(),
-          tags: { url: 'check-userid-register', reply: 'check-userid-register' },
-        });
+        const reply = replyOf(await checkUsername(name));
         const json = decodeReply('api-check-userid-register', reply);
         const msg = serverText(json.msg).toLowerCase();
         if (statusIsTrue(json)) {
@@ -44,7 +38,7 @@ export class RegisterUsernameState extends TextFieldState {
         }
       },
       (err) => {
-        logLine(`❌ Register error: ${describeError(err)}`);
+        logLine(`❌ Register error: ${errorText(err)}`);
         this.toast('Something went wrong. Please try again.');
       },
     );

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ActionKey, jsonOnlyHeaders, mayHaveActed } from '../core/api';
-import { logLine } from '../core/log/log';
+import { ActionKey, mayHaveActed } from '../core/api';
+import { errorText, logLine } from '../core/log/log';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, describeError, isConnectionError, replyMsg, statusIsTrue } from './authCall';
+import { decodeReply, isConnectionError, replyMsg, replyOf, statusIsTrue, updatePin, verifyOtp } from './signinApi';
 import { AuthScreenState, type SignInDeps } from './authScreenState';
 import { validateResetInputs } from './validation';
 
@@ -78,12 +78,7 @@ export class ResetMpinState extends AuthScreenState {
         if (this.update.pending === undefined) {
           const verify = decodeReply(
             'api-verify-otp',
-            await authCall({
-              name: 'api-verify-otp',
-              body: { mobileNo: this.mobileNo, otpCode: otp },
-              headers: jsonOnlyHeaders(),
-              tags: { url: 'api-verify-otp', reply: 'api-verify-otp' },
-            }),
+            replyOf(await verifyOtp(this.mobileNo, otp, 'reset')),
           );
           if (!statusIsTrue(verify)) {
             this.setLoading(false);
@@ -99,17 +94,11 @@ export class ResetMpinState extends AuthScreenState {
         try {
           update = decodeReply(
             'api-update-pin',
-            await authCall({
-              name: 'api-update-pin',
-              body,
-              headers: jsonOnlyHeaders(),
-              tags: { url: 'api-update-pin', request: 'reset-mpin', reply: 'reset-mpin' },
-              idempotencyKey: this.update.keyFor(body),
-            }),
+            replyOf(await updatePin(body, this.update.keyFor(body))),
           );
         } catch (err) {
           if (!mayHaveActed(err)) throw err;
-          logLine(`⚠ PIN update sent, reply lost: ${describeError(err)}`);
+          logLine(`⚠ PIN update sent, reply lost: ${errorText(err)}`);
           if (this.shown) this.toast(tr(PIN_UPDATE_UNCONFIRMED));
           return;
         }

@@ -1,8 +1,8 @@
-import { jsonOnlyHeaders, newActionKey } from '../core/api';
-import { logLine } from '../core/log/log';
+import { newActionKey } from '../core/api';
+import { errorText, logLine } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { tr } from '../core/translations';
-import { authCall, decodeReply, describeError, isConnectionError, replyMsg, statusIsTrue } from './authCall';
+import { decodeReply, isConnectionError, replyMsg, replyOf, sendRegistrationOtp, statusIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validatePin } from './validation';
 
@@ -24,13 +24,7 @@ export class SetMpinState extends TextFieldState {
     const mobileNo = textOf(mobile);
     await this.busy(
       async () => {
-        const reply = await authCall({
-          name: 'api-otp-sent',
-          idempotencyKey: newActionKey(),
-          body: { mobileNo, type: 'register' },
-          headers: jsonOnlyHeaders(),
-          tags: { url: 'api-otp-sent', reply: 'api-otp-sent' },
-        });
+        const reply = replyOf(await sendRegistrationOtp(mobileNo, newActionKey()));
         const json = decodeReply('api-otp-sent', reply);
         if (statusIsTrue(json)) {
           if (this.shown) this.routes.toOtp(mobileNo, pin);
@@ -39,7 +33,7 @@ export class SetMpinState extends TextFieldState {
         }
       },
       (err) => {
-        logLine(`❌ Register error: ${describeError(err)}`);
+        logLine(`❌ Register error: ${errorText(err)}`);
         this.toast(
           isConnectionError(err)
             ? tr('No internet connection. Please check and try again.')

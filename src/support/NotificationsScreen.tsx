@@ -4,7 +4,7 @@ import { appConfig } from '../config';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { obtainUserController } from '../core/user/UserController';
-import { PullToRefresh } from '../home/PullToRefresh';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { fixedNotices, HIGHLIGHTED_LINES } from './notices';
 import styles from './NotificationsScreen.module.css';
 
@@ -24,7 +24,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       setRefreshing(false);
     }
   };
-  const notices = fixedNotices(user.withdrawOpenTime, user.withdrawCloseTime, `+91 ${appConfig().supportWhatsAppNumber}`);
+  const notices = fixedNotices(user.fees.withdrawOpenTime, user.fees.withdrawCloseTime, `+91 ${appConfig().supportWhatsAppNumber}`);
   return (
     <div className={styles.page} data-testid="notifications-screen">
       <header className={styles.bar}>

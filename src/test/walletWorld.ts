@@ -1,6 +1,9 @@
 // Test support for the wallet: an in-process simulated backend, and per test a tenant, a store
 // signed in as the seed account 1001 and a user controller holding its details.
 import { afterAll, beforeAll } from 'vitest';
+import type { ContactDetails } from '../core/user/ContactDetails';
+import type { FeeSettings } from '../core/user/FeeSettings';
+import type { PaymentDetails } from '../core/user/PaymentDetails';
 // eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
 import { createSimServer, type SimServer } from '../../devserver/server';
 // eslint-disable-next-line no-restricted-imports -- the recorded requests' shape
@@ -25,7 +28,19 @@ export interface WalletWorld {
   setClock(at: string): void;
 }
 
-export function walletWorld(): { fresh(opts?: { user?: Partial<UserController>; store?: Record<string, unknown> }): WalletWorld } {
+/** The controller's own fields and its stores' fields, flat, for a test's overrides. */
+type Fields<T> = { -readonly [K in keyof T]?: T[K] };
+export type UserFields = Fields<UserController> & Fields<FeeSettings> & Fields<PaymentDetails> & Fields<ContactDetails>;
+
+/** Puts each field on the controller or on the store that owns it. */
+export function assignUserFields(user: UserController, fields: UserFields): void {
+  for (const [k, v] of Object.entries(fields)) {
+    const owner = [user.fees, user.paymentDetails, user.contactDetails].find((o) => k in o) ?? user;
+    (owner as unknown as Record<string, unknown>)[k] = v;
+  }
+}
+
+export function walletWorld(): { fresh(opts?: { user?: UserFields; store?: Record<string, unknown> }): WalletWorld } {
   let sim: SimServer | undefined;
   let n = 0;
   beforeAll(async () => {
@@ -45,7 +60,7 @@ export function walletWorld(): { fresh(opts?: { user?: Partial<UserController>; 
       setSessionStore(store);
       void store.writeMany({ accessToken: SEED_TOKEN, registerId: '1001', mobileNo: '9876543210', ...opts.store });
       const user = new UserController(store);
-      Object.assign(user, {
+      assignUserFields(user, {
         accessToken: SEED_TOKEN,
         registerId: '1001',
         fullName: 'Ravi Kumar',

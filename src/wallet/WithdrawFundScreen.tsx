@@ -83,7 +83,7 @@ export const WithdrawFundScreen = observer(function WithdrawFundScreen() {
           <div className={own.supportRow}>
             <img className={own.whatsapp} src={WHATSAPP_ICON} alt="" />
             <div>
-              <div className={own.supportNumber}>{formatSupportNumber(user.whatsappNo)}</div>
+              <div className={own.supportNumber}>{formatSupportNumber(user.contactDetails.whatsappNo)}</div>
               <div className={own.window} data-testid="withdraw-window">
                 {state.windowText}
               </div>

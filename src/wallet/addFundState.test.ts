@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
-import { walletWorld, type WalletWorld } from '../test/walletWorld';
+import { walletWorld, type UserFields, type WalletWorld } from '../test/walletWorld';
 import { AddFundState, depositTypeForApp } from './addFundState';
 import type { PaymentOutcome } from './paymentNavigation';
 import { UpiDepositRegistrar } from './upiRegistrar';
@@ -20,7 +20,7 @@ interface Rig {
 
 function rig(opts: {
   w?: WalletWorld;
-  user?: Partial<WalletWorld['user']>;
+  user?: UserFields;
   outcomes?: Array<UpiOutcome | Error>;
   page?: (url: string) => Promise<PaymentOutcome | undefined>;
   apps?: UpiApp[];

@@ -1,5 +1,7 @@
 import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { FeeSettings } from '../core/user/FeeSettings';
+import type { PaymentDetails } from '../core/user/PaymentDetails';
 import { log } from '../core/log/log';
 import { parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
@@ -15,13 +17,11 @@ export interface WalletUser {
   readonly mobileNo: string;
   readonly walletBalance: string;
   readonly registerId: string;
-  readonly minDeposit: string;
-  readonly upiStatus: boolean;
-  readonly qrStatus: boolean;
-  readonly gpayUpiId: string;
-  readonly phonepeUpiId: string;
-  readonly paytmUpiId: string;
-  readonly accountHolderName: string;
+  readonly fees: Pick<FeeSettings, 'minDeposit'>;
+  readonly paymentDetails: Pick<
+    PaymentDetails,
+    'upiStatus' | 'qrStatus' | 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId' | 'accountHolderName'
+  >;
   fetchUserDetails(): Promise<void>;
   fetchAndUpdateFeeSettings(): Promise<void>;
 }
@@ -63,8 +63,8 @@ export function depositTypeForApp(name: string): UpiDepositRequest['depositType'
 }
 
 /** The operator's UPI id that payments go to: the first one configured. */
-export function pickUpiPayee(user: Pick<WalletUser, 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId'>): string {
-  return [user.gpayUpiId, user.phonepeUpiId, user.paytmUpiId].find((id) => id.trim() !== '') ?? '';
+export function pickUpiPayee(p: Pick<PaymentDetails, 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId'>): string {
+  return [p.gpayUpiId, p.phonepeUpiId, p.paytmUpiId].find((id) => id.trim() !== '') ?? '';
 }
 
 /** The amount as the UPI link writes it: two decimals, "0.00" when it is not a number. */
@@ -101,8 +101,8 @@ export class AddFundState {
     const { user } = this.deps;
     void user.fetchUserDetails();
     void user.fetchAndUpdateFeeSettings();
-    log(TAG, `UPI details:  Gpay ${user.gpayUpiId}  PhonePay ${user.phonepeUpiId}  payTM ${user.paytmUpiId}`);
-    if (user.upiStatus && !pickUpiPayee(user)) this.deps.snack(tr('UPI payee details not configured.'));
+    log(TAG, `UPI details:  Gpay ${user.paymentDetails.gpayUpiId}  PhonePay ${user.paymentDetails.phonepeUpiId}  payTM ${user.paymentDetails.paytmUpiId}`);
+    if (user.paymentDetails.upiStatus && !pickUpiPayee(user.paymentDetails)) this.deps.snack(tr('UPI payee details not configured.'));
     void this.loadInstalledUpiApps();
     if (this.deps.registrar.pending().length) void this.retryKept();
   }
@@ -129,8 +129,8 @@ export class AddFundState {
   async onAddCashPressed(): Promise<void> {
     if (this.busy) return;
     const { user } = this.deps;
-    if (user.upiStatus) return this.startUpiDeposit();
-    if (user.qrStatus) return this.startPaymentLinkDeposit();
+    if (user.paymentDetails.upiStatus) return this.startUpiDeposit();
+    if (user.paymentDetails.qrStatus) return this.startPaymentLinkDeposit();
     this.deps.snack(tr('Add Fund is currently unavailable.'));
   }
 
@@ -152,7 +152,7 @@ export class AddFundState {
     const { user, snack } = this.deps;
     try {
       const amount = parseWholeAmount(this.amount);
-      const min = Math.max(1, Math.trunc(parseNumber(user.minDeposit) ?? 0));
+      const min = Math.max(1, Math.trunc(parseNumber(user.fees.minDeposit) ?? 0));
       const mobile = /^\d+$/.test(user.mobileNo.trim()) ? Number(user.mobileNo.trim()) : undefined;
       if (amount === undefined) return snack(tr('Please enter a valid amount.'));
       if (amount < min) return snack(`${tr('Please enter an amount greater than or equal to')} ₹${min}.`);
@@ -184,9 +184,9 @@ export class AddFundState {
     const { user, snack } = this.deps;
     try {
       const amount = parseWholeAmount(this.amount);
-      const min = Math.trunc(parseNumber(user.minDeposit) ?? 0);
+      const min = Math.trunc(parseNumber(user.fees.minDeposit) ?? 0);
       if (amount === undefined || amount < Math.max(1, min)) {
-        return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${user.minDeposit}).`));
+        return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${user.fees.minDeposit}).`));
       }
       const now = this.deps.now?.() ?? Date.now();
       const random = Math.floor((this.deps.random?.() ?? Math.random()) * 9999);
@@ -209,8 +209,8 @@ export class AddFundState {
   private async launchUpiPayment(app: UpiApp, deposit: UpiDeposit): Promise<void> {
     const { user, snack } = this.deps;
     // Read now, not when the screen opened: the payment details may have come in since.
-    const payee = pickUpiPayee(user);
-    const payeeName = user.accountHolderName;
+    const payee = pickUpiPayee(user.paymentDetails);
+    const payeeName = user.paymentDetails.accountHolderName;
     log(TAG, `Payee Details: ${payee} \n Name ${payeeName}`);
     if (!payee || !payeeName) return snack(tr('UPI payee details not configured.'));
     const params: UpiPaymentParams = {

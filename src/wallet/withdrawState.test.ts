@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { walletWorld, type WalletWorld } from '../test/walletWorld';
+import { walletWorld, type UserFields } from '../test/walletWorld';
 import { BankDetailsState } from './bankDetailsState';
 import { WithdrawState } from './withdrawState';
 
@@ -11,7 +11,7 @@ const OPERATOR_WEDNESDAY_NOON = '2026-12-23T06:30:00Z';
 
 const windowUser = { withdrawOpenTime: '10:00 AM', withdrawCloseTime: '06:00 PM', withdrawStatus: true, walletBalance: '5000' };
 
-function withdraw(opts: { user?: Partial<WalletWorld['user']>; store?: Record<string, unknown>; now?: Date } = {}) {
+function withdraw(opts: { user?: UserFields; store?: Record<string, unknown>; now?: Date } = {}) {
   const w = world.fresh({ user: { ...windowUser, ...opts.user }, store: opts.store });
   w.setClock(OPERATOR_WEDNESDAY_NOON);
   const snacks: string[] = [];

@@ -1,5 +1,7 @@
 import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { ContactDetails } from '../core/user/ContactDetails';
+import type { FeeSettings } from '../core/user/FeeSettings';
 import { parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
@@ -26,10 +28,8 @@ export interface WithdrawUser {
   readonly fullName: string;
   readonly mobileNo: string;
   readonly walletBalance: string;
-  readonly whatsappNo: string;
-  readonly withdrawOpenTime: string;
-  readonly withdrawCloseTime: string;
-  readonly withdrawStatus: boolean;
+  readonly contactDetails: Pick<ContactDetails, 'whatsappNo'>;
+  readonly fees: Pick<FeeSettings, 'withdrawOpenTime' | 'withdrawCloseTime' | 'withdrawStatus'>;
   fetchUserDetails(): Promise<void>;
   fetchAndUpdateFeeSettings(): Promise<void>;
 }
@@ -70,7 +70,7 @@ export class WithdrawState {
   }
 
   get windowText(): string {
-    return withdrawWindowText(this.deps.user.withdrawOpenTime, this.deps.user.withdrawCloseTime);
+    return withdrawWindowText(this.deps.user.fees.withdrawOpenTime, this.deps.user.fees.withdrawCloseTime);
   }
 
   setField(field: 'amount' | 'upiId' | 'bankName' | 'accountHolderName' | 'accountNumber' | 'ifscCode', value: string): void {
@@ -91,8 +91,8 @@ export class WithdrawState {
     const { user } = this.deps;
     const now = this.deps.now?.() ?? new Date();
     if (isSunday(now)) return tr('Withdrawals are not available on Sunday. Please try tomorrow.');
-    if (!isWithdrawWindowOpen(user, now)) {
-      if (!user.withdrawStatus || !this.windowText) return tr('Withdrawal is currently unavailable.');
+    if (!isWithdrawWindowOpen(user.fees, now)) {
+      if (!user.fees.withdrawStatus || !this.windowText) return tr('Withdrawal is currently unavailable.');
       return `${tr('You can withdraw between')} ${this.windowText}.`;
     }
     if (!hasSession(sessionCredentials(this.deps.store), true)) return tr('Please log in again to continue.');

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logLine } from '../../core/log/log';
+import { errorText, logLine } from '../../core/log/log';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
-import { describe } from '../../core/timeouts';
 import {
   permissions,
   type AppPermission,
@@ -67,7 +66,7 @@ export class PermissionState {
       const storage = await this.checkStorageOrMediaStatus();
       this.set({ microphoneGranted: mic, phoneGranted: phone, storageGranted: storage });
     } catch (err) {
-      logLine(`⚠️ Permission status check failed: ${describe(err)}`);
+      logLine(`⚠️ Permission status check failed: ${errorText(err)}`);
     }
     return this.shown;
   }
@@ -117,7 +116,7 @@ export class PermissionState {
       }
       if (this.allGranted) await this.continueAfterPermissions();
     } catch (err) {
-      logLine(`⚠️ Permission request failed: ${describe(err)}`);
+      logLine(`⚠️ Permission request failed: ${errorText(err)}`);
     } finally {
       this.busy = false;
     }
@@ -136,7 +135,7 @@ export class PermissionState {
     try {
       await this.deps.permissions.openAppSettings();
     } catch (err) {
-      logLine(`⚠️ Could not open the app settings: ${describe(err)}`);
+      logLine(`⚠️ Could not open the app settings: ${errorText(err)}`);
     }
   }
 

@@ -1,9 +1,10 @@
-import { tokenUploadHeaders, request } from '../../core/api';
-import { logLine } from '../../core/log/log';
+import { replyOf } from '../../core/api';
+import { uploadPushToken } from '../../core/user/userApi';
+import { errorText, logLine, stackOf } from '../../core/log/log';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../../core/store/session';
 import { syncAllPreferenceTopics } from '../../core/notifications/NotificationPreferenceService';
-import { describe, stackOf, StepTimeout, withTimeout } from '../../core/timeouts';
+import { StepTimeout, withTimeout } from '../../core/timeouts';
 import { connectivity } from '../../platform/connectivity';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
 import { pushService, type PushService } from '../../platform/push';
@@ -71,7 +72,7 @@ export class SplashState {
       void this.backgroundInit();
       logLine('🎉 Fast init complete');
     } catch (err) {
-      logLine(`🚨 Fast init error: ${describe(err)}`);
+      logLine(`🚨 Fast init error: ${errorText(err)}`);
       logLine(stackOf(err));
     }
   }
@@ -96,14 +97,14 @@ export class SplashState {
       try {
         await push.setForegroundPresentation();
       } catch (err) {
-        logLine(`⚠️ foreground presentation error: ${describe(err)}`);
+        logLine(`⚠️ foreground presentation error: ${errorText(err)}`);
       }
       try {
         const status = await withTimeout(() => push.requestPermission(), PERMISSION_MS, 'requestPermission');
         logLine(`🔐 Notification permission: ${status}`);
       } catch (err) {
         if (err instanceof StepTimeout) logLine('⏱️ Permission request timed out (continuing).');
-        else logLine(`⚠️ requestPermission error: ${describe(err)}`);
+        else logLine(`⚠️ requestPermission error: ${errorText(err)}`);
       }
       try {
         const token = await withTimeout(() => push.getToken(), TOKEN_MS, 'getToken');
@@ -114,19 +115,19 @@ export class SplashState {
         logLine('📲 Token saved');
       } catch (err) {
         if (err instanceof StepTimeout) logLine('⏱️ getToken timed out');
-        else logLine(`⚠️ getToken error: ${describe(err)}`);
+        else logLine(`⚠️ getToken error: ${errorText(err)}`);
       }
       try {
         await this.deps.syncAllPreferenceTopics();
         logLine('✅ Notification topics synced');
       } catch (err) {
-        logLine(`⚠️ notification topic sync error: ${describe(err)}`);
+        logLine(`⚠️ notification topic sync error: ${errorText(err)}`);
       }
       push.onTokenRefresh((t) => this.onFcmTokenRefresh(t));
       void this.saveDeviceInfo();
       logLine('🎉 Background init complete');
     } catch (err) {
-      logLine(`🚨 Background init error: ${describe(err)}`);
+      logLine(`🚨 Background init error: ${errorText(err)}`);
       logLine(stackOf(err));
     }
   }
@@ -144,14 +145,9 @@ export class SplashState {
       const session = sessionCredentials(store);
       if (!hasSession(session, true)) return;
       const { registerId } = session;
-      await request({
-        method: 'POST',
-        name: 'user-details-by-register-id',
-        headers: tokenUploadHeaders(store),
-        body: { registerId, fcmToken: token },
-      });
+      replyOf(await uploadPushToken(store, registerId, token));
     } catch (err) {
-      logLine(`⚠️ Failed to sync token to backend: ${describe(err)}`);
+      logLine(`⚠️ Failed to sync token to backend: ${errorText(err)}`);
     }
   }
 
@@ -160,14 +156,14 @@ export class SplashState {
     try {
       info = await this.deps.readDeviceInfo();
     } catch (err) {
-      logLine(`Error getting device info: ${describe(err)}`);
+      logLine(`Error getting device info: ${errorText(err)}`);
       return;
     }
     try {
       if (info.id) await this.deps.store.write('deviceId', info.id);
       if (info.model) await this.deps.store.write('deviceName', info.model);
     } catch (err) {
-      logLine(`Error saving device info: ${describe(err)}`);
+      logLine(`Error saving device info: ${errorText(err)}`);
     }
   }
 
@@ -182,7 +178,7 @@ export class SplashState {
       isLoggedIn = this.deps.store.readBool('isLoggedIn', false);
       permissionsGranted = this.deps.store.readBool('permissionsGranted', false);
     } catch (err) {
-      logLine(`⚠️ Storage unavailable during navigation: ${describe(err)}`);
+      logLine(`⚠️ Storage unavailable during navigation: ${errorText(err)}`);
       permissionsGranted = false;
     }
     this.deps.routeTo(splashTarget(isLoggedIn, permissionsGranted));

@@ -1,9 +1,9 @@
-import { logLine } from '../../core/log/log';
+import { errorText, logLine, stackOf } from '../../core/log/log';
 import { normalizeLanguageCode } from '../../core/parse';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { loadLanguage } from '../../core/translations';
 import type { PushMessage, PushService } from '../../platform/push';
-import { describe, stackOf, withTimeout } from '../../core/timeouts';
+import { withTimeout } from '../../core/timeouts';
 
 // The start-up order and its limits. Every wait has a limit and every failure is logged and
 // skipped: nothing here may keep the app from showing its first screen.
@@ -34,32 +34,32 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   try {
     steps.registerBackgroundHandler();
   } catch (err) {
-    logLine(`⚠️ startup error: ${describe(err)}`);
+    logLine(`⚠️ startup error: ${errorText(err)}`);
     logLine(stackOf(err));
   }
   try {
     await withTimeout(() => steps.openStore(), STARTUP_LIMITS.storeMs, 'open store');
   } catch (err) {
-    logLine(`⚠️ startup error: ${describe(err)}`);
+    logLine(`⚠️ startup error: ${errorText(err)}`);
     logLine(stackOf(err));
   }
   try {
     steps.registerControllers();
   } catch (err) {
-    logLine(`⚠️ startup error: ${describe(err)}`);
+    logLine(`⚠️ startup error: ${errorText(err)}`);
     logLine(stackOf(err));
   }
   try {
     await withTimeout(() => steps.loadSavedTheme(), STARTUP_LIMITS.themeMs, 'loadSavedTheme');
     await withTimeout(() => steps.restoreSavedLanguage(), STARTUP_LIMITS.languageMs, 'restoreSavedLanguage');
   } catch (err) {
-    logLine(`⚠️ Local preferences startup error: ${describe(err)}`);
+    logLine(`⚠️ Local preferences startup error: ${errorText(err)}`);
     logLine(stackOf(err));
   }
   steps.installRoot();
   void steps
     .initFirebaseMessaging()
-    .catch((err: unknown) => logLine(`🚨 Firebase initialization failed: ${describe(err)}`));
+    .catch((err: unknown) => logLine(`🚨 Firebase initialization failed: ${errorText(err)}`));
 }
 
 /** Reads `selectedLanguage`, else `language`, normalises it and writes it back under both. */
@@ -84,7 +84,7 @@ export async function initFirebaseMessaging(deps: MessagingDeps): Promise<void> 
   try {
     await withTimeout(() => deps.push.initialize(), STARTUP_LIMITS.pushInitMs, 'push init');
   } catch (err) {
-    logLine(`🚨 Firebase initialization failed: ${describe(err)}`);
+    logLine(`🚨 Firebase initialization failed: ${errorText(err)}`);
     logLine(stackOf(err));
     return;
   }
@@ -95,7 +95,7 @@ export async function initFirebaseMessaging(deps: MessagingDeps): Promise<void> 
       'initLocalNotifications',
     );
   } catch (err) {
-    logLine(`⚠️ Local notification initialization failed: ${describe(err)}`);
+    logLine(`⚠️ Local notification initialization failed: ${errorText(err)}`);
     logLine(stackOf(err));
   }
   try {
@@ -109,7 +109,7 @@ export async function initFirebaseMessaging(deps: MessagingDeps): Promise<void> 
       setTimeout(() => deps.openSupportChat(), STARTUP_LIMITS.launchChatDelayMs);
     }
   } catch (err) {
-    logLine(`⚠️ Could not read initial notification: ${describe(err)}`);
+    logLine(`⚠️ Could not read initial notification: ${errorText(err)}`);
   }
   try {
     deps.push.onMessageOpened(() => {
@@ -120,7 +120,7 @@ export async function initFirebaseMessaging(deps: MessagingDeps): Promise<void> 
       void deps.showPushNotification(m).catch(() => undefined);
     });
   } catch (err) {
-    logLine(`⚠️ Could not listen for push messages: ${describe(err)}`);
+    logLine(`⚠️ Could not listen for push messages: ${errorText(err)}`);
   }
 }
 
@@ -149,6 +149,6 @@ export async function firebaseMessagingBackgroundHandler(
       await deps.showPushNotification(message);
     }
   } catch (err) {
-    logLine(`⚠️ Background message failed: ${describe(err)}`);
+    logLine(`⚠️ Background message failed: ${errorText(err)}`);
   }
 }

@@ -4,3 +4,4 @@ export { sessionHeaders, tokenUploadHeaders, preferenceHeaders, chatHeaders, bet
 export { placeholderDeviceHeaders, storedDeviceHeaders, jsonOnlyHeaders } from './headers';
 export { ActionKey, newActionKey, idempotencyHeaders, IDEMPOTENCY_HEADER } from './actionKey';
 export { mayHaveActed, confirmDebitByBalance, type BalanceConfirmation } from './lostReply';
+export { attempt, replyOf, type ApiResult } from './result';

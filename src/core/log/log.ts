@@ -85,3 +85,18 @@ export function log(tag: string, ...parts: unknown[]): void {
 export function logLine(text: string): void {
   emit(text);
 }
+
+/** An error for the developer log: its name and message, never a request body. */
+export function errorText(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+/** The stack of an error, else the value as text (start-up step reports). */
+export function stackOf(err: unknown): string {
+  return err instanceof Error && err.stack ? err.stack : String(err);
+}
+
+/** The stack of an error; empty for anything else (a line after the error's own). */
+export function stackText(err: unknown): string {
+  return err instanceof Error ? (err.stack ?? '') : '';
+}

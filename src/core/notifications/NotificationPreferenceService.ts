@@ -1,10 +1,11 @@
-import { apiUrl, preferenceHeaders, request } from '../api';
-import { logLine, maskBody } from '../log/log';
+import { apiUrl, replyOf } from '../api';
+import { errorText, logLine, maskBody, stackOf } from '../log/log';
 import { isRecord } from '../parse';
 import { sessionStore } from '../store/SessionStore';
 import { sessionCredentials } from '../store/session';
 import { pushService } from '../../platform/push';
-import { describe, stackOf, withTimeout } from '../timeouts';
+import { withTimeout } from '../timeouts';
+import { ENDPOINT, getPreferences, putPreferences } from './preferenceApi';
 
 export type PreferenceKey = 'main_notif' | 'game_notif' | 'starline_notif' | 'jackpot_notif';
 
@@ -30,8 +31,6 @@ export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
   },
 ];
 
-const ENDPOINT = 'notification-preferences';
-const CALL_TIMEOUT_MS = 15_000;
 const TOPIC_TIMEOUT_MS = 2_000;
 
 interface Frame {
@@ -90,7 +89,7 @@ export async function syncPreferenceTopics(key: string, enabled: boolean): Promi
         `topic ${topic}`,
       );
     } catch (err) {
-      logLine(`⚠️ FCM Topic error for ${topic}: ${describe(err)}`);
+      logLine(`⚠️ FCM Topic error for ${topic}: ${errorText(err)}`);
     }
   }
 }
@@ -112,12 +111,7 @@ export async function fetchPreferences(): Promise<boolean> {
   }
   try {
     framedLog({ method: 'GET', message: 'Fetching notification preferences' });
-    const res = await request({
-      method: 'GET',
-      name: ENDPOINT,
-      headers: preferenceHeaders(token),
-      timeoutMs: CALL_TIMEOUT_MS,
-    });
+    const res = replyOf(await getPreferences(token));
     framedLog({ method: 'GET', status: res.status, response: res.text });
     if (res.json === undefined) throw new Error('reply is not JSON');
     if (!isSuccess(res.status, res.json)) return false;
@@ -131,7 +125,7 @@ export async function fetchPreferences(): Promise<boolean> {
     }
     return true;
   } catch (err) {
-    framedLog({ method: 'GET', message: `Request failed: ${describe(err)}`, error: err });
+    framedLog({ method: 'GET', message: `Request failed: ${errorText(err)}`, error: err });
     return false;
   }
 }
@@ -147,18 +141,12 @@ export async function pushPreferences(): Promise<boolean> {
     const body: Record<string, boolean> = {};
     for (const row of PREFERENCE_ROWS) body[row.field] = readPreferenceFlag(row.key);
     framedLog({ method: 'PUT', message: 'Updating notification preferences', request: body });
-    const res = await request({
-      method: 'PUT',
-      name: ENDPOINT,
-      headers: preferenceHeaders(token),
-      body,
-      timeoutMs: CALL_TIMEOUT_MS,
-    });
+    const res = replyOf(await putPreferences(token, body));
     framedLog({ method: 'PUT', status: res.status, response: res.text });
     if (res.json === undefined) throw new Error('reply is not JSON');
     return isSuccess(res.status, res.json);
   } catch (err) {
-    framedLog({ method: 'PUT', message: `Request failed: ${describe(err)}`, error: err });
+    framedLog({ method: 'PUT', message: `Request failed: ${errorText(err)}`, error: err });
     return false;
   }
 }

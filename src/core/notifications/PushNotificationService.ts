@@ -1,4 +1,4 @@
-import { logLine } from '../log/log';
+import { errorText, logLine } from '../log/log';
 import { textOf } from '../parse';
 import { sessionStore } from '../store/SessionStore';
 import {
@@ -9,7 +9,6 @@ import {
 import { isNative } from '../../platform/native';
 import type { PushMessage } from '../../platform/push';
 import { resultNotificationChannel } from '../../platform/resultNotification';
-import { describe } from '../timeouts';
 import { readPreferenceFlag } from './NotificationPreferenceService';
 
 export const DEFAULT_CHANNEL: NotificationChannel = {
@@ -146,7 +145,7 @@ export async function showPushNotification(m: PushMessage): Promise<void> {
       body: messageBody(m) ?? '',
     });
   } catch (err) {
-    logLine(`⚠️ Could not show notification: ${describe(err)}`);
+    logLine(`⚠️ Could not show notification: ${errorText(err)}`);
   }
 }
 

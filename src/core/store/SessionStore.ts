@@ -178,3 +178,26 @@ export async function saveLanguage(code: string, store: SessionStore = sessionSt
   const c = normalizeLanguageCode(code);
   await Promise.all([store.write('selectedLanguage', c), store.write('language', c)]);
 }
+
+/**
+ * Calls `onChange` with the saved language each time it really changes (either key; a value that
+ * is not a text is ignored). Returns the cancel.
+ */
+export function watchStoredLanguage(
+  store: SessionStore,
+  onChange: (code: LanguageCode) => void,
+  current: LanguageCode = readSavedLanguage(store),
+): () => void {
+  let last = current;
+  const check = (value: unknown) => {
+    if (value !== undefined && value !== null && typeof value !== 'string') return;
+    const code = readSavedLanguage(store);
+    if (code === last) return;
+    last = code;
+    onChange(code);
+  };
+  const cancels = [store.listen('selectedLanguage', check), store.listen('language', check)];
+  return () => {
+    for (const cancel of cancels) cancel();
+  };
+}

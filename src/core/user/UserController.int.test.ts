@@ -52,12 +52,12 @@ describe('UserController against the simulated backend', () => {
     expect(c.accountStatus).toBe(true);
     // The mobile number arrives with the user details; the fee settings follow on the next round.
     await c.refreshEverything();
-    expect(c.minBid).toBe('10');
-    expect(c.withdrawOpenTime).toBe('10:00 AM');
-    expect(c.withdrawStatus).toBe(true);
-    expect(c.bankName).toBe('State Bank of India');
-    expect(c.gpayUpiId).toBe('zentra909@okaxis');
-    expect(c.whatsappNo).toBe('919000000909');
+    expect(c.fees.minBid).toBe('10');
+    expect(c.fees.withdrawOpenTime).toBe('10:00 AM');
+    expect(c.fees.withdrawStatus).toBe(true);
+    expect(c.paymentDetails.bankName).toBe('State Bank of India');
+    expect(c.paymentDetails.gpayUpiId).toBe('zentra909@okaxis');
+    expect(c.contactDetails.whatsappNo).toBe('919000000909');
     expect(store.read('userId')).toBe('501');
 
     const reqs = sim.state(t).requests.filter((r) => r.name === 'user-details-by-register-id');
@@ -90,7 +90,7 @@ describe('UserController against the simulated backend', () => {
     const c = new UserController(storeWith({ ...RAVI, mobileNo: '9876543210' }));
     c.loadFromStorage();
     await c.fetchPaymentDetails();
-    expect(c.bankName).toBe('State Bank of India');
+    expect(c.paymentDetails.bankName).toBe('State Bank of India');
     const post = sim.state(t).requests.find((r) => r.method === 'POST' && r.name === 'payment-detail');
     expect(post?.body).toEqual({ mobileNo: '9876543210' });
   });

@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { NetworkError, type ApiResponse, type RequestOptions } from '../api';
+import { request } from '../api/request';
 import { addLogSink } from '../log/log';
 import { resetRegistry } from '../registry';
 import { SessionStore } from '../store/SessionStore';
 import { parsePaymentDetail, readContactReply, readFeeSettingsReply, readUserDetailsReply, UserController } from './UserController';
+
+// The controller's endpoint calls reach this fake backend instead of the network.
+vi.mock('../api/request', async (orig) => ({ ...(await orig<typeof import('../api/request')>()), request: vi.fn() }));
 
 const TOKEN = 'zt.1001.secrettokenvalue';
 
@@ -88,7 +92,7 @@ afterEach(() => {
 function controller(values: Record<string, unknown>, replies: Record<string, Reply | Reply[]>) {
   const store = makeStore(values);
   const api = fakeApi(replies);
-  const c = new UserController(store, api.send);
+  const c = (vi.mocked(request).mockImplementation(api.send), new UserController(store));
   c.loadFromStorage();
   return { c, store, api };
 }
@@ -98,10 +102,10 @@ describe('loading from the store', () => {
     const { c } = controller({ ...SIGNED_IN, walletBalance: 350, accountStatus: 'yes', withdrawStatus: 1, minBid: 10 }, {});
     expect(c.walletBalance).toBe('350');
     expect(c.accountStatus).toBe(true);
-    expect(c.withdrawStatus).toBe(true);
-    expect(c.minBid).toBe('10');
-    expect(c.minDeposit).toBe('0');
-    expect(c.withdrawOpenTime).toBe('');
+    expect(c.fees.withdrawStatus).toBe(true);
+    expect(c.fees.minBid).toBe('10');
+    expect(c.fees.minDeposit).toBe('0');
+    expect(c.fees.withdrawOpenTime).toBe('');
     expect(c.deviceId).toBe('web-device');
     expect(c.deviceName).toBe('web');
   });
@@ -222,14 +226,14 @@ describe('fetchAndUpdateFeeSettings', () => {
   it.each(['1', 'yes', true])('status %j counts as true', async (status) => {
     const { c, store } = controller(SIGNED_IN, { 'GET fees-settings': json(200, { ...(FEES_OK.json as object), status }) });
     await c.fetchAndUpdateFeeSettings();
-    expect([c.minBid, c.minDeposit, c.withdrawOpenTime, c.withdrawStatus, c.qrStatus, c.upiStatus]).toEqual(['10', '500', '10:00 AM', true, true, true]);
+    expect([c.fees.minBid, c.fees.minDeposit, c.fees.withdrawOpenTime, c.fees.withdrawStatus, c.paymentDetails.qrStatus, c.paymentDetails.upiStatus]).toEqual(['10', '500', '10:00 AM', true, true, true]);
     expect(store.read('minBid')).toBe(10);
   });
 
   it('status "false" is unexpected and changes nothing', async () => {
     const { c } = controller({ ...SIGNED_IN, minBid: '5' }, { 'GET fees-settings': json(200, { status: 'false', info: { minBid: '99' } }) });
     await c.fetchAndUpdateFeeSettings();
-    expect(c.minBid).toBe('5');
+    expect(c.fees.minBid).toBe('5');
     expect(lines.some((l) => l.startsWith('⚠ Unexpected fee settings payload: '))).toBe(true);
   });
 
@@ -252,7 +256,7 @@ describe('fetchPaymentDetails', () => {
     const { c, store, api } = controller(SIGNED_IN, { 'GET payment-detail': PAYMENT_OK });
     await c.fetchPaymentDetails();
     expect(api.count('POST payment-detail')).toBe(0);
-    expect([c.bankName, c.accountType, c.gpayStatus, c.bankStatus, c.paytmStatus, c.phonepeUpiId]).toEqual(['SBI', 'Savings', true, true, false, '']);
+    expect([c.paymentDetails.bankName, c.paymentDetails.accountType, c.paymentDetails.gpayStatus, c.paymentDetails.bankStatus, c.paymentDetails.paytmStatus, c.paymentDetails.phonepeUpiId]).toEqual(['SBI', 'Savings', true, true, false, '']);
     expect(store.read('paymentInfo')).toEqual(PAYMENT_INFO);
   });
 
@@ -266,22 +270,22 @@ describe('fetchPaymentDetails', () => {
     await c.fetchPaymentDetails();
     const post = api.calls.find((x) => x.method === 'POST');
     expect(post?.body).toEqual({ mobileNo: '9876543210' });
-    expect(c.bankName).toBe('SBI');
+    expect(c.paymentDetails.bankName).toBe('SBI');
   });
 
   it('takes acccountType when accountType is absent', () => {
     const { c } = controller(SIGNED_IN, {});
     c.applyPaymentInfo({ acccountType: 'Current' });
-    expect(c.accountType).toBe('Current');
+    expect(c.paymentDetails.accountType).toBe('Current');
     c.applyPaymentInfo({ accountType: 'Savings', acccountType: 'Current' });
-    expect(c.accountType).toBe('Savings');
+    expect(c.paymentDetails.accountType).toBe('Savings');
   });
 
   it('both failing leaves the old details', async () => {
     const { c } = controller(SIGNED_IN, { 'GET payment-detail': json(500, {}), 'POST payment-detail': json(404, {}) });
     c.applyPaymentInfo({ bankName: 'Old Bank' });
     await c.fetchPaymentDetails();
-    expect(c.bankName).toBe('Old Bank');
+    expect(c.paymentDetails.bankName).toBe('Old Bank');
     expect(lines.some((l) => l.startsWith('❌ POST /payment-detail failed: 404  '))).toBe(true);
   });
 });
@@ -290,7 +294,7 @@ describe('fetchAndUpdateContactDetails', () => {
   it('stores and sets the five texts', async () => {
     const { c, store } = controller(SIGNED_IN, { 'GET contact-detail': CONTACT_OK });
     await c.fetchAndUpdateContactDetails();
-    expect([c.mobileNoContact, c.whatsappNo, c.appLink, c.homepageContent, c.videoDescription]).toEqual([
+    expect([c.contactDetails.mobileNoContact, c.contactDetails.whatsappNo, c.contactDetails.appLink, c.contactDetails.homepageContent, c.contactDetails.videoDescription]).toEqual([
       '919000000909',
       '919111111111',
       'https://x/app',
@@ -305,7 +309,7 @@ describe('fetchAndUpdateContactDetails', () => {
       'GET contact-detail': json(200, { info: { contactInfo: { mobileNo: '1', whatsappNo: '2' } } }),
     });
     await c.fetchAndUpdateContactDetails();
-    expect(c.whatsappNo).toBe('');
+    expect(c.contactDetails.whatsappNo).toBe('');
     expect(store.has('whatsappNo')).toBe(false);
     expect(lines).toContain('❌ contactInfo or videosInfo is null in response.');
   });
@@ -317,12 +321,12 @@ describe('a 200 reply that is not JSON', () => {
     ['contact details', 'GET contact-detail', (c: UserController) => c.fetchAndUpdateContactDetails(), '❌ Exception in fetchAndUpdateContactDetails: DecodeError'],
   ])('%s: logged as an exception, nothing changes', async (_l, key, run, logged) => {
     const { c, store } = controller({ ...SIGNED_IN, walletBalance: '77', whatsappNo: '9111' }, { [key]: raw(200, '<html>gateway</html>') });
-    c.whatsappNo = '9111';
+    c.contactDetails.whatsappNo = '9111';
     await run(c);
     expect(lines.some((l) => l.startsWith(logged))).toBe(true);
     expect(lines).not.toContain('⚠ user-details: info is null');
     expect(lines.some((l) => l.startsWith('✅ Contact Details Response:'))).toBe(false);
-    expect([c.walletBalance, c.whatsappNo, store.read('whatsappNo')]).toEqual(['77', '9111', '9111']);
+    expect([c.walletBalance, c.contactDetails.whatsappNo, store.read('whatsappNo')]).toEqual(['77', '9111', '9111']);
   });
 });
 
@@ -330,7 +334,7 @@ describe('refreshEverything and the workers', () => {
   it('skips without auth, and after logout every fetch returns without a request', async () => {
     const { c, api } = controller(SIGNED_IN, ALL_OK);
     c.clearUserDataForLogout();
-    expect([c.accessToken, c.registerId, c.walletBalance, c.minBid, c.accountStatus]).toEqual(['', '', '0', '0', false]);
+    expect([c.accessToken, c.registerId, c.walletBalance, c.fees.minBid, c.accountStatus]).toEqual(['', '', '0', '0', false]);
     await c.refreshEverything();
     await Promise.all([c.fetchUserDetails(), c.fetchAndUpdateFeeSettings(), c.fetchPaymentDetails(), c.fetchAndUpdateContactDetails()]);
     expect(api.calls).toEqual([]);
@@ -341,8 +345,8 @@ describe('refreshEverything and the workers', () => {
     const { c } = controller(SIGNED_IN, ALL_OK);
     await c.refreshEverything();
     c.clearUserDataForLogout();
-    expect(c.bankName).toBe('SBI');
-    expect(c.whatsappNo).toBe('919111111111');
+    expect(c.paymentDetails.bankName).toBe('SBI');
+    expect(c.contactDetails.whatsappNo).toBe('919111111111');
     expect(c.deviceId).toBe('web-device');
     expect(c.lastUpdated).not.toBeNull();
   });
@@ -350,7 +354,7 @@ describe('refreshEverything and the workers', () => {
   it('onInit loads without refreshing; a new sign-in through loadBasicFromStorage refreshes once', async () => {
     const store = makeStore(SIGNED_IN);
     const api = fakeApi(ALL_OK);
-    const c = new UserController(store, api.send);
+    const c = (vi.mocked(request).mockImplementation(api.send), new UserController(store));
     c.onInit();
     expect(api.calls).toEqual([]);
     c.clearUserDataForLogout();
@@ -457,7 +461,7 @@ describe('reply readers never throw', () => {
           await c.refreshEverything();
           expect([c.isFetchingUser, c.isFetchingFees, c.isFetchingPayment, c.isFetchingContact]).toEqual([false, false, false, false]);
           expect(typeof c.walletBalance).toBe('string');
-          expect(typeof c.accountType).toBe('string');
+          expect(typeof c.paymentDetails.accountType).toBe('string');
         },
       ),
       { numRuns: 150 },

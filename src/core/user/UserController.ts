@@ -1,12 +1,14 @@
 import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { DecodeError, request, sessionHeaders, type ApiResponse, type RequestOptions } from '../api';
-import { logLine, mask, maskBody } from '../log/log';
+import { DecodeError, replyOf, sessionHeaders } from '../api';
+import { errorText, logLine, mask, maskBody } from '../log/log';
 import { asRecord, isExplicitlyRefused, parseFlexibleBool, scalarText, serverText, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 import { deviceFields, sessionCredentials } from '../store/session';
-
-export type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
+import { ContactDetails } from './ContactDetails';
+import { FeeSettings } from './FeeSettings';
+import { PaymentDetails } from './PaymentDetails';
+import { getContactDetail, getFeeSettings, getPaymentDetail, postPaymentDetail, postUserDetails } from './userApi';
 
 /** The `info` of a user-details reply, or why there is none. */
 export type UserDetailsReply =
@@ -63,9 +65,6 @@ export function parsePaymentDetail(body: string): Record<string, unknown> | unde
   return undefined;
 }
 
-function errorText(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 function safeJson(value: unknown, indent?: number): string {
   try {
@@ -75,38 +74,14 @@ function safeJson(value: unknown, indent?: number): string {
   }
 }
 
-const PAYMENT_TEXTS = [
-  'bankName',
-  'accountHolderName',
-  'accountNumber',
-  'ifscCode',
-  'accountType',
-  'gpayUpiId',
-  'gpayQrCode',
-  'phonepeUpiId',
-  'phonepeQrCode',
-  'paytmUpiId',
-  'paytmQrCode',
-] as const;
-
-const PAYMENT_FLAGS = [
-  'bankStatus',
-  'gpayStatus',
-  'phonepeStatus',
-  'upiStatus',
-  'qrStatus',
-  'paytmStatus',
-  'selfDepositStatus',
-  'upiIntentStatus',
-] as const;
-
 const POLL_PERIOD_MS = 6000;
 /** Fee settings and payment details are refreshed by a poll tick only when older than this. */
 const FULL_REFRESH_AGE_S = 30;
 
 /**
- * The one app-wide session controller: profile, wallet, account status, fee settings, payment and
- * contact details, with live polling while the shell is open. No operation ever throws.
+ * The one app-wide session controller: profile, wallet, account status and live polling while the
+ * shell is open. Fee settings, payment and contact details are small stores of their own, fetched
+ * here. No operation ever throws.
  */
 export class UserController {
   fullName = '';
@@ -116,38 +91,11 @@ export class UserController {
   accessToken = '';
   registerId = '';
   accountStatus = false;
-  minBid = '0';
-  minDeposit = '0';
-  minWithdraw = '0';
-  withdrawFees = '0';
-  withdrawOpenTime = '';
-  withdrawCloseTime = '';
-  withdrawStatus = false;
-  bankName = '';
-  accountHolderName = '';
-  accountNumber = '';
-  ifscCode = '';
-  accountType = '';
-  gpayUpiId = '';
-  gpayQrCode = '';
-  phonepeUpiId = '';
-  phonepeQrCode = '';
-  paytmUpiId = '';
-  paytmQrCode = '';
-  bankStatus = false;
-  gpayStatus = false;
-  phonepeStatus = false;
-  paytmStatus = false;
-  selfDepositStatus = false;
-  upiIntentStatus = false;
-  qrStatus = false;
-  upiStatus = false;
-  mobileNoContact = '';
-  whatsappNo = '';
-  appLink = '';
-  homepageContent = '';
-  videoDescription = '';
   lastUpdated: Date | null = null;
+
+  readonly fees: FeeSettings;
+  readonly paymentDetails: PaymentDetails;
+  readonly contactDetails: ContactDetails;
 
   deviceId = '';
   deviceName = '';
@@ -161,10 +109,10 @@ export class UserController {
   private loaded = false;
   private workers: IReactionDisposer[] = [];
 
-  constructor(
-    readonly store: SessionStore = sessionStore(),
-    private readonly send: Requester = request,
-  ) {
+  constructor(readonly store: SessionStore = sessionStore()) {
+    this.fees = new FeeSettings(store);
+    this.paymentDetails = new PaymentDetails(store);
+    this.contactDetails = new ContactDetails(store);
     makeObservable(this, {
       fullName: observable,
       mobileNo: observable,
@@ -173,41 +121,9 @@ export class UserController {
       accessToken: observable,
       registerId: observable,
       accountStatus: observable,
-      minBid: observable,
-      minDeposit: observable,
-      minWithdraw: observable,
-      withdrawFees: observable,
-      withdrawOpenTime: observable,
-      withdrawCloseTime: observable,
-      withdrawStatus: observable,
-      bankName: observable,
-      accountHolderName: observable,
-      accountNumber: observable,
-      ifscCode: observable,
-      accountType: observable,
-      gpayUpiId: observable,
-      gpayQrCode: observable,
-      phonepeUpiId: observable,
-      phonepeQrCode: observable,
-      paytmUpiId: observable,
-      paytmQrCode: observable,
-      bankStatus: observable,
-      gpayStatus: observable,
-      phonepeStatus: observable,
-      paytmStatus: observable,
-      selfDepositStatus: observable,
-      upiIntentStatus: observable,
-      qrStatus: observable,
-      upiStatus: observable,
-      mobileNoContact: observable,
-      whatsappNo: observable,
-      appLink: observable,
-      homepageContent: observable,
-      videoDescription: observable,
       lastUpdated: observable,
       loadFromStorage: action,
       loadBasicFromStorage: action,
-      applyPaymentInfo: action,
       clearUserDataForLogout: action,
     });
   }
@@ -244,13 +160,7 @@ export class UserController {
     const s = this.store;
     this.loadBasicFromStorage();
     ({ deviceId: this.deviceId, deviceName: this.deviceName } = deviceFields(s, true));
-    this.minBid = s.readText('minBid', '0');
-    this.minDeposit = s.readText('minDeposit', '0');
-    this.minWithdraw = s.readText('minWithdraw', '0');
-    this.withdrawFees = s.readText('withdrawFees', '0');
-    this.withdrawOpenTime = s.readText('withdrawOpenTime', '');
-    this.withdrawCloseTime = s.readText('withdrawCloseTime', '');
-    this.withdrawStatus = parseFlexibleBool(s.read('withdrawStatus'));
+    this.fees.loadFromStorage();
   }
 
   loadBasicFromStorage(): void {
@@ -291,12 +201,7 @@ export class UserController {
     }
     this.isFetchingUser = true;
     try {
-      const res = await this.send({
-        method: 'POST',
-        name: 'user-details-by-register-id',
-        headers: this.apiHeaders(),
-        body: { registerId: this.registerId },
-      });
+      const res = replyOf(await postUserDetails(this.apiHeaders(), this.registerId));
       if (res.status === 200) {
         // A body that does not parse is a failed fetch (logged as an exception), not a missing info.
         if (res.json === undefined) throw new DecodeError('user-details-by-register-id', res.status, res.text);
@@ -348,23 +253,12 @@ export class UserController {
     }
     this.isFetchingFees = true;
     try {
-      const res = await this.send({ method: 'GET', name: 'fees-settings', headers: this.apiHeaders() });
+      const res = replyOf(await getFeeSettings(this.apiHeaders()));
       if (res.status === 200) {
         const info = readFeeSettingsReply(res.json);
         if (info) {
-          const keys = ['minBid', 'minDeposit', 'minWithdraw', 'withdrawFees', 'withdrawOpenTime', 'withdrawCloseTime', 'withdrawStatus'] as const;
-          for (const key of keys) void this.store.write(key, info[key] ?? null);
-          runInAction(() => {
-            this.minBid = textOf(info.minBid, '0');
-            this.minDeposit = textOf(info.minDeposit, '0');
-            this.minWithdraw = textOf(info.minWithdraw, '0');
-            this.withdrawFees = textOf(info.withdrawFees, '0');
-            this.withdrawOpenTime = textOf(info.withdrawOpenTime);
-            this.withdrawCloseTime = textOf(info.withdrawCloseTime);
-            this.withdrawStatus = parseFlexibleBool(info.withdrawStatus);
-            this.qrStatus = parseFlexibleBool(info.qrStatus);
-            this.upiStatus = parseFlexibleBool(info.upiStatus);
-          });
+          this.fees.apply(info);
+          this.paymentDetails.applyDepositFlags(info);
           logLine('✅ Fee settings updated and saved.');
         } else {
           logLine('⚠ Unexpected fee settings payload: ' + maskBody(res.text));
@@ -388,7 +282,7 @@ export class UserController {
     }
     this.isFetchingPayment = true;
     try {
-      const got = await this.send({ method: 'GET', name: 'payment-detail', headers: this.apiHeaders() });
+      const got = replyOf(await getPaymentDetail(this.apiHeaders()));
       if (got.status === 200) {
         const info = parsePaymentDetail(got.text);
         if (info) {
@@ -398,12 +292,7 @@ export class UserController {
       } else {
         logLine('ℹ️ GET /payment-detail failed: ' + got.status + '  ' + maskBody(got.text));
       }
-      const posted = await this.send({
-        method: 'POST',
-        name: 'payment-detail',
-        headers: this.apiHeaders(),
-        body: { mobileNo: this.mobileNo },
-      });
+      const posted = replyOf(await postPaymentDetail(this.apiHeaders(), this.mobileNo));
       if (posted.status === 200) {
         const info = parsePaymentDetail(posted.text);
         if (info) this.applyPaymentInfo(info);
@@ -418,13 +307,7 @@ export class UserController {
   }
 
   applyPaymentInfo(info: Record<string, unknown>): void {
-    for (const key of PAYMENT_TEXTS) {
-      // Some servers spell the key with three c's.
-      const v = key === 'accountType' ? (info.accountType ?? info.acccountType) : info[key];
-      this[key] = textOf(v);
-    }
-    for (const key of PAYMENT_FLAGS) this[key] = parseFlexibleBool(info[key]);
-    void this.store.write('paymentInfo', info);
+    this.paymentDetails.apply(info);
     logLine('✅ Payment info updated successfully.');
   }
 
@@ -436,7 +319,7 @@ export class UserController {
     }
     this.isFetchingContact = true;
     try {
-      const res = await this.send({ method: 'GET', name: 'contact-detail', headers: this.apiHeaders() });
+      const res = replyOf(await getContactDetail(this.apiHeaders()));
       if (res.status === 200) {
         if (res.json === undefined) throw new DecodeError('contact-detail', res.status, res.text);
         logLine('✅ Contact Details Response:\n' + safeJson(mask(res.json), 2));
@@ -445,16 +328,7 @@ export class UserController {
           logLine('❌ contactInfo or videosInfo is null in response.');
           return;
         }
-        const { contactInfo, videosInfo } = parts;
-        const values = {
-          mobileNoContact: textOf(contactInfo.mobileNo),
-          whatsappNo: textOf(contactInfo.whatsappNo),
-          appLink: textOf(contactInfo.appLink),
-          homepageContent: textOf(contactInfo.homepageContent),
-          videoDescription: textOf(videosInfo.description),
-        };
-        void this.store.writeMany(values);
-        runInAction(() => Object.assign(this, values));
+        this.contactDetails.apply(parts.contactInfo, parts.videosInfo);
         logLine('✅ Contact details updated and saved.');
       } else {
         logLine('❌ Failed to fetch contact details: ' + res.status);
@@ -502,15 +376,9 @@ export class UserController {
     this.mobileNoEnc = '';
     this.accessToken = '';
     this.registerId = '';
-    this.withdrawOpenTime = '';
-    this.withdrawCloseTime = '';
     this.walletBalance = '0';
-    this.minBid = '0';
-    this.minDeposit = '0';
-    this.minWithdraw = '0';
-    this.withdrawFees = '0';
     this.accountStatus = false;
-    this.withdrawStatus = false;
+    this.fees.clear();
     this.cancelPollTimer();
     logLine('✅ User data cleared for logout.');
   }

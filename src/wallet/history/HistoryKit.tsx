@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { tr } from '../../core/translations';
 import { AutoMarqueeText } from '../../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
-import { PullToRefresh } from '../../home/PullToRefresh';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { ListLoad } from './listLoad';
 import { wireDate, type PagerState } from './paging';
 import styles from './HistoryKit.module.css';

@@ -1,22 +1,25 @@
 import { useRef, useState, type ReactNode } from 'react';
 import styles from './PullToRefresh.module.css';
 
-/** Pull distance (after damping) that starts a refresh. */
-const TRIGGER = 48;
 const MAX_PULL = 110;
+/** The finger travels this much farther than the content. */
+const DAMPING = 0.6;
 
 /**
- * A pull-down gesture (touch or mouse) at the top of its scroll area that runs `onRefresh`; the
- * spinner shows until the returned promise settles.
+ * A pull-down gesture (touch or mouse) at the top of its scroll area that runs `onRefresh`. With
+ * `refreshing` the spinner stays until the caller clears it; without, it closes at once.
  */
 export function PullToRefresh({
   onRefresh,
-  refreshing,
+  refreshing = false,
+  threshold = 48,
   children,
   className,
 }: {
   onRefresh: () => Promise<void> | void;
-  refreshing: boolean;
+  refreshing?: boolean;
+  /** Pull distance (after damping) that starts a refresh. */
+  threshold?: number;
   children: ReactNode;
   className?: string;
 }) {
@@ -32,12 +35,12 @@ export function PullToRefresh({
   const move = (y: number) => {
     if (start.current === null) return;
     const d = y - start.current;
-    setPull(d > 0 ? Math.min(MAX_PULL, d * 0.6) : 0);
+    setPull(d > 0 ? Math.min(MAX_PULL, d * DAMPING) : 0);
   };
   const end = () => {
     if (start.current === null) return;
     start.current = null;
-    const fire = pull >= TRIGGER;
+    const fire = pull >= threshold;
     setPull(0);
     if (fire) void onRefresh();
   };
