@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { screenElement } from '../core/navigation/screens';
 import { useEffect } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
-import { AddBankDetailsScreen } from './AddBankDetailsScreen';
-import { AddFundScreen } from './AddFundScreen';
 import styles from './wallet.module.css';
 
 export interface FundsMenuItem {
@@ -77,9 +76,9 @@ export const FundsPage = observer(function FundsPage({ title, onTitleChanged }: 
   return (
     <div className={styles.fade} key={inPlace ? title : 'Funds'}>
       {title === 'Add Fund' ? (
-        <AddFundScreen onBack={showFundsMenu} />
+        screenElement('AddFundScreen', { onBack: showFundsMenu })
       ) : title === 'Add Bank Details' ? (
-        <AddBankDetailsScreen onBack={showFundsMenu} />
+        screenElement('AddBankDetailsScreen', { onBack: showFundsMenu })
       ) : (
         <FundsMenu items={FUNDS_MENU} onTap={onFundsMenuTap} />
       )}
