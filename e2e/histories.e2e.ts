@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, pressBack, test } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
@@ -65,7 +65,23 @@ test('a jodi bid placed on the board shows in My Bids → Bid History', async ({
     'Error: Failed to load bid history: server error 500',
   );
   await expect(card).toHaveCount(0);
+
+  // pulled down, the failed day is asked again and its settled bids show
+  await pullDown(page, history.getByTestId('pull-area'));
+  await expect(card).toHaveCount(2);
+  await expect(card.first().getByTestId('bid-status')).not.toHaveText(/Pending/);
+  const days = (await sim.requests('bet-history')).map((r) => (r.body as { fromDate: string }).fromDate);
+  expect(days.slice(-2)).toEqual([yesterday, yesterday]);
 });
+
+async function pullDown(page: Page, area: Locator) {
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 4 });
+  await page.mouse.up();
+}
 
 test('results for a picked date, the newest pick winning over a slow reply', async ({ page, sim }) => {
   await signInWithMpin(page);
