@@ -160,12 +160,12 @@ export function DatePickerTarget({
         value={wireDate(value)}
         min={wireDate(min)}
         max={wireDate(max)}
-        onClick={(e) => {
-          e.preventDefault();
+        onClick={() => {
+          // A tap anywhere on the box opens the picker, not only on the input's own icon.
           try {
             input.current?.showPicker();
           } catch {
-            // Without showPicker the input's own tap handling opens the picker.
+            // Without showPicker the input's own tap handling opens it.
           }
         }}
         onChange={(e) => {
