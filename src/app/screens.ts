@@ -39,12 +39,12 @@ export { VexaJackpotDashboardScreen } from '../sidegames/VexaJackpotDashboardScr
 export { VexaStarlineDashboardScreen } from '../sidegames/VexaStarlineDashboardScreen';
 export { VexaStarlineGameMenuScreen } from '../sidegames/VexaStarlineGameMenuScreen';
 export { VexaJackpotGameMenuScreen } from '../sidegames/VexaJackpotGameMenuScreen';
+export { StarlineSingleDigitScreen } from '../sidegames/boards/singleDigit/StarlineSingleDigitScreen';
+export { StarlineOddEvenScreen } from '../sidegames/boards/oddEven/StarlineOddEvenScreen';
+export { JackpotJodiScreen } from '../sidegames/boards/jodi/JackpotJodiScreen';
 export {
-  JackpotJodiScreen,
   StarlineDoublePannaScreen,
   StarlineDPMotorsScreen,
-  StarlineOddEvenScreen,
-  StarlineSingleDigitScreen,
   StarlineSinglePannaScreen,
   StarlineSpDpTpScreen,
   StarlineSPMotorsScreen,

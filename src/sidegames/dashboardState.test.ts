@@ -86,10 +86,12 @@ describe('Starline dashboard', () => {
     [true, true],
     [false, false],
   ])('the switch, when the server answers %s, ends at %s', async (accepted, end) => {
-    const setPreference = vi.fn(async (key: 'starline_notif' | 'jackpot_notif' | 'main_notif' | 'game_notif', v: boolean) => {
-      if (accepted) await store.write(key, v);
-      return accepted;
-    });
+    const setPreference = vi.fn(
+      async (key: 'starline_notif' | 'jackpot_notif' | 'main_notif' | 'game_notif', v: boolean) => {
+        if (accepted) await store.write(key, v);
+        return accepted;
+      },
+    );
     const s = starline({ setPreference });
     expect(s.notificationsEnabled).toBe(true);
     s.toggleNotifications();
