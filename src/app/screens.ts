@@ -42,14 +42,12 @@ export { VexaJackpotGameMenuScreen } from '../sidegames/VexaJackpotGameMenuScree
 export { StarlineSingleDigitScreen } from '../sidegames/boards/singleDigit/StarlineSingleDigitScreen';
 export { StarlineOddEvenScreen } from '../sidegames/boards/oddEven/StarlineOddEvenScreen';
 export { JackpotJodiScreen } from '../sidegames/boards/jodi/JackpotJodiScreen';
-export {
-  StarlineDoublePannaScreen,
-  StarlineDPMotorsScreen,
-  StarlineSinglePannaScreen,
-  StarlineSpDpTpScreen,
-  StarlineSPMotorsScreen,
-  StarlineTPMotorsScreen,
-} from '../sidegames/boards/placeholders';
+export { StarlineDoublePannaScreen } from '../sidegames/boards/doublePana/StarlineDoublePannaScreen';
+export { StarlineDPMotorsScreen } from '../sidegames/boards/dpMotor/StarlineDPMotorsScreen';
+export { StarlineSinglePannaScreen } from '../sidegames/boards/singlePana/StarlineSinglePannaScreen';
+export { StarlineSpDpTpScreen } from '../sidegames/boards/spDpTp/StarlineSpDpTpScreen';
+export { StarlineSPMotorsScreen } from '../sidegames/boards/spMotor/StarlineSPMotorsScreen';
+export { StarlineTPMotorsScreen } from '../sidegames/boards/triplePana/StarlineTPMotorsScreen';
 export { ChatScreen } from '../support/ChatScreen';
 export { ChatMediaViewer } from '../support/chat/ChatMediaViewer';
 export { NotificationsScreen } from '../support/NotificationsScreen';

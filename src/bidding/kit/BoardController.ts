@@ -368,9 +368,13 @@ export class BoardController<R extends BidRow = BidRow> {
     const list =
       stored.slot === undefined ? stored.all : isRecord(stored.all) ? stored.all[stored.slot] : undefined;
     if (!Array.isArray(list)) return;
+    const keep = this.decl.sources?.persistList?.keep ?? (() => true);
     this.bids = list.filter(
       (r): r is R =>
-        typeof r === 'object' && r !== null && Object.values(r).every((v) => typeof v === 'string'),
+        typeof r === 'object' &&
+        r !== null &&
+        Object.values(r).every((v) => typeof v === 'string') &&
+        keep(r as BidRow),
     );
   }
 

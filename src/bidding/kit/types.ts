@@ -65,7 +65,12 @@ export interface SourceSpec {
    * The list survives a restart under this store key (JSON), read at open and written on every
    * change; with `slot`, the key holds one list per slot (e.g. game, slot and account).
    */
-  persistList?: { key: StoreKey; slot?: (board: BoardController<BidRow>) => string };
+  persistList?: {
+    key: StoreKey;
+    slot?: (board: BoardController<BidRow>) => string;
+    /** Which restored rows are whole enough to keep (default every row of texts). */
+    keep?: (row: BidRow) => boolean;
+  };
 }
 
 export interface SessionSpec {

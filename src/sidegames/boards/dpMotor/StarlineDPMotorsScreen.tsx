@@ -1,0 +1,7 @@
+import type { BoardArgs } from '../../../bidding/kit/types';
+import { MotorScreen } from '../MotorScreen';
+import { dpMotorBoard } from './dpMotorBoard';
+
+export function StarlineDPMotorsScreen(props: BoardArgs) {
+  return <MotorScreen props={props} make={dpMotorBoard} />;
+}

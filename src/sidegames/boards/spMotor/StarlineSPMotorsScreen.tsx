@@ -1,0 +1,7 @@
+import type { BoardArgs } from '../../../bidding/kit/types';
+import { MotorScreen } from '../MotorScreen';
+import { spMotorBoard } from './spMotorBoard';
+
+export function StarlineSPMotorsScreen(props: BoardArgs) {
+  return <MotorScreen props={props} make={spMotorBoard} />;
+}
