@@ -82,7 +82,7 @@ export function motorDeclaration(kind: {
         refused: kind.refusedText,
         emptyInfo: T.noBids,
       },
-      added: (o) => {
+      added: () => {
         const n = lastExpansion.listed;
         return n
           ? `${tr('Added')} ${n} ${tr('bids from API response')}.${leftOutNote(lastExpansion.leftOut)}`

@@ -1,7 +1,6 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
-import type { SideBoardArgs } from '../../menuRouting';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
 
 // Vexa Jackpot's jodi board: two-digit jodis with points, each jodi once.

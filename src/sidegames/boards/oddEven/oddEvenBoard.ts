@@ -1,7 +1,6 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
-import type { SideBoardArgs } from '../../menuRouting';
 import { rangeText, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
 
 // Odd-Even of both side games: a choice stands for its five digits, each at the entered points.

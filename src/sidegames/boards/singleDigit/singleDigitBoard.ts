@@ -1,7 +1,6 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
-import type { SideBoardArgs } from '../../menuRouting';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, storedMinBid, viaSideGameApi } from '../sideBoard';
 
 // Single Digit of both side games: up to ten digits, one row each; a digit added again takes
