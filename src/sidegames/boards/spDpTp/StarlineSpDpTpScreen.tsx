@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  AddBidButton,
-  BoardBidList,
-  BoardField,
-  BoardFrame,
-  BoardSummary,
-  pieceStyles,
-} from '../../../bidding/kit';
+import { BoardField } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
-import { tr } from '../../../core/translations';
+import { SideBoardPage } from '../SideBoardView';
 import { spDpTpBoard, SPDPTP_KINDS } from './spDpTpBoard';
 import styles from '../sideBoards.module.css';
 
@@ -18,59 +11,52 @@ export const StarlineSpDpTpScreen = observer(function StarlineSpDpTpScreen(props
   const busy = board.isBusy;
   const kind = board.field('kind');
   return (
-    <BoardFrame
+    <SideBoardPage
       board={board}
       title={props.title}
-      footer={<BoardSummary board={board} busy={board.isSubmitting} />}
-    >
-      <div className={pieceStyles.inputs}>
-        <div className={styles.checks}>
-          {SPDPTP_KINDS.map((k) => (
-            <label key={k} className={styles.check}>
-              <input
-                type="checkbox"
-                checked={kind === k}
-                disabled={busy}
-                onChange={(e) => {
-                  board.clearMessage();
-                  board.setField('kind', e.target.checked ? k : '');
-                }}
-              />
-              {k}
-            </label>
-          ))}
-        </div>
-        <BoardField
-          board={board}
-          name="digit"
-          label="Enter Single Digit"
-          maxLength={1}
-          disabled={busy}
-          inputMode="numeric"
-        />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={4}
-          disabled={busy}
-          inputMode="numeric"
-        />
-        <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
-      </div>
-      {board.bids.length ? (
-        <BoardBidList
-          rows={board.bids}
-          labels={['Digit', 'Amount', 'Game Type']}
-          rowKey={(r) => `${r.digit}|${r.gameType}`}
-          cells={(r) => [r.digit, r.amount, `${r.gameType} (OPEN)`]}
-          accentColumn={2}
-          onDelete={(_, i) => board.removeBid(i)}
-          deleteDisabled={busy}
-        />
-      ) : (
-        <p className={pieceStyles.noBids}>{tr('No Bids Placed')}</p>
-      )}
-    </BoardFrame>
+      inputs={
+        <>
+          <div className={styles.checks}>
+            {SPDPTP_KINDS.map((k) => (
+              <label key={k} className={styles.check}>
+                <input
+                  type="checkbox"
+                  checked={kind === k}
+                  disabled={busy}
+                  onChange={(e) => {
+                    board.clearMessage();
+                    board.setField('kind', e.target.checked ? k : '');
+                  }}
+                />
+                {k}
+              </label>
+            ))}
+          </div>
+          <BoardField
+            board={board}
+            name="digit"
+            label="Enter Single Digit"
+            maxLength={1}
+            disabled={busy}
+            inputMode="numeric"
+          />
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            maxLength={4}
+            disabled={busy}
+            inputMode="numeric"
+          />
+        </>
+      }
+      list={{
+        labels: ['Digit', 'Amount', 'Game Type'],
+        rowKey: (r) => `${r.digit}|${r.gameType}`,
+        cells: (r) => [r.digit, r.amount, `${r.gameType} (OPEN)`],
+        accentColumn: 2,
+        emptyText: 'No Bids Placed',
+      }}
+    />
   );
 });
