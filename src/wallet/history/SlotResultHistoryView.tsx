@@ -8,7 +8,8 @@ import { useDatedList } from './DatedListFrame';
 import { DatePickerTarget, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
 import { fetchSlotResults } from './historyApi';
 import { FIRST_DAY, shownDate } from './paging';
-import { resultForSlot, SLOT_TIMES, wholeBalance } from './results';
+import { resultForSlot, SLOT_TIMES } from './results';
+import { parseBalance } from '../../core/parse';
 import styles from './ResultScreens.module.css';
 
 /**
@@ -21,8 +22,8 @@ export const SlotResultHistoryView = observer(function SlotResultHistoryView({
   game: 'starline' | 'jackpot';
 }) {
   const user = obtainUserController();
-  const [openingBalance] = useState(() => wholeBalance(user.walletBalance));
-  const balance = game === 'jackpot' ? openingBalance : wholeBalance(user.walletBalance);
+  const [openingBalance] = useState(() => parseBalance(user.walletBalance));
+  const balance = game === 'jackpot' ? openingBalance : parseBalance(user.walletBalance);
   const state = useDatedList(fetchSlotResults, { firstDay: FIRST_DAY.slotResults });
   const title = tr(game === 'jackpot' ? 'Jackpot Result History' : 'Starline Result History').toUpperCase();
   return (

@@ -1,12 +1,10 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord } from '../../core/parse';
+import { isRecord, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
   objectBody,
   readReply,
-  readRow,
-  readRows,
   ReplyShapeError,
   rowsOf,
   serverError,

@@ -1,15 +1,6 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord } from '../../core/parse';
-import {
-  failed,
-  objectBody,
-  readReply,
-  readRow,
-  readRows,
-  rowsOf,
-  serverError,
-  type HistoryLoad,
-} from './replyReading';
+import { isRecord, readRow, readRows } from '../../core/parse';
+import { failed, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
 
 // The chart list (`chart-game-list`) and one game's chart table (`table-chart`).
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reply } from '../../test/apiReply';
 import { bidStatusLook, parseBidHistory, transactionTime } from './bidHistory';
 import { filterChartGames, parseChartGames, parseChartTable } from './charts';
-import { parseGameResults, parseSlotResults, resultForSlot, wholeBalance } from './results';
+import { parseGameResults, parseSlotResults, resultForSlot } from './results';
 
 const rowsOf = (load: { kind: string; rows?: unknown[] }) => (load.kind === 'rows' ? load.rows : load.kind);
 
@@ -136,13 +136,6 @@ describe('slot results', () => {
     expect(parseSlotResults(reply({ status: true })).kind).toBe('failed');
     expect(parseSlotResults(reply({ result: [] }, 404)).kind).toBe('failed');
   });
-
-  it.each([
-    ['1250.75', 1250],
-    [' 300 ', 300],
-    ['abc', 0],
-    ['', 0],
-  ])('wallet text %j is %d whole rupees', (text, want) => expect(wholeBalance(text)).toBe(want));
 });
 
 describe('charts', () => {

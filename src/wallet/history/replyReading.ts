@@ -52,47 +52,5 @@ export function listOf(value: unknown): unknown[] {
   return value;
 }
 
-const BAD = Symbol('bad');
-
-/** A text field: text as it is, a finite number as its text, nothing as `fallback`, else BAD. */
-function field(value: unknown, fallback: string): string | typeof BAD {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return BAD;
-}
-
-/**
- * Reads one row: each field from its key (or the first present of several keys) with its
- * fallback. A row that is not an object, or a field of another type, gives undefined.
- */
-export function readRow<K extends string>(
-  item: unknown,
-  fields: Record<K, readonly [keys: string | readonly string[], fallback: string]>,
-): Record<K, string> | undefined {
-  if (!isRecord(item)) return undefined;
-  const out = {} as Record<K, string>;
-  for (const name of Object.keys(fields) as K[]) {
-    const [keys, fallback] = fields[name];
-    const key = (typeof keys === 'string' ? [keys] : keys).find(
-      (k) => item[k] !== undefined && item[k] !== null,
-    );
-    const v = field(key === undefined ? undefined : item[key], fallback);
-    if (v === BAD) return undefined;
-    out[name] = v;
-  }
-  return out;
-}
-
-/** Every readable row of a list, in order; the others are left out. */
-export function readRows<R>(list: unknown[], read: (item: unknown, index: number) => R | undefined): R[] {
-  const out: R[] = [];
-  for (const item of list) {
-    const r = read(item, out.length);
-    if (r !== undefined) out.push(r);
-  }
-  return out;
-}
-
 /** The failure text of a reply with an HTTP error status. */
 export const serverError = (status: number) => `server error ${status}`;

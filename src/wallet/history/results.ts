@@ -1,16 +1,6 @@
 import type { ApiResponse } from '../../core/api';
-import { parseNumber } from '../../core/parse';
-import {
-  failed,
-  listOf,
-  objectBody,
-  readReply,
-  readRow,
-  readRows,
-  rowsOf,
-  serverError,
-  type HistoryLoad,
-} from './replyReading';
+import { readRow, readRows } from '../../core/parse';
+import { failed, listOf, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
 
 // Results by date: the main markets (`game-result`) and the side games' slots (`get-results`).
 
@@ -79,10 +69,4 @@ export function parseSlotResults(res: ApiResponse): HistoryLoad<SlotResultRow> {
 /** The first row whose time is the slot's exactly; ** when none is. */
 export function resultForSlot(rows: readonly SlotResultRow[], slot: string): string {
   return rows.find((r) => r.time === slot)?.result ?? '**';
-}
-
-/** The wallet balance text as whole rupees: 1250.75 gives 1250, a text that is no number 0. */
-export function wholeBalance(text: string): number {
-  const n = parseNumber(text.trim(), null);
-  return n === null ? 0 : Math.trunc(n);
 }
