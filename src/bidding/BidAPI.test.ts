@@ -178,7 +178,9 @@ describe('BidAPI.placeBid against the simulated operator', () => {
     ['dropped connection', { drop: true }, 'lost', 'Network error. Please check your internet connection.'],
   ])('%s', async (_n, reply, kind, msg) => {
     await script([reply]);
-    expect(await api.placeBid(base())).toEqual({ status: false, kind, msg, sentTotal: 0 });
+    // A lost reply keeps what was sent, for the board to confirm by the balance.
+    const sentTotal = kind === 'lost' ? (base().bids as ReadonlyArray<readonly [string, string]>).reduce((s, [, p]) => s + Number(p), 0) : 0;
+    expect(await api.placeBid(base())).toEqual({ status: false, kind, msg, sentTotal });
   });
 
   it('the placement key goes out as Idempotency-Key; none is made up when the caller has none', async () => {

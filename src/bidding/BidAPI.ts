@@ -24,7 +24,9 @@ export interface PlaceBidRequest {
 
 export type PlaceBidResult =
   | { status: true; data: Record<string, unknown>; sentTotal: number; entries: BidEntry[] }
-  | { status: false; kind: 'refused' | 'notSent' | 'lost'; msg: string; sentTotal: 0 };
+  | { status: false; kind: 'refused' | 'notSent'; msg: string; sentTotal: 0 }
+  /** Sent, reply lost: `sentTotal` is what was sent, for the board to confirm. */
+  | { status: false; kind: 'lost'; msg: string; sentTotal: number };
 
 export interface PlaceBidArgs {
   token: string;
@@ -128,6 +130,8 @@ export class BidAPI {
       lostLog: { tag: 'BidAPIError', text: 'Network error during bid submission' },
     });
     if (res.kind === 'accepted') return { status: true, data: res.reply, sentTotal, entries };
+    // A lost reply keeps what was sent: the board confirms it by the balance.
+    if (res.kind === 'lost') return { status: false, kind: 'lost', msg: res.msg, sentTotal };
     return { status: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
   }
 

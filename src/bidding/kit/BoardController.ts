@@ -9,6 +9,7 @@ import {
   type ObservableMap,
 } from 'mobx';
 import { format } from 'date-fns';
+import { confirmDebitByBalance } from '../../core/api';
 import { log } from '../../core/log/log';
 import { isRecord, textOf } from '../../core/parse';
 import type { StoreKey } from '../../core/store/keys';
@@ -35,6 +36,14 @@ export const DIALOG_TIME_FORMAT = 'dd MMM yyyy, hh:mm a';
 
 export const PARTIAL_FAILURE_TEXT = 'Some bids were placed, but others failed. Please review.';
 export const ALL_FAILED_TEXT = 'Place bid failed for all sessions. Please try again later.';
+/** A placement sent whose reply was lost and whose debit the balance does not show. */
+export const BIDS_NOT_CONFIRMED = 'Your bids could not be confirmed. Please check My Bids before placing them again.';
+export const BIDS_NOT_CONFIRMED_TITLE = 'Bids Not Confirmed';
+
+/** Which rows a placement group holds, to know it again when it is sent a second time. */
+function groupPrint(g: { session: string; rows: readonly Record<string, string>[] }): string {
+  return JSON.stringify([g.session, g.rows]);
+}
 
 export type BoardDeps = { store?: SessionStore; bidApi?: BidAPI; user?: UserController };
 
@@ -77,6 +86,8 @@ export class BoardController<R extends BidRow = BidRow> {
   // Rows are never changed in place (a merge makes a new row), so what is read of a row or a
   // list once stays true: a long list is not read again on every add.
   private readonly pointsCache = new WeakMap<R, number>();
+  /** Keys of groups sent whose reply was lost, by their rows: the same group sent again keeps its key. */
+  private readonly unconfirmedKeys = new Map<string, string>();
   private readonly indexCache = new WeakMap<readonly R[], Map<string, R>>();
   /** Listeners of the declared sources, released on close. */
   private releases: Array<() => void> = [];
@@ -608,7 +619,8 @@ export class BoardController<R extends BidRow = BidRow> {
     const p = this.decl.placement;
     const groups = this.placementGroups().map((g, i, all) => ({
       ...g,
-      idempotencyKey: all.length > 1 ? `${key}-${g.session || i}` : key,
+      // A group whose last reply was lost goes again under its first key.
+      idempotencyKey: this.unconfirmedKeys.get(groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
     }));
     if (!groups.length) {
       if (this.decl.texts.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
@@ -645,8 +657,14 @@ export class BoardController<R extends BidRow = BidRow> {
     }
 
     let balance = this.walletBalance;
+    for (const { outcome } of summary.placed) balance = this.balanceAfter(balance, outcome);
+    balance = await this.confirmLostGroups(summary, balance);
+    for (const { group, outcome } of [...summary.placed, ...summary.failed]) {
+      if (outcome.kind === 'lost') this.unconfirmedKeys.set(groupPrint(group), group.idempotencyKey!);
+      else this.unconfirmedKeys.delete(groupPrint(group));
+    }
+
     if (summary.placed.length) {
-      for (const { outcome } of summary.placed) balance = this.balanceAfter(balance, outcome);
       // The store and the app-wide balance follow even when the board was closed meanwhile.
       await this.saveBalance(balance);
       if (p.updateUserController) runInAction(() => (this.user.walletBalance = String(balance)));
@@ -664,6 +682,35 @@ export class BoardController<R extends BidRow = BidRow> {
     });
     await this.report(summary, groups.length);
     return !summary.failed.length;
+  }
+
+  /**
+   * Groups sent whose reply was lost may have been placed. The operator's balance tells: when it
+   * fell by their total since `balance`, they were placed (they move to `placed`, and the
+   * balance is the operator's); otherwise they stay failed as "not confirmed", to be checked in
+   * My Bids, and their list stays.
+   */
+  private async confirmLostGroups(summary: PlacementSummary<R>, balance: number): Promise<number> {
+    const lost = summary.failed.filter((f) => f.outcome.kind === 'lost');
+    if (!lost.length) return balance;
+    const totals = lost.map((f) => f.outcome.sentTotal || this.rowsTotal(f.group.rows));
+    const check = await confirmDebitByBalance({
+      before: balance,
+      total: totals.reduce((a, b) => a + b, 0),
+      readBalance: () => this.user.readServerBalance(),
+    });
+    log(this.decl.tag, `lost reply: balance ${check.balance ?? 'unread'}, ${check.outcome}`);
+    if (check.outcome === 'done') {
+      summary.failed = summary.failed.filter((f) => f.outcome.kind !== 'lost');
+      lost.forEach((f, i) => summary.placed.push({ group: f.group, outcome: { ok: true, data: {}, sentTotal: totals[i]! } }));
+      return check.balance;
+    }
+    for (const f of lost) f.outcome = { ...f.outcome, msg: BIDS_NOT_CONFIRMED };
+    return balance;
+  }
+
+  private rowsTotal(rows: readonly R[]): number {
+    return rows.reduce((s, r) => s + wholeNumber(r[this.pointsKey] ?? '0', 0), 0);
   }
 
   private async report(summary: PlacementSummary<R>, groupCount: number): Promise<void> {
@@ -686,8 +733,9 @@ export class BoardController<R extends BidRow = BidRow> {
     } else {
       messages.push(own(summary.failed[0]!.outcome));
     }
+    const unconfirmed = summary.failed.every((f) => f.outcome.kind === 'lost');
     for (const msg of messages) {
-      await showBidFailed(msg);
+      await showBidFailed(msg, unconfirmed && msg === BIDS_NOT_CONFIRMED ? BIDS_NOT_CONFIRMED_TITLE : undefined);
       const after = p.afterFailureMessage?.(msg);
       if (this.mounted && after) this.showMessage(after, true);
     }

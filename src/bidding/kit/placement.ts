@@ -2,7 +2,7 @@ import { bettingHeaders } from '../../core/api';
 import { appConfig } from '../../config';
 import { deviceFields } from '../../core/store/session';
 import { log } from '../../core/log/log';
-import { isRecord, scalarText, textOf } from '../../core/parse';
+import { isRecord, serverText, textOf } from '../../core/parse';
 import type { BidEntry, PlaceBidRequest } from '../BidAPI';
 import {
   acceptStatusTrueOrText,
@@ -73,7 +73,7 @@ export function viaBidApi<R extends BidRow>(opts: {
     log(board.decl.tag, `resultour  log : ${res.status}`);
     return res.status
       ? { ok: true, data: res.data, sentTotal: res.sentTotal }
-      : { ok: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
+      : { ok: false, kind: res.kind, msg: res.msg, sentTotal: res.sentTotal };
   };
 }
 
@@ -130,10 +130,10 @@ export function viaEndpoint<R extends BidRow>(opts: {
   };
 }
 
-/** A transport result as a placement outcome. */
+/** A transport result as a placement outcome; a lost one keeps what was sent, to be confirmed. */
 export function outcomeOf(res: SendResult, sentTotal: number): PlacementOutcome {
   if (res.kind === 'accepted') return { ok: true, data: res.reply, sentTotal };
-  return { ok: false, kind: res.kind, msg: res.msg, sentTotal: 0 };
+  return { ok: false, kind: res.kind, msg: res.msg, sentTotal: res.kind === 'lost' ? sentTotal : 0 };
 }
 
 /** What a side game's place-bid service answers (its result map). */
@@ -238,7 +238,7 @@ export async function postExpansion(
       kind: 'failed',
       error: new Error(`${opts.name}: ${res.kind === 'lost' ? res.cause : 'not sent'}`),
     };
-  if (res.kind === 'refused') return { kind: 'refused', msg: scalarText(res.reply.msg), reply: res.reply };
+  if (res.kind === 'refused') return { kind: 'refused', msg: serverText(res.reply.msg), reply: res.reply };
   const reply = res.reply;
   const info = Array.isArray(reply.info) ? reply.info : [];
   const items: ExpansionItem[] = [];

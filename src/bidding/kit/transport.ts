@@ -1,6 +1,6 @@
-import { apiUrl, request, TimeoutError } from '../../core/api';
+import { apiUrl, newActionKey, request, TimeoutError } from '../../core/api';
 import { log, mask, maskBody } from '../../core/log/log';
-import { isRecord, scalarText } from '../../core/parse';
+import { isRecord, serverText } from '../../core/parse';
 
 // The one way a bid (or an expansion) goes to the server: body and headers logged without the
 // token, the time-out, the decoding, the declared success test and the failure texts.
@@ -102,14 +102,10 @@ export async function postToServer(spec: PostSpec): Promise<SendResult> {
   const reply = res.json;
   if ((spec.accept ?? acceptStatusTrue)(res.status, reply))
     return { kind: 'accepted', reply, httpStatus: res.status };
-  // A message of the wrong kind (an object, a list) would show as "[object Object]".
-  const msg = scalarText(reply.msg) || (spec.texts?.refused ?? PLACE_BID_TEXTS.unknown);
+  // A message of the wrong kind (an object, a list, a number) counts as absent.
+  const msg = serverText(reply.msg) || (spec.texts?.refused ?? PLACE_BID_TEXTS.unknown);
   return { kind: 'refused', msg, reply, httpStatus: res.status };
 }
 
 /** A fresh key for one player action. */
-export function newIdempotencyKey(): string {
-  const c = globalThis.crypto as Crypto | undefined;
-  if (c?.randomUUID) return c.randomUUID();
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
-}
+export const newIdempotencyKey = newActionKey;

@@ -1,7 +1,7 @@
 import { action, compareStructural, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { DecodeError, replyOf, sessionHeaders } from '../api';
 import { errorText, logLine, mask, maskBody } from '../log/log';
-import { asRecord, isExplicitlyRefused, parseFlexibleBool, scalarText, serverText, textOf } from '../parse';
+import { asRecord, isExplicitlyRefused, parseFlexibleBool, parseNumber, scalarText, serverText, textOf } from '../parse';
 import { find, put } from '../registry';
 import { sessionStore, type SessionStore } from '../store/SessionStore';
 import { deviceFields, sessionCredentials } from '../store/session';
@@ -191,6 +191,32 @@ export class UserController {
     runInAction(() => {
       this.lastUpdated = new Date();
     });
+  }
+
+  /**
+   * The balance as the operator holds it now, applied like any user-details reply; undefined
+   * when it cannot be read. Confirms a money action whose reply was lost, so it never waits on
+   * (or is skipped for) a refresh already in flight.
+   */
+  async readServerBalance(): Promise<number | undefined> {
+    // The stored session, as the placement that is being confirmed used it.
+    const { accessToken, registerId } = sessionCredentials(this.store);
+    if (!registerId || !accessToken) return undefined;
+    try {
+      const res = replyOf(
+        await postUserDetails(sessionHeaders({ deviceId: this.deviceId, deviceName: this.deviceName, accessToken }), registerId),
+      );
+      if (res.status !== 200) return undefined;
+      const reply = readUserDetailsReply(res.json);
+      if (reply.kind !== 'info') return undefined;
+      const balance = parseNumber(reply.info.walletBalance);
+      if (balance === null) return undefined;
+      this.applyUserDetails(reply.info);
+      return balance;
+    } catch (err) {
+      logLine('❌ Exception reading the balance: ' + errorText(err));
+      return undefined;
+    }
   }
 
   async fetchUserDetails(): Promise<void> {

@@ -219,7 +219,7 @@ describe('digit-based jodi placement', () => {
     await board.submitBids();
     expect(seen.filter((d) => d.kind === 'failed').map((d) => d.message)).toEqual([
       'Place bid failed. Please try again later.',
-      'Network error. Please check your internet connection.',
+      'Your bids could not be confirmed. Please check My Bids before placing them again.',
     ]);
     expect(board.bids).toHaveLength(10);
     expect(board.walletBalance).toBe(500);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { bodyOf, entriesOf, OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { cutDigit, expandGroupJodi, GROUP_JODI_TEXTS as T, groupJodiBoard } from './groupJodiBoard';
+import { BIDS_NOT_CONFIRMED } from '../../kit/BoardController';
 
 const add = (jodi: string, points: string): BoardStep => ({ set: { jodi, points } });
 const args = { title: 'Harbour Day, Group Jodi', gameId: OPEN_MARKET, gameType: 'groupJodi' };
@@ -145,8 +146,9 @@ describe('group jodi board: placement', () => {
       [
         ['refused with a msg', { body: { status: false, msg: 'Jodi closed' } }, 'Jodi closed'],
         ['HTTP 500 without msg', { status: 500, body: {} }, T.failedDefault],
-        ['a reply that is not JSON', { body: '<html>oops' }, T.network],
-        ['a dropped connection', { drop: true }, T.network],
+        // Sent, reply lost and the balance unchanged: not confirmed.
+        ['a reply that is not JSON', { body: '<html>oops' }, BIDS_NOT_CONFIRMED],
+        ['a dropped connection', { drop: true }, BIDS_NOT_CONFIRMED],
       ] as const
     ).map(([name, reply, message]) => ({
       name: `${name}: the failure dialog and the list stays`,

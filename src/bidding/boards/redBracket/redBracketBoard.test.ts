@@ -77,7 +77,8 @@ describe('red bracket', () => {
     ['status "true" as text', { body: { status: 'true', updatedWalletBalance: '777' } }, 'success', 777],
     ['no updatedWalletBalance', { body: { status: 'true' } }, 'success', 900],
     ['refused without msg', { body: { status: false } }, 'Place bid failed. Please try again later.', 1000],
-    ['an unreadable reply', { body: '[]' }, 'Network error. Internet check karo.', 1000],
+    // Sent, but the reply says nothing: the balance did not fall, so not confirmed.
+    ['an unreadable reply', { body: '[]' }, 'Your bids could not be confirmed. Please check My Bids before placing them again.', 1000],
   ])('placement with %s', async (_n, reply, outcome, balance) => {
     const w = world.fresh({ wallet: '1000' });
     const { board, expand } = open(w);

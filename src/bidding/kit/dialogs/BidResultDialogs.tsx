@@ -27,9 +27,11 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
  */
 export const BidFailedDialog = observer(function BidFailedDialog({
   message,
+  title = 'Bid Placement Failed!',
   onDismiss,
 }: {
   message: string;
+  title?: string;
   onDismiss: () => void;
 }) {
   return (
@@ -39,7 +41,7 @@ export const BidFailedDialog = observer(function BidFailedDialog({
           close
         </span>
       </div>
-      <p className={styles.failedTitle}>{tr('Bid Placement Failed!')}</p>
+      <p className={styles.failedTitle}>{tr(title)}</p>
       <p className={styles.failedMessage} data-testid="bid-failed-message">
         {tr(message)}
       </p>

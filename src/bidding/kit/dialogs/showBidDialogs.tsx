@@ -28,8 +28,9 @@ export async function showBidSuccess(closeBoard: () => void): Promise<void> {
   });
 }
 
-export async function showBidFailed(message: string): Promise<void> {
-  await showDialog((close) => <BidFailedDialog message={message} onDismiss={() => close()} />, {
+/** The failure dialog; `title` (an English key) replaces "Bid Placement Failed!" for bids not confirmed. */
+export async function showBidFailed(message: string, title?: string): Promise<void> {
+  await showDialog((close) => <BidFailedDialog message={message} title={title} onDismiss={() => close()} />, {
     barrierDismissible: false,
     onBack: (close) => close(),
   });
