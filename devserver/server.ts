@@ -122,6 +122,10 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     state.scripts.set(key, [...(state.scripts.get(key) ?? []), ...(b.replies ?? [])]);
     return { ok: true, queued: state.scripts.get(key)?.length ?? 0 };
   });
+  controls.set('POST clear-scripts', ({ state }) => {
+    state.scripts.clear();
+    return { ok: true };
+  });
   controls.set('GET requests', ({ state, query }) =>
     state.requests.filter((r) => !query.name || r.name === query.name),
   );

@@ -162,9 +162,13 @@ test.describe('placing a jodi bid', () => {
     [
       'a reply that is not JSON',
       { status: 502, body: '<html>Bad gateway</html>' },
-      'Invalid server response.',
+      'Your bids could not be confirmed. Please check My Bids before placing them again.',
     ],
-    ['a dropped connection', { drop: true }, 'Network error. Please check your internet connection.'],
+    [
+      'a dropped connection',
+      { drop: true },
+      'Your bids could not be confirmed. Please check My Bids before placing them again.',
+    ],
   ] as const) {
     const isDrop = 'drop' in reply;
     test(`${name}: the failure dialog, the board and its list stay`, async ({ page, sim }) => {
@@ -175,7 +179,9 @@ test.describe('placing a jodi bid', () => {
       const dialog = await submitAndConfirm(page);
       await dialog.getByRole('button', { name: 'SUBMIT' }).click();
       const failed = page.locator('[data-dialog="bid-failed"]');
-      await expect(failed.getByText('Bid Placement Failed!')).toBeVisible();
+      // Sent and never answered readably is not "failed" but "not confirmed".
+      const unconfirmed = message.startsWith('Your bids could not be confirmed');
+      await expect(failed.getByText(unconfirmed ? 'Bids Not Confirmed' : 'Bid Placement Failed!')).toBeVisible();
       await expect(failed.getByTestId('bid-failed-message')).toHaveText(message);
       await failed.getByRole('button', { name: 'Dismiss' }).click();
       await expect(board).toBeVisible();

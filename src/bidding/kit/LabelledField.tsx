@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import { tr } from '../../core/translations';
+import { digitPasteGuard } from '../../core/ui/digitPaste';
 import { normalizeFieldLabel } from './labels';
 import styles from './kit.module.css';
 
@@ -36,7 +37,8 @@ export function ErrorPointer({
 
 /**
  * A board text field with the board decoration: filled, borderless, the icon badge in front.
- * Numeric boards pass `digitsOnly` so that only 0-9 can be typed.
+ * Numeric boards pass `digitsOnly` so that only 0-9 can be typed, and a paste holding anything
+ * else is refused (stripping "10.5" would make another amount).
  */
 export function BoardInput({
   value,
@@ -61,6 +63,7 @@ export function BoardInput({
         value={value}
         inputMode={digitsOnly ? 'numeric' : rest.inputMode}
         maxLength={maxLength}
+        {...(digitsOnly ? digitPasteGuard : {})}
         onChange={(e) => {
           let t = e.target.value;
           if (digitsOnly) t = t.replace(/[^0-9]/g, '');

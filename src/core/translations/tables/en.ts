@@ -510,4 +510,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'Your bids could not be confirmed. Please check My Bids before placing them again.'],
   ['Your registration could not be confirmed. Please try again.', 'Your registration could not be confirmed. Please try again.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'Your new mPIN could not be confirmed. Please try again.'],
+  ['Bids Not Confirmed', 'Bids Not Confirmed'],
 ];

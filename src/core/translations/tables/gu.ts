@@ -509,4 +509,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'તમારી બિડ્સની પુષ્ટિ થઈ શકી નહીં. ફરી લગાવતા પહેલાં કૃપા કરીને મારી બિડ્સ તપાસો.'],
   ['Your registration could not be confirmed. Please try again.', 'તમારા રજિસ્ટ્રેશનની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'તમારા નવા mPIN ની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
+  ['Bids Not Confirmed', 'બિડ્સની પુષ્ટિ થઈ નથી'],
 ];

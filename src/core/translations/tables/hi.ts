@@ -511,4 +511,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'आपकी बिड्स की पुष्टि नहीं हो सकी। दोबारा लगाने से पहले कृपया मेरी बिड्स देखें।'],
   ['Your registration could not be confirmed. Please try again.', 'आपके रजिस्ट्रेशन की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
   ['Your new mPIN could not be confirmed. Please try again.', 'आपके नए mPIN की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
+  ['Bids Not Confirmed', 'बिड्स की पुष्टि नहीं हुई'],
 ];

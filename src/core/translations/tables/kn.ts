@@ -506,4 +506,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'ನಿಮ್ಮ ಬಿಡ್‌ಗಳನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಹಾಕುವ ಮೊದಲು ದಯವಿಟ್ಟು ನನ್ನ ಬಿಡ್ಗಳು ಪರಿಶೀಲಿಸಿ.'],
   ['Your registration could not be confirmed. Please try again.', 'ನಿಮ್ಮ ನೋಂದಣಿಯನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'ನಿಮ್ಮ ಹೊಸ mPIN ಅನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+  ['Bids Not Confirmed', 'ಬಿಡ್‌ಗಳು ದೃಢೀಕರಿಸಲ್ಪಟ್ಟಿಲ್ಲ'],
 ];

@@ -506,4 +506,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'உங்கள் பிட்களை உறுதிப்படுத்த முடியவில்லை. மீண்டும் வைப்பதற்கு முன் என் பிட்கள் பகுதியைச் சரிபார்க்கவும்.'],
   ['Your registration could not be confirmed. Please try again.', 'உங்கள் பதிவை உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'உங்கள் புதிய mPIN ஐ உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
+  ['Bids Not Confirmed', 'பிட்கள் உறுதிப்படுத்தப்படவில்லை'],
 ];

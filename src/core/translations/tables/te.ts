@@ -506,4 +506,5 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'మీ బిడ్‌లను నిర్ధారించలేకపోయాము. మళ్లీ వేసే ముందు దయచేసి నా బిడ్‌లు చూడండి.'],
   ['Your registration could not be confirmed. Please try again.', 'మీ రిజిస్ట్రేషన్‌ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'మీ కొత్త mPIN ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
+  ['Bids Not Confirmed', 'బిడ్‌లు నిర్ధారించబడలేదు'],
 ];
