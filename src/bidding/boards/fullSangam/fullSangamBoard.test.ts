@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
+import { BIDS_NOT_CONFIRMED } from '../../kit/BoardController';
 import { FULL_SANGAM_TEXTS as T, fullSangamBoard } from './fullSangamBoard';
 
 const args = {
@@ -87,11 +88,12 @@ describe('full sangam board', () => {
       balance: 4950,
     },
     {
+      // Sent, and no readable reply: the balance did not fall, so the bids are not confirmed.
       name: 'a reply that is no JSON keeps the list',
       steps: [add('112', '990', '50')],
       replies: { 'place-bid': [{ status: 500, body: 'oops' }] },
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: 'Invalid server response.' }],
+      dialogs: ['confirm', { kind: 'failed', message: BIDS_NOT_CONFIRMED }],
       rows: [{ sangam: '112-990' }],
     },
   ]);
