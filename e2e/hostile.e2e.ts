@@ -95,8 +95,8 @@ test.describe('one tap, one bid', () => {
       ['07', '100'],
       ['45', '200'],
     ] as const) {
-      await board.getByLabel('Enter Jodi Digit').fill(jodi);
-      await board.getByLabel('Enter Points').fill(points);
+      await board.getByRole('textbox', { name: 'Enter Jodi Digit' }).fill(jodi);
+      await board.getByRole('textbox', { name: 'Enter Points' }).fill(points);
       await board.getByRole('button', { name: 'ADD BID' }).click();
     }
     await expect(board.getByTestId('bid-row')).toHaveCount(2);
