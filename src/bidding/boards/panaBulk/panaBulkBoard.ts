@@ -1,0 +1,127 @@
+import { reaction, runInAction } from 'mobx';
+import { BoardController, type BoardDeps } from '../../kit/BoardController';
+import { showBidFailed, showBidSuccess } from '../../kit/dialogs/showBidDialogs';
+import { balanceOf } from '../../kit/numbers';
+import { viaBidApi } from '../../kit/placement';
+import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPannas';
+import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
+import { firstError, range } from '../../kit/validators';
+import { placedSessionsText } from '../pannaCommon/sessionReport';
+
+// The single and double pana bulk board: the points once, then a keypad tap per digit that the
+// server expands into the pannas of that digit. A panna is listed once, whatever its session: a
+// later expansion replaces its points and session in place. Both sessions are sent, OPEN first.
+
+export type PanaBulkRow = { digit: string; points: string; dayType: string };
+
+export const PANA_BULK_TEXTS = {
+  points: 'Points must be between 10 and 1000.',
+  insufficient: 'Insufficient wallet balance.',
+  emptyInfo: 'No panas returned for this digit.',
+  refused: 'Failed to add bulk bids.',
+  network: 'Network error: no reply from the server.',
+  empty: 'No bids to submit.',
+  auth: 'Authentication error. Please log in again.',
+  someFailed: 'Some or all bids failed to submit. Please try again.',
+  allPlaced: 'All bids submitted successfully!',
+  submissionFailed: 'Submission failed.',
+  added: (n: number, digit: string) => `${n} bids for digit ${digit} added!`,
+  removed: (pana: string) => `Bid for Pana ${pana} removed.`,
+  sessionFailed: (session: string, msg: string) => `${session} bids failed: ${msg}`,
+};
+const T = PANA_BULK_TEXTS;
+
+/** The expansion endpoint by the bid type's key, never by the (translated) title. */
+export function bulkEndpoint(typeKey: string): string {
+  return typeKey === 'singlePanaBulk' ? 'single-pana-bulk' : 'double-pana-bulk';
+}
+
+type BulkBody = { game_id: number; register_id: string; session_type: string; digit: string; amount: number };
+
+const DEVICE = { stored: true, placeholderId: 'pana_bulk_device', placeholderName: 'SinglePannaBulk' };
+
+async function report(
+  summary: PlacementSummary<PanaBulkRow>,
+  b: BoardController<PanaBulkRow>,
+): Promise<void> {
+  if (!summary.failed.length) {
+    b.showMessage(T.allPlaced, false);
+    return showBidSuccess(() => b.closeBoard());
+  }
+  const failures = summary.failed.map(({ group, outcome }) =>
+    T.sessionFailed(group.session, outcome.msg || T.submissionFailed),
+  );
+  b.showMessage(failures.join(' '), true);
+  await showBidFailed(T.someFailed);
+  if (b.mounted) {
+    const placed = summary.placed.length ? `${placedSessionsText(summary)} ` : '';
+    b.showMessage(`${placed}${failures.join(' ')}`, true);
+  }
+}
+
+export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
+  tag: 'SinglePannaBulk',
+  fields: { points: '' },
+  sessions: { open: 'Open', close: 'Close', rowField: 'dayType' },
+  sources: { followWallet: 'store' },
+  expansion: {
+    name: (b) => bulkEndpoint(b.args.gameType),
+    device: DEVICE,
+    keepAllItems: true,
+    request: (b, tapped) => {
+      const points = b.field('points').trim();
+      const bad = firstError([points, range(10, 1000, T.points)]);
+      if (bad) return bad;
+      // A wallet of 0 skips the test; one tap's points are compared, not the list's total.
+      if (b.walletBalance !== 0 && Number(points) > b.walletBalance) return { error: T.insufficient };
+      const body: BulkBody = {
+        game_id: b.gameIdNumber,
+        register_id: b.registerId,
+        session_type: b.selectedSession.toLowerCase(),
+        digit: tapped ?? '',
+        amount: Number(points),
+      };
+      return { body };
+    },
+    rows: (items, body: BulkBody) =>
+      validServerPannas(items, { fallbackAmount: body.amount }).map((i) => ({
+        digit: i.pana,
+        points: String(i.amount),
+        dayType: (i.session || body.session_type).toUpperCase(),
+      })),
+    texts: { network: T.network, refused: T.refused, emptyInfo: T.emptyInfo },
+    added: (_o, reply) =>
+      `${T.added(reply.listed, (reply.body as BulkBody).digit)}${expansionLeftOutNote(reply)}`,
+    // The same points serve several digits in a row.
+    keep: ['points'],
+  },
+  identity: (r) => r.digit,
+  merge: 'replace',
+  addWalletCheck: 'none',
+  texts: { empty: T.empty, insufficient: T.insufficient, removed: (r) => T.removed(r.digit) },
+  confirmation: (b) => ({
+    gameTitle: `${b.args.displayName ?? ''} ${b.args.title}`,
+    rows: b.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.dayType, pana: r.digit })),
+  }),
+  placement: {
+    groups: 'bySession',
+    noCredentials: { text: T.auth, show: 'banner' },
+    send: viaBidApi<PanaBulkRow>({ device: DEVICE }),
+    updateUserController: true,
+    report,
+  },
+  hooks: {
+    // The copy follows the app-wide balance too, not only the stored one.
+    listen: (b) => [
+      reaction(
+        () => b.user.walletBalance,
+        (v) => {
+          if (b.mounted) runInAction(() => (b.walletBalance = balanceOf(v)));
+        },
+      ),
+    ],
+  },
+};
+
+export const panaBulkBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(panaBulkDeclaration, args, deps);
