@@ -45,12 +45,15 @@ export function BoardInput({
   onChange,
   maxLength,
   digitsOnly = true,
+  filter,
   label,
   ...rest
 }: Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & {
   value: string;
   onChange: (text: string) => void;
   digitsOnly?: boolean;
+  /** What is left of a typed text (e.g. only digits, commas and blanks); runs after `digitsOnly`. */
+  filter?: (text: string) => string;
   label?: string;
 }) {
   return (
@@ -67,6 +70,7 @@ export function BoardInput({
         onChange={(e) => {
           let t = e.target.value;
           if (digitsOnly) t = t.replace(/[^0-9]/g, '');
+          if (filter) t = filter(t);
           if (maxLength !== undefined) t = t.slice(0, maxLength);
           onChange(t);
         }}
