@@ -81,6 +81,17 @@ test('a lost PIN-update reply is not confirmed; SET NEW again gets the first rep
   expect(await sim.requests('api-verify-otp')).toHaveLength(1);
 });
 
+test('the OK button of the sign-in error dialog is drawn in the theme typeface', async ({ page }) => {
+  await seedStore(page, signedInStore(SEED.active));
+  await page.goto('/');
+  await route(page, 'MpinLoginScreen')
+    .getByPlaceholder('Login with mPIN')
+    .pressSequentially('9999', { timeout: 15_000 });
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await expect(ok).toHaveCSS('font-family', /^Quicksand/);
+});
+
 test.describe('one tap, one bid', () => {
   async function jodiBoardWithTwoBids(page: Page) {
     await signInWithMpin(page);
@@ -117,6 +128,8 @@ test.describe('one tap, one bid', () => {
     await jodiBoardWithTwoBids(page);
     const success = page.locator('[data-dialog="bid-success"]');
     await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible({ timeout: 15_000 });
+    // The OK buttons of the success and the error dialogs share the theme's typeface.
+    await expect(success.getByRole('button', { name: 'OK' })).toHaveCSS('font-family', /^Quicksand/);
     await success.getByRole('button', { name: 'OK' }).click();
     await expect(route(page, 'GameMenuScreen')).toBeVisible();
     await expect(route(page, 'GameMenuScreen').getByTestId('wallet-chip')).toHaveText('4700');
