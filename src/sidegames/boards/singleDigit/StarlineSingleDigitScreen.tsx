@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoardField, SuggestionField } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
+import { useBackHandler } from '../../../core/navigation/NavigatorView';
 import { tr } from '../../../core/translations';
 import { sideArgs } from '../sideBoard';
 import { SideBoardPage } from '../SideBoardView';
@@ -13,6 +14,8 @@ const digitSuggestions = (t: string) => (t ? SINGLE_DIGITS.filter((d) => d.start
 export const StarlineSingleDigitScreen = observer(function StarlineSingleDigitScreen(props: BoardArgs) {
   const [board] = useState(() => singleDigitBoard(props));
   const busy = board.isSubmitting;
+  // The system back waits while bids are being placed; the app-bar arrow still closes the board.
+  useBackHandler(() => board.isSubmitting);
   return (
     <SideBoardPage
       board={board}
