@@ -37,7 +37,8 @@ export const DIALOG_TIME_FORMAT = 'dd MMM yyyy, hh:mm a';
 export const PARTIAL_FAILURE_TEXT = 'Some bids were placed, but others failed. Please review.';
 export const ALL_FAILED_TEXT = 'Place bid failed for all sessions. Please try again later.';
 /** A placement sent whose reply was lost and whose debit the balance does not show. */
-export const BIDS_NOT_CONFIRMED = 'Your bids could not be confirmed. Please check My Bids before placing them again.';
+export const BIDS_NOT_CONFIRMED =
+  'Your bids could not be confirmed. Please check My Bids before placing them again.';
 export const BIDS_NOT_CONFIRMED_TITLE = 'Bids Not Confirmed';
 
 /** Which rows a placement group holds, to know it again when it is sent a second time. */
@@ -456,7 +457,10 @@ export class BoardController<R extends BidRow = BidRow> {
           const text = r.msg || x.texts.refused;
           return this.showMessage(x.texts.refusedAs ? x.texts.refusedAs(text) : text, true);
         }
-        if (r.infoLength === 0) return this.showMessage(x.texts.emptyInfo, true);
+        if (r.infoLength === 0) {
+          if (x.clearFieldsOnEmptyInfo) this.clearFields(cleared);
+          return this.showMessage(x.texts.emptyInfo, true);
+        }
         const candidates = x.rows(r.items, req.body, this);
         const reply = { infoLength: r.infoLength, listed: candidates.length, body: req.body };
         const added = x.added;
@@ -620,7 +624,8 @@ export class BoardController<R extends BidRow = BidRow> {
     const groups = this.placementGroups().map((g, i, all) => ({
       ...g,
       // A group whose last reply was lost goes again under its first key.
-      idempotencyKey: this.unconfirmedKeys.get(groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
+      idempotencyKey:
+        this.unconfirmedKeys.get(groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
     }));
     if (!groups.length) {
       if (this.decl.texts.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
@@ -702,7 +707,9 @@ export class BoardController<R extends BidRow = BidRow> {
     log(this.decl.tag, `lost reply: balance ${check.balance ?? 'unread'}, ${check.outcome}`);
     if (check.outcome === 'done') {
       summary.failed = summary.failed.filter((f) => f.outcome.kind !== 'lost');
-      lost.forEach((f, i) => summary.placed.push({ group: f.group, outcome: { ok: true, data: {}, sentTotal: totals[i]! } }));
+      lost.forEach((f, i) =>
+        summary.placed.push({ group: f.group, outcome: { ok: true, data: {}, sentTotal: totals[i]! } }),
+      );
       return check.balance;
     }
     for (const f of lost) f.outcome = { ...f.outcome, msg: BIDS_NOT_CONFIRMED };
@@ -735,7 +742,10 @@ export class BoardController<R extends BidRow = BidRow> {
     }
     const unconfirmed = summary.failed.every((f) => f.outcome.kind === 'lost');
     for (const msg of messages) {
-      await showBidFailed(msg, unconfirmed && msg === BIDS_NOT_CONFIRMED ? BIDS_NOT_CONFIRMED_TITLE : undefined);
+      await showBidFailed(
+        msg,
+        unconfirmed && msg === BIDS_NOT_CONFIRMED ? BIDS_NOT_CONFIRMED_TITLE : undefined,
+      );
       const after = p.afterFailureMessage?.(msg);
       if (this.mounted && after) this.showMessage(after, true);
     }

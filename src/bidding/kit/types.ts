@@ -213,6 +213,8 @@ export interface ExpansionSpec<R extends BidRow, B = unknown> {
   keepAllItems?: boolean;
   /** Empty the fields whatever the reply (default: only after rows were added). */
   clearFieldsAlways?: boolean;
+  /** Empty the fields also when the reply was accepted with an empty `info`. */
+  clearFieldsOnEmptyInfo?: boolean;
   /** Fields that keep their text (a choice, say). */
   keep?: readonly string[];
 }

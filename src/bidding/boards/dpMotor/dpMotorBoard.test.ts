@@ -144,6 +144,22 @@ describe('DP motor board: expansion replies', () => {
       a,
       deps,
     );
+  runBoardCases(dpMotorBoard, args, [
+    {
+      name: 'an empty info empties the inputs; a refusal keeps them',
+      replies: { 'dp-motor-pana': [{ body: { status: true, info: [] } }, { body: { status: false } }] },
+      steps: [add('112', '40')],
+      banner: M.emptyInfo,
+      check: async ({ board }) => {
+        expect(board.field('number')).toBe('');
+        board.setField('number', '113');
+        board.setField('points', '40');
+        await board.addBid();
+        expect([board.message, board.field('number')]).toEqual([M.refused, '113']);
+      },
+    },
+  ]);
+
   runBoardCases(impatient, args, [
     {
       name: 'a reply past the time-out is a network error; the fields keep their text',

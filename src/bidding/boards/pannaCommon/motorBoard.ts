@@ -52,6 +52,7 @@ export function motorDeclaration(opts: {
       device: DEVICE,
       timeoutMs: 30_000,
       keepAllItems: true,
+      clearFieldsOnEmptyInfo: true,
       request: (b) => {
         const number = b.field('number').trim();
         const points = b.field('points').trim();
