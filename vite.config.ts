@@ -25,6 +25,30 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Starts the app's script once the splash logo is on screen (or has failed, or after 1 s), so that
+ * the logo never shares the network with the script bundle on a slow connection.
+ */
+function startAfterSplash(): Plugin {
+  return {
+    name: 'start-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            // After the frame that shows the logo; a hidden page has no frames, so at most 100 ms later.
+            `<script type="module">let s=!1;const r=()=>{s||(s=!0,import(${JSON.stringify(src)}))},` +
+            `g=()=>{requestAnimationFrame(()=>setTimeout(r));setTimeout(r,100)},i=document.querySelector('#boot-splash img');` +
+            `i&&!i.complete?(i.addEventListener('load',g),i.addEventListener('error',g),setTimeout(r,1e3)):g()</script>`,
+        );
+      },
+    },
+  };
+}
+
 // Ports are settings so that several developers can share a machine: WEB_PORT for the dev server
 // and preview, SIM_PORT for the simulated backend. In development the API base follows SIM_PORT
 // unless VITE_API_BASE_URL says otherwise; a production build takes VITE_API_BASE_URL as it is.
@@ -33,7 +57,7 @@ export default defineConfig(({ command }) => {
   if (command === 'serve' && process.env.SIM_PORT && !process.env.VITE_API_BASE_URL)
     process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.SIM_PORT}/api/v1/`;
   return {
-    plugins: [react(), inlineEntryCss()],
+    plugins: [react(), inlineEntryCss(), startAfterSplash()],
     // TypeScript sources first: a stray compiled .js beside a .tsx must never be what gets built.
     resolve: { extensions: ['.tsx', '.ts', '.mts', '.jsx', '.mjs', '.js', '.json'] },
     server: { port: webPort, strictPort: true, host: '127.0.0.1' },

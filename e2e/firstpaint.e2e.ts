@@ -45,6 +45,15 @@ test.describe('first paint', () => {
     }));
     expect(t.fonts.length).toBeGreaterThan(0);
     for (const f of t.fonts) expect(f.start, f.name).toBeGreaterThan(t.paint);
+    // and the app's script only once the logo had arrived
+    const order = await page.evaluate(() => {
+      const r = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        logo: r.find((e) => e.name.includes('permission_logo'))?.responseEnd ?? NaN,
+        script: r.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))?.startTime ?? NaN,
+      };
+    });
+    expect(order.script).toBeGreaterThan(order.logo);
   });
 
   test('against a real operator the browser sends nothing to the simulated push queue', async ({ page, sim }) => {
