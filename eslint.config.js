@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 /** One folder per feature; each opens the others' screens by name. */
-const FEATURES = ['signin', 'home', 'bidding', 'sidegames', 'wallet', 'support', 'boards'];
+const FEATURES = ['signin', 'home', 'bidding', 'sidegames', 'wallet', 'support'];
 /** Tests and test support: they build screens and fakes directly. */
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const BASE_PATTERNS = [

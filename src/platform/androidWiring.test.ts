@@ -23,7 +23,7 @@ function walk(dir: string, keep: (file: string) => boolean): string[] {
 const read = (p: string) => readFileSync(p, 'utf8');
 const isNativeSource = (p: string) => /\.(java|kt)$/.test(p);
 
-/** Names passed to `registerPlugin('X')` in app code (tests left out). */
+/** Plugin names that app code (tests left out) passes to registerPlugin. */
 export function registeredNames(source: string): string[] {
   return [...source.matchAll(/registerPlugin\s*(?:<[^(]*>)?\s*\(\s*['"`]([\w.-]+)['"`]/g)].map((m) => m[1]!);
 }
