@@ -51,8 +51,9 @@ describe('row lists and table sizes', () => {
   ] as const)('%s: %i base rows, %i extra rows, %i keys', (code, base, extra, size) => {
     expect(ROW_LISTS[code].base).toHaveLength(base);
     expect(ROW_LISTS[code].extra).toHaveLength(extra);
-    // The app's own texts come on top of the fixed lists.
-    expect(appTranslations()[code]?.size).toBe(size + ROW_LISTS.en.own.length);
+    // The app's own texts come on top of the fixed lists (a language may already hold a few).
+    const ownNew = ROW_LISTS.en.own.filter(([k]) => code === 'en' || !ADDED[code].includes(k));
+    expect(appTranslations()[code]?.size).toBe(size + ownNew.length);
   });
 
   it("the app's own texts: new keys only, each with a row of its own in every language", () => {
