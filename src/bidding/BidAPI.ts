@@ -1,7 +1,7 @@
 import { bettingHeaders } from '../core/api';
+import { parseWholeNumber } from '../core/parse';
 import { log } from '../core/log/log';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
-import { wholeNumber } from './kit/numbers';
 import { PLACE_BID_TEXTS, postToServer } from './kit/transport';
 
 /** One bid sent to the server. */
@@ -63,7 +63,7 @@ export function buildBidEntry(
 ): BidEntry | null {
   const session = sessionType.trim().toUpperCase();
   const type = normalizedGameType(gameType);
-  const amount = wholeNumber(pointsText, 0);
+  const amount = parseWholeNumber(pointsText, 0);
   if (amount <= 0) return null;
   const k = key.trim();
   if (!k) return null;

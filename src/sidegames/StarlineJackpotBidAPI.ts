@@ -1,8 +1,7 @@
 import { apiUrl, bettingHeaders, request } from '../core/api';
 import { log, mask, maskBody } from '../core/log/log';
-import { isRecord, scalarText } from '../core/parse';
+import { isRecord, parseWholeNumber, scalarText } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
-import { wholeNumber } from '../bidding/kit/numbers';
 import type { Market } from './menuRouting';
 
 // The side games' place-bid service: one per board, never throws, shows nothing itself.
@@ -65,7 +64,7 @@ export type SidePlaceBidResult =
 export function sideBidEntries(bids: SidePlaceBidArgs['bids']): SideBidEntry[] {
   const out: SideBidEntry[] = [];
   for (const [key, points] of bids) {
-    const bidAmount = wholeNumber(points, 0);
+    const bidAmount = parseWholeNumber(points, 0);
     if (bidAmount >= 1) out.push({ sessionType: '', digit: key, pana: key, bidAmount });
   }
   return out;

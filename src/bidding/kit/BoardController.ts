@@ -11,14 +11,13 @@ import {
 import { format } from 'date-fns';
 import { confirmDebitByBalance } from '../../core/api';
 import { log } from '../../core/log/log';
-import { isRecord, textOf } from '../../core/parse';
+import { isRecord, parseBalance, parseWholeNumber, textOf } from '../../core/parse';
 import type { StoreKey } from '../../core/store/keys';
 import { sessionCredentials } from '../../core/store/session';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { obtainUserController, type UserController } from '../../core/user/UserController';
 import { BidAPI } from '../BidAPI';
 import { showBidConfirmation, showBidFailed, showBidSuccess } from './dialogs/showBidDialogs';
-import { balanceOf, wholeNumber } from './numbers';
 import { postExpansion } from './placement';
 import { newIdempotencyKey, PLACE_BID_TEXTS } from './transport';
 import type {
@@ -150,9 +149,9 @@ export class BoardController<R extends BidRow = BidRow> {
     if (this.decl.sources?.wallet === 'storeFirst') {
       const stored = this.store.read('walletBalance');
       if (stored !== undefined && stored !== null && textOf(stored, '').trim() !== '')
-        return balanceOf(textOf(stored, '0'));
+        return parseBalance(textOf(stored, '0'));
     }
-    return balanceOf(this.user.walletBalance);
+    return parseBalance(this.user.walletBalance);
   }
 
   // ---- view life ----
@@ -172,12 +171,12 @@ export class BoardController<R extends BidRow = BidRow> {
       if (this.mounted) runInAction(() => (this.walletBalance = v));
     };
     if (src.followWallet === 'store')
-      this.releases.push(this.store.listen('walletBalance', (v) => setWallet(balanceOf(textOf(v, '0')))));
+      this.releases.push(this.store.listen('walletBalance', (v) => setWallet(parseBalance(textOf(v, '0')))));
     if (src.followWallet === 'controller')
       this.releases.push(
         reaction(
           () => this.user.walletBalance,
-          (v) => setWallet(balanceOf(v)),
+          (v) => setWallet(parseBalance(v)),
         ),
       );
     if (src.followCredentials) {
@@ -224,7 +223,7 @@ export class BoardController<R extends BidRow = BidRow> {
   pointsOf(row: R): number {
     let n = this.pointsCache.get(row);
     if (n === undefined) {
-      n = wholeNumber(row[this.pointsKey] ?? '0', 0);
+      n = parseWholeNumber(row[this.pointsKey] ?? '0', 0);
       this.pointsCache.set(row, n);
     }
     return n;
@@ -278,7 +277,7 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   get gameIdNumber(): number {
-    return typeof this.args.gameId === 'number' ? this.args.gameId : wholeNumber(this.args.gameId, 0);
+    return typeof this.args.gameId === 'number' ? this.args.gameId : parseWholeNumber(this.args.gameId, 0);
   }
 
   findRow(identity: string): R | undefined {
@@ -717,7 +716,7 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   private rowsTotal(rows: readonly R[]): number {
-    return rows.reduce((s, r) => s + wholeNumber(r[this.pointsKey] ?? '0', 0), 0);
+    return rows.reduce((s, r) => s + parseWholeNumber(r[this.pointsKey] ?? '0', 0), 0);
   }
 
   private async report(summary: PlacementSummary<R>, groupCount: number): Promise<void> {
@@ -755,7 +754,7 @@ export class BoardController<R extends BidRow = BidRow> {
     for (const field of this.decl.placement.balanceFields ?? []) {
       const v = outcome.data?.[field];
       if (v === undefined || v === null) continue;
-      const n = wholeNumber(textOf(v).trim(), NaN);
+      const n = parseWholeNumber(textOf(v).trim(), NaN);
       if (!Number.isNaN(n)) return n;
     }
     return before - outcome.sentTotal;

@@ -277,6 +277,26 @@ describe('placement', () => {
     expect(okSender.mock.calls.map(([g]) => g.idempotencyKey)).toEqual(['k1-OPEN', 'k1-CLOSE']);
   });
 
+  it('a lost reply keeps the key for the same list; a known outcome or another list gets a new one', async () => {
+    const replies: PlacementOutcome[] = [
+      { ok: false, kind: 'lost', msg: 'No reply', sentTotal: 0 },
+      { ok: false, kind: 'refused', msg: 'Closed', sentTotal: 0 },
+      { ok: false, kind: 'refused', msg: 'Closed', sentTotal: 0 },
+      { ok: false, kind: 'lost', msg: 'No reply', sentTotal: 0 },
+    ];
+    const send = vi.fn(async (_g: PlacementGroup<Row>) => replies.shift()!);
+    const { board, put } = make({ placement: { send } });
+    await put('5', '10');
+    await board.submitBids();
+    await board.submitBids();
+    await board.submitBids();
+    await put('6', '10');
+    await board.submitBids();
+    const keys = send.mock.calls.map(([g]) => g.idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
   it('groups as a function: the board cuts the list (empty groups are dropped)', async () => {
     const { board } = await twoSessions({
       placement: {

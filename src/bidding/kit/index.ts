@@ -28,7 +28,6 @@ export type {
 } from './placement';
 export {
   postToServer,
-  newIdempotencyKey,
   acceptStatusTrue,
   acceptStatusTrueOrText,
   PLACE_BID_TEXTS,
@@ -46,7 +45,6 @@ export {
   inPanaTable,
   panaSuggestions,
 } from './pannaTables';
-export { wholeNumber, isWholeNumber, balanceOf, isDigits } from './numbers';
 export { normalizeFieldLabel, marketNameFromTitle, sessionOptionLabel } from './labels';
 export { BoardMessageBanner, BANNER_SHOW_MS, BANNER_COLLAPSE_MS } from './BoardMessageBanner';
 export { SessionSelector, SelectorMarqueeText } from './SessionSelector';

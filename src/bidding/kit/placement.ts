@@ -2,7 +2,7 @@ import { bettingHeaders } from '../../core/api';
 import { appConfig } from '../../config';
 import { deviceFields } from '../../core/store/session';
 import { log } from '../../core/log/log';
-import { isRecord, serverText, textOf } from '../../core/parse';
+import { isRecord, parseWholeNumber, serverText, textOf } from '../../core/parse';
 import type { BidEntry, PlaceBidRequest } from '../BidAPI';
 import {
   acceptStatusTrueOrText,
@@ -12,7 +12,6 @@ import {
   type SendResult,
 } from './transport';
 import type { BoardController } from './BoardController';
-import { wholeNumber } from './numbers';
 import type { BidRow, PlacementGroup, PlacementOutcome, PlacementSender } from './types';
 
 /** Where a board takes its `deviceId`/`deviceName` headers from. */
@@ -187,7 +186,7 @@ export function entriesDigitAsPana<R extends BidRow>(
       sessionType: typeof sessionType === 'string' ? sessionType : sessionType(r),
       digit: r[digitKey] ?? '',
       pana: r[digitKey] ?? '',
-      bidAmount: wholeNumber(r[pointsKey] ?? '', 0),
+      bidAmount: parseWholeNumber(r[pointsKey] ?? '', 0),
     }));
 }
 
@@ -245,7 +244,7 @@ export async function postExpansion(
   for (const it of info) {
     if (!isRecord(it)) continue;
     const pana = textOf(it.pana, '').trim();
-    let amount = wholeNumber(textOf(it.amount, ''), 0);
+    let amount = parseWholeNumber(textOf(it.amount, ''), 0);
     if (amount < 1 && opts.fallbackAmount !== undefined) amount = opts.fallbackAmount;
     if (!opts.keepAll && (!pana || amount < 1)) continue;
     items.push({ pana, amount, raw: it });

@@ -1,4 +1,4 @@
-import { isWholeNumber, wholeNumber } from './numbers';
+import { isWholeNumber, parseWholeNumber } from '../../core/parse';
 
 // Named checks of the boards' fields. Each gives the error text, or null when the text passes.
 // Texts are checked as the player typed them after trimming; the board says which text fails.
@@ -19,7 +19,7 @@ export function digitsUpTo(max: number, text: string): Check {
 export function range(min: number, max: number, text: string): Check {
   return (t) => {
     if (!isWholeNumber(t)) return text;
-    const n = wholeNumber(t, NaN);
+    const n = parseWholeNumber(t, NaN);
     return n >= min && n <= max ? null : text;
   };
 }

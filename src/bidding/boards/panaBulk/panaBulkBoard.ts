@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
+import { parseBalance } from '../../../core/parse';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { showBidFailed, showBidSuccess } from '../../kit/dialogs/showBidDialogs';
-import { balanceOf } from '../../kit/numbers';
 import { viaBidApi } from '../../kit/placement';
 import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPannas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
@@ -116,7 +116,7 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
       reaction(
         () => b.user.walletBalance,
         (v) => {
-          if (b.mounted) runInAction(() => (b.walletBalance = balanceOf(v)));
+          if (b.mounted) runInAction(() => (b.walletBalance = parseBalance(v)));
         },
       ),
     ],

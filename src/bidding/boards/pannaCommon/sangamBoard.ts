@@ -1,5 +1,5 @@
 import type { BoardController } from '../../kit/BoardController';
-import { wholeNumber } from '../../kit/numbers';
+import { parseWholeNumber } from '../../../core/parse';
 import { viaBidApi } from '../../kit/placement';
 import type { BidRow, BoardDeclaration } from '../../kit/types';
 import { range, type Check } from '../../kit/validators';
@@ -14,7 +14,7 @@ export const SANGAM_FAILED = 'Bid submission failed. Please try again.';
 /** The stored minimum bid, 10 when it is missing or no whole number. */
 export function minBidOf(b: Pick<BoardController<BidRow>, 'store'>): number {
   const v = b.store.read('minBid');
-  const n = wholeNumber(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '', NaN);
+  const n = parseWholeNumber(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '', NaN);
   return Number.isNaN(n) ? 10 : n;
 }
 
