@@ -330,7 +330,7 @@ export const SuggestionField = observer(function SuggestionField({
       </LabelledField>
       {options.length > 0 && (
         <div className={styles.suggestionSlot}>
-          <ul className={styles.suggestions} style={{ width, height }} role="listbox" aria-label={tr(label)}>
+          <ul className={styles.suggestions} style={{ width, height }} role="listbox">
             {options.map((o) => (
               <li key={o}>
                 <button
