@@ -1,6 +1,18 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../../bidding/kit/BoardController';
+import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
+import { SIDE_BID_TEXTS } from '../../sidegames/StarlineJackpotBidAPI';
+import { DOUBLE_PANA_TEXTS } from '../../sidegames/boards/doublePana/doublePanaBoard';
+import { JACKPOT_JODI_TEXTS } from '../../sidegames/boards/jodi/jodiBoard';
+import { MOTOR_TEXTS } from '../../sidegames/boards/motorBoard';
+import { ODD_EVEN_TEXTS } from '../../sidegames/boards/oddEven/oddEvenBoard';
+import { SINGLE_DIGIT_TEXTS } from '../../sidegames/boards/singleDigit/singleDigitBoard';
+import { SINGLE_PANA_TEXTS } from '../../sidegames/boards/singlePana/singlePanaBoard';
+import { SPDPTP_TEXTS } from '../../sidegames/boards/spDpTp/spDpTpBoard';
+import { TRIPLE_PANA_TEXTS } from '../../sidegames/boards/triplePana/triplePanaBoard';
+import { TOGGLE_FAILED } from '../../support/settingsState';
 import { ROW_LISTS } from './tables';
 
 const OTHERS = ['hi', 'gu', 'te', 'kn', 'ta'] as const;
@@ -58,5 +70,40 @@ describe('every fixed text has a row in every language', () => {
     const keys = literalKeys();
     expect(keys.size).toBeGreaterThan(0);
     expect(missingIn(keys.keys())).toEqual([]);
+  });
+});
+
+// Text tables whose entries reach tr later: board messages and the bid failure dialog. Entries that
+// are functions build a text around a value and are left out.
+const TEXT_TABLES: Record<string, Record<string, unknown>> = {
+  PLACE_BID_TEXTS,
+  SIDE_BID_TEXTS,
+  DOUBLE_PANA_TEXTS,
+  JACKPOT_JODI_TEXTS,
+  MOTOR_TEXTS,
+  ODD_EVEN_TEXTS,
+  SINGLE_DIGIT_TEXTS,
+  SINGLE_PANA_TEXTS,
+  SPDPTP_TEXTS,
+  TRIPLE_PANA_TEXTS,
+  kit: { PARTIAL_FAILURE_TEXT, ALL_FAILED_TEXT },
+  settings: { TOGGLE_FAILED },
+  // Props that views hand to tr: a field hint, a footer label, history and choice labels.
+  props: {
+    setMpinHint: 'Enter 4 digit PIN',
+    singlePanaFooter: 'Total Points',
+    bidHistoryPair: 'Bid Id',
+    redBracketHalf: 'Half',
+    redBracketFull: 'Full',
+    cropOriginal: 'Original',
+    cropSquare: 'Square',
+  },
+};
+
+describe('texts that reach tr through constants', () => {
+  it.each(Object.entries(TEXT_TABLES))('%s', (_, table) => {
+    const texts = Object.values(table).filter((v): v is string => typeof v === 'string');
+    expect(texts.length).toBeGreaterThan(0);
+    expect(missingIn(texts)).toEqual([]);
   });
 });
