@@ -26,6 +26,13 @@ export function PullToRefresh({
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The gesture reads the distance from a ref: a quick release can come before the re-render
+  // that would hand `end` the latest state.
+  const pulled = useRef(0);
+  const setPulled = (v: number) => {
+    pulled.current = v;
+    setPull(v);
+  };
 
   const begin = (y: number) => {
     if (refreshing) return;
@@ -35,13 +42,13 @@ export function PullToRefresh({
   const move = (y: number) => {
     if (start.current === null) return;
     const d = y - start.current;
-    setPull(d > 0 ? Math.min(MAX_PULL, d * DAMPING) : 0);
+    setPulled(d > 0 ? Math.min(MAX_PULL, d * DAMPING) : 0);
   };
   const end = () => {
     if (start.current === null) return;
     start.current = null;
-    const fire = pull >= threshold;
-    setPull(0);
+    const fire = pulled.current >= threshold;
+    setPulled(0);
     if (fire) void onRefresh();
   };
 

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './PullToRefresh';
+
+afterEach(cleanup);
+
+function mouse(el: Element, type: string, clientY: number) {
+  el.dispatchEvent(new MouseEvent(type, { bubbles: true, clientY }));
+}
+
+describe('PullToRefresh', () => {
+  it('a quick pull released before the next render still refreshes', () => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByText('list');
+    // Outside act: the move's state update is not rendered before the release arrives.
+    const act = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      mouse(area, 'mousedown', 10);
+      mouse(area, 'mousemove', 200);
+      mouse(area, 'mouseup', 200);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = act;
+    }
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short pull does not refresh', () => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByText('list');
+    mouse(area, 'mousedown', 10);
+    mouse(area, 'mousemove', 30);
+    mouse(area, 'mouseup', 30);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
