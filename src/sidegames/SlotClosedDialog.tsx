@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../core/translations';
 import { showDialog } from '../core/ui/overlay';
-import { PrimaryButton } from '../core/ui/PrimaryButton';
+import { ClosedDayDialog } from '../core/ui/ClosedDayDialog';
 import styles from './SlotClosedDialog.module.css';
 
 interface Props {
@@ -17,26 +17,19 @@ const SlotClosedDialog = observer(function SlotClosedDialog(p: Props) {
     ['Open Bid Last Time', p.closeTime],
   ];
   return (
-    <div className={styles.panel} data-testid="slot-closed-dialog">
-      <div className={styles.badge}>
+    <ClosedDayDialog
+      testId="slot-closed-dialog"
+      badge={
         <span className="material-icons" aria-hidden="true">
           close
         </span>
-      </div>
-      <div className={styles.heading}>{tr('Bidding Is Closed For Today')}</div>
-      <div className={styles.name}>{p.name.toUpperCase()}</div>
-      <div className={styles.table}>
-        {rows.map(([label, value]) => (
-          <div className={styles.row} key={label}>
-            <span className={styles.label}>{`${tr(label)} :`}</span>
-            <span className={styles.value}>{value || '--:--'}</span>
-          </div>
-        ))}
-      </div>
-      <div className={styles.ok}>
-        <PrimaryButton label="OK" height={40} radius={10} fontSize={15} onPressed={p.close} />
-      </div>
-    </div>
+      }
+      heading={tr('Bidding Is Closed For Today')}
+      name={p.name}
+      rows={rows}
+      classes={styles}
+      close={p.close}
+    />
   );
 });
 
