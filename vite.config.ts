@@ -26,8 +26,9 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
- * Starts the app's script once the splash logo is on screen (or has failed, or after 1 s), so that
- * the logo never shares the network with the script bundle on a slow connection.
+ * Starts the app's script once the browser has recorded the splash logo's contentful paint (at most
+ * 1 s after the page is read, for a hidden page or a browser without that measure), so that the
+ * logo never shares the network with the script bundle on a slow connection.
  */
 function startAfterSplash(): Plugin {
   return {
@@ -39,10 +40,10 @@ function startAfterSplash(): Plugin {
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
-            // After the frame that shows the logo; a hidden page has no frames, so at most 100 ms later.
-            `<script type="module">let s=!1;const r=()=>{s||(s=!0,import(${JSON.stringify(src)}))},` +
-            `g=()=>{requestAnimationFrame(()=>setTimeout(r));setTimeout(r,100)},i=document.querySelector('#boot-splash img');` +
-            `i&&!i.complete?(i.addEventListener('load',g),i.addEventListener('error',g),setTimeout(r,1e3)):g()</script>`,
+            `<script type="module">let s=!1;const r=()=>{s||(s=!0,import(${JSON.stringify(src)}))};` +
+            `PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')?` +
+            `new PerformanceObserver(()=>setTimeout(r)).observe({type:'largest-contentful-paint',buffered:!0}):` +
+            `requestAnimationFrame(()=>setTimeout(r));setTimeout(r,1e3)</script>`,
         );
       },
     },
