@@ -3,6 +3,15 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../../bidding/kit/BoardController';
 import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
+import { HALF_SANGAM_A_TEXTS } from '../../bidding/boards/halfSangamA/halfSangamABoard';
+import { PANEL_GROUP_TEXTS } from '../../bidding/boards/panelGroup/panelGroupBoard';
+import { SANGAM_FAILED } from '../../bidding/boards/pannaCommon/sangamBoard';
+import { SESSION_PANNA_TEXTS } from '../../bidding/boards/pannaCommon/sessionPannaBoard';
+import { RED_BRACKET_TEXTS } from '../../bidding/boards/redBracket/redBracketBoard';
+import { SINGLE_DIGIT_TEXTS as MAIN_SINGLE_DIGIT_TEXTS } from '../../bidding/boards/singleDigit/singleDigitBoard';
+import { SINGLE_PANA_TEXTS as MAIN_SINGLE_PANA_TEXTS } from '../../bidding/boards/singlePana/singlePanaBoard';
+import { SP_MOTOR_TEXTS } from '../../bidding/boards/spMotor/spMotorBoard';
+import { TWO_DIGITS_TEXTS } from '../../bidding/boards/twoDigitsPanel/twoDigitsPanelBoard';
 import { SIDE_BID_TEXTS } from '../../sidegames/StarlineJackpotBidAPI';
 import { DOUBLE_PANA_TEXTS } from '../../sidegames/boards/doublePana/doublePanaBoard';
 import { JACKPOT_JODI_TEXTS } from '../../sidegames/boards/jodi/jodiBoard';
@@ -34,22 +43,65 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-// A quoted literal straight inside tr(...), or a template without placeholders.
-const LITERAL_CALL = /\btr\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*[,)]/g;
+const QUOTED = /'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|`(?:\\.|[^`\\])*`/g;
 
-function unescape(s: string): string {
-  return s.replace(/\\(.)/g, (_, c: string) => (c === 'n' ? '\n' : c));
+// The same, anchored where the scan of a call's argument stands.
+const QUOTED_HERE = new RegExp(QUOTED.source, 'y');
+
+function unquote(literal: string): string | null {
+  const body = literal.slice(1, -1);
+  if (literal.startsWith('`') && body.includes('${')) return null;
+  return body.replace(/\\(.)/g, (_, c: string) => (c === 'n' ? '\n' : c));
+}
+
+/** The argument text of each tr(...) call: up to its closing bracket, strings skipped whole. */
+function trArguments(text: string): string[] {
+  const out: string[] = [];
+  for (const m of text.matchAll(/\btr\(/g)) {
+    let depth = 1;
+    let i = m.index + m[0].length;
+    const start = i;
+    while (i < text.length && depth > 0) {
+      const c = text[i]!;
+      if (c === "'" || c === '"' || c === '`') {
+        QUOTED_HERE.lastIndex = i;
+        const q = QUOTED_HERE.exec(text);
+        i = q ? i + q[0].length : i + 1;
+        continue;
+      }
+      if (c === '(') depth++;
+      if (c === ')') depth--;
+      i++;
+    }
+    out.push(text.slice(start, i - 1));
+  }
+  return out;
+}
+
+// A literal is a key when it is the value tr gets: the whole argument, a branch of ?: or a side of
+// ?? and || (not the operand of a comparison such as `game === 'jackpot'`).
+const BEFORE = /(?:^|\?|:|\?\?|\|\|)\s*$/;
+const AFTER = /^\s*(?:$|\?\?|\|\||:|,)/;
+
+/** The literal keys one source text passes to tr. */
+function keysIn(text: string): string[] {
+  const keys: string[] = [];
+  for (const arg of trArguments(text)) {
+    for (const q of arg.matchAll(QUOTED)) {
+      const before = arg.slice(0, q.index);
+      const after = arg.slice(q.index + q[0].length);
+      const key = unquote(q[0]);
+      if (key !== null && BEFORE.test(before) && AFTER.test(after)) keys.push(key);
+    }
+  }
+  return keys;
 }
 
 /** Every literal key the app's sources pass to tr, with the first file that does. */
 function literalKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(LITERAL_CALL)) {
-      const key = unescape(m[1] ?? m[2] ?? m[3] ?? '');
-      if (!keys.has(key)) keys.set(key, relative(SRC, file));
-    }
+    for (const key of keysIn(readFileSync(file, 'utf8'))) if (!keys.has(key)) keys.set(key, relative(SRC, file));
   }
   return keys;
 }
@@ -64,6 +116,35 @@ function missingIn(keys: Iterable<string>): string[] {
   }
   return faults;
 }
+
+describe('collecting the keys of tr calls', () => {
+  it('takes whole literals, branches and fallbacks; leaves compared values and placeholders', () => {
+    const source = [
+      "tr('Plain') + tr(\"Double\") + tr(`Template`)",
+      "tr('Line\\nbreak') + tr('It\\'s')",
+      "tr(open ? 'Running now' : 'Closed for Today')",
+      "tr(game === 'jackpot' ? 'Jackpot Result History' : 'Starline Result History')",
+      "tr(labels?.points ?? 'Points') + this.deps.tr(msg || 'Failed to delete message')",
+      "tr(`Please enter ${mode.label} UPI ID.`) + `${tr('Error')}: ${tr('Network/API Error')}`",
+      "tr(playerErrorText(err)) + tr(f(')', 'Nested'))",
+    ].join('\n');
+    expect(keysIn(source)).toEqual([
+      'Plain',
+      'Double',
+      'Template',
+      'Line\nbreak',
+      "It's",
+      'Running now',
+      'Closed for Today',
+      'Jackpot Result History',
+      'Starline Result History',
+      'Points',
+      'Failed to delete message',
+      'Error',
+      'Network/API Error',
+    ]);
+  });
+});
 
 describe('every fixed text has a row in every language', () => {
   it('literal tr keys', () => {
@@ -88,6 +169,25 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
   TRIPLE_PANA_TEXTS,
   kit: { PARTIAL_FAILURE_TEXT, ALL_FAILED_TEXT },
   settings: { TOGGLE_FAILED },
+  // A main-market board's banners show as written; only its placement texts reach the failure
+  // dialog, which translates them.
+  mainPlacement: {
+    singlePana: MAIN_SINGLE_PANA_TEXTS.failed,
+    singleDigit: MAIN_SINGLE_DIGIT_TEXTS.failedDefault,
+    twoDigitsAuth: TWO_DIGITS_TEXTS.auth,
+    twoDigitsFailed: TWO_DIGITS_TEXTS.placeFailed,
+    twoDigitsNetwork: TWO_DIGITS_TEXTS.placeNetwork,
+    redBracketAuth: RED_BRACKET_TEXTS.auth,
+    redBracketFailed: RED_BRACKET_TEXTS.placeFailed,
+    redBracketNetwork: RED_BRACKET_TEXTS.placeNetwork,
+    halfSangamAuth: HALF_SANGAM_A_TEXTS.auth,
+    panelGroupAuth: PANEL_GROUP_TEXTS.auth,
+    panelGroupFailed: PANEL_GROUP_TEXTS.placeFailed,
+    panelGroupNetwork: PANEL_GROUP_TEXTS.placeNetwork,
+    spMotor: SP_MOTOR_TEXTS.placeFailed,
+    sessionPanna: SESSION_PANNA_TEXTS.failed,
+    sangam: SANGAM_FAILED,
+  },
   // Props that views hand to tr: a field hint, a footer label, history and choice labels.
   props: {
     setMpinHint: 'Enter 4 digit PIN',
