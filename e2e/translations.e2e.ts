@@ -61,7 +61,7 @@ for (const code of ['hi', 'gu', 'ta'] as const) {
 
     await expect(page.getByRole('heading', { name: t(code, 'Welcome Back') })).toBeVisible();
     expect(await fieldHint(page)).toBe(t(code, 'Login with mPIN'));
-    await expect(page.getByRole('button', { name: t(code, 'LOGIN') })).toBeVisible();
+    await expect(page.getByRole('button', { name: t(code, 'LOGIN'), exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: t(code, 'Forgot M-Pin?') })).toBeVisible();
 
     await page.locator('input').first().fill(SEED.active.pin);

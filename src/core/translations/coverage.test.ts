@@ -21,7 +21,9 @@ import { SINGLE_DIGIT_TEXTS } from '../../sidegames/boards/singleDigit/singleDig
 import { SINGLE_PANA_TEXTS } from '../../sidegames/boards/singlePana/singlePanaBoard';
 import { SPDPTP_TEXTS } from '../../sidegames/boards/spDpTp/spDpTpBoard';
 import { TRIPLE_PANA_TEXTS } from '../../sidegames/boards/triplePana/triplePanaBoard';
+import { CLOSED_LABEL, RUNNING_LABEL } from '../../sidegames/slots';
 import { TOGGLE_FAILED } from '../../support/settingsState';
+import { WITHDRAW_MODES } from '../../wallet/withdrawState';
 import { ROW_LISTS } from './tables';
 
 const OTHERS = ['hi', 'gu', 'te', 'kn', 'ta'] as const;
@@ -31,6 +33,11 @@ const SRC = join(__dirname, '..', '..');
 const KEPT_ENGLISH: ReadonlyArray<readonly [code: string, key: string, why: string]> = [
   ['hi', 'Panna', 'the Hindi fixed list has no row for it; boards read "Panna" there'],
   ['gu', 'Panna', 'the Gujarati fixed list has no row for it; boards read "Panna" there'],
+  ...OTHERS.flatMap((code) =>
+    ['Google Pay', 'PhonePe', 'Paytm'].map(
+      (key) => [code, key, 'a payment app, named as the app names itself'] as const,
+    ),
+  ),
 ];
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
@@ -101,7 +108,8 @@ function keysIn(text: string): string[] {
 function literalKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
-    for (const key of keysIn(readFileSync(file, 'utf8'))) if (!keys.has(key)) keys.set(key, relative(SRC, file));
+    for (const key of keysIn(readFileSync(file, 'utf8')))
+      if (!keys.has(key)) keys.set(key, relative(SRC, file));
   }
   return keys;
 }
@@ -112,7 +120,8 @@ function missingIn(keys: Iterable<string>): string[] {
     const { base, extra, own } = ROW_LISTS[code];
     const have = new Set([...base, ...extra, ...own].map(([k]) => k));
     const kept = new Set(KEPT_ENGLISH.filter(([c]) => c === code).map(([, k]) => k));
-    for (const key of keys) if (!have.has(key) && !kept.has(key)) faults.push(`${code}: ${JSON.stringify(key)}`);
+    for (const key of keys)
+      if (!have.has(key) && !kept.has(key)) faults.push(`${code}: ${JSON.stringify(key)}`);
   }
   return faults;
 }
@@ -120,7 +129,7 @@ function missingIn(keys: Iterable<string>): string[] {
 describe('collecting the keys of tr calls', () => {
   it('takes whole literals, branches and fallbacks; leaves compared values and placeholders', () => {
     const source = [
-      "tr('Plain') + tr(\"Double\") + tr(`Template`)",
+      'tr(\'Plain\') + tr("Double") + tr(`Template`)',
       "tr('Line\\nbreak') + tr('It\\'s')",
       "tr(open ? 'Running now' : 'Closed for Today')",
       "tr(game === 'jackpot' ? 'Jackpot Result History' : 'Starline Result History')",
@@ -197,7 +206,14 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
     redBracketFull: 'Full',
     cropOriginal: 'Original',
     cropSquare: 'Square',
+    sideRangePoints: 'Points must be between',
+    sideRangeAmount: 'Amount must be between',
+    sideRangeAnd: 'and',
+    dpMotorRefused: 'Bid request failed.',
+    spMotorRefused: 'Request failed.',
   },
+  slots: { CLOSED_LABEL, RUNNING_LABEL },
+  withdrawModes: Object.fromEntries(WITHDRAW_MODES.map((m) => [m.type, m.label])),
 };
 
 describe('texts that reach tr through constants', () => {

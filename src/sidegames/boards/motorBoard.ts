@@ -79,7 +79,7 @@ export function motorDeclaration(kind: {
       keepAllItems: true,
       texts: {
         network: `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`,
-        refused: kind.refusedText,
+        refused: tr(kind.refusedText),
         emptyInfo: T.noBids,
       },
       added: () => {

@@ -561,4 +561,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'Bid failed.'],
   ['item left out (not a valid pana or amount).', 'item left out (not a valid pana or amount).'],
   ['items left out (not a valid pana or amount).', 'items left out (not a valid pana or amount).'],
+  ['Bid request failed.', 'Bid request failed.'],
+  ['Request failed.', 'Request failed.'],
 ];

@@ -560,4 +560,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'બિડ નિષ્ફળ ગઈ.'],
   ['item left out (not a valid pana or amount).', 'આઇટમ છોડી દેવાઈ (માન્ય પાના અથવા રકમ નથી).'],
   ['items left out (not a valid pana or amount).', 'આઇટમ્સ છોડી દેવાઈ (માન્ય પાના અથવા રકમ નથી).'],
+  ['Bid request failed.', 'બિડ વિનંતી નિષ્ફળ ગઈ.'],
+  ['Request failed.', 'વિનંતી નિષ્ફળ ગઈ.'],
 ];

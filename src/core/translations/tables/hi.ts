@@ -562,4 +562,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'बिड विफल रही।'],
   ['item left out (not a valid pana or amount).', 'आइटम छोड़ा गया (मान्य पाना या राशि नहीं)।'],
   ['items left out (not a valid pana or amount).', 'आइटम छोड़े गए (मान्य पाना या राशि नहीं)।'],
+  ['Bid request failed.', 'बिड अनुरोध विफल रहा।'],
+  ['Request failed.', 'अनुरोध विफल रहा।'],
 ];

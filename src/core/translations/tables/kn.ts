@@ -557,4 +557,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'ಬಿಡ್ ವಿಫಲವಾಗಿದೆ.'],
   ['item left out (not a valid pana or amount).', 'ಐಟಂ ಬಿಡಲಾಗಿದೆ (ಮಾನ್ಯ ಪಾನಾ ಅಥವಾ ಮೊತ್ತವಲ್ಲ).'],
   ['items left out (not a valid pana or amount).', 'ಐಟಂಗಳನ್ನು ಬಿಡಲಾಗಿದೆ (ಮಾನ್ಯ ಪಾನಾ ಅಥವಾ ಮೊತ್ತವಲ್ಲ).'],
+  ['Bid request failed.', 'ಬಿಡ್ ವಿನಂತಿ ವಿಫಲವಾಗಿದೆ.'],
+  ['Request failed.', 'ವಿನಂತಿ ವಿಫಲವಾಗಿದೆ.'],
 ];

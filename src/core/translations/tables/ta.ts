@@ -557,4 +557,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'பிட் தோல்வியடைந்தது.'],
   ['item left out (not a valid pana or amount).', 'உருப்படி விடுபட்டது (சரியான பானா அல்லது தொகை இல்லை).'],
   ['items left out (not a valid pana or amount).', 'உருப்படிகள் விடுபட்டன (சரியான பானா அல்லது தொகை இல்லை).'],
+  ['Bid request failed.', 'பிட் கோரிக்கை தோல்வியடைந்தது.'],
+  ['Request failed.', 'கோரிக்கை தோல்வியடைந்தது.'],
 ];

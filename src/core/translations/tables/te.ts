@@ -557,4 +557,6 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bid failed.', 'బిడ్ విఫలమైంది.'],
   ['item left out (not a valid pana or amount).', 'అంశం వదిలివేయబడింది (చెల్లుబాటు అయ్యే పానా లేదా మొత్తం కాదు).'],
   ['items left out (not a valid pana or amount).', 'అంశాలు వదిలివేయబడ్డాయి (చెల్లుబాటు అయ్యే పానా లేదా మొత్తం కాదు).'],
+  ['Bid request failed.', 'బిడ్ అభ్యర్థన విఫలమైంది.'],
+  ['Request failed.', 'అభ్యర్థన విఫలమైంది.'],
 ];
