@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
-import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
-import { WalletChip } from '../core/ui/WalletChip';
+import { AppBarWalletChip, BoardAppBar } from './kit/BoardAppBar';
 import { obtainUserController } from '../core/user/UserController';
 import type { GameBidType } from './gameMenuApi';
 import { GameMenuState, type GameMenuDeps } from './gameMenuState';
@@ -70,24 +69,11 @@ export const GameMenuScreen = observer(function GameMenuScreen({
   return (
     <GradientBackground>
       <div className={styles.page} data-screen="GameMenuScreen">
-        <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-            <span className="material-icons">arrow_back</span>
-          </button>
-          <div className={styles.title}>
-            <AutoMarqueeText text={marketName} />
-          </div>
-          <span className={styles.chipSlot}>
-            <WalletChip
-              balance={user.walletBalance}
-              iconColor="#FAB028"
-              textColor="#FFFFFF"
-              showRupee={false}
-              margin={0}
-              iconSize={22}
-            />
-          </span>
-        </header>
+        <BoardAppBar
+          title={marketName}
+          onBack={() => nav.pop()}
+          chip={<AppBarWalletChip balance={user.walletBalance} />}
+        />
         {/* 42 after damping: a 70 px pull, as the menu always had. */}
         <PullToRefresh onRefresh={() => state.refreshGameMenu()} threshold={42}>
           {bt.kind === 'loading' && (

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
-import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { showSnackBar } from '../core/ui/overlay';
-import { WalletChip } from '../core/ui/WalletChip';
+import { AppBarWalletChip, BoardAppBar } from '../bidding/kit/BoardAppBar';
 import { obtainUserController } from '../core/user/UserController';
 import { BidTypeIcon } from './bidTypeIcons';
 import type { Market } from './menuRouting';
@@ -39,24 +38,11 @@ export const SideGameMenu = observer(function SideGameMenu({
   const screen = market === 'starline' ? 'VexaStarlineGameMenuScreen' : 'VexaJackpotGameMenuScreen';
   return (
     <div className={styles.page} data-screen={screen}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-          <span className="material-icons">arrow_back</span>
-        </button>
-        <div className={styles.title}>
-          <AutoMarqueeText text={title} />
-        </div>
-        <span className={styles.chipSlot}>
-          <WalletChip
-            balance={user.walletBalance}
-            iconColor="#FAB028"
-            textColor="#FFFFFF"
-            showRupee={false}
-            margin={0}
-            iconSize={22}
-          />
-        </span>
-      </header>
+      <BoardAppBar
+        title={title}
+        onBack={() => nav.pop()}
+        chip={<AppBarWalletChip balance={user.walletBalance} />}
+      />
       {state.isLoading ? (
         <div className={styles.center}>
           <DotGridLoader />

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
-import { AutoMarqueeText } from '../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { BoardAppBar } from '../bidding/kit/BoardAppBar';
 import { DashboardHeaderRow } from './DashboardPieces';
 import { rateCards, StarlineDashboardState, type DashboardDeps } from './dashboardState';
 import { sideGameRoutes } from './sideGameRoutes';
@@ -51,14 +51,7 @@ export const VexaStarlineDashboardScreen = observer(function VexaStarlineDashboa
   return (
     <GradientBackground>
       <div className={styles.page} data-screen="VexaStarlineDashboardScreen">
-        <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-            <span className="material-icons">arrow_back</span>
-          </button>
-          <div className={styles.title}>
-            <AutoMarqueeText text={tr('Vexa Starline Dashboard')} />
-          </div>
-        </header>
+        <BoardAppBar title={tr('Vexa Starline Dashboard')} onBack={() => nav.pop()} />
         <DashboardHeaderRow
           enabled={state.notificationsEnabled}
           onToggle={() => state.toggleNotifications()}

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
-import { AutoMarqueeText } from '../../core/ui/AutoMarqueeText';
-import { WalletChip } from '../../core/ui/WalletChip';
 import { GradientBackground } from '../../core/theme/GradientBackground';
+import { AppBarWalletChip, BoardAppBar } from './BoardAppBar';
 import type { BoardController } from './BoardController';
 import { BoardMessageBanner } from './BoardMessageBanner';
 import type { BidRow } from './types';
@@ -15,16 +14,7 @@ export const BoardWalletChip = observer(function BoardWalletChip({
 }: {
   board: BoardController<BidRow>;
 }) {
-  return (
-    <WalletChip
-      balance={board.user.walletBalance}
-      iconColor="#FAB028"
-      textColor="#FFFFFF"
-      showRupee={false}
-      margin={0}
-      iconSize={22}
-    />
-  );
+  return <AppBarWalletChip balance={board.user.walletBalance} />;
 });
 
 /**
@@ -58,17 +48,11 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
   return (
     <GradientBackground>
       <div className={styles.page} data-board={board.decl.tag}>
-        <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => board.closeBoard()}>
-            <span className="material-icons">arrow_back</span>
-          </button>
-          <div className={styles.title}>
-            <AutoMarqueeText text={title} />
-          </div>
-          <span className={styles.chipSlot}>
-            <BoardWalletChip board={board as unknown as BoardController<BidRow>} />
-          </span>
-        </header>
+        <BoardAppBar
+          title={title}
+          onBack={() => board.closeBoard()}
+          chip={<BoardWalletChip board={board as unknown as BoardController<BidRow>} />}
+        />
         <div className={styles.body}>
           {/* Above the inputs, not over them: the first row stays reachable while it shows. */}
           {board.message !== null && (

@@ -51,6 +51,7 @@ export { SessionSelector, SelectorMarqueeText } from './SessionSelector';
 export { LabelledField, BoardInput, BoardTextField, FieldIconBadge, ErrorPointer } from './LabelledField';
 export { BidRowCard, BidListHeader, BidsSummaryBar, AddBidButton } from './BidListViews';
 export { BoardFrame, BoardWalletChip } from './BoardFrame';
+export { AppBarWalletChip, BoardAppBar } from './BoardAppBar';
 export {
   BoardField,
   SuggestionField,
