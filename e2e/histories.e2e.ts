@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { expect, pressBack, test } from './fixtures';
-import { route, signInWithMpin } from './signin-helpers';
+import { route, settled, signInWithMpin } from './signin-helpers';
 
 // The histories, results and passbook, clicked through from the shell.
 
@@ -9,9 +9,7 @@ async function openMyBidsEntry(page: Page, title: string, screen: string) {
   const home = route(page, 'HomeScreen');
   await home.getByTestId('bar-My Bids').click();
   await home.getByTestId(`mybids-${title}`).click();
-  const s = route(page, screen);
-  await expect(s).toBeVisible();
-  return s;
+  return settled(page, screen);
 }
 
 async function placeJodiBid(page: Page) {

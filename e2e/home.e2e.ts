@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, SEED, test } from './fixtures';
-import { route, signInWithMpin } from './signin-helpers';
+import { route, settled, signInWithMpin } from './signin-helpers';
 
 function card(page: Page, name: string) {
   return route(page, 'HomeScreen').getByTestId('market-card').filter({ hasText: name });
@@ -124,6 +124,7 @@ test.describe('home shell', () => {
     await signInWithMpin(page, SEED.active);
     const home = route(page, 'HomeScreen');
     await expect(home.getByText('Error loading data. Please try again.')).toBeVisible();
+    await settled(page, 'HomeScreen');
     const area = home.getByTestId('pull-area');
     const box = (await area.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);

@@ -6,6 +6,14 @@ export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
 }
 
+/** Waits until a newly shown screen takes taps again (it ignores them while it slides in). */
+export async function settled(page: Page, name: string): Promise<Locator> {
+  const r = route(page, name);
+  await expect(r).toBeVisible();
+  await expect(r).not.toHaveAttribute('data-entering', /.*/);
+  return r;
+}
+
 /**
  * Starts the app on a device signed in as `acc` (plus `extra` store values), types the mPIN on
  * MpinLoginScreen (the fourth digit submits) and waits for HomeScreen. Call it before any other
@@ -22,6 +30,7 @@ export async function signInWithMpin(
   await expect(field).toBeVisible({ timeout: 15_000 });
   await field.pressSequentially(acc.pin);
   await expect(route(page, 'HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await settled(page, 'HomeScreen');
 }
 
 /** The last OTP the simulated backend "sent" to `mobile`. */
