@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sim } from './fixtures';
+import { expect, test } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
+import { serverWallet } from './board-helpers';
 
 // The road of one bid: dashboard -> game menu -> jodi board -> confirmation -> place-bid.
 
@@ -53,10 +54,6 @@ const EXPECTED_BODY = {
   ],
 };
 
-async function walletOf(sim: Sim): Promise<number> {
-  const accounts = await sim.accounts();
-  return Number(accounts.find((a) => a.registerId === '1001')?.walletBalance);
-}
 
 test.describe('placing a jodi bid', () => {
   test('from the dashboard to one place-bid and back on the game menu', async ({ page, sim }) => {
@@ -102,7 +99,7 @@ test.describe('placing a jodi bid', () => {
     expect(placed).toHaveLength(1);
     expect(placed[0]!.body).toEqual(EXPECTED_BODY);
     expect(placed[0]!.headers).toMatchObject({ accessstatus: '1', 'idempotency-key': expect.any(String) });
-    expect(await walletOf(sim)).toBe(4700);
+    expect(await serverWallet(sim)).toBe(4700);
     expect(await page.evaluate(() => localStorage.getItem('z909.walletBalance'))).toBe('"4700"');
   });
 
@@ -189,7 +186,7 @@ test.describe('placing a jodi bid', () => {
       const tries = (await sim.requests('place-bid')).length;
       if (isDrop) expect(tries).toBeGreaterThanOrEqual(1);
       else expect(tries).toBe(1);
-      expect(await walletOf(sim)).toBe(5000);
+      expect(await serverWallet(sim)).toBe(5000);
     });
   }
 

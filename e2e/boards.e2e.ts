@@ -1,43 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Sim } from './fixtures';
-import { route, signInWithMpin } from './signin-helpers';
+import { expect, test } from './fixtures';
+import { openBoard, serverWallet, submitAndCloseSuccess } from './board-helpers';
 
 // The digit and jodi boards in the browser: a single digit submit in both sessions, and a red
 // bracket expanded by the server; the wallet chip and the store follow.
 
-async function openBoard(page: Page, typeKey: string, screen: string) {
-  await signInWithMpin(page);
-  await route(page, 'HomeScreen')
-    .getByTestId('market-card')
-    .filter({ hasText: 'HARBOUR DAY' })
-    .getByTestId('market-play')
-    .click();
-  const menu = route(page, 'GameMenuScreen');
-  await expect(menu).toBeVisible();
-  await menu.locator(`[data-type-key="${typeKey}"]`).click();
-  const board = route(page, screen);
-  await expect(board).toBeVisible();
-  return { menu, board };
-}
 
-async function walletOf(sim: Sim): Promise<number> {
-  const accounts = await sim.accounts();
-  return Number(accounts.find((a) => a.registerId === '1001')?.walletBalance);
-}
 
-async function confirmAndClose(page: Page, board: ReturnType<typeof route>) {
-  await board.getByTestId('summary-bar').getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.locator('[data-dialog="bid-confirmation"]');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  const success = page.locator('[data-dialog="bid-success"]');
-  await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible();
-  await success.getByRole('button', { name: 'OK' }).click();
-}
 
 test.describe('digit and jodi boards', () => {
   test('single digit: bids of both sessions go OPEN first, then CLOSE', async ({ page, sim }) => {
-    const { menu, board } = await openBoard(page, 'singleDigits', 'SingleDigitsScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigits', 'SingleDigitsScreen');
     await expect(board.locator('header').first()).toContainText('HARBOUR DAY - SINGLE DIGIT BOARD');
     await expect(board.getByTestId('session-selector')).toHaveAttribute('data-value', 'Open');
 
@@ -63,7 +35,7 @@ test.describe('digit and jodi boards', () => {
     ]);
     await expect(board.getByTestId('summary-total')).toHaveText('170');
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     await expect(board).toHaveCount(0);
 
@@ -87,7 +59,7 @@ test.describe('digit and jodi boards', () => {
         ],
       },
     ]);
-    expect(await walletOf(sim)).toBe(4830);
+    expect(await serverWallet(sim)).toBe(4830);
     expect(await page.evaluate(() => localStorage.getItem('z909.walletBalance'))).toBe('"4830"');
     // This board leaves the chip to the user controller's next refresh of the user details.
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4830', { timeout: 20_000 });
@@ -97,7 +69,7 @@ test.describe('digit and jodi boards', () => {
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'redBracket', 'RedBracketScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'redBracket', 'RedBracketScreen');
     await expect(board.getByRole('radio', { name: /Half/ })).toHaveAttribute('aria-checked', 'true');
     await board.getByLabel('Enter Points').fill('10');
     await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -109,7 +81,7 @@ test.describe('digit and jodi boards', () => {
       { type: 'halfBracket', amount: 10 },
     ]);
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4900');
     const [req] = await sim.requests('place-bid');
@@ -125,7 +97,7 @@ test.describe('digit and jodi boards', () => {
       pana: '05',
       bidAmount: 10,
     });
-    expect(await walletOf(sim)).toBe(4900);
+    expect(await serverWallet(sim)).toBe(4900);
     expect(await page.evaluate(() => localStorage.getItem('z909.walletBalance'))).toBe('"4900"');
   });
 
@@ -133,7 +105,7 @@ test.describe('digit and jodi boards', () => {
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'groupJodi', 'GroupJodiScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'groupJodi', 'GroupJodiScreen');
     const add = async (jodi: string, points: string) => {
       await board.getByLabel('Enter Jodi').fill(jodi);
       await board.getByLabel('Enter Points').fill(points);
@@ -149,7 +121,7 @@ test.describe('digit and jodi boards', () => {
     await expect(board.getByTestId('bid-row')).toHaveText([/33\s*25/, /38\s*25/, /83\s*25/, /88\s*25/]);
     await expect(board.getByTestId('summary-total')).toHaveText('100');
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4900');
     const [req] = await sim.requests('place-bid');
@@ -163,14 +135,14 @@ test.describe('digit and jodi boards', () => {
       ['33', '38', '83', '88'].map((j) => ({ sessionType: 'groupJodi', digit: j, pana: j, bidAmount: 25 })),
     );
     expect(req!.headers['idempotency-key']).toEqual(expect.any(String));
-    expect(await walletOf(sim)).toBe(4900);
+    expect(await serverWallet(sim)).toBe(4900);
   });
 
   test('single digit keypad: points once, a tap per digit, badges, both sessions placed', async ({
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'singleDigitsBulk', 'SingleDigitsBulkScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigitsBulk', 'SingleDigitsBulkScreen');
     await board.getByLabel('Enter Points').fill('50');
     const pad = board.getByTestId('digit-keypad');
     await pad.locator('[data-key="3"]').click();
@@ -187,7 +159,7 @@ test.describe('digit and jodi boards', () => {
     await pad.locator('[data-key="0"]').click();
     await expect(board.getByTestId('summary-total')).toHaveText('170');
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     const [open, close] = await sim.requests('place-bid');
     expect((open!.body as { bid: unknown[] }).bid).toEqual([
@@ -197,14 +169,14 @@ test.describe('digit and jodi boards', () => {
     expect((close!.body as { bid: unknown[] }).bid).toEqual([
       { sessionType: 'CLOSE', digit: '0', pana: '', bidAmount: 60 },
     ]);
-    expect(await walletOf(sim)).toBe(4830);
+    expect(await serverWallet(sim)).toBe(4830);
   });
 
   test('jodi bulk: two digits add the jodi at once; a second SUBMIT while sending changes nothing', async ({
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'jodiBulk', 'JodiBulkScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'jodiBulk', 'JodiBulkScreen');
     await board.getByLabel('Enter Points').fill('150');
     await board.getByLabel('Enter Jodi Digit').fill('12');
     await expect(board.getByTestId('board-banner')).toHaveText(/Jodi 12 with 150 points added\./);
@@ -225,14 +197,14 @@ test.describe('digit and jodi boards', () => {
     const placed = await sim.requests('place-bid');
     expect(placed).toHaveLength(1);
     expect(placed[0]!.body).toMatchObject({ bidAmount: 300, gameType: 'jodiBulk' });
-    expect(await walletOf(sim)).toBe(4700);
+    expect(await serverWallet(sim)).toBe(4700);
   });
 
   test('digit-based jodi: the server expands a left digit, one row is removed, the rest placed', async ({
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'digitBasedJodi', 'DigitBasedJodiScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'digitBasedJodi', 'DigitBasedJodiScreen');
     await board.getByLabel('Left Digit').fill('5');
     await board.getByLabel('Enter Points').fill('20');
     await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -244,7 +216,7 @@ test.describe('digit and jodi boards', () => {
     await expect(board.getByTestId('board-banner')).toHaveText(/Removed 50\./);
     await expect(board.getByTestId('summary-total')).toHaveText('180');
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4820');
     const [req] = await sim.requests('place-bid');
@@ -256,7 +228,7 @@ test.describe('digit and jodi boards', () => {
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'oddEven', 'OddEvenScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'oddEven', 'OddEvenScreen');
     await expect(board.getByRole('radio', { name: /Odd/ })).toHaveAttribute('aria-checked', 'true');
     await board.getByLabel('Enter Points').fill('10');
     await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -269,7 +241,7 @@ test.describe('digit and jodi boards', () => {
     await expect(board.getByTestId('bid-row')).toHaveCount(10);
     await expect(board.getByTestId('summary-total')).toHaveText('150');
 
-    await confirmAndClose(page, board);
+    await submitAndCloseSuccess(page, board);
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('wallet-chip')).toHaveText('4850');
     const reqs = await sim.requests('place-bid');

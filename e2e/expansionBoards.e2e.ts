@@ -1,34 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { route, signInWithMpin } from './signin-helpers';
+import { openBoard, submitAndCloseSuccess } from './board-helpers';
 
 // The boards whose entries the server expands into pannas: a bulk keypad tap, a DP motor
 // number and a panel group panna, each placed against the simulated backend.
 
-async function openBoard(page: Page, typeKey: string, screen: string) {
-  await signInWithMpin(page);
-  await route(page, 'HomeScreen')
-    .getByTestId('market-card')
-    .filter({ hasText: 'SAFFRON DAY' })
-    .getByTestId('market-play')
-    .click();
-  const menu = route(page, 'GameMenuScreen');
-  await expect(menu).toBeVisible();
-  await menu.locator(`[data-type-key="${typeKey}"]`).click();
-  const board = route(page, screen);
-  await expect(board).toBeVisible();
-  return { menu, board };
-}
 
-async function submit(page: Page, board: ReturnType<typeof route>) {
-  await board.getByTestId('summary-bar').getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.locator('[data-dialog="bid-confirmation"]');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  const success = page.locator('[data-dialog="bid-success"]');
-  await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible();
-  await success.getByRole('button', { name: 'OK' }).click();
-}
 
 type Body = { gameId: unknown; gameType: string; bidAmount: number; bid: Array<Record<string, unknown>> };
 
@@ -36,7 +12,7 @@ test('single pana bulk: a keypad tap expands the digit, the placement lowers the
   page,
   sim,
 }) => {
-  const { menu, board } = await openBoard(page, 'singlePanaBulk', 'SinglePannaBulk');
+  const { menu, board } = await openBoard(page, 'SAFFRON DAY', 'singlePanaBulk', 'SinglePannaBulk');
   await board.getByLabel('Enter Points').fill('10');
   await board.getByTestId('digit-keypad').locator('[data-key="1"]').click();
   await expect(board.getByTestId('board-banner')).toHaveText(/12 bids for digit 1 added!/);
@@ -45,7 +21,7 @@ test('single pana bulk: a keypad tap expands the digit, the placement lowers the
   expect((await sim.requests('single-pana-bulk')).map((r) => r.body)).toEqual([
     { game_id: 18, register_id: '1001', session_type: 'open', digit: '1', amount: 10 },
   ]);
-  await submit(page, board);
+  await submitAndCloseSuccess(page, board);
   await expect(menu.getByTestId('wallet-chip')).toHaveText('4880');
   const [placed] = await sim.requests('place-bid');
   const body = placed!.body as Body;
@@ -59,7 +35,7 @@ test('single pana bulk: a keypad tap expands the digit, the placement lowers the
 });
 
 test('DP motor: a number expands, one row is removed, the rest is placed', async ({ page, sim }) => {
-  const { board } = await openBoard(page, 'dpMotor', 'DPMotor');
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DPMotor');
   await board.getByLabel('Enter Number').fill('123');
   await board.getByLabel('Enter Points').fill('20');
   await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -70,7 +46,7 @@ test('DP motor: a number expands, one row is removed, the rest is placed', async
   await rows.first().getByTestId('bid-row-delete').click();
   await expect(board.getByTestId('board-banner')).toHaveText(/Removed: 112 \(OPEN\)/);
   await expect(rows).toHaveCount(5);
-  await submit(page, board);
+  await submitAndCloseSuccess(page, board);
   const [placed] = await sim.requests('place-bid');
   const body = placed!.body as Body;
   expect([body.gameId, body.gameType, body.bidAmount]).toEqual(['18', 'dpMotor', 100]);
@@ -79,7 +55,7 @@ test('DP motor: a number expands, one row is removed, the rest is placed', async
 });
 
 test('panel group: a panna expands into its panel', async ({ page, sim }) => {
-  const { board } = await openBoard(page, 'panelGroup', 'PanelGroup');
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'panelGroup', 'PanelGroup');
   await board.getByLabel('Enter Pana Number').fill('12a3');
   await expect(board.getByLabel('Enter Pana Number')).toHaveValue('123');
   await board.getByLabel('Enter Points').fill('10');
@@ -88,7 +64,7 @@ test('panel group: a panna expands into its panel', async ({ page, sim }) => {
   await expect(board.getByTestId('bid-row')).toHaveText(
     ['123', '236', '137', '367', '128', '268', '178', '678'].map((p) => new RegExp(`${p}\\s*10`)),
   );
-  await submit(page, board);
+  await submitAndCloseSuccess(page, board);
   const [placed] = await sim.requests('place-bid');
   expect(placed!.body).toMatchObject({ gameId: 18, gameType: 'panelgroup', bidAmount: 80 });
 });

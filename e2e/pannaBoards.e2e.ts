@@ -1,50 +1,22 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Sim } from './fixtures';
-import { route, signInWithMpin } from './signin-helpers';
+import { expect, test } from './fixtures';
+import { openBoardFromMenu, openMarketMenu, serverWallet, submitBids } from './board-helpers';
 
 // The panna and sangam boards in the browser, on Saffron Day: a double pana bid with a picked
 // suggestion and a full sangam bid, the wallet chip falling by exactly their totals; a triple
 // pana refused once the open session has closed keeps its list.
 
-async function openMenu(page: Page) {
-  await signInWithMpin(page);
-  await route(page, 'HomeScreen')
-    .getByTestId('market-card')
-    .filter({ hasText: 'SAFFRON DAY' })
-    .getByTestId('market-play')
-    .click();
-  const menu = route(page, 'GameMenuScreen');
-  await expect(menu).toBeVisible();
-  return menu;
-}
 
-async function openBoard(page: Page, menu: ReturnType<typeof route>, typeKey: string, screen: string) {
-  await menu.locator(`[data-type-key="${typeKey}"]`).click();
-  const board = route(page, screen);
-  await expect(board).toBeVisible();
-  return board;
-}
 
-async function submit(page: Page, board: ReturnType<typeof route>) {
-  await board.getByTestId('summary-bar').getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.locator('[data-dialog="bid-confirmation"]');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-}
 
-async function serverWallet(sim: Sim): Promise<number> {
-  const accounts = await sim.accounts();
-  return Number(accounts.find((a) => a.registerId === '1001')?.walletBalance);
-}
 
 test('double pana with a picked suggestion, then a full sangam; the chip falls by both totals', async ({
   page,
   sim,
 }) => {
-  const menu = await openMenu(page);
+  const menu = await openMarketMenu(page, 'SAFFRON DAY');
   await expect(menu.getByTestId('wallet-chip')).toHaveText('5000');
 
-  const dp = await openBoard(page, menu, 'doublePana', 'DoublePana');
+  const dp = await openBoardFromMenu(page, menu, 'doublePana', 'DoublePana');
   await dp.getByLabel('Enter 3-Digit Number').fill('12');
   await dp.getByRole('option', { name: '122' }).click();
   await expect(dp.getByLabel('Enter 3-Digit Number')).toHaveValue('122');
@@ -52,20 +24,20 @@ test('double pana with a picked suggestion, then a full sangam; the chip falls b
   await dp.getByRole('button', { name: 'ADD BID' }).click();
   await expect(dp.getByTestId('board-banner')).toHaveText(/Added: 122 \(OPEN\)/);
   await expect(dp.getByTestId('bid-row')).toHaveText([/122\s*50\s*OPEN/]);
-  await submit(page, dp);
+  await submitBids(page, dp);
   const success = page.locator('[data-dialog="bid-success"]');
   await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(dp).toHaveCount(0);
   await expect(menu.getByTestId('wallet-chip')).toHaveText('4950');
 
-  const fs = await openBoard(page, menu, 'fullSangam', 'FullSangam');
+  const fs = await openBoardFromMenu(page, menu, 'fullSangam', 'FullSangam');
   await fs.getByLabel('Enter Open Panna').fill('112');
   await fs.getByLabel('Enter Close Panna').fill('990');
   await fs.getByLabel('Enter Points').fill('20');
   await fs.getByRole('button', { name: 'ADD BID' }).click();
   await expect(fs.getByTestId('bid-row')).toHaveText([/112-990\s*20\s*OPEN/]);
-  await submit(page, fs);
+  await submitBids(page, fs);
   await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(menu.getByTestId('wallet-chip')).toHaveText('4930');
@@ -90,8 +62,8 @@ test('double pana with a picked suggestion, then a full sangam; the chip falls b
 });
 
 test('a triple pana refused on a closed session keeps its list', async ({ page, sim }) => {
-  const menu = await openMenu(page);
-  const tp = await openBoard(page, menu, 'triplePana', 'TPMotorsBetScreen');
+  const menu = await openMarketMenu(page, 'SAFFRON DAY');
+  const tp = await openBoardFromMenu(page, menu, 'triplePana', 'TPMotorsBetScreen');
   await tp.getByLabel('Enter Triple Pana').fill('555');
   await tp.getByLabel('Enter Points').fill('40');
   await tp.getByRole('button', { name: 'ADD BID' }).click();
@@ -102,7 +74,7 @@ test('a triple pana refused on a closed session keeps its list', async ({ page, 
   await sim.control('POST', 'markets', {
     markets: markets.map((m) => (m.gameName === 'Saffron Day' ? { ...m, openSessionStatus: false } : m)),
   });
-  await submit(page, tp);
+  await submitBids(page, tp);
   const failed = page.locator('[data-dialog="bid-failed"]');
   await expect(failed.getByText('Bidding is closed for the open session')).toBeVisible();
   await failed.getByRole('button', { name: 'Dismiss' }).click();
