@@ -8,8 +8,8 @@ import { navigator } from '../core/navigation/Navigator';
 import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
 import { initLocalNotifications, showPushNotification } from '../core/notifications/PushNotificationService';
 import { installAppScreens } from './screenTable';
-// The first screen: kept in the entry chunk so it paints without a fetch.
-import './splash/SplashScreen';
+// The first screen: in the entry chunk, so it mounts without a fetch.
+import { SplashScreen } from './splash/SplashScreen';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebaseMessaging,
@@ -24,7 +24,7 @@ import { pushService } from '../platform/push';
 
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
-  installAppScreens();
+  installAppScreens(SplashScreen);
   const push = pushService();
   await runStartup({
     registerBackgroundHandler: () =>

@@ -127,7 +127,6 @@ declare module '../core/navigation/screens' {
 }
 
 export const SCREEN_TABLE: ScreenTable = {
-  // In the entry chunk (main.tsx imports it), so this load resolves without a fetch.
   SplashScreen: lazyScreen(() => import('./splash/SplashScreen').then((m) => m.SplashScreen)),
   PermissionScreen: fromChunk('PermissionScreen'),
   MobileLoginScreen: fromChunk('MobileLoginScreen'),
@@ -203,6 +202,11 @@ export const SCREEN_TABLE: ScreenTable = {
   ChartTableScreen: fromChunk('ChartTableScreen'),
 };
 
-export function installAppScreens(): void {
-  installScreenTable(SCREEN_TABLE);
+/**
+ * Installs the table. The app's entry passes the splash it already holds: a lazy first screen
+ * would wait out React's reveal throttle for a suspended tree (about 300 ms) before it mounts,
+ * and the splash timer starts only then.
+ */
+export function installAppScreens(splash?: ComponentType<NoProps>): void {
+  installScreenTable(splash ? { ...SCREEN_TABLE, SplashScreen: splash } : SCREEN_TABLE);
 }
