@@ -26,9 +26,46 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
+ * Chunks of the start, evaluated one per task in this order before the entry itself: evaluating
+ * the whole start in one go is a single long task that holds the main thread while the splash is
+ * on screen. Each of them is a static import of the entry, so the entry then evaluates only the
+ * app's own code.
+ */
+const startModules = new Set<string>();
+const START_CHUNKS = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+  { name: 'mobx', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
+  // Everything else the entry imports statically: one chunk, not one per module it shares with a screen.
+  { name: 'start', test: (id: string) => startModules.has(id), priority: 1 },
+];
+
+/** Collects the modules the entry reaches through static imports (for the start chunk). */
+function startGraph(): Plugin {
+  return {
+    name: 'start-graph',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      // The entry is index.html, which imports main.tsx; main.tsx itself stays the entry chunk.
+      const roots = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const todo = roots.flatMap((id) => [...(this.getModuleInfo(id)?.importedIds ?? [])]);
+      const main = todo.filter((id) => /\.[jt]sx?$/.test(id));
+      todo.splice(0, todo.length, ...main.flatMap((id) => [...(this.getModuleInfo(id)?.importedIds ?? [])]));
+      while (todo.length) {
+        const id = todo.pop()!;
+        if (startModules.has(id) || main.includes(id)) continue;
+        startModules.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+/**
  * Starts the app's script once the browser has recorded the splash logo's contentful paint (at most
  * 1 s after the page is read, for a hidden page or a browser without that measure), so that the
- * logo never shares the network with the script bundle on a slow connection.
+ * logo never shares the network with the script on a slow connection. The start chunks are then
+ * fetched together and evaluated one per task, the entry last.
  */
 function startAfterSplash(): Plugin {
   return {
@@ -36,15 +73,28 @@ function startAfterSplash(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        return html.replace(
-          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-          (_tag, src: string) =>
-            `<script type="module">let s=!1;const r=()=>{s||(s=!0,import(${JSON.stringify(src)}))};` +
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const staged = START_CHUNKS.map(({ name }) =>
+          Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name && !c.isEntry),
+        )
+          .filter((c) => c !== undefined)
+          .map((c) => `/${c.fileName}`);
+        // Their preloads would start at once, beside the logo: the loader asks for them itself.
+        let out = html;
+        for (const src of staged) out = out.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${src}"[^>]*>`), '');
+        return out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+          const chain = JSON.stringify([...staged, src]);
+          return (
+            `<script type="module">const c=${chain};let s=!1;` +
+            `const n=i=>import(c[i]).then(()=>{i+1<c.length&&setTimeout(()=>n(i+1))});` +
+            `const r=()=>{if(s)return;s=!0;for(const h of c){const l=document.createElement('link');` +
+            `l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.append(l)}n(0)};` +
             `PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')?` +
             `new PerformanceObserver(()=>setTimeout(r)).observe({type:'largest-contentful-paint',buffered:!0}):` +
-            `requestAnimationFrame(()=>setTimeout(r));setTimeout(r,1e3)</script>`,
-        );
+            `requestAnimationFrame(()=>setTimeout(r));setTimeout(r,1e3)</script>`
+          );
+        });
       },
     },
   };
@@ -58,11 +108,17 @@ export default defineConfig(({ command }) => {
   if (command === 'serve' && process.env.SIM_PORT && !process.env.VITE_API_BASE_URL)
     process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.SIM_PORT}/api/v1/`;
   return {
-    plugins: [react(), inlineEntryCss(), startAfterSplash()],
+    plugins: [react(), startGraph(), inlineEntryCss(), startAfterSplash()],
     // TypeScript sources first: a stray compiled .js beside a .tsx must never be what gets built.
     resolve: { extensions: ['.tsx', '.ts', '.mts', '.jsx', '.mjs', '.js', '.json'] },
     server: { port: webPort, strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.WEB_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
+    },
   };
 });

@@ -18,8 +18,16 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/material-icons';
 
-// The sign-in screens draw icons right after the splash; fetching the icon font now, while the
-// logo rests, keeps their names from showing as text.
+// The faces and icons the first screens after the splash draw with, fetched while the logo rests:
+// the next page then lays out once, in its own fonts, with no icon names showing as text.
+const FIRST_SCREEN_FACES = [
+  '24px "Material Icons"',
+  '400 16px Quicksand',
+  '700 16px Quicksand',
+  '900 16px Quicksand',
+  '500 16px "Noto Sans"',
+  '700 16px "Noto Sans"',
+];
 if (typeof document !== 'undefined' && document.fonts?.load) {
-  void document.fonts.load('24px "Material Icons"', 'arrow_back').catch(() => undefined);
+  for (const face of FIRST_SCREEN_FACES) void document.fonts.load(face, face.includes('Icons') ? 'arrow_back' : 'a').catch(() => undefined);
 }
