@@ -13,6 +13,12 @@ function bootSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('boot-splash');
 }
 
+/** How long the page's own splash has been painted (0 when the browser does not say). */
+function bootSplashShownMs(): number {
+  const paint = performance.getEntriesByName?.('first-contentful-paint')[0];
+  return paint ? performance.now() - paint.startTime : 0;
+}
+
 /**
  * The first screen of every start: the logo rises into place, and after 1.8 s sign-in follows.
  * The logo on screen is index.html's, already animating; this screen keeps it until it routes on,
@@ -22,7 +28,7 @@ export function SplashScreen() {
   const [boot] = useState(bootSplash);
   useEffect(() => {
     const state = new SplashState(defaultSplashDeps(routeTo));
-    state.start();
+    state.start(boot ? bootSplashShownMs() : 0);
     void loadScreens().catch(() => undefined);
     return () => state.dispose();
   }, []);

@@ -87,6 +87,23 @@ describe('routing after 1.8 s', () => {
     expect(lines).not.toContain('✅ Internet OK');
   });
 
+  it.each([
+    { shownForMs: 300, waits: SPLASH_ROUTE_MS - 300 },
+    { shownForMs: -5, waits: SPLASH_ROUTE_MS },
+    { shownForMs: 5000, waits: 0 },
+  ])('a splash already on screen for $shownForMs ms routes after $waits ms more', async ({ shownForMs, waits }) => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps({ permissionsGranted: true });
+    const s = new SplashState(deps);
+    s.start(shownForMs);
+    if (waits > 0) {
+      await vi.advanceTimersByTimeAsync(waits - 1);
+      expect(routes).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes).toEqual(['MobileLoginScreen']);
+  });
+
   it('a splash disposed before 1.8 s never routes', async () => {
     vi.useFakeTimers();
     const { deps, routes } = makeDeps({ permissionsGranted: true });

@@ -52,10 +52,15 @@ export class SplashState {
 
   constructor(private readonly deps: SplashDeps) {}
 
-  /** At creation: the route timer, then the fast init (not awaited). */
-  start(): void {
+  /**
+   * At creation: the route timer, then the fast init (not awaited). `shownForMs` is how long the
+   * splash has been on screen already (the page paints it before the app's script runs): the
+   * splash stays 1.8 s in all.
+   */
+  start(shownForMs = 0): void {
     this.shown = true;
-    this.routeTimer = setTimeout(() => this.navigateFromSplash(), SPLASH_ROUTE_MS);
+    const wait = SPLASH_ROUTE_MS - Math.min(Math.max(shownForMs, 0), SPLASH_ROUTE_MS);
+    this.routeTimer = setTimeout(() => this.navigateFromSplash(), wait);
     void this.fastInit();
   }
 
