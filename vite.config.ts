@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SPLASH_ROUTE_MS } from './src/app/splash/timing';
 
 /**
  * Puts the entry stylesheet into index.html as a <style>, so the first paint waits for no CSS
@@ -65,7 +66,8 @@ function startGraph(): Plugin {
  * Starts the app's script once the browser has recorded the splash logo's contentful paint (at most
  * 1 s after the page is read, for a hidden page or a browser without that measure), so that the
  * logo never shares the network with the script on a slow connection. The start chunks are then
- * fetched together and evaluated one per task, the entry last.
+ * fetched together and evaluated one per task, the entry last. It also runs the splash's clock
+ * from that first paint (`window.__splashClock`, read by the app's splash).
  */
 function startAfterSplash(): Plugin {
   return {
@@ -86,10 +88,12 @@ function startAfterSplash(): Plugin {
         return out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
           const chain = JSON.stringify([...staged, src]);
           return (
-            `<script type="module">const c=${chain};let s=!1;` +
+            `<script type="module">const c=${chain},k=window.__splashClock={due:!1};let s=!1;` +
             `const n=i=>import(c[i]).then(()=>{i+1<c.length&&setTimeout(()=>n(i+1))});` +
             `const r=()=>{if(s)return;s=!0;for(const h of c){const l=document.createElement('link');` +
-            `l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.append(l)}n(0)};` +
+            `l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.append(l)}n(0);` +
+            `const p=performance.getEntriesByName('first-contentful-paint')[0],t=performance.now();` +
+            `setTimeout(()=>{k.due=!0;k.onDue?.()},Math.max(0,${SPLASH_ROUTE_MS}-(p?t-p.startTime:0)))};` +
             `PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')?` +
             `new PerformanceObserver(()=>setTimeout(r)).observe({type:'largest-contentful-paint',buffered:!0}):` +
             `requestAnimationFrame(()=>setTimeout(r));setTimeout(r,1e3)</script>`

@@ -104,6 +104,26 @@ describe('routing after 1.8 s', () => {
     expect(routes).toEqual(['MobileLoginScreen']);
   });
 
+  it("the page's splash clock decides when the splash routes on, and a disposed splash lets go of it", async () => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps({ permissionsGranted: true });
+    let due: (() => void) | undefined;
+    const cancel = vi.fn(() => (due = undefined));
+    deps.splashDue = (cb) => ((due = cb), cancel);
+    const s = new SplashState(deps);
+    s.start(0);
+    await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS * 2);
+    expect(routes).toEqual([]);
+    due?.();
+    expect(routes).toEqual(['MobileLoginScreen']);
+    expect(cancel).toHaveBeenCalled();
+
+    const other = new SplashState({ ...deps, splashDue: (cb) => ((due = cb), cancel) });
+    other.start(0);
+    other.dispose();
+    expect(due).toBeUndefined();
+  });
+
   it('a splash disposed before 1.8 s never routes', async () => {
     vi.useFakeTimers();
     const { deps, routes } = makeDeps({ permissionsGranted: true });

@@ -8,8 +8,10 @@ import { StepTimeout, withTimeout } from '../../core/timeouts';
 import { connectivity } from '../../platform/connectivity';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
 import { pushService, type PushService } from '../../platform/push';
+import { whenBootSplashDue } from '../../platform/bootSplash';
+import { SPLASH_ROUTE_MS } from './timing';
 
-export const SPLASH_ROUTE_MS = 1800;
+export { SPLASH_ROUTE_MS } from './timing';
 export const SPLASH_FADE_MS = 500;
 const FAST_INIT_STORE_MS = 2000;
 const PERMISSION_MS = 2000;
@@ -25,6 +27,8 @@ export interface SplashDeps {
   syncAllPreferenceTopics(): Promise<void>;
   /** Replaces the splash with the target (with the fade). */
   routeTo(target: SplashTarget): void;
+  /** The page's own splash clock, when it runs one (see `whenBootSplashDue`). */
+  splashDue?(cb: () => void): (() => void) | undefined;
 }
 
 export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDeps {
@@ -35,6 +39,7 @@ export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDep
     readDeviceInfo,
     syncAllPreferenceTopics,
     routeTo,
+    splashDue: whenBootSplashDue,
   };
 }
 
@@ -49,25 +54,35 @@ export class SplashState {
   navigated = false;
   private shown = true;
   private routeTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelDue: (() => void) | undefined;
 
   constructor(private readonly deps: SplashDeps) {}
 
   /**
    * At creation: the route timer, then the fast init (not awaited). `shownForMs` is how long the
    * splash has been on screen already (the page paints it before the app's script runs): the
-   * splash stays 1.8 s in all.
+   * splash stays 1.8 s in all. Where the page runs the splash's clock, that clock decides.
    */
   start(shownForMs = 0): void {
     this.shown = true;
-    const wait = SPLASH_ROUTE_MS - Math.min(Math.max(shownForMs, 0), SPLASH_ROUTE_MS);
-    this.routeTimer = setTimeout(() => this.navigateFromSplash(), wait);
+    this.cancelDue = this.deps.splashDue?.(() => this.navigateFromSplash());
+    if (!this.cancelDue) {
+      const wait = SPLASH_ROUTE_MS - Math.min(Math.max(shownForMs, 0), SPLASH_ROUTE_MS);
+      this.routeTimer = setTimeout(() => this.navigateFromSplash(), wait);
+    }
     void this.fastInit();
   }
 
   dispose(): void {
     this.shown = false;
+    this.stopClock();
+  }
+
+  private stopClock(): void {
     if (this.routeTimer !== undefined) clearTimeout(this.routeTimer);
     this.routeTimer = undefined;
+    this.cancelDue?.();
+    this.cancelDue = undefined;
   }
 
   async fastInit(): Promise<void> {
@@ -175,8 +190,7 @@ export class SplashState {
   navigateFromSplash(): void {
     if (!this.shown || this.navigated) return;
     this.navigated = true;
-    if (this.routeTimer !== undefined) clearTimeout(this.routeTimer);
-    this.routeTimer = undefined;
+    this.stopClock();
     let isLoggedIn = false;
     let permissionsGranted = false;
     try {
