@@ -82,6 +82,10 @@ function startAfterSplash(): Plugin {
         )
           .filter((c) => c !== undefined)
           .map((c) => `/${c.fileName}`);
+        // The screens after the splash: fetched beside the start chunks, so that the next page is
+        // in when the splash's time is up even on a slow line.
+        const next = Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && /[\\/]src[\\/]app[\\/]screens\.ts$/.test(c.facadeModuleId ?? ''));
+        const preload = JSON.stringify(next ? [`/${next.fileName}`] : []);
         // Their preloads would start at once, beside the logo: the loader asks for them itself.
         let out = html;
         for (const src of staged) out = out.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${src}"[^>]*>`), '');
@@ -90,7 +94,7 @@ function startAfterSplash(): Plugin {
           return (
             `<script type="module">const c=${chain},k=window.__splashClock={due:!1};let s=!1;` +
             `const n=i=>import(c[i]).then(()=>{i+1<c.length&&setTimeout(()=>n(i+1))});` +
-            `const r=()=>{if(s)return;s=!0;for(const h of c){const l=document.createElement('link');` +
+            `const r=()=>{if(s)return;s=!0;for(const h of [...c,...${preload}]){const l=document.createElement('link');` +
             `l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.append(l)}n(0);` +
             `const p=performance.getEntriesByName('first-contentful-paint')[0],t=performance.now();` +
             `setTimeout(()=>{k.due=!0;k.onDue?.()},Math.max(0,${SPLASH_ROUTE_MS}-(p?t-p.startTime:0)))};` +
