@@ -82,9 +82,9 @@ function startAfterSplash(): Plugin {
         )
           .filter((c) => c !== undefined)
           .map((c) => `/${c.fileName}`);
-        // The screens after the splash: fetched beside the start chunks, so that the next page is
-        // in when the splash's time is up even on a slow line.
-        const next = Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && /[\\/]src[\\/]app[\\/]screens\.ts$/.test(c.facadeModuleId ?? ''));
+        // The pages that follow the splash: fetched beside the start chunks, so that the next page
+        // is in when the splash's time is up even on a slow line.
+        const next = Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && /[\\/]src[\\/]app[\\/]signInScreens\.ts$/.test(c.facadeModuleId ?? ''));
         const preload = JSON.stringify(next ? [`/${next.fileName}`] : []);
         // Their preloads would start at once, beside the logo: the loader asks for them itself.
         let out = html;

@@ -8,7 +8,7 @@ import { navigator } from '../core/navigation/Navigator';
 import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
 import { initLocalNotifications, showPushNotification } from '../core/notifications/PushNotificationService';
 import { installAppScreens } from './screenTable';
-import { loadScreens } from './screenChunk';
+import { signInChunk } from './screenChunk';
 // The first screen: in the entry chunk, so it mounts without a fetch.
 import { SplashScreen } from './splash/SplashScreen';
 import {
@@ -64,9 +64,10 @@ async function main(): Promise<void> {
 
 void main();
 // Fonts are not needed for the splash: their stylesheet and files load once it is on screen and
-// the screens after it have arrived, so that on a slow line they never hold up the next page.
+// the pages after it have arrived, so that on a slow line they never hold up the next page.
 afterFirstPaint(() => {
-  void loadScreens()
+  void signInChunk
+    .load()
     .catch(() => undefined)
     .then(() => import('../core/theme/fonts'));
 });

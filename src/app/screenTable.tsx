@@ -1,21 +1,22 @@
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { installScreenTable, type ScreenTable } from '../core/navigation/screens';
-import { loadedScreens, loadScreens, type ScreenChunk } from './screenChunk';
+import { screensChunk, signInChunk, type Chunk, type ScreenChunk, type SignInChunk } from './screenChunk';
 
 // The one place that imports screens. Features open them by name:
 // `navigator().openScreen('GameMenuScreen', { marketName, gameId, openSessionStatus })`.
 // Every import here is lazy, so the table stays light (tests install it in their set-up, and a
 // module the table imported at once could no longer be mocked by a test).
 
-type Key = keyof ScreenChunk;
-type PropsOf<K extends Key> = ComponentProps<ScreenChunk[K]>;
+type Screens = ScreenChunk & SignInChunk;
+type PropsOf<K extends keyof Screens> = ComponentProps<Screens[K]>;
 
-/** A screen of the lazy chunk: rendered at once when the chunk is in, else after it arrives. */
-function fromChunk<K extends Key>(key: K): ComponentType<PropsOf<K>> {
-  const Lazy = lazy(() => loadScreens().then((g) => ({ default: g[key] as ComponentType<object> })));
+/** A screen of a lazy chunk: rendered at once when the chunk is in, else after it arrives. */
+function fromChunk<C, K extends keyof C & keyof Screens>(source: Chunk<C>, key: K, onMount?: () => void): ComponentType<PropsOf<K>> {
+  const Lazy = lazy(() => source.load().then((g) => ({ default: g[key] as ComponentType<object> })));
   function ChunkScreen(props: object) {
     // Decided once per mount, so a screen never switches between the two trees.
-    const [loaded] = useState(loadedScreens);
+    const [loaded] = useState(source.loaded);
+    useEffect(() => onMount?.(), []);
     if (loaded) {
       const Screen = loaded[key] as ComponentType<object>;
       return <Screen {...props} />;
@@ -28,6 +29,15 @@ function fromChunk<K extends Key>(key: K): ComponentType<PropsOf<K>> {
   }
   ChunkScreen.displayName = String(key);
   return ChunkScreen as ComponentType<PropsOf<K>>;
+}
+
+/** A sign-in screen; one that leads on to home starts fetching the screens after sign-in. */
+function signIn<K extends keyof SignInChunk>(key: K, leadsHome = true): ComponentType<PropsOf<K>> {
+  return fromChunk(signInChunk, key, leadsHome ? () => void screensChunk.load().catch(() => undefined) : undefined);
+}
+
+function screen<K extends keyof ScreenChunk>(key: K): ComponentType<PropsOf<K>> {
+  return fromChunk(screensChunk, key);
 }
 
 /** A screen of its own module, rendered at once after its first load. */
@@ -128,78 +138,79 @@ declare module '../core/navigation/screens' {
 
 export const SCREEN_TABLE: ScreenTable = {
   SplashScreen: lazyScreen(() => import('./splash/SplashScreen').then((m) => m.SplashScreen)),
-  PermissionScreen: fromChunk('PermissionScreen'),
-  MobileLoginScreen: fromChunk('MobileLoginScreen'),
-  MpinLoginScreen: fromChunk('MpinLoginScreen'),
-  OtpVerificationScreen: fromChunk('OtpVerificationScreen'),
-  RegisterUsernameScreen: fromChunk('RegisterUsernameScreen'),
-  ResetMpinScreen: fromChunk('ResetMpinScreen'),
-  SetMpinScreen: fromChunk('SetMpinScreen'),
-  HomeScreen: fromChunk('HomeScreen'),
-  HomePage: fromChunk('HomePage'),
-  GameRatesScreen: fromChunk('GameRatesScreen'),
-  NoticeBoardScreen: fromChunk('NoticeBoardScreen'),
-  SubmitIdeaScreen: fromChunk('SubmitIdeaScreen'),
-  SupportTabPage: fromChunk('SupportTabPage'),
-  VideoLanguageScreen: fromChunk('VideoLanguageScreen'),
-  VideosScreen: fromChunk('VideosScreen'),
-  GameMenuScreen: fromChunk('GameMenuScreen'),
-  JodiScreen: fromChunk('JodiScreen'),
-  DigitBasedJodiScreen: fromChunk('DigitBasedJodiScreen'),
-  GroupJodiScreen: fromChunk('GroupJodiScreen'),
-  JodiBulkScreen: fromChunk('JodiBulkScreen'),
-  OddEvenScreen: fromChunk('OddEvenScreen'),
-  RedBracketScreen: fromChunk('RedBracketScreen'),
-  SingleDigitsBulkScreen: fromChunk('SingleDigitsBulkScreen'),
-  SingleDigitsScreen: fromChunk('SingleDigitsScreen'),
-  ChoicePannaSPDP: fromChunk('ChoicePannaSPDP'),
-  DoublePana: fromChunk('DoublePana'),
-  DPMotor: fromChunk('DPMotor'),
-  FullSangam: fromChunk('FullSangam'),
-  HalfSangamA: fromChunk('HalfSangamA'),
-  HalfSangamB: fromChunk('HalfSangamB'),
-  PanelGroup: fromChunk('PanelGroup'),
-  SinglePana: fromChunk('SinglePana'),
-  SinglePannaBulk: fromChunk('SinglePannaBulk'),
-  SPDPTP: fromChunk('SPDPTP'),
-  SPMotor: fromChunk('SPMotor'),
-  TPMotorsBetScreen: fromChunk('TPMotorsBetScreen'),
-  TwoDigitsPanel: fromChunk('TwoDigitsPanel'),
-  VexaJackpotDashboardScreen: fromChunk('VexaJackpotDashboardScreen'),
-  VexaStarlineDashboardScreen: fromChunk('VexaStarlineDashboardScreen'),
-  VexaStarlineGameMenuScreen: fromChunk('VexaStarlineGameMenuScreen'),
-  VexaJackpotGameMenuScreen: fromChunk('VexaJackpotGameMenuScreen'),
-  StarlineSingleDigitScreen: fromChunk('StarlineSingleDigitScreen'),
-  StarlineOddEvenScreen: fromChunk('StarlineOddEvenScreen'),
-  StarlineSinglePannaScreen: fromChunk('StarlineSinglePannaScreen'),
-  StarlineDoublePannaScreen: fromChunk('StarlineDoublePannaScreen'),
-  StarlineTPMotorsScreen: fromChunk('StarlineTPMotorsScreen'),
-  StarlineSpDpTpScreen: fromChunk('StarlineSpDpTpScreen'),
-  StarlineSPMotorsScreen: fromChunk('StarlineSPMotorsScreen'),
-  StarlineDPMotorsScreen: fromChunk('StarlineDPMotorsScreen'),
-  JackpotJodiScreen: fromChunk('JackpotJodiScreen'),
-  ChatScreen: fromChunk('ChatScreen'),
-  ChatMediaViewer: fromChunk('ChatMediaViewer'),
-  NotificationsScreen: fromChunk('NotificationsScreen'),
-  SettingsScreen: fromChunk('SettingsScreen'),
-  AddFundScreen: fromChunk('AddFundScreen'),
-  AddBankDetailsScreen: fromChunk('AddBankDetailsScreen'),
-  QrPaymentScreen: fromChunk('QrPaymentScreen'),
-  ChartsScreen: fromChunk('ChartsScreen'),
-  FundsPage: fromChunk('FundsPage'),
-  MyBidsPage: fromChunk('MyBidsPage'),
-  PassbookScreen: fromChunk('PassbookScreen'),
-  WithdrawFundScreen: fromChunk('WithdrawFundScreen'),
-  BidHistoryScreen: fromChunk('BidHistoryScreen'),
-  GameResultScreen: fromChunk('GameResultScreen'),
-  StarlineBidHistoryScreen: fromChunk('StarlineBidHistoryScreen'),
-  StarlineResultHistoryScreen: fromChunk('StarlineResultHistoryScreen'),
-  JackpotBidHistoryScreen: fromChunk('JackpotBidHistoryScreen'),
-  JackpotResultHistoryScreen: fromChunk('JackpotResultHistoryScreen'),
-  FundDepositHistoryScreen: fromChunk('FundDepositHistoryScreen'),
-  FundWithdrawHistoryScreen: fromChunk('FundWithdrawHistoryScreen'),
-  BankChangesHistoryScreen: fromChunk('BankChangesHistoryScreen'),
-  ChartTableScreen: fromChunk('ChartTableScreen'),
+  // The gate and the number page lead to sign-in first: they leave the rest to what follows.
+  PermissionScreen: signIn('PermissionScreen', false),
+  MobileLoginScreen: signIn('MobileLoginScreen', false),
+  MpinLoginScreen: signIn('MpinLoginScreen'),
+  OtpVerificationScreen: signIn('OtpVerificationScreen'),
+  RegisterUsernameScreen: signIn('RegisterUsernameScreen'),
+  ResetMpinScreen: signIn('ResetMpinScreen'),
+  SetMpinScreen: signIn('SetMpinScreen'),
+  HomeScreen: screen('HomeScreen'),
+  HomePage: screen('HomePage'),
+  GameRatesScreen: screen('GameRatesScreen'),
+  NoticeBoardScreen: screen('NoticeBoardScreen'),
+  SubmitIdeaScreen: screen('SubmitIdeaScreen'),
+  SupportTabPage: screen('SupportTabPage'),
+  VideoLanguageScreen: screen('VideoLanguageScreen'),
+  VideosScreen: screen('VideosScreen'),
+  GameMenuScreen: screen('GameMenuScreen'),
+  JodiScreen: screen('JodiScreen'),
+  DigitBasedJodiScreen: screen('DigitBasedJodiScreen'),
+  GroupJodiScreen: screen('GroupJodiScreen'),
+  JodiBulkScreen: screen('JodiBulkScreen'),
+  OddEvenScreen: screen('OddEvenScreen'),
+  RedBracketScreen: screen('RedBracketScreen'),
+  SingleDigitsBulkScreen: screen('SingleDigitsBulkScreen'),
+  SingleDigitsScreen: screen('SingleDigitsScreen'),
+  ChoicePannaSPDP: screen('ChoicePannaSPDP'),
+  DoublePana: screen('DoublePana'),
+  DPMotor: screen('DPMotor'),
+  FullSangam: screen('FullSangam'),
+  HalfSangamA: screen('HalfSangamA'),
+  HalfSangamB: screen('HalfSangamB'),
+  PanelGroup: screen('PanelGroup'),
+  SinglePana: screen('SinglePana'),
+  SinglePannaBulk: screen('SinglePannaBulk'),
+  SPDPTP: screen('SPDPTP'),
+  SPMotor: screen('SPMotor'),
+  TPMotorsBetScreen: screen('TPMotorsBetScreen'),
+  TwoDigitsPanel: screen('TwoDigitsPanel'),
+  VexaJackpotDashboardScreen: screen('VexaJackpotDashboardScreen'),
+  VexaStarlineDashboardScreen: screen('VexaStarlineDashboardScreen'),
+  VexaStarlineGameMenuScreen: screen('VexaStarlineGameMenuScreen'),
+  VexaJackpotGameMenuScreen: screen('VexaJackpotGameMenuScreen'),
+  StarlineSingleDigitScreen: screen('StarlineSingleDigitScreen'),
+  StarlineOddEvenScreen: screen('StarlineOddEvenScreen'),
+  StarlineSinglePannaScreen: screen('StarlineSinglePannaScreen'),
+  StarlineDoublePannaScreen: screen('StarlineDoublePannaScreen'),
+  StarlineTPMotorsScreen: screen('StarlineTPMotorsScreen'),
+  StarlineSpDpTpScreen: screen('StarlineSpDpTpScreen'),
+  StarlineSPMotorsScreen: screen('StarlineSPMotorsScreen'),
+  StarlineDPMotorsScreen: screen('StarlineDPMotorsScreen'),
+  JackpotJodiScreen: screen('JackpotJodiScreen'),
+  ChatScreen: screen('ChatScreen'),
+  ChatMediaViewer: screen('ChatMediaViewer'),
+  NotificationsScreen: screen('NotificationsScreen'),
+  SettingsScreen: screen('SettingsScreen'),
+  AddFundScreen: screen('AddFundScreen'),
+  AddBankDetailsScreen: screen('AddBankDetailsScreen'),
+  QrPaymentScreen: screen('QrPaymentScreen'),
+  ChartsScreen: screen('ChartsScreen'),
+  FundsPage: screen('FundsPage'),
+  MyBidsPage: screen('MyBidsPage'),
+  PassbookScreen: screen('PassbookScreen'),
+  WithdrawFundScreen: screen('WithdrawFundScreen'),
+  BidHistoryScreen: screen('BidHistoryScreen'),
+  GameResultScreen: screen('GameResultScreen'),
+  StarlineBidHistoryScreen: screen('StarlineBidHistoryScreen'),
+  StarlineResultHistoryScreen: screen('StarlineResultHistoryScreen'),
+  JackpotBidHistoryScreen: screen('JackpotBidHistoryScreen'),
+  JackpotResultHistoryScreen: screen('JackpotResultHistoryScreen'),
+  FundDepositHistoryScreen: screen('FundDepositHistoryScreen'),
+  FundWithdrawHistoryScreen: screen('FundWithdrawHistoryScreen'),
+  BankChangesHistoryScreen: screen('BankChangesHistoryScreen'),
+  ChartTableScreen: screen('ChartTableScreen'),
 };
 
 /**

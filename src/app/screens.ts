@@ -1,13 +1,6 @@
-// Every screen after the splash, in one chunk: the splash starts loading it while its logo
-// animates, and once it is in, each screen of the table renders without waiting.
+// Every screen after sign-in, in one chunk: a sign-in screen that leads on to home starts loading
+// it when it opens, and once it is in, each screen of the table renders without waiting.
 
-export { PermissionScreen } from './permission/PermissionScreen';
-export { MobileLoginScreen } from '../signin/MobileLoginScreen';
-export { MpinLoginScreen } from '../signin/MpinLoginScreen';
-export { OtpVerificationScreen } from '../signin/OtpVerificationScreen';
-export { RegisterUsernameScreen } from '../signin/RegisterUsernameScreen';
-export { ResetMpinScreen } from '../signin/ResetMpinScreen';
-export { SetMpinScreen } from '../signin/SetMpinScreen';
 export { HomeScreen } from '../home/HomeScreen';
 export { HomePage } from '../home/HomePage';
 export { GameRatesScreen } from '../home/GameRatesScreen';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { loadScreens } from '../screenChunk';
+import { signInChunk } from '../screenChunk';
 import { openTarget } from './openTarget';
 import { defaultSplashDeps, SplashState, type SplashTarget } from './splashState';
 import styles from './SplashScreen.module.css';
@@ -29,7 +29,7 @@ export function SplashScreen() {
   useEffect(() => {
     const state = new SplashState(defaultSplashDeps(routeTo));
     state.start(boot ? bootSplashShownMs() : 0);
-    void loadScreens().catch(() => undefined);
+    void signInChunk.load().catch(() => undefined);
     return () => state.dispose();
   }, []);
   // Removed in the same commit that mounts the next page, before that frame is painted.
