@@ -50,9 +50,12 @@ test.describe('first paint', () => {
       const r = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return {
         logo: r.find((e) => e.name.includes('permission_logo'))?.responseEnd ?? NaN,
-        script: r.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))?.startTime ?? NaN,
+        // every chunk of the start (React, MobX, the app's start, the entry, sign-in)
+        script: Math.min(...r.filter((e) => /\/assets\/(react|mobx|start|index|signInScreens)-[^/]+\.js$/.test(e.name)).map((e) => e.startTime)),
+        scripts: r.filter((e) => /\/assets\/(react|mobx|start|index|signInScreens)-[^/]+\.js$/.test(e.name)).length,
       };
     });
+    expect(order.scripts).toBe(5);
     expect(order.script).toBeGreaterThan(order.logo);
   });
 

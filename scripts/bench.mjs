@@ -70,7 +70,10 @@ function buildPeer() {
   run('peer build', 'npx', ['vite', 'build', '--outDir', peerDist, '--emptyOutDir'], { cwd: peerDir });
 }
 
-/** The entry chunk of index.html and every chunk it imports statically, transitively. */
+/**
+ * The entry chunk of index.html and every chunk it imports statically, transitively, together with
+ * the pages that follow the splash (the app's sign-in chunk, which the page fetches at start).
+ */
 export function firstScreenChunks(manifest) {
   const entryKey =
     Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ??
@@ -83,6 +86,7 @@ export function firstScreenChunks(manifest) {
     for (const dep of manifest[key].imports ?? []) walk(dep);
   };
   walk(entryKey);
+  for (const key of Object.keys(manifest)) if (/(^|\/)src\/app\/signInScreens\.ts$/.test(key)) walk(key);
   return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
 }
 

@@ -31,7 +31,7 @@ export function SplashScreen() {
     state.start(boot ? bootSplashShownMs() : 0);
     void signInChunk.load().catch(() => undefined);
     return () => state.dispose();
-  }, []);
+  }, [boot]);
   // Removed in the same commit that mounts the next page, before that frame is painted.
   useLayoutEffect(() => () => boot?.remove(), [boot]);
   if (boot) return <div className={styles.page} />;
