@@ -259,7 +259,7 @@ async function main() {
   const chromePath = chromiumPath();
   startServer('npx', ['tsx', 'devserver/main.ts'], { cwd: root, env: { ...process.env, SIM_PORT: String(simPort) } });
   startServer('npx', ['vite', 'preview', '--outDir', appDist, '--port', String(webPort), '--strictPort', '--bypass-lock'], { cwd: root });
-  startServer('npx', ['vite', 'preview', '--outDir', peerDist, '--port', String(peerPort), '--strictPort'], { cwd: peerDir });
+  startServer('npx', ['vite', 'preview', '--outDir', peerDist, '--port', String(peerPort), '--strictPort', '--bypass-lock'], { cwd: peerDir });
   await waitFor(`http://127.0.0.1:${simPort}/__sim/accounts`);
   await waitFor(`http://127.0.0.1:${webPort}/`);
   await waitFor(`http://127.0.0.1:${peerPort}/`);

@@ -54,6 +54,8 @@ export const PermissionScreen = observer(function PermissionScreen() {
     };
   }, [state]);
 
+  // Until the first check finds something to ask, the gate is only its background.
+  if (!state.needed) return <div className={styles.page} />;
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>

@@ -56,6 +56,24 @@ describe('permission sequence', () => {
     expect(pushed).toEqual([false]);
   });
 
+  it('the gate draws its rows only once a check finds a permission missing, and keeps them as they are granted', async () => {
+    const granted = make(new FakePermissions({ microphone: 'granted', phone: 'granted', storage: 'granted' }));
+    await granted.checkPermissionStatuses();
+    expect(granted.needed).toBe(false);
+
+    const missing = make(new FakePermissions({ microphone: 'granted', phone: 'denied', storage: 'granted' }, { phone: ['granted'] }));
+    expect(missing.needed).toBe(false);
+    await startScreen(missing);
+    expect(missing.allGranted).toBe(true);
+    expect(missing.needed).toBe(true);
+
+    const broken = new FakePermissions({});
+    broken.status = () => Promise.reject(new Error('no facility'));
+    const failing = make(broken);
+    await failing.checkPermissionStatuses();
+    expect(failing.needed).toBe(true);
+  });
+
   it('a refused phone leaves storage unasked; CONTINUE asks the phone again, not the microphone', async () => {
     const p = new FakePermissions({}, { phone: ['denied', 'granted'] });
     const s = make(p);

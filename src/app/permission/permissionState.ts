@@ -28,6 +28,11 @@ export class PermissionState {
   storageGranted = false;
   /** A permission the platform now refuses without a dialog; the gate offers the app settings. */
   blocked: AppPermission | undefined = undefined;
+  /**
+   * Whether the gate has anything to ask: false until the first status check finds a permission
+   * missing, so a gate that moves straight on never draws its rows.
+   */
+  needed = false;
   private busy = false;
   private shown = true;
 
@@ -37,6 +42,7 @@ export class PermissionState {
       phoneGranted: observable,
       storageGranted: observable,
       blocked: observable,
+      needed: observable,
       set: action,
     });
   }
@@ -51,7 +57,7 @@ export class PermissionState {
 
   private set(
     patch: Partial<
-      Pick<PermissionState, 'microphoneGranted' | 'phoneGranted' | 'storageGranted' | 'blocked'>
+      Pick<PermissionState, 'microphoneGranted' | 'phoneGranted' | 'storageGranted' | 'blocked' | 'needed'>
     >,
   ): void {
     Object.assign(this, patch);
@@ -65,8 +71,10 @@ export class PermissionState {
       const phone = (await p.status('phone')) === 'granted';
       const storage = await this.checkStorageOrMediaStatus();
       this.set({ microphoneGranted: mic, phoneGranted: phone, storageGranted: storage });
+      if (!this.allGranted) this.set({ needed: true });
     } catch (err) {
       logLine(`⚠️ Permission status check failed: ${errorText(err)}`);
+      this.set({ needed: true });
     }
     return this.shown;
   }
