@@ -16,6 +16,8 @@ const FRAME_MS = 1000 / 60;
 const baseUrl = process.env.BENCH_BASE_URL;
 const simUrl = process.env.BENCH_SIM_URL;
 const peerUrl = process.env.BENCH_PEER_URL;
+// BENCH_HOME_PARTS=pin,scroll,heap runs only the parts named (all three by default).
+const parts = new Set((process.env.BENCH_HOME_PARTS ?? 'pin,scroll,heap').split(',').map((s) => s.trim()));
 if (!baseUrl || !simUrl) {
   console.error('BENCH_BASE_URL and BENCH_SIM_URL are not set: run this through npm run bench');
   process.exit(2);
@@ -179,41 +181,45 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 let ok = true;
 try {
   console.log('▶ home, Chromium with 4x CPU slowdown');
-  const pin = [];
-  for (let i = 0; i < RUNS; i++) pin.push(await homeAfterPin(browser));
-  const p = spread(pin);
-  ok = check(
-    'home painted after the fourth mPIN digit (min / median / max)',
-    `${fmtMs(p.min)} / ${fmtMs(p.median)} / ${fmtMs(p.max)}`,
-    p.median < BUDGET.homeAfterPinMs,
-    `median < ${BUDGET.homeAfterPinMs} ms`,
-  ) && ok;
-
-  const app = [];
-  for (let i = 0; i < RUNS; i++) app.push(quantile(await appScroll(browser), 0.5));
-  const a = spread(app);
-  let peerLine = '';
-  if (peerUrl) {
-    const peer = [];
-    for (let i = 0; i < RUNS; i++) peer.push(quantile(await peerScroll(browser), 0.5));
-    const s = spread(peer);
-    peerLine = `; peer ${fmtMs(s.min)} / ${fmtMs(s.median)} / ${fmtMs(s.max)}, app/peer ${(a.median / s.median).toFixed(2)}`;
+  if (parts.has('pin')) {
+    const pin = [];
+    for (let i = 0; i < RUNS; i++) pin.push(await homeAfterPin(browser));
+    const p = spread(pin);
+    ok = check(
+      'home painted after the fourth mPIN digit (min / median / max)',
+      `${fmtMs(p.min)} / ${fmtMs(p.median)} / ${fmtMs(p.max)}`,
+      p.median < BUDGET.homeAfterPinMs,
+      `median < ${BUDGET.homeAfterPinMs} ms`,
+    ) && ok;
   }
-  ok = check(
-    '100 markets scrolled 3 s, main-thread time per frame p50 (min / median / max of runs)',
-    `${fmtMs(a.min)} / ${fmtMs(a.median)} / ${fmtMs(a.max)}${peerLine}`,
-    a.median <= BUDGET.frameP50Ms,
-    `≤ ${BUDGET.frameP50Ms} ms`,
-  ) && ok;
-
-  const h = await heapAfterCycles(browser);
-  const growth = (h.after - h.before) / h.before;
-  ok = check(
-    `JS heap after ${CYCLES} rounds of home, game menu, board and back`,
-    `${(h.before / 1048576).toFixed(1)} MB → ${(h.after / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
-    growth < BUDGET.heapGrowth,
-    `< ${BUDGET.heapGrowth * 100} %`,
-  ) && ok;
+  if (parts.has('scroll')) {
+    const app = [];
+    for (let i = 0; i < RUNS; i++) app.push(quantile(await appScroll(browser), 0.5));
+    const a = spread(app);
+    let peerLine = '';
+    if (peerUrl) {
+      const peer = [];
+      for (let i = 0; i < RUNS; i++) peer.push(quantile(await peerScroll(browser), 0.5));
+      const s = spread(peer);
+      peerLine = `; peer ${fmtMs(s.min)} / ${fmtMs(s.median)} / ${fmtMs(s.max)}, app/peer ${(a.median / s.median).toFixed(2)}`;
+    }
+    ok = check(
+      '100 markets scrolled 3 s, main-thread time per frame p50 (min / median / max of runs)',
+      `${fmtMs(a.min)} / ${fmtMs(a.median)} / ${fmtMs(a.max)}${peerLine}`,
+      a.median <= BUDGET.frameP50Ms,
+      `≤ ${BUDGET.frameP50Ms} ms`,
+    ) && ok;
+  }
+  if (parts.has('heap')) {
+    const h = await heapAfterCycles(browser);
+    const growth = (h.after - h.before) / h.before;
+    ok = check(
+      `JS heap after ${CYCLES} rounds of home, game menu, board and back`,
+      `${(h.before / 1048576).toFixed(1)} MB → ${(h.after / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
+      growth < BUDGET.heapGrowth,
+      `< ${BUDGET.heapGrowth * 100} %`,
+    ) && ok;
+  }
 } finally {
   await browser.close();
 }
