@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, resetNavigator } from '../navigation/Navigator';
 import { AutoMarqueeText, marqueeTiming } from './AutoMarqueeText';
-import { DotGridLoader, litCell } from './DotGridLoader';
+import { DotGridLoader, LIT_ORDER } from './DotGridLoader';
 import { GradientActionButton } from './GradientActionButton';
 import { PrimaryButton } from './PrimaryButton';
 import { WalletChip } from './WalletChip';
@@ -84,24 +85,23 @@ describe('GradientActionButton', () => {
 });
 
 describe('DotGridLoader', () => {
-  it.each([
-    [0, 0],
-    [0.125, 1],
-    [0.3, 2],
-    [0.5, 8],
-    [0.99, 3],
-    [1, 0],
-  ])('at %d lights cell %i', (value, cell) => {
-    expect(litCell(value)).toBe(cell);
+  it('its light steps clockwise round the border, an eighth of the turn on each cell, never the centre', () => {
+    const css = readFileSync('src/core/ui/DotGridLoader.module.css', 'utf8');
+    const walk = css.slice(css.indexOf('@keyframes walk'));
+    const axis = (t: string) => ({ '0': 0, 'var(--pitch)': 1, 'var(--far)': 2 })[t.trim()];
+    const steps = [...walk.matchAll(/([\d.]+)% \{\s*transform: translate\(([^,]+),([^)]+\)?)\);/g)].map(
+      ([, at, x, y]) => [Number(at), axis(y!)! * 3 + axis(x!)!],
+    );
+    expect(steps).toEqual([...LIT_ORDER.map((cell, i) => [i * 12.5, cell]), [100, LIT_ORDER[0]]]);
+    expect(css).toMatch(/animation: walk 900ms step-end infinite/);
   });
 
-  it('never lights the centre and stops animating when removed', () => {
-    for (let i = 0; i < 100; i++) expect(litCell(i / 100)).not.toBe(4);
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
-    const { unmount, container } = render(<DotGridLoader />);
+  it('draws nine cells and the light without asking for a single frame', () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const { container } = render(<DotGridLoader />);
     expect(container.querySelectorAll('.cell')).toHaveLength(9);
-    unmount();
-    expect(cancel).toHaveBeenCalled();
+    expect(screen.getByTestId('loader-light')).toBeInTheDocument();
+    expect(raf).not.toHaveBeenCalled();
   });
 });
 
