@@ -52,6 +52,9 @@ async function signedInPage(browser, markets) {
 async function homeAfterPin(browser) {
   const { context, page, field } = await signedInPage(browser);
   await field.pressSequentially(SEED.pin.slice(0, 3));
+  // Playwright compiles its page-side helper (about 60 ms of script at 4x) on the first
+  // waitForFunction: done here, it stays out of the window measured below.
+  await page.waitForFunction(() => true);
   await page.evaluate(() => {
     const w = window;
     w.__home = {};

@@ -10,6 +10,7 @@ import { OverlayHost } from '../core/ui/OverlayHost';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import type { SupportContact } from './homeApi';
+import { DASHBOARD_IMAGES } from './homeAssets';
 import { request } from '../core/api/request';
 
 vi.mock('../core/api/request', async (orig) => ({
@@ -121,5 +122,14 @@ describe('dashboard support tiles', () => {
     expect(screen.queryByTestId('welcome-line')).toBeNull();
     expect(screen.queryByTestId('tile-Withdraw')).toBeNull();
     expect(screen.queryByTestId('market-play')).toBeNull();
+  });
+});
+
+describe('images fetched ahead', () => {
+  it('every image the dashboard draws is one the sign-in fetches ahead for it', async () => {
+    await show();
+    const drawn = new Set([...screen.getByTestId('home-page').querySelectorAll('img')].map((img) => img.getAttribute('src')));
+    expect(drawn.size).toBeGreaterThan(0);
+    expect([...drawn].sort()).toEqual(Object.values(DASHBOARD_IMAGES).sort());
   });
 });

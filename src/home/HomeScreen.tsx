@@ -5,6 +5,7 @@ import { tr } from '../core/translations';
 import { WalletChip } from '../core/ui/WalletChip';
 import { screenElement } from '../core/navigation/screens';
 import { HomeDrawer } from './HomeDrawer';
+import { SHELL_ICONS } from './homeAssets';
 import { HomeShellState, HOME_TAB, TAB_COUNT } from './homeShellState';
 import { badgeText } from './shellActions';
 import { TintedIcon } from './TintedIcon';
@@ -76,7 +77,7 @@ const HomeAppBar = observer(function HomeAppBar({
         onClick={onMenu}
         data-testid="menu-button"
       >
-        <TintedIcon src="assets/images/ic_menu.webp" size={24} color="#FFFFFF" />
+        <TintedIcon src={SHELL_ICONS.menu} size={24} color="#FFFFFF" />
       </button>
       {tab === HOME_TAB ? (
         <>
@@ -108,7 +109,7 @@ const HomeAppBar = observer(function HomeAppBar({
           data-testid="bell-button"
           onClick={() => state.openPage('NotificationsScreen')}
         >
-          <TintedIcon src="assets/images/ic_notification.webp" size={22} color="#FFFFFF" />
+          <TintedIcon src={SHELL_ICONS.bell} size={22} color="#FFFFFF" />
         </button>
       )}
     </header>
@@ -116,10 +117,10 @@ const HomeAppBar = observer(function HomeAppBar({
 });
 
 const BOTTOM_ITEMS = [
-  { icon: 'assets/icon/bids_ic_bid.svg', index: 0, label: 'My Bids' },
-  { icon: 'assets/icon/passbook_ic_passbook.svg', index: 1, label: 'Passbook' },
-  { icon: 'assets/icon/funds_ic_fund.svg', index: 3, label: 'Funds' },
-  { icon: 'assets/icon/chat_ic_chat.svg', index: 8, label: 'Support' },
+  { icon: SHELL_ICONS.bids, index: 0, label: 'My Bids' },
+  { icon: SHELL_ICONS.passbook, index: 1, label: 'Passbook' },
+  { icon: SHELL_ICONS.funds, index: 3, label: 'Funds' },
+  { icon: SHELL_ICONS.chat, index: 8, label: 'Support' },
 ] as const;
 
 const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeShellState }) {

@@ -5,6 +5,7 @@ import { tr } from '../core/translations';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { showSnackBar } from '../core/ui/overlay';
 import { biometrics, type BiometricFacility } from '../platform/biometrics';
+import { afterFirstPaint } from '../platform/frames';
 import { checkSecurityPin, decodeReply, isConnectionError, loginUserDetails, replyOf, statusIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { runMpinReset } from './recovery';
@@ -44,6 +45,14 @@ export class MpinLoginState extends TextFieldState {
   constructor(private readonly mdeps: MpinLoginDeps) {
     super(mdeps, 'theme', 'theme');
     makeObservable(this, { setText: override });
+  }
+
+  /** Shown: once it has painted, the home shell's images and fonts load while the player types. */
+  override attach(): void {
+    super.attach();
+    afterFirstPaint(() => {
+      if (this.shown) this.routes.prepareHome();
+    });
   }
 
   private get facility(): BiometricFacility {

@@ -11,4 +11,6 @@ export interface SignInRoutes {
   toMpinLogin(): void;
   /** Replaces the whole stack with the home shell. */
   toHome(): void;
+  /** Starts fetching what the home shell draws first: the player is about to sign in. */
+  prepareHome(): void;
 }

@@ -1,4 +1,5 @@
 import { navigator } from '../core/navigation/Navigator';
+import { prefetchHome } from '../home/homeAssets';
 import type { SignInRoutes } from './routes';
 
 /** The app's sign-in routes on the app navigator. */
@@ -9,4 +10,5 @@ export const signInRoutes: SignInRoutes = {
   toResetMpin: (mobileNo) => void navigator().openScreen('ResetMpinScreen', { mobileNo }),
   toMpinLogin: () => void navigator().openScreen('MpinLoginScreen'),
   toHome: () => void navigator().resetToScreen('HomeScreen'),
+  prepareHome: prefetchHome,
 };

@@ -544,6 +544,19 @@ describe('MpinLoginState', () => {
     expect(h.store.read('isLoggedIn')).toBe(true);
   });
 
+  it('once shown and painted, asks for the home shell to be fetched ahead; not after it closed', async () => {
+    const h = harness(signedIn);
+    const s = mpinState(h);
+    s.attach();
+    expect(h.prepared).toEqual([]);
+    await vi.waitFor(() => expect(h.prepared).toEqual(['Home']));
+    const closed = mpinState(h);
+    closed.attach();
+    closed.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.prepared).toEqual(['Home']);
+  });
+
   it('a refusal keeps the digits and the session; another digit after a deletion sends again', async () => {
     const h = harness(signedIn);
     const s = mpinState(h);

@@ -9,6 +9,8 @@ export interface Harness {
   routes: SignInRoutes;
   /** Where the flow led: "RegisterUsername", "SetMpin", "Otp", "ResetMpin:<mobile>", "MpinLogin", "Home". */
   went: string[];
+  /** Screens whose first images and fonts were asked for ahead: "Home". */
+  prepared: string[];
   toasts: string[];
   dialogs: string[];
   snacks: string[];
@@ -19,6 +21,7 @@ export function harness(values: Record<string, unknown> = {}): Harness {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.writeMany(values);
   const went: string[] = [];
+  const prepared: string[] = [];
   const toasts: string[] = [];
   const routes: SignInRoutes = {
     toRegisterUsername: () => went.push('RegisterUsername'),
@@ -27,11 +30,13 @@ export function harness(values: Record<string, unknown> = {}): Harness {
     toResetMpin: (mobile) => went.push(`ResetMpin:${mobile}`),
     toMpinLogin: () => went.push('MpinLogin'),
     toHome: () => went.push('Home'),
+    prepareHome: () => prepared.push('Home'),
   };
   return {
     store,
     routes,
     went,
+    prepared,
     toasts,
     dialogs: [],
     snacks: [],

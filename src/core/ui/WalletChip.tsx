@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { navigator } from '../navigation/Navigator';
 import styles from './WalletChip.module.css';
 
-const ICON_URL = `${import.meta.env.BASE_URL}assets/images/ic_wallet.svg`;
+export const WALLET_ICON_URL = `${import.meta.env.BASE_URL}assets/images/ic_wallet.svg`;
 
 /** The text the chip shows: trimmed, with one "₹" in front when asked for. */
 export function walletChipText(balance: string, showRupee: boolean): string {
@@ -43,7 +43,7 @@ export function WalletChip({
     >
       <span
         className={styles.icon}
-        style={{ width: iconSize, height: iconSize, background: iconColor, '--wallet-icon': `url("${ICON_URL}")` } as CSSProperties}
+        style={{ width: iconSize, height: iconSize, background: iconColor, '--wallet-icon': `url("${WALLET_ICON_URL}")` } as CSSProperties}
       />
       <span className={styles.text} style={{ color: textColor }}>
         {walletChipText(balance, showRupee)}
