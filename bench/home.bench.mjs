@@ -11,7 +11,12 @@ import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, quantile, spread, simControl
 const BUDGET = { homeAfterPinMs: 1000, frameP50Ms: 4, heapGrowth: 0.1 };
 const RUNS = Number(process.env.BENCH_RUNS_HOME ?? 3);
 const CYCLES = 20;
-const WARM_UP = 3;
+// Rounds before the first reading: the first ones load chunks and warm caches, and for about ten
+// rounds V8 keeps compiling optimised code for what each round runs (a heap-snapshot diff of rounds
+// 10 to 30 grows by compiled code alone, app objects, listeners and DOM nodes stay level; from
+// there on about 1-2 % per 20 rounds). The growth from round 3 is printed beside the budget.
+const WARM_UP = 10;
+const EARLY = 3;
 const FRAME_MS = 1000 / 60;
 const baseUrl = process.env.BENCH_BASE_URL;
 const simUrl = process.env.BENCH_SIM_URL;
@@ -166,18 +171,23 @@ async function heapAfterCycles(browser) {
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
   };
   const heap = async () => {
+    // DevTools keeps every console message of the page (the app logs each reply) while this
+    // session is attached: dropped first, so the reading is the app's own heap.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // The first rounds load chunks and warm code and caches (most of it in the first ten rounds,
-  // then about 10 KB a round); three rounds of that are not counted as growth.
-  for (let i = 0; i < WARM_UP; i++) await cycle();
-  const before = await heap();
-  for (let i = 0; i < CYCLES; i++) await cycle();
-  const after = await heap();
+  // Readings at rounds 3, 10, 23 and 30: the budget counts 10 to 30; 3 to 23 is printed beside it.
+  const at = new Map();
+  for (let i = 0; i <= WARM_UP + CYCLES; i++) {
+    if ([EARLY, WARM_UP, EARLY + CYCLES, WARM_UP + CYCLES].includes(i)) at.set(i, await heap());
+    if (i < WARM_UP + CYCLES) await cycle();
+  }
+  const [before, after] = [at.get(WARM_UP), at.get(WARM_UP + CYCLES)];
+  const early = (at.get(EARLY + CYCLES) - at.get(EARLY)) / at.get(EARLY);
   await context.close();
-  return { before, after };
+  return { early, before, after };
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -218,7 +228,7 @@ try {
     const growth = (h.after - h.before) / h.before;
     ok = check(
       `JS heap after ${CYCLES} rounds of home, game menu, board and back`,
-      `${(h.before / 1048576).toFixed(1)} MB → ${(h.after / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
+      `${(h.before / 1048576).toFixed(1)} MB → ${(h.after / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)} %) after ${WARM_UP} warm-up rounds; ${(h.early * 100).toFixed(1)} % from round ${EARLY} to ${EARLY + CYCLES}`,
       growth < BUDGET.heapGrowth,
       `< ${BUDGET.heapGrowth * 100} %`,
     ) && ok;
