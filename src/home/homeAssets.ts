@@ -1,5 +1,5 @@
 import { prefetch } from '../core/ui/prefetch';
-import { WALLET_ICON_URL } from '../core/ui/WalletChip';
+import { WALLET_ICON_URL } from '../core/ui/assets';
 
 /** The shell's bar icons, drawn as tinted masks. */
 export const SHELL_ICONS = {

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { navigator } from '../navigation/Navigator';
+import { WALLET_ICON_URL } from './assets';
 import styles from './WalletChip.module.css';
-
-export const WALLET_ICON_URL = `${import.meta.env.BASE_URL}assets/images/ic_wallet.svg`;
 
 /** The text the chip shows: trimmed, with one "₹" in front when asked for. */
 export function walletChipText(balance: string, showRupee: boolean): string {
