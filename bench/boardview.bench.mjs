@@ -1,136 +1,204 @@
-// ADD BID to the painted row on a board whose list holds 500 bids, in Chromium with a 4x CPU
-// slowdown: the jodi board's controller with the kit's own button and list views, a real click on
-// ADD BID, and the time until the frame after the new card is in the page. p50 < 100 ms.
+// ADD BID to the painted row on the jodi board as the player gets it: the production build against
+// the simulated backend, signed in, home, a market's game menu, the jodi board with 500 bids listed,
+// in Chromium with a 4x CPU slowdown. Each add types a jodi and points into the fields, taps ADD BID
+// (a real touch) and is timed from the tap to the frame after the one that draws the new card.
+// The button sits above the list in the same scroller, so the new card lands under the fold.
+// p50 < 100 ms; the split (tap to handler, handler to new card, card to frame) is printed too.
 //
-//   node bench/boardview.bench.mjs        bundles the views into a temporary folder first
+//   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_ADDS=60 ...
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+//   BENCH_TRACE=trace.json ...    also writes a DevTools trace of the adds
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, quantile, spread, throttledPage } from './lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  check,
+  chromiumPath,
+  fmtMs,
+  quantile,
+  simControl,
+  spread,
+  throttledPage,
+} from './lib.mjs';
 
 const LIMIT_MS = 100;
-const LIST_SIZE = 500;
+const LIST_SIZE = Number(process.env.BENCH_LIST ?? 500);
 const ADDS = Number(process.env.BENCH_ADDS ?? 40);
-const root = path.resolve(import.meta.dirname, '..');
+const baseUrl = process.env.BENCH_BASE_URL;
+const simUrl = process.env.BENCH_SIM_URL;
+if (!baseUrl || !simUrl) {
+  console.error('BENCH_BASE_URL and BENCH_SIM_URL are not set: run this through npm run bench');
+  process.exit(2);
+}
 
-const dir = mkdtempSync(path.join(tmpdir(), 'boardview-bench-'));
-// The entry sits outside the project: its own bare imports resolve to the project's packages
-// (the same MobX and React as the app code's).
-const alias = Object.fromEntries(['react', 'react-dom', 'mobx-react-lite'].map((m) => [m, path.join(root, 'node_modules', m)]));
-const src = (p) => JSON.stringify(path.join(root, 'src', p));
-writeFileSync(
-  path.join(dir, 'entry.tsx'),
-  `
-import { createRoot } from 'react-dom/client';
-import { observer } from 'mobx-react-lite';
-import ${src('core/theme/palette.css')};
-import ${src('core/theme/base.css')};
-import { AddBidButton } from ${src('bidding/kit/BidListViews')};
-import { BoardBidList } from ${src('bidding/kit/BoardPieces')};
-import { jodiBoard } from ${src('bidding/boards/jodi/jodiBoard')};
-import { SessionStore } from ${src('core/store/SessionStore')};
-import { UserController } from ${src('core/user/UserController')};
-import { MemoryKeyValueBackend } from ${src('platform/keyValue')};
+const SEED = {
+  registerId: '1001',
+  mobile: '9876543210',
+  pin: '1234',
+  token: 'zt.1001.seedtokenravikumar00000',
+};
+const BOARD = '[data-route="JodiScreen"]:not([hidden])';
 
-const store = new SessionStore(new MemoryKeyValueBackend());
-const user = new UserController(store);
-user.walletBalance = '100000000';
-user.accountStatus = true;
-const board = jodiBoard({ title: 'Bench, Jodi', gameId: 1, gameType: 'jodi', displayName: 'Jodi' }, { store, user });
-board.attach();
-// Rows the player could not type, so every real jodi stays free to add.
-board.setBids(Array.from({ length: ${LIST_SIZE} }, (_, i) => ({ digit: 'b' + String(i).padStart(3, '0'), amount: String(10 + (i % 90)) })));
-
-const View = observer(function View() {
-  return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AddBidButton isLoading={false} onPressed={() => void board.addBid()} />
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="list">
-        <BoardBidList
-          rows={board.bids}
-          labels={['Jodi', 'Points', 'Type']}
-          rowKey={(r) => r.digit}
-          cells={(r) => [r.digit, r.amount, 'JODI']}
-          onDelete={(_, i) => board.removeBid(i)}
-        />
-      </div>
-    </div>
+/** The jodi board of a signed-in player on a fresh tenant, its list holding LIST_SIZE bids. */
+async function jodiBoard(browser) {
+  const tenant = `bench-board-${process.pid}`;
+  await simControl(simUrl, tenant, 'POST', 'reset');
+  const store = {
+    accessToken: SEED.token,
+    registerId: SEED.registerId,
+    mobile: SEED.mobile,
+    isLoggedIn: true,
+    permissionsGranted: true,
+  };
+  const t = await throttledPage(browser, {
+    init: {
+      fn: ([apiBaseUrl, values]) => {
+        window.__APP_CONFIG__ = { apiBaseUrl };
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(`z909.${k}`, JSON.stringify(v));
+      },
+      arg: [`${simUrl}/t/${tenant}/api/v1/`, store],
+    },
+  });
+  const { page } = t;
+  page.on('pageerror', (e) => console.log('page error:', e.message));
+  await page.goto(baseUrl);
+  await page
+    .locator('[data-route="MpinLoginScreen"]')
+    .getByPlaceholder('Login with mPIN')
+    .pressSequentially(SEED.pin, { timeout: 20_000 });
+  const home = page.locator('[data-route="HomeScreen"]');
+  await home
+    .getByTestId('market-card')
+    .filter({ hasText: 'HARBOUR DAY' })
+    .getByTestId('market-play')
+    .click({ timeout: 20_000 });
+  await page.locator('[data-route="GameMenuScreen"]:not([hidden]) [data-type-key="jodi"]').click();
+  const board = page.locator(BOARD);
+  await board.getByRole('button', { name: 'ADD BID' }).waitFor();
+  // The player could never type 500 jodis: the rows go in through the board's controller (found
+  // through the view's props), and are ones no player could type, so every real jodi stays free.
+  await page.evaluate(
+    ([selector, size]) => {
+      const el = document.querySelector(`${selector} [data-board]`);
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = el[key];
+      while (fiber && !fiber.memoizedProps?.board) fiber = fiber.return;
+      window.__board = fiber.memoizedProps.board;
+      window.__board.setBids(
+        Array.from({ length: size }, (_, i) => ({
+          digit: 'b' + String(i).padStart(3, '0'),
+          amount: String(10 + (i % 90)),
+        })),
+      );
+    },
+    [BOARD, LIST_SIZE],
   );
-});
-createRoot(document.getElementById('root')!).render(<View />);
-(window as unknown as { board: typeof board }).board = board;
-`,
-);
-await build({
-  configFile: false,
-  root: dir,
-  logLevel: 'silent',
-  plugins: [react()],
-  resolve: { alias },
-  build: {
-    outDir: path.join(dir, 'out'),
-    emptyOutDir: true,
-    minify: process.env.BENCH_MINIFY !== '0',
-    lib: { entry: path.join(dir, 'entry.tsx'), formats: ['iife'], name: 'BoardViewBench', fileName: () => 'bench.js', cssFileName: 'bench' },
-  },
-  define: { 'process.env.NODE_ENV': '"production"' },
-});
-const out = path.join(dir, 'out');
-const script = readFileSync(path.join(out, 'bench.js'), 'utf8');
-const css = readdirSync(out).filter((f) => f.endsWith('.css')).map((f) => readFileSync(path.join(out, f), 'utf8')).join('\n');
+  await board
+    .getByTestId('bid-row')
+    .nth(LIST_SIZE - 1)
+    .waitFor({ state: 'attached' });
+  return { ...t, board };
+}
+
+/** One add per jodi: { total, split: [tap to handler, handler to card, card to the frame after] } in ms. */
+async function addTimes(page, board) {
+  const button = board.getByRole('button', { name: 'ADD BID' });
+  const jodiField = board.getByTestId('jodi-field');
+  const pointsField = board.getByTestId('points-field');
+  const out = [];
+  for (let i = 0; i < ADDS; i++) {
+    const jodi = String(i % 100).padStart(2, '0');
+    await jodiField.fill(jodi);
+    await pointsField.fill('100');
+    await page.evaluate(
+      ([selector, jodi]) => {
+        const w = window;
+        const board = document.querySelector(selector);
+        const add = (w.__add = {});
+        // The click's time stamp is the tap's; the listener runs when the page gets to it.
+        document.addEventListener(
+          'click',
+          (e) => {
+            add.tap = e.timeStamp;
+            add.handler = performance.now();
+            performance.mark('bench-add-tap');
+          },
+          { capture: true, once: true },
+        );
+        // The new card is among the nodes added (cheaper than searching 500 cards each time).
+        const isNewCard = (n) =>
+          n.nodeType === 1 &&
+          (n.matches('[data-testid="bid-row"]')
+            ? n
+            : n.querySelector('[data-testid="bid-row"]:last-child')
+          )?.textContent.includes(jodi + '100');
+        const mo = new MutationObserver((records) => {
+          if (!records.some((r) => [...r.addedNodes].some(isNewCard))) return;
+          mo.disconnect();
+          add.card = performance.now();
+          // rAF runs just before the frame that draws the card; the one after it, just after.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              add.painted = performance.now();
+              performance.mark('bench-add-painted');
+            }),
+          );
+        });
+        mo.observe(board, { childList: true, subtree: true, characterData: true });
+      },
+      [BOARD, jodi],
+    );
+    // Past the moment the jodi field's suggestion list closes (150 ms after it loses focus).
+    await page.waitForTimeout(600);
+    await button.tap();
+    await page.waitForFunction(() => window.__add.painted !== undefined);
+    const t = await page.evaluate(() => {
+      const w = window;
+      const a = w.__add;
+      w.__board.removeBid(w.__board.bids.length - 1);
+      return {
+        total: a.painted - a.tap,
+        split: [a.handler - a.tap, a.card - a.handler, a.painted - a.card],
+        size: w.__board.bids.length,
+      };
+    });
+    if (t.size !== LIST_SIZE) throw new Error(`add ${i}: the list did not come back to ${LIST_SIZE} bids`);
+    out.push(t);
+  }
+  return out;
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let ok = false;
 try {
-  const { page } = await throttledPage(browser);
-  page.on('pageerror', (e) => console.log('page error:', e.message, e.stack?.split('\n').slice(0, 4).join(' / ')));
-  await page.setContent('<!doctype html><html><body><div id="root"></div></body></html>');
-  await page.addStyleTag({ content: css });
-  await page.addScriptTag({ content: script });
-  await page.getByRole('button', { name: 'ADD BID' }).waitFor();
-  const times = await page.evaluate(async (adds) => {
-    const w = window;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('ADD BID'));
-    const list = document.querySelector('[data-testid="list"]');
-    const out = [];
-    for (let i = 0; i < adds; i++) {
-      const jodi = String(i % 100).padStart(2, '0');
-      w.board.setField('jodi', jodi);
-      w.board.setField('points', '100');
-      await frame();
-      await frame();
-      const painted = new Promise((resolve) => {
-        const mo = new MutationObserver(() => {
-          if (w.board.bids.length <= 500 || !list.textContent.includes(jodi + '100')) return;
-          mo.disconnect();
-          // rAF runs just before the frame that shows the card; the one after it, just after.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-        });
-        mo.observe(list, { childList: true, subtree: true, characterData: true });
-      });
-      const t0 = performance.now();
-      button.click();
-      out.push((await painted) - t0);
-      w.board.removeBid(w.board.bids.findIndex((r) => r.digit === jodi));
-      await frame();
-    }
-    return { out, size: w.board.bids.length };
-  }, ADDS);
-  const s = spread(times.out);
-  console.log(`▶ board view, ${LIST_SIZE} bids listed, Chromium with 4x CPU slowdown, ${ADDS} adds`);
+  const { page, board } = await jodiBoard(browser);
+  const trace = process.env.BENCH_TRACE;
+  if (trace)
+    await browser.startTracing(page, {
+      categories: ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+  const adds = await addTimes(page, board);
+  if (trace) writeFileSync(trace, await browser.stopTracing());
+  const times = adds.map((a) => a.total);
+  const s = spread(times);
+  const p50 = (k) =>
+    fmtMs(
+      quantile(
+        adds.map((a) => a.split[k]),
+        0.5,
+      ),
+    );
+  console.log(`▶ jodi board, ${LIST_SIZE} bids listed, Chromium with 4x CPU slowdown, ${ADDS} adds`);
   ok = check(
     'ADD BID to the painted row, p50 (min / max)',
-    `${fmtMs(quantile(times.out, 0.5))} (${fmtMs(s.min)} / ${fmtMs(s.max)})`,
-    quantile(times.out, 0.5) < LIMIT_MS && times.size === LIST_SIZE,
+    `${fmtMs(quantile(times, 0.5))} (${fmtMs(s.min)} / ${fmtMs(s.max)})`,
+    quantile(times, 0.5) < LIMIT_MS,
     `< ${LIMIT_MS} ms`,
+  );
+  console.log(
+    `    p50 of the parts: tap to handler ${p50(0)}, handler to new card ${p50(1)}, new card to the frame after ${p50(2)}`,
   );
 } finally {
   await browser.close();
-  rmSync(dir, { recursive: true, force: true });
 }
 process.exit(ok ? 0 : 1);

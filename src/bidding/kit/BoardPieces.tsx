@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { BidListHeader, BidRowCard, BidsSummaryBar, type SummaryLabels } from './BidListViews';
 import { BoardInput, BoardTextField, LabelledField } from './LabelledField';
@@ -111,6 +111,13 @@ export const ChoiceRow = observer(function ChoiceRow<T extends string>({
 });
 
 /**
+ * Cards per block of the list. A block is drawn again only when one of its rows changed, and the
+ * browser lays out and paints only the blocks near the screen, so adding to a long list costs
+ * about one block, not the whole list.
+ */
+export const BID_LIST_BLOCK = 25;
+
+/**
  * The list under a board's inputs: the column heads, then a card per record with its delete
  * button. `headerFlexes` defaults to the rows' `flexes`; heads in `untranslated` stay as written.
  */
@@ -138,26 +145,55 @@ function BoardBidListView<R>({
   onDelete: (row: R, index: number) => void;
   deleteDisabled?: boolean;
 }) {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += BID_LIST_BLOCK)
+    blocks.push(
+      <BidListBlock
+        key={start}
+        rows={rows}
+        start={start}
+        rowKey={rowKey as (row: unknown) => string}
+        cells={cells as (row: unknown) => ReactNode[]}
+        accentColumn={accentColumn}
+        flexes={flexes}
+        onDelete={onDelete as (row: unknown, index: number) => void}
+        deleteDisabled={deleteDisabled}
+      />,
+    );
   return (
     <>
       <BidListHeader labels={labels} flexes={headerFlexes} untranslated={untranslated} />
-      <div className={styles.list}>
-        {rows.map((r, i) => (
-          <BidListRow
-            key={rowKey(r)}
-            row={r}
-            index={i}
-            cells={cells as (row: unknown) => ReactNode[]}
-            accentColumn={accentColumn}
-            flexes={flexes}
-            onDelete={onDelete as (row: unknown, index: number) => void}
-            deleteDisabled={deleteDisabled}
-          />
-        ))}
-      </div>
+      <div className={styles.list}>{blocks}</div>
     </>
   );
 }
+
+interface BidListBlockProps extends Omit<BidListRowProps, 'row' | 'index'> {
+  rows: readonly unknown[];
+  start: number;
+  rowKey: (row: unknown) => string;
+}
+
+/** `BID_LIST_BLOCK` cards from `start`; `rowKey`, `cells` and `onDelete` must depend on the row alone. */
+const BidListBlock = memo(
+  function BidListBlock({ rows, start, rowKey, ...row }: BidListBlockProps) {
+    const end = Math.min(rows.length, start + BID_LIST_BLOCK);
+    const cards: ReactNode[] = [];
+    for (let i = start; i < end; i++)
+      cards.push(<BidListRow key={rowKey(rows[i])} row={rows[i]} index={i} {...row} />);
+    return (
+      <div className={styles.listBlock} style={{ '--cards': end - start } as CSSProperties}>
+        {cards}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.deleteDisabled !== b.deleteDisabled || a.accentColumn !== b.accentColumn)
+      return false;
+    for (let i = a.start; i < a.start + BID_LIST_BLOCK; i++) if (a.rows[i] !== b.rows[i]) return false;
+    return true;
+  },
+);
 
 interface BidListRowProps {
   row: unknown;

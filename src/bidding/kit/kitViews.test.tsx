@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
@@ -176,6 +176,28 @@ describe('kit views', () => {
     const merged = grown.map((r) => (r.digit === '7' ? { ...r, points: '30' } : r));
     rerender(list(merged));
     expect(cells.mock.calls.map(([r]) => r.digit)).toEqual(['7']);
+  });
+
+  it('after a removal every later card shows its row and deletes by its new place', () => {
+    type R = { digit: string; points: string };
+    const onDelete = vi.fn();
+    const list = (rs: R[]) => (
+      <BoardBidList
+        rows={rs}
+        labels={['Digit', 'Points']}
+        rowKey={(r) => r.digit}
+        cells={(r) => [r.digit, r.points]}
+        onDelete={onDelete}
+      />
+    );
+    const rows: R[] = Array.from({ length: 80 }, (_, i) => ({ digit: `d${i}`, points: '10' }));
+    const { rerender } = render(list(rows));
+    const left = rows.filter((_, i) => i !== 3);
+    rerender(list(left));
+    const cards = screen.getAllByTestId('bid-row');
+    expect(cards.map((c) => c.textContent)).toEqual(left.map((r) => `${r.digit}${r.points}delete`));
+    fireEvent.click(within(cards[60]!).getByTestId('bid-row-delete'));
+    expect(onDelete).toHaveBeenCalledWith(left[60], 60);
   });
 
   it('the suggestion list shows for a prefix while focused, and a pick fills the field and closes it', () => {
