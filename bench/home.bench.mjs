@@ -84,7 +84,7 @@ export function busyPerFrame(events, from, to) {
   const threads = new Map();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, 0);
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && threads.has(`${e.pid}:${e.tid}`) && e.ts + e.dur > from && e.ts < to);
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === TASK && threads.has(`${e.pid}:${e.tid}`) && e.ts + e.dur > from && e.ts < to);
   for (const e of tasks) threads.set(`${e.pid}:${e.tid}`, threads.get(`${e.pid}:${e.tid}`) + e.dur);
   const main = [...threads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
   const slotUs = FRAME_MS * 1000;
@@ -101,18 +101,26 @@ export function busyPerFrame(events, from, to) {
   return slots;
 }
 
+/**
+ * The trace holds every task of every thread and the page's own marks, nothing more: the DevTools
+ * timeline categories add their own work to each frame on the (slowed) main thread, about 4 ms a
+ * frame at 4x here, as much as the peer's list itself costs.
+ */
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const TASK = 'ThreadControllerImpl::RunTask';
+
 /** Scrolls the list under the pointer down and back up for 3 s (wheel: synthetic touch gestures do not scroll in headless Chromium) with a trace running. */
 async function scrollFrames(browser, page, cdp) {
   await page.waitForTimeout(1500);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   // Marks in the trace's own clock bound the window.
-  await page.evaluate(() => console.timeStamp('bench-scroll-start'));
+  await page.evaluate(() => performance.mark('bench-scroll-start'));
   await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -2000, speed: 1333, gestureSourceType: 'mouse' });
   await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 300, yDistance: 2000, speed: 1333, gestureSourceType: 'mouse' });
-  await page.evaluate(() => console.timeStamp('bench-scroll-end'));
+  await page.evaluate(() => performance.mark('bench-scroll-end'));
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const events = trace.traceEvents ?? trace;
-  const at = (msg) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === msg)?.ts;
+  const at = (name) => events.find((e) => e.name === name)?.ts;
   const from = at('bench-scroll-start');
   const to = at('bench-scroll-end');
   if (from === undefined || to === undefined) throw new Error('no scroll marks in the trace');
@@ -206,13 +214,16 @@ try {
     ) && ok;
   }
   if (parts.has('scroll')) {
+    // Interleaved, so that a change in the machine's load falls on both sides.
     const app = [];
-    for (let i = 0; i < RUNS; i++) app.push(quantile(await appScroll(browser), 0.5));
+    const peer = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(quantile(await appScroll(browser), 0.5));
+      if (peerUrl) peer.push(quantile(await peerScroll(browser), 0.5));
+    }
     const a = spread(app);
     let peerLine = '';
     if (peerUrl) {
-      const peer = [];
-      for (let i = 0; i < RUNS; i++) peer.push(quantile(await peerScroll(browser), 0.5));
       const s = spread(peer);
       peerLine = `; peer ${fmtMs(s.min)} / ${fmtMs(s.median)} / ${fmtMs(s.max)}, app/peer ${(a.median / s.median).toFixed(2)}`;
     }

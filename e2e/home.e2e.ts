@@ -260,6 +260,29 @@ test.describe('home shell', () => {
     await expect(home).toBeVisible();
   });
 
+  test('the welcome line moves on screen and at rest, stops scrolled away or covered; the mPIN field leaves no caret', async ({
+    page,
+  }) => {
+    await signInWithMpin(page, SEED.active);
+    const home = route(page, 'HomeScreen');
+    const line = home.getByTestId('welcome-line').locator('[data-running]');
+    await expect(line).toHaveAttribute('data-running', 'true');
+    // A caret left in the page would be recomputed on every scroll frame.
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+
+    const list = home.getByTestId('pull-area');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(line).toHaveAttribute('data-running', 'false');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(line).toHaveAttribute('data-running', 'true');
+
+    await card(page, 'HARBOUR DAY').getByTestId('market-play').click();
+    await expect(route(page, 'GameMenuScreen')).toBeVisible();
+    await expect(line).toHaveAttribute('data-running', 'false');
+    await pressBack(page);
+    await expect(line).toHaveAttribute('data-running', 'true');
+  });
+
   test('the drawer MPIN row starts the reset for the stored number', async ({ page, sim }) => {
     await signInWithMpin(page, SEED.active);
     await openDrawer(page);

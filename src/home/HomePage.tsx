@@ -12,6 +12,7 @@ import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact 
 import { HomePageState } from './homePageState';
 import { MarketCard } from './MarketCard';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { scrollParent, watchScrolling } from '../core/ui/scrolling';
 import { SideGameButton } from './SideGameButton';
 import styles from './HomePage.module.css';
 
@@ -104,8 +105,6 @@ const MarketList = observer(function MarketList({
 
 /** Pixels per second of the welcome line. */
 const WELCOME_VELOCITY = 30;
-/** The welcome line moves on once the list has been still this long. */
-const SCROLL_REST_MS = 200;
 
 /** One line that scrolls for ever at a fixed speed, its copies 50 apart. */
 function WelcomeLine({ text }: { text: string }) {
@@ -115,26 +114,19 @@ function WelcomeLine({ text }: { text: string }) {
   const [onScreen, setOnScreen] = useState(true);
   const [scrolling, setScrolling] = useState(false);
   useEffect(() => {
-    // Off screen (under another screen) the line stops. It also rests while the list scrolls: a
-    // running animation, even on the compositor, makes every scroll frame a full main-thread
-    // frame over the whole list.
+    // Off screen (scrolled away or under another screen) the line stops. It also rests while its
+    // list scrolls: a running animation, even on the compositor, makes every scroll frame a full
+    // main-thread frame over the whole list.
     const el = box.current;
     if (!el) return;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      setScrolling(true);
-      clearTimeout(rest);
-      rest = setTimeout(() => setScrolling(false), SCROLL_REST_MS);
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const unwatch = watchScrolling(scrollParent(el), setScrolling);
     const io =
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
     io?.observe(el);
     return () => {
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(rest);
+      unwatch();
       io?.disconnect();
     };
   }, []);

@@ -41,6 +41,30 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a screen that leaves', () => {
+  it('takes the caret of its field with it, and leaves a selection in the screen below alone', () => {
+    const nav = new Navigator();
+    void nav.resetTo('HomeScreen', <p>home text</p>);
+    render(<NavigatorView nav={nav} />);
+    const caretIn = (node: Node) => {
+      const range = document.createRange();
+      range.setStart(node, 0);
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+    };
+
+    act(() => void nav.push('MpinLoginScreen', <Form label="pin" />));
+    caretIn(screen.getByLabelText('pin').parentElement!);
+    act(() => void nav.pop());
+    expect(document.getSelection()!.rangeCount).toBe(0);
+
+    act(() => void nav.push('MpinLoginScreen', <Form label="pin" />));
+    caretIn(screen.getByText('home text'));
+    act(() => void nav.pop());
+    expect(document.getSelection()!.anchorNode).toBe(screen.getByText('home text'));
+  });
+});
+
 describe('a newly shown screen', () => {
   it('ignores taps during its enter transition, then takes them', async () => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -43,7 +43,22 @@ function swallow(e: SyntheticEvent) {
   e.stopPropagation();
 }
 
+/**
+ * A selection inside a page that leaves (a focused field's caret) would be moved by the browser
+ * into the page below as a stray caret, which every later scroll frame of that page pays for.
+ */
+function dropSelectionWithin(page: HTMLElement | null): void {
+  const sel = typeof document === 'undefined' ? null : document.getSelection();
+  if (page && sel?.anchorNode && page.contains(sel.anchorNode)) sel.removeAllRanges();
+}
+
 function RoutePage({ route, top, entering, children }: { route: Route; top: boolean; entering: boolean; children: ReactNode }) {
+  const el = useRef<HTMLDivElement>(null);
+  // Runs before the page leaves the document.
+  useLayoutEffect(() => {
+    const page = el.current;
+    return () => dropSelectionWithin(page);
+  }, []);
   const [guarded, setGuarded] = useState(entering && enterGuardMs > 0);
   useEffect(() => {
     if (!guarded) return;
@@ -52,6 +67,7 @@ function RoutePage({ route, top, entering, children }: { route: Route; top: bool
   }, [guarded]);
   return (
     <div
+      ref={el}
       className={styles.page}
       data-route={route.name}
       data-entering={guarded || undefined}
