@@ -7,6 +7,7 @@
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_ADDS=60 ...
+//   BENCH_LIST=5 ...              another number of bids listed (what the list itself costs)
 //   BENCH_TRACE=trace.json ...    also writes a DevTools trace of the adds
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
