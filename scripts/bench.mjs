@@ -273,6 +273,14 @@ async function main() {
   });
 }
 
+// Ended from outside (a time limit, Ctrl-C): the servers go with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    stopServers();
+    rmSync(work, { recursive: true, force: true });
+    process.exit(1);
+  });
+
 try {
   await main();
 } catch (err) {
