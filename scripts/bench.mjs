@@ -111,11 +111,11 @@ function measureSizes() {
   console.log(`  app first screen:  ${kb(app.first)} in ${app.chunks} chunk(s); all chunks ${kb(app.all)}`);
   console.log(`  peer first screen: ${kb(peer.first)} in ${peer.chunks} chunk(s); all chunks ${kb(peer.all)}`);
   const ratio = app.first / peer.first;
-  console.log(`  ratio app/peer: ${ratio.toFixed(2)}`);
+  console.log(`  ratio app/peer: ${ratio.toFixed(3)}`);
   const html = statSync(join(appDist, 'index.html')).size;
   console.log(`  app index.html (inline CSS and splash): ${kb(html)}`);
   if (!check('first-screen JS', kb(app.first), app.first <= BUDGET.firstScreenKb * 1024, `≤ ${BUDGET.firstScreenKb} KB`)) failed = true;
-  if (!check('first-screen JS app/peer', ratio.toFixed(2), ratio <= BUDGET.firstScreenVsPeer, `≤ ${BUDGET.firstScreenVsPeer}`)) failed = true;
+  if (!check('first-screen JS app/peer', ratio.toFixed(3), ratio <= BUDGET.firstScreenVsPeer, `≤ ${BUDGET.firstScreenVsPeer}`)) failed = true;
 }
 
 function startServer(cmd, argv, opts) {
