@@ -12,6 +12,7 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import {
+  SEED,
   CHROMIUM_ARGS,
   check,
   chromiumPath,
@@ -32,12 +33,6 @@ if (!baseUrl || !simUrl) {
   process.exit(2);
 }
 
-const SEED = {
-  registerId: '1001',
-  mobile: '9876543210',
-  pin: '1234',
-  token: 'zt.1001.seedtokenravikumar00000',
-};
 const BOARD = '[data-route="JodiScreen"]:not([hidden])';
 
 /** The jodi board of a signed-in player on a fresh tenant, its list holding LIST_SIZE bids. */

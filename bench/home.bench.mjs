@@ -6,7 +6,7 @@
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL, BENCH_SIM_URL and BENCH_PEER_URL)
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, quantile, spread, simControl, throttledPage } from './lib.mjs';
+import { CHROMIUM_ARGS, SEED, check, chromiumPath, fmtMs, quantile, spread, simControl, throttledPage } from './lib.mjs';
 
 const BUDGET = { homeAfterPinMs: 1000, frameP50Ms: 4, heapGrowth: 0.1 };
 const RUNS = Number(process.env.BENCH_RUNS_HOME ?? 3);
@@ -28,7 +28,6 @@ if (!baseUrl || !simUrl) {
   process.exit(2);
 }
 
-const SEED = { registerId: '1001', mobile: '9876543210', pin: '1234', token: 'zt.1001.seedtokenravikumar00000' };
 let tenantCount = 0;
 
 /** A fresh tenant of the simulated backend and a page signed in on it (up to the mPIN screen). */

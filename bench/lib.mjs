@@ -1,6 +1,9 @@
 // Shared pieces of the bench modules: finding Chromium, throttled pages, statistics, budgets.
 import { execSync } from 'node:child_process';
 
+/** The simulated backend's seeded player, signed in on this device. */
+export const SEED = { registerId: '1001', mobile: '9876543210', pin: '1234', token: 'zt.1001.seedtokenravikumar00000' };
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
