@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AddBidButton } from '../../kit/BidListViews';
 import type { BoardController } from '../../kit/BoardController';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardBidList,
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  SessionCell,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
-import pieces from '../../kit/pieces.module.css';
+import { BoardField, SessionCell } from '../../kit/BoardPieces';
+import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
 import type { MotorRow } from './motorBoard';
 import type { SessionPannaProps } from './SessionPannaView';
 
@@ -29,13 +20,13 @@ export const MotorView = observer(function MotorView({
     ...board.bids.filter((r) => r.type !== 'OPEN'),
   ];
   return (
-    <BoardFrame
+    <SessionEntryBoard<MotorRow>
       board={board}
-      title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={busy} />}
-    >
-      <div className={pieces.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
+      args={props}
+      busy={busy}
+      pointsMaxLength={4}
+      onFieldTap={clear}
+      entry={
         <BoardField
           board={board}
           name="number"
@@ -44,24 +35,14 @@ export const MotorView = observer(function MotorView({
           disabled={busy}
           onClick={clear}
         />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={4}
-          disabled={busy}
-          onClick={clear}
-        />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
-      </div>
-      <BoardBidList<MotorRow>
-        rows={shown}
-        labels={['Pana', 'Points', 'Type']}
-        rowKey={(r) => `${r.pana}|${r.type}`}
-        cells={(r) => [r.pana, r.amount, <SessionCell key="s" session={r.type} />]}
-        onDelete={(r) => board.removeBid(board.bids.indexOf(r))}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      }
+      list={{
+        rows: shown,
+        labels: ['Pana', 'Points', 'Type'],
+        rowKey: (r) => `${r.pana}|${r.type}`,
+        cells: (r) => [r.pana, r.amount, <SessionCell key="s" session={r.type} />],
+        onDelete: (r) => board.removeBid(board.bids.indexOf(r)),
+      }}
+    />
   );
 });

@@ -1,18 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AddBidButton } from '../../kit/BidListViews';
 import type { BoardController } from '../../kit/BoardController';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardBidList,
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  SessionCell,
-  SuggestionField,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
+import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
+import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
 import { panaSuggestions } from '../../kit/pannaTables';
-import styles from '../../kit/pieces.module.css';
 import type { SessionPannaRow } from './sessionPannaBoard';
 
 export interface SessionPannaProps {
@@ -43,13 +33,13 @@ export const SessionPannaView = observer(function SessionPannaView({
   const busy = board.isSubmitting;
   const tap = clearOnTap ? () => board.clearMessage() : undefined;
   return (
-    <BoardFrame
+    <SessionEntryBoard<SessionPannaRow>
       board={board}
-      title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={busy} />}
-    >
-      <div className={styles.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
+      args={props}
+      busy={busy}
+      pointsMaxLength={4}
+      onFieldTap={tap}
+      entry={
         <SuggestionField
           board={board}
           name="pana"
@@ -59,24 +49,14 @@ export const SessionPannaView = observer(function SessionPannaView({
           disabled={busy}
           onClick={tap}
         />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={4}
-          disabled={busy}
-          onClick={tap}
-        />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
-      </div>
-      <BoardBidList<SessionPannaRow>
-        rows={board.bids}
-        labels={heads}
-        rowKey={(r) => `${r.digit}|${r.type}`}
-        cells={(r) => [r.digit, r.amount, <SessionCell key="s" session={r.type} />]}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      }
+      list={{
+        rows: board.bids,
+        labels: heads,
+        rowKey: (r) => `${r.digit}|${r.type}`,
+        cells: (r) => [r.digit, r.amount, <SessionCell key="s" session={r.type} />],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });

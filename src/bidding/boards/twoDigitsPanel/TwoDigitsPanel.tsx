@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AddBidButton } from '../../kit/BidListViews';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardBidList,
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  SessionCell,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
-import pieces from '../../kit/pieces.module.css';
+import { BoardField, SessionCell } from '../../kit/BoardPieces';
+import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
 import type { SessionPannaProps } from '../pannaCommon/SessionPannaView';
 import { twoDigitsPanelBoard, type TwoDigitsRow } from './twoDigitsPanelBoard';
 
@@ -20,13 +11,15 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(props: SessionPan
   const busy = board.isBusy;
   const clear = () => board.clearMessage();
   return (
-    <BoardFrame
+    <SessionEntryBoard<TwoDigitsRow>
       board={board}
-      title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={board.isSubmitting} />}
-    >
-      <div className={pieces.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
+      args={props}
+      busy={busy}
+      footerBusy={board.isSubmitting}
+      adding={board.isExpanding}
+      pointsMaxLength={5}
+      onFieldTap={clear}
+      entry={
         <BoardField
           board={board}
           name="digits"
@@ -35,27 +28,14 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(props: SessionPan
           disabled={busy}
           onClick={clear}
         />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={5}
-          disabled={busy}
-          onClick={clear}
-        />
-        <AddBidButton
-          isLoading={board.isExpanding}
-          onPressed={busy ? undefined : () => void board.addBid()}
-        />
-      </div>
-      <BoardBidList<TwoDigitsRow>
-        rows={board.bids}
-        labels={['Pana', 'Points', 'Type']}
-        rowKey={(r) => `${r.pana}|${r.session}`}
-        cells={(r) => [r.pana, r.amount, <SessionCell key="s" session={r.session} />]}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      }
+      list={{
+        rows: board.bids,
+        labels: ['Pana', 'Points', 'Type'],
+        rowKey: (r) => `${r.pana}|${r.session}`,
+        cells: (r) => [r.pana, r.amount, <SessionCell key="s" session={r.session} />],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });
