@@ -88,6 +88,11 @@ export default tseslint.config(
           selector: "ImportDeclaration[source.value=/(^|\\/)api$/] > ImportSpecifier[imported.name=/^(request|requestJson|attempt)$/]",
           message: "Call the feature's endpoint module (<feature>Api.ts); only endpoint modules send requests.",
         },
+        {
+          // The React root listens for none of these (src/core/ui/rootListeners.ts).
+          selector: 'JSXAttribute[name.name=/^on(Wheel|WheelCapture|ScrollCapture|ScrollEndCapture)$/]',
+          message: 'React gets no wheel or capture-phase scroll events here: listen on the element itself.',
+        },
       ],
     },
   },

@@ -21,6 +21,7 @@ import { installGlobalErrorHandlers, reactRootErrorOptions } from './startup/glo
 import { sessionStore } from '../core/store/SessionStore';
 import { obtainThemeController } from '../core/theme/ThemeController';
 import { afterFirstPaint } from '../platform/frames';
+import { refuseRootListeners } from '../core/ui/rootListeners';
 import { pushService } from '../platform/push';
 
 async function main(): Promise<void> {
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
       installBackButton();
       watchShellForPendingChat();
       void navigator().resetToScreen('SplashScreen');
-      createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<AppRoot />);
+      createRoot(refuseRootListeners(document.getElementById('root')!), reactRootErrorOptions).render(<AppRoot />);
     },
     initFirebaseMessaging: () =>
       initFirebaseMessaging({

@@ -119,11 +119,22 @@ function WelcomeLine({ text }: { text: string }) {
     // main-thread frame over the whole list.
     const el = box.current;
     if (!el) return;
-    const unwatch = watchScrolling(scrollParent(el), setScrolling);
     const io =
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    // While the list scrolls the line rests anyway: the observer (work on every scroll frame) is
+    // off, and asked again where the line is once the scroll has ended.
+    const unwatch = watchScrolling(scrollParent(el), (moving) => {
+      setScrolling(moving);
+      if (!io) return;
+      if (moving) {
+        io.unobserve(el);
+        setOnScreen(false);
+      } else {
+        io.observe(el);
+      }
+    });
     io?.observe(el);
     return () => {
       unwatch();
