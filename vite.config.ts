@@ -108,6 +108,33 @@ function startAfterSplash(): Plugin {
   };
 }
 
+/**
+ * Marks the chunk of the screens after sign-in for eager compilation (V8's file-level compile hint).
+ * The sign-in screens fetch it while the player types; the browser then compiles all of it off the
+ * main thread as it streams in, instead of compiling each function on the main thread the first
+ * time it runs, which for home was about 200 functions between the fourth mPIN digit and home's
+ * first frame.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function eagerScreensChunk(): Plugin {
+  return {
+    name: 'eager-screens-chunk',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite has put its preload table at the top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && /[\\/]src[\\/]app[\\/]screens\.ts$/.test(chunk.facadeModuleId ?? ''))
+            // V8 reads the hint only before any code.
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 // Ports are settings so that several developers can share a machine: WEB_PORT for the dev server
 // and preview, SIM_PORT for the simulated backend. In development the API base follows SIM_PORT
 // unless VITE_API_BASE_URL says otherwise; a production build takes VITE_API_BASE_URL as it is.
@@ -116,7 +143,7 @@ export default defineConfig(({ command }) => {
   if (command === 'serve' && process.env.SIM_PORT && !process.env.VITE_API_BASE_URL)
     process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.SIM_PORT}/api/v1/`;
   return {
-    plugins: [react(), startGraph(), inlineEntryCss(), startAfterSplash()],
+    plugins: [react(), startGraph(), inlineEntryCss(), startAfterSplash(), eagerScreensChunk()],
     // TypeScript sources first: a stray compiled .js beside a .tsx must never be what gets built.
     resolve: { extensions: ['.tsx', '.ts', '.mts', '.jsx', '.mjs', '.js', '.json'] },
     server: { port: webPort, strictPort: true, host: '127.0.0.1' },

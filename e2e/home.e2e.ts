@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, SEED, test } from './fixtures';
+import { expect, pressBack, SEED, seedStore, signedInStore, test } from './fixtures';
 import { route, settled, signInWithMpin } from './signin-helpers';
 
 function card(page: Page, name: string) {
@@ -310,5 +310,28 @@ test.describe('home shell', () => {
     await expect(drawer.getByTestId('drawer-Logout')).toBeVisible();
     await expect(drawer.getByTestId('drawer-Game Rates')).toHaveCount(0);
     await expect(drawer.getByTestId('drawer-Share Application')).toHaveCount(0);
+  });
+
+  test('the screens after sign-in are fetched on the mPIN screen marked to compile as they stream in; the start is not', async ({
+    page,
+  }) => {
+    await seedStore(page, signedInStore(SEED.active));
+    await page.goto('/');
+    await expect(route(page, 'MpinLoginScreen').getByPlaceholder('Login with mPIN')).toBeVisible({ timeout: 15_000 });
+    const scripts = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\/assets\/(screens|react|mobx|start|index|signInScreens)-[^/]+\.js$/.test(n));
+    await expect.poll(async () => (await page.evaluate(scripts)).some((n) => n.includes('/screens-'))).toBe(true);
+    const heads = await page.evaluate(async (urls) => {
+      const out: Record<string, string> = {};
+      for (const u of urls) out[u.split('/').pop()!.split('-')[0]!] = (await (await fetch(u)).text()).slice(0, 40);
+      return out;
+    }, await page.evaluate(scripts));
+    expect(heads.screens).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    // compiling React or the start whole would hold the splash up
+    for (const [name, head] of Object.entries(heads)) if (name !== 'screens') expect(head, name).not.toContain('allFunctionsCalledOnLoad');
+    expect(Object.keys(heads).length).toBeGreaterThan(4);
   });
 });

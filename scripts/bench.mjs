@@ -257,7 +257,10 @@ async function main() {
   buildPeer();
   measureSizes();
   const chromePath = chromiumPath();
-  startServer('npx', ['tsx', 'devserver/main.ts'], { cwd: root, env: { ...process.env, SIM_PORT: String(simPort) } });
+  // No state file: the backend would load every earlier run's worlds and write them all out again,
+  // synchronously (a megabyte, 10-20 ms, after a few runs), 100 ms after each burst of requests,
+  // inside the windows measured.
+  startServer('npx', ['tsx', 'devserver/main.ts'], { cwd: root, env: { ...process.env, SIM_PORT: String(simPort), SIM_STATE_FILE: '' } });
   startServer('npx', ['vite', 'preview', '--outDir', appDist, '--port', String(webPort), '--strictPort', '--bypass-lock'], { cwd: root });
   startServer('npx', ['vite', 'preview', '--outDir', peerDist, '--port', String(peerPort), '--strictPort', '--bypass-lock'], { cwd: peerDir });
   await waitFor(`http://127.0.0.1:${simPort}/__sim/accounts`);

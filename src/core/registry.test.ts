@@ -4,6 +4,7 @@ import { find, put, resetRegistry } from './registry';
 afterEach(() => {
   resetRegistry();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 class Probe {
@@ -23,6 +24,19 @@ describe('registry', () => {
     expect(p.steps).toEqual(['init']);
     expect(find(Probe)).toBe(p);
     await vi.runAllTimersAsync();
+    expect(p.steps).toEqual(['init', 'ready']);
+  });
+
+  it('onReady waits for the next frame to be painted, not only for its frame callback', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const p = put(Probe, new Probe());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(p.steps).toEqual(['init']);
+    frames.shift()?.(0);
+    expect(p.steps).toEqual(['init']);
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.steps).toEqual(['init', 'ready']);
   });
 

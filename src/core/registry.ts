@@ -1,5 +1,7 @@
 // Controllers registered once for the run and found by type.
 
+import { afterFirstPaint } from '../platform/frames';
+
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 const registry = new Map<Ctor<unknown>, unknown>();
@@ -13,11 +15,9 @@ export function put<T extends object>(type: Ctor<T>, instance: T): T {
   registry.set(type, instance);
   const lc = instance as Lifecycle;
   lc.onInit?.();
-  if (lc.onReady) {
-    const ready = () => lc.onReady?.();
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ready);
-    else setTimeout(ready, 0);
-  }
+  // After the next frame has been painted, not in the callback before it: a controller first used
+  // by a screen that is mounting leaves that screen's first frame to it.
+  if (lc.onReady) afterFirstPaint(() => lc.onReady?.());
   return instance;
 }
 
