@@ -113,7 +113,16 @@ describe('dashboard support tiles', () => {
     fireEvent.click(screen.getByTestId('tile-Call Support'));
     expect(screen.getByText('Support number not available')).toBeInTheDocument();
     expect(launched).toEqual([]);
-    open();
+    // the tiles take the numbers once they arrive
+    await act(async () => {
+      open();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('tile-Call Support'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(launched).toEqual(['tel:9000000909']);
   });
 
   it('an inactive account sees only the market cards, without play or chart', async () => {

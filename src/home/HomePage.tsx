@@ -8,7 +8,7 @@ import { showSnackBar } from '../core/ui/overlay';
 import { openAddFund } from '../core/ui/WalletChip';
 import { canOpen, openExternal } from '../platform/launcher';
 import { HomeActionTile } from './HomeActionTile';
-import { supportTelLink, tileWhatsAppLink, type MarketItem, type SupportContact } from './homeApi';
+import { supportTelLink, tileWhatsAppLink, type MarketItem } from './homeApi';
 import { HomePageState } from './homePageState';
 import { MarketCard } from './MarketCard';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
@@ -80,7 +80,7 @@ const MarketList = observer(function MarketList({
       {active && (
         <>
           <WelcomeLine text={welcomeText()} />
-          <HomeActions contact={state.contact} />
+          <HomeActions state={state} />
         </>
       )}
       {markets.map((m, i) => (
@@ -183,8 +183,10 @@ async function openIfPossible(link: string | undefined): Promise<void> {
 }
 
 /** The four tiles and the two side-game buttons. */
-const HomeActions = observer(function HomeActions({ contact }: { contact: SupportContact | undefined }) {
+/** Reads the support numbers itself: a reply that brings them draws the tiles again, not the list. */
+const HomeActions = observer(function HomeActions({ state }: { state: HomePageState }) {
   const nav = useNavigator();
+  const contact = state.contact;
   const whatsappNumber = contact?.whatsappNo ?? '';
   const mobileNumber = contact?.mobileNo ?? '';
 
