@@ -115,6 +115,7 @@ export class BoardController<R extends BidRow = BidRow> {
       isConfirming: observable,
       chosenSession: observable,
       totalPoints: computed,
+      hasBids: computed,
       isBusy: computed,
       sessionOptions: computed,
       selectedSession: computed,
@@ -217,6 +218,11 @@ export class BoardController<R extends BidRow = BidRow> {
 
   get totalPoints(): number {
     return this.sumOf(this.bids);
+  }
+
+  /** Whether the list holds bids: a view that reads only this is not redrawn on every add. */
+  get hasBids(): boolean {
+    return this.bids.length > 0;
   }
 
   /** A row's points as a whole number (0 when they are not one). */

@@ -17,6 +17,26 @@ export const BoardWalletChip = observer(function BoardWalletChip({
   return <AppBarWalletChip balance={board.user.walletBalance} />;
 });
 
+/** The message banner at the top of the body; its own view, so a message redraws only the banner. */
+const BoardBanner = observer(function BoardBanner<R extends BidRow>({
+  board,
+}: {
+  board: BoardController<R>;
+}) {
+  if (board.message === null) return null;
+  return (
+    // Above the inputs, not over them: the first row stays reachable while it shows.
+    <div className={styles.bannerSlot}>
+      <BoardMessageBanner
+        key={board.bannerKey}
+        message={board.message}
+        isError={board.isError}
+        onHidden={() => board.clearMessage()}
+      />
+    </div>
+  );
+});
+
 /**
  * The page of a board: gradient background, app bar (back, marquee title, wallet chip), the
  * message banner at the top of the body, the body and the footer. It attaches the board
@@ -54,17 +74,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
           chip={<BoardWalletChip board={board as unknown as BoardController<BidRow>} />}
         />
         <div className={styles.body}>
-          {/* Above the inputs, not over them: the first row stays reachable while it shows. */}
-          {board.message !== null && (
-            <div className={styles.bannerSlot}>
-              <BoardMessageBanner
-                key={board.bannerKey}
-                message={board.message}
-                isError={board.isError}
-                onHidden={() => board.clearMessage()}
-              />
-            </div>
-          )}
+          <BoardBanner board={board} />
           <div className={styles.scroll}>{children}</div>
         </div>
         {footer}

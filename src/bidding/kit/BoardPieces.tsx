@@ -20,22 +20,23 @@ interface BoardSessionView {
 }
 
 /**
- * The footer: Bids, Points and SUBMIT (busy while `busy`). Shown only while the list holds bids,
- * unless `always`, which keeps it with blank numbers and SUBMIT inert while the list is empty.
+ * The footer: Bids, Points and SUBMIT (busy while `busy`), reading the list itself so that an add
+ * redraws the footer, not the screen. While the list is empty it is hidden (`hide`), shown with
+ * blank numbers and SUBMIT inert (`blank`), or shown with SUBMIT busy (`busy`).
  */
 export const BoardSummary = observer(function BoardSummary({
   board,
   busy,
-  always = false,
+  whenEmpty = 'hide',
   labels,
 }: {
   board: BoardListView;
   busy: boolean;
-  always?: boolean;
+  whenEmpty?: 'hide' | 'blank' | 'busy';
   labels?: SummaryLabels;
 }) {
   const hasBids = board.bids.length > 0;
-  if (!hasBids && !always) return null;
+  if (!hasBids && whenEmpty === 'hide') return null;
   return (
     <BidsSummaryBar
       hasBids={hasBids}
@@ -43,7 +44,7 @@ export const BoardSummary = observer(function BoardSummary({
       bidCount={board.bids.length}
       totalPoints={board.totalPoints}
       busy={busy}
-      blankWhenEmpty={always}
+      blankWhenEmpty={whenEmpty === 'blank'}
       labels={labels}
     />
   );
@@ -120,6 +121,8 @@ export const BID_LIST_BLOCK = 25;
 /**
  * The list under a board's inputs: the column heads, then a card per record with its delete
  * button. `headerFlexes` defaults to the rows' `flexes`; heads in `untranslated` stay as written.
+ * Give `rows` as a function reading the board (`() => board.bids`): the list reads it itself, so an
+ * add or a removal redraws the list and not the whole screen around it.
  */
 function BoardBidListView<R>({
   rows,
@@ -133,7 +136,7 @@ function BoardBidListView<R>({
   onDelete,
   deleteDisabled,
 }: {
-  rows: readonly R[];
+  rows: readonly R[] | (() => readonly R[]);
   labels: readonly string[];
   flexes?: readonly number[];
   headerFlexes?: readonly number[];
@@ -145,12 +148,13 @@ function BoardBidListView<R>({
   onDelete: (row: R, index: number) => void;
   deleteDisabled?: boolean;
 }) {
+  const list = typeof rows === 'function' ? rows() : rows;
   const blocks: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += BID_LIST_BLOCK)
+  for (let start = 0; start < list.length; start += BID_LIST_BLOCK)
     blocks.push(
       <BidListBlock
         key={start}
-        rows={rows}
+        rows={list}
         start={start}
         rowKey={rowKey as (row: unknown) => string}
         cells={cells as (row: unknown) => ReactNode[]}

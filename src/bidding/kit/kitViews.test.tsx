@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
@@ -9,7 +10,7 @@ import { closeAllDialogs } from '../../core/ui/overlay';
 import { UserController } from '../../core/user/UserController';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { BidsSummaryBar } from './BidListViews';
-import { BoardBidList, DigitKeypad, SuggestionField } from './BoardPieces';
+import { BoardBidList, BoardSummary, DigitKeypad, SuggestionField } from './BoardPieces';
 import { BoardController } from './BoardController';
 import { BoardFrame } from './BoardFrame';
 import type { BoardDeclaration } from './types';
@@ -150,6 +151,85 @@ describe('kit views', () => {
     act(() => board.closeBoard());
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(board.mounted).toBe(false);
+  });
+
+  describe('a board whose screen hands the list to the kit', () => {
+    type R = { digit: string; points: string };
+    const testBoard = () => {
+      const store = new SessionStore(new MemoryKeyValueBackend());
+      const decl: BoardDeclaration<R> = {
+        tag: 'Test',
+        identity: (r) => r.digit,
+        merge: 'replace',
+        texts: { empty: 'empty', insufficient: 'low' },
+        confirmation: () => ({ gameTitle: 't', rows: [] }),
+        placement: { send: vi.fn() },
+      };
+      return new BoardController(
+        decl,
+        { title: 'T', gameId: 1, gameType: 'jodi' },
+        { store, user: new UserController(store) },
+      );
+    };
+    const rows = (n: number): R[] =>
+      Array.from({ length: n }, (_, i) => ({ digit: `d${i}`, points: String(10 + i) }));
+
+    it('shows the right rows and total after adds and removals, and the screen itself is not drawn again', () => {
+      const board = testBoard();
+      let screenRenders = 0;
+      const Screen = observer(function Screen() {
+        screenRenders++;
+        return (
+          <>
+            <BoardBidList
+              rows={() => board.bids}
+              labels={['Digit', 'Points']}
+              rowKey={(r) => r.digit}
+              cells={(r) => [r.digit, r.points]}
+              onDelete={(_, i) => board.removeBid(i)}
+            />
+            <BoardSummary board={board} busy={false} whenEmpty="busy" />
+          </>
+        );
+      });
+      render(<Screen />);
+      const shown = () => screen.queryAllByTestId('bid-row').map((c) => c.textContent);
+      act(() => board.setBids(rows(30)));
+      act(() => board.setBids([...board.bids, { digit: 'new', points: '100' }]));
+      expect(shown()).toHaveLength(31);
+      expect(shown()[30]).toBe('new100delete');
+      expect(screen.getByTestId('summary-count')).toHaveTextContent('31');
+      expect(screen.getByTestId('summary-total')).toHaveTextContent(
+        String(rows(30).reduce((t, r) => t + Number(r.points), 100)),
+      );
+      // a removal across a block edge: the cards after it move up a place
+      fireEvent.click(within(screen.getAllByTestId('bid-row')[3]!).getByTestId('bid-row-delete'));
+      expect(shown()).toEqual(
+        [...rows(30).filter((_, i) => i !== 3), { digit: 'new', points: '100' }].map(
+          (r) => `${r.digit}${r.points}delete`,
+        ),
+      );
+      expect(screen.getByTestId('summary-count')).toHaveTextContent('30');
+      expect(screen.getByTestId('summary-total')).toHaveTextContent(String(board.totalPoints));
+      act(() => board.setBids([]));
+      expect(shown()).toEqual([]);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screenRenders).toBe(1);
+    });
+
+    it.each([
+      ['hide', false, null],
+      ['blank', true, false],
+      ['busy', true, true],
+    ] as const)('an empty list with whenEmpty=%s: bar shown %s, SUBMIT busy %s', (whenEmpty, bar, busy) => {
+      const board = testBoard();
+      render(<BoardSummary board={board} busy={false} whenEmpty={whenEmpty} />);
+      expect(screen.queryByTestId('summary-bar') !== null).toBe(bar);
+      if (bar) expect(screen.queryByRole('progressbar') !== null).toBe(busy);
+      act(() => board.setBids(rows(2)));
+      expect(screen.getByTestId('summary-count')).toHaveTextContent('2');
+      expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    });
   });
 
   it('a long list draws only the card that changed', () => {

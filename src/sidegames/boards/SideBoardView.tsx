@@ -46,9 +46,9 @@ export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
         {inputs}
         <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
       </div>
-      {board.bids.length ? (
+      {board.hasBids ? (
         <BoardBidList
-          rows={board.bids}
+          rows={() => board.bids}
           labels={list.labels}
           flexes={list.flexes}
           rowKey={list.rowKey}

@@ -28,7 +28,7 @@ export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props
       </div>
       {/* "Digits" is this board's own head and is not translated. */}
       <BoardBidList<DigitBasedBid>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Digits', 'Points']}
         untranslated={['Digits']}
         flexes={[2, 3]}

@@ -25,7 +25,7 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
         <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
       </div>
       <BoardBidList<GroupJodiBid>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Jodi', 'Points']}
         flexes={[2, 3]}
         rowKey={(b) => b.jodi}

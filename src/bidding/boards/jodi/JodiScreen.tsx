@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AddBidButton, BidsSummaryBar } from '../../kit/BidListViews';
+import { AddBidButton } from '../../kit/BidListViews';
 import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, SuggestionField } from '../../kit/BoardPieces';
+import { BoardBidList, BoardField, BoardSummary, SuggestionField } from '../../kit/BoardPieces';
 import type { BoardDeps } from '../../kit/BoardController';
 import pieces from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
@@ -18,14 +18,7 @@ export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {
     <BoardFrame
       board={board}
       title={props.title.toUpperCase()}
-      footer={
-        <BidsSummaryBar
-          hasBids={board.bids.length > 0}
-          onSubmit={() => void board.submitBids()}
-          bidCount={board.bids.length}
-          totalPoints={board.totalPoints}
-        />
-      }
+      footer={<BoardSummary board={board} busy={false} whenEmpty="busy" />}
     >
       <div className={pieces.inputs}>
         <SuggestionField
@@ -49,7 +42,7 @@ export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {
         <AddBidButton isLoading={false} onPressed={() => board.addBid()} />
       </div>
       <BoardBidList<JodiRow>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Jodi', 'Points', 'Type']}
         rowKey={(r) => r.digit}
         cells={(r) => [

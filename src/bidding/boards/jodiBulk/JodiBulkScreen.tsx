@@ -13,7 +13,11 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
   const [board] = useState(() => jodiBulkBoard(props));
   const busy = board.isSubmitting;
   return (
-    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
+    <BoardFrame
+      board={board}
+      title={props.title}
+      footer={<BoardSummary board={board} busy={busy} whenEmpty="blank" />}
+    >
       <div className={styles.inputs}>
         <BoardField
           board={board}
@@ -33,7 +37,7 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
         />
       </div>
       <BoardBidList<JodiBulkBid>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Jodi', 'Points', 'Type']}
         rowKey={(b) => b.digit}
         cells={(b) => [

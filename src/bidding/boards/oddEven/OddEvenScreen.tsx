@@ -40,7 +40,11 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
         <BoardField board={board} name="points" label="Enter Points" />
         <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
       </div>
-      <DigitSessionBidList rows={board.bids} flexes={[2, 3, 2]} onDelete={(_, i) => board.removeBid(i)} />
+      <DigitSessionBidList
+        rows={() => board.bids}
+        flexes={[2, 3, 2]}
+        onDelete={(_, i) => board.removeBid(i)}
+      />
     </BoardFrame>
   );
 });

@@ -45,7 +45,7 @@ export const SinglePannaBulk = observer(function SinglePannaBulk(props: SessionP
         )}
       </div>
       <BoardBidList<PanaBulkRow>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Pana', 'Points', 'Type']}
         flexes={[2, 3, 2]}
         rowKey={(r) => r.digit}

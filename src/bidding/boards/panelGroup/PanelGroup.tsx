@@ -34,7 +34,7 @@ export const PanelGroup = observer(function PanelGroup(props: PanelGroupProps) {
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void expandPanels(board)} />
       </div>
       <BoardBidList<PanelRow>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Digit', 'Points']}
         rowKey={(r) => r.digit}
         cells={(r) => [r.digit, r.points]}

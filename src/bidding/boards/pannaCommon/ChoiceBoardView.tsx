@@ -84,7 +84,7 @@ export const ChoiceBoardView = observer(function ChoiceBoardView({
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
       </div>
       <BoardBidList<ChoiceRow>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Digit', 'Points', 'Type']}
         rowKey={(r) => `${r.digit}|${r.gameType}|${r.session}`}
         cells={(r) => [

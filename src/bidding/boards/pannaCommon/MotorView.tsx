@@ -15,7 +15,8 @@ export const MotorView = observer(function MotorView({
 }) {
   const busy = board.isBusy;
   const clear = () => board.clearMessage();
-  const shown = [
+  // Read by the list itself, so an add redraws the list and not this view.
+  const shown = () => [
     ...board.bids.filter((r) => r.type === 'OPEN'),
     ...board.bids.filter((r) => r.type !== 'OPEN'),
   ];

@@ -35,7 +35,11 @@ export const SangamView = observer(function SangamView<R extends BidRow>({
   const busy = board.isSubmitting;
   const clear = () => board.clearMessage();
   return (
-    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
+    <BoardFrame
+      board={board}
+      title={props.title}
+      footer={<BoardSummary board={board} busy={busy} whenEmpty="blank" />}
+    >
       <div className={pieces.inputs}>
         {fields.map((f) =>
           'table' in f ? (
@@ -73,7 +77,7 @@ export const SangamView = observer(function SangamView<R extends BidRow>({
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
       </div>
       <BoardBidList<R>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Digit', 'Points', 'Type']}
         rowKey={rowKey}
         cells={cells}

@@ -51,7 +51,7 @@ export const SessionPannaView = observer(function SessionPannaView({
         />
       }
       list={{
-        rows: board.bids,
+        rows: () => board.bids,
         labels: heads,
         rowKey: (r) => `${r.digit}|${r.type}`,
         cells: (r) => [r.digit, r.amount, <SessionCell key="s" session={r.type} />],

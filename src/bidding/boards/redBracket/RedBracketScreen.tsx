@@ -21,7 +21,11 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
   const [board] = useState(() => redBracketBoard(props));
   const busy = board.isBusy;
   return (
-    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} always />}>
+    <BoardFrame
+      board={board}
+      title={props.title}
+      footer={<BoardSummary board={board} busy={busy} whenEmpty="blank" />}
+    >
       <div className={styles.inputs}>
         <LabelledField label="Bracket Type">
           <ChoiceRow
@@ -43,7 +47,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(props: RedBra
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
       </div>
       <BoardBidList<RedBracketBid>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Digit', 'Points', 'Type']}
         flexes={[1, 2, 2]}
         headerFlexes={[1, 1, 1]}

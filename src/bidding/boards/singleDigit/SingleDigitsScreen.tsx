@@ -32,7 +32,11 @@ export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: Si
         <BoardField board={board} name="points" label="Enter Points" disabled={busy} />
         <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
       </div>
-      <DigitSessionBidList rows={board.bids} onDelete={(_, i) => board.removeBid(i)} deleteDisabled={busy} />
+      <DigitSessionBidList
+        rows={() => board.bids}
+        onDelete={(_, i) => board.removeBid(i)}
+        deleteDisabled={busy}
+      />
     </BoardFrame>
   );
 });

@@ -23,7 +23,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
 ) {
   const [board] = useState(() => keypadBoard(props));
   const busy = board.isSubmitting;
-  const hasBids = board.bids.length > 0;
+  const hasBids = board.hasBids;
   const footer = hasBids ? (
     <BoardSummary board={board} busy={busy} />
   ) : (
@@ -51,7 +51,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
       </div>
       {hasBids && (
         <DigitSessionBidList
-          rows={board.bids}
+          rows={() => board.bids}
           flexes={[2, 3, 2]}
           onDelete={(_, i) => board.removeBid(i)}
           deleteDisabled={busy}

@@ -42,7 +42,7 @@ export const SinglePana = observer(function SinglePana(props: SessionPannaProps)
         <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
       </div>
       <BoardBidList<SinglePanaRow>
-        rows={board.bids}
+        rows={() => board.bids}
         labels={['Pana', 'Points', 'Type']}
         rowKey={(r) => `${r.digit}|${r.type}`}
         cells={(r) => [r.digit, r.points, <SessionCell key="s" session={r.type} />]}

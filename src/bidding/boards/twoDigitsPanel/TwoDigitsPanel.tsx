@@ -30,7 +30,7 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(props: SessionPan
         />
       }
       list={{
-        rows: board.bids,
+        rows: () => board.bids,
         labels: ['Pana', 'Points', 'Type'],
         rowKey: (r) => `${r.pana}|${r.session}`,
         cells: (r) => [r.pana, r.amount, <SessionCell key="s" session={r.session} />],
