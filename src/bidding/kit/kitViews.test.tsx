@@ -18,6 +18,26 @@ import { LabelledField } from './LabelledField';
 import { sessionOptionLabel } from './labels';
 import { SessionSelector } from './SessionSelector';
 
+type TestRow = { digit: string; points: string };
+
+/** A board of plain digit rows, outside any market flow. */
+function testBoard(): BoardController<TestRow> {
+  const store = new SessionStore(new MemoryKeyValueBackend());
+  const decl: BoardDeclaration<TestRow> = {
+    tag: 'Test',
+    identity: (r) => r.digit,
+    merge: 'replace',
+    texts: { empty: 'empty', insufficient: 'low' },
+    confirmation: () => ({ gameTitle: 't', rows: [] }),
+    placement: { send: vi.fn() },
+  };
+  return new BoardController(
+    decl,
+    { title: 'T', gameId: 1, gameType: 'jodi' },
+    { store, user: new UserController(store) },
+  );
+}
+
 afterEach(() => {
   act(() => closeAllDialogs());
   cleanup();
@@ -111,23 +131,7 @@ describe('kit views', () => {
   });
 
   it('a board stays attached while other screens are pushed over it and popped again', async () => {
-    const store = new SessionStore(new MemoryKeyValueBackend());
-    const decl: BoardDeclaration<{ digit: string; points: string }> = {
-      tag: 'Test',
-      identity: (r) => r.digit,
-      merge: 'replace',
-      texts: { empty: 'empty', insufficient: 'low' },
-      confirmation: () => ({ gameTitle: 't', rows: [] }),
-      placement: { send: vi.fn() },
-    };
-    const board = new BoardController(
-      decl,
-      { title: 'T', gameId: 1, gameType: 'jodi' },
-      {
-        store,
-        user: new UserController(store),
-      },
-    );
+    const board = testBoard();
     const dispose = vi.spyOn(board, 'dispose');
     const nav = new Navigator();
     render(<NavigatorView nav={nav} />);
@@ -154,23 +158,7 @@ describe('kit views', () => {
   });
 
   describe('a board whose screen hands the list to the kit', () => {
-    type R = { digit: string; points: string };
-    const testBoard = () => {
-      const store = new SessionStore(new MemoryKeyValueBackend());
-      const decl: BoardDeclaration<R> = {
-        tag: 'Test',
-        identity: (r) => r.digit,
-        merge: 'replace',
-        texts: { empty: 'empty', insufficient: 'low' },
-        confirmation: () => ({ gameTitle: 't', rows: [] }),
-        placement: { send: vi.fn() },
-      };
-      return new BoardController(
-        decl,
-        { title: 'T', gameId: 1, gameType: 'jodi' },
-        { store, user: new UserController(store) },
-      );
-    };
+    type R = TestRow;
     const rows = (n: number): R[] =>
       Array.from({ length: n }, (_, i) => ({ digit: `d${i}`, points: String(10 + i) }));
 
