@@ -182,8 +182,10 @@ async function openIfPossible(link: string | undefined): Promise<void> {
   if (await canOpen(link)) await openExternal(link);
 }
 
-/** The four tiles and the two side-game buttons. */
-/** Reads the support numbers itself: a reply that brings them draws the tiles again, not the list. */
+/**
+ * The four tiles and the two side-game buttons. They read the support numbers themselves: a reply
+ * that brings them draws the tiles again, not the list.
+ */
 const HomeActions = observer(function HomeActions({ state }: { state: HomePageState }) {
   const nav = useNavigator();
   const contact = state.contact;
