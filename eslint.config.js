@@ -90,8 +90,10 @@ export default tseslint.config(
         },
         {
           // The React root listens for none of these (src/core/ui/rootListeners.ts).
-          selector: 'JSXAttribute[name.name=/^on(Wheel|WheelCapture|ScrollCapture|ScrollEndCapture)$/]',
-          message: 'React gets no wheel or capture-phase scroll events here: listen on the element itself.',
+          selector:
+            'JSXAttribute[name.name=/^on(Wheel(Capture)?|ScrollCapture|ScrollEndCapture|(Got|Lost)PointerCapture(Capture)?|Transition(Run|Start|End|Cancel)(Capture)?|Animation(Start|Iteration|End)(Capture)?|Select(Capture)?)$/]',
+          message:
+            'React gets no wheel, capture-phase scroll, pointer capture, transition, animation or select events here: listen on the element itself.',
         },
       ],
     },

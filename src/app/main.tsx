@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import '../core/theme/palette.css';
 import '../core/theme/base.css';
 import { AppRoot } from './AppRoot';
@@ -21,7 +20,7 @@ import { installGlobalErrorHandlers, reactRootErrorOptions } from './startup/glo
 import { sessionStore } from '../core/store/SessionStore';
 import { obtainThemeController } from '../core/theme/ThemeController';
 import { afterFirstPaint } from '../platform/frames';
-import { refuseRootListeners } from '../core/ui/rootListeners';
+import { createRefusingRoot } from '../core/ui/rootListeners';
 import { pushService } from '../platform/push';
 
 async function main(): Promise<void> {
@@ -51,7 +50,7 @@ async function main(): Promise<void> {
       installBackButton();
       watchShellForPendingChat();
       void navigator().resetToScreen('SplashScreen');
-      createRoot(refuseRootListeners(document.getElementById('root')!), reactRootErrorOptions).render(<AppRoot />);
+      createRefusingRoot(document.getElementById('root')!, reactRootErrorOptions).render(<AppRoot />);
     },
     initFirebaseMessaging: () =>
       initFirebaseMessaging({

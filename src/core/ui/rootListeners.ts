@@ -1,18 +1,60 @@
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+
 /**
  * Event types React's root may not listen for. React registers a listener at its root for every
- * event type it knows; a wheel listener anywhere in the page makes Chromium hand every wheel event
- * of a scroll to the main thread, and the root's capture scroll listener runs React's dispatch on
- * every scroll frame of every list. No component handles these through a delegated React prop
- * (`onScroll` and `onScrollEnd` listen on their own element and keep working; `onWheel`,
- * `onScrollCapture` and `onScrollEndCapture` would not fire, and lint refuses them).
+ * event type it knows, and each one makes Chromium dispatch that event through the whole path:
+ * - a wheel listener anywhere in the page makes Chromium hand every wheel event of a scroll to the
+ *   main thread, and the root's capture scroll listener runs React's dispatch on every scroll
+ *   frame of every list;
+ * - a tap sends pointer capture events, a CSS transition its run, start and end events, and every
+ *   spinner an animation event per turn, all into React's dispatch for nothing.
+ * No component handles these through a delegated React prop (`onScroll` and `onScrollEnd` listen
+ * on their own element and keep working); lint refuses the props that would no longer fire.
  */
-export const ROOT_EVENTS_REFUSED: readonly string[] = ['wheel', 'scroll', 'scrollend'];
+export const ROOT_EVENTS_REFUSED: readonly string[] = [
+  'wheel',
+  'scroll',
+  'scrollend',
+  'gotpointercapture',
+  'lostpointercapture',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+  'animationstart',
+  'animationiteration',
+  'animationend',
+];
+
+/**
+ * What React may not listen for on the document: `selectionchange` serves only `onSelect`, and
+ * every field cleared or typed into fires it.
+ */
+export const DOCUMENT_EVENTS_REFUSED: readonly string[] = ['selectionchange'];
+
+function refuse<T extends EventTarget>(target: T, types: readonly string[]): T {
+  const add = EventTarget.prototype.addEventListener;
+  target.addEventListener = function (this: T, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+    if (!types.includes(type)) add.call(this, type, listener, options);
+  } as T['addEventListener'];
+  return target;
+}
 
 /** `root` with `addEventListener` ignoring the types refused, for React to mount into. */
 export function refuseRootListeners<T extends HTMLElement>(root: T, types: readonly string[] = ROOT_EVENTS_REFUSED): T {
-  const add = EventTarget.prototype.addEventListener;
-  root.addEventListener = function (this: T, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
-    if (!types.includes(type)) add.call(this, type, listener, options);
-  } as T['addEventListener'];
-  return root;
+  return refuse(root, types);
+}
+
+/**
+ * A React root in `container` that listens for none of the types refused. React adds its
+ * document listener while the first root is created, so the document refuses only meanwhile.
+ */
+export function createRefusingRoot(container: HTMLElement, options?: RootOptions): Root {
+  const doc = container.ownerDocument;
+  refuse(doc, DOCUMENT_EVENTS_REFUSED);
+  try {
+    return createRoot(refuseRootListeners(container), options);
+  } finally {
+    delete (doc as Partial<Document>).addEventListener;
+  }
 }
