@@ -91,9 +91,9 @@ export default tseslint.config(
         {
           // The React root listens for none of these (src/core/ui/rootListeners.ts).
           selector:
-            'JSXAttribute[name.name=/^on(Wheel(Capture)?|ScrollCapture|ScrollEndCapture|(Got|Lost)PointerCapture(Capture)?|Transition(Run|Start|End|Cancel)(Capture)?|Animation(Start|Iteration|End)(Capture)?|Select(Capture)?)$/]',
+            'JSXAttribute[name.name=/^on(Wheel(Capture)?|ScrollCapture|ScrollEndCapture|(Mouse|Pointer)(Enter|Leave|Over|Out)(Capture)?|(Got|Lost)PointerCapture(Capture)?|Transition(Run|Start|End|Cancel)(Capture)?|Animation(Start|Iteration|End)(Capture)?|Select(Capture)?)$/]',
           message:
-            'React gets no wheel, capture-phase scroll, pointer capture, transition, animation or select events here: listen on the element itself.',
+            'React gets no wheel, capture-phase scroll, enter, leave, over, out, pointer capture, transition, animation or select events here: listen on the element itself.',
         },
       ],
     },

@@ -1,7 +1,9 @@
 // ADD BID to the painted row on the jodi board as the player gets it: the production build against
 // the simulated backend, signed in, home, a market's game menu, the jodi board with 500 bids listed,
 // in Chromium with a 4x CPU slowdown. Each add types a jodi and points into the fields, taps ADD BID
-// (a real touch) and is timed from the tap to the frame after the one that draws the new card.
+// (a real touch at the button's centre, found to be the button there first; not Playwright's
+// locator tap, whose own checks and hit-target listeners run inside the page during the tap) and is
+// timed from the tap to the frame after the one that draws the new card.
 // The button sits above the list in the same scroller, so the new card lands under the fold.
 // p50 < 100 ms; the split (tap to handler, handler to new card, card to frame) is printed too.
 //
@@ -96,6 +98,17 @@ async function jodiBoard(browser) {
   return { ...t, board };
 }
 
+/** The centre of `button` in the viewport, checked to be the button's own there. */
+async function centreOf(page, button) {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('ADD BID is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const own = await button.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
+  if (!own) throw new Error('something covers ADD BID');
+  return [x, y];
+}
+
 /** One add per jodi: { total, split: [tap to handler, handler to card, card to the frame after] } in ms. */
 async function addTimes(page, board) {
   const button = board.getByRole('button', { name: 'ADD BID' });
@@ -146,7 +159,7 @@ async function addTimes(page, board) {
     );
     // Past the moment the jodi field's suggestion list closes (150 ms after it loses focus).
     await page.waitForTimeout(600);
-    await button.tap();
+    await page.touchscreen.tap(...(await centreOf(page, button)));
     await page.waitForFunction(() => window.__add.painted !== undefined);
     const t = await page.evaluate(() => {
       const w = window;

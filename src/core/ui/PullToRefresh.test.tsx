@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -19,15 +19,41 @@ describe('PullToRefresh', () => {
     );
     const area = screen.getByText('list');
     // Outside act: the move's state update is not rendered before the release arrives.
-    const act = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     try {
       mouse(area, 'mousedown', 10);
       mouse(area, 'mousemove', 200);
       mouse(area, 'mouseup', 200);
     } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = act;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actOn;
     }
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['released', 'mouseup'],
+    ['dragged out of the area', 'mouseleave'],
+  ])('a long pull %s refreshes once; a short one does not', (_, ending) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId('pull-area');
+    for (const [y, refreshes] of [
+      [30, 0],
+      [200, 1],
+    ] as const) {
+      mouse(area, 'mousedown', 10);
+      mouse(area, 'mousemove', y);
+      act(() => area.dispatchEvent(new MouseEvent(ending, { bubbles: ending === 'mouseup', clientY: y })));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    }
+    // Ended: moving on without a press pulls nothing.
+    mouse(area, 'mousemove', 300);
+    mouse(area, 'mouseup', 300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

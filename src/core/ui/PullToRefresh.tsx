@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './PullToRefresh.module.css';
 
 const MAX_PULL = 110;
@@ -52,6 +52,18 @@ export function PullToRefresh({
     if (fire) void onRefresh();
   };
 
+  // The mouse leaving ends a drag. A listener of its own: React's root listens for no over and out,
+  // which React's onMouseLeave is made of.
+  const endRef = useRef(end);
+  endRef.current = end;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const leave = () => endRef.current();
+    el.addEventListener('mouseleave', leave);
+    return () => el.removeEventListener('mouseleave', leave);
+  }, []);
+
   const offset = refreshing ? 48 : pull;
   return (
     <div className={`${styles.root} ${className ?? ''}`}>
@@ -75,7 +87,6 @@ export function PullToRefresh({
         onMouseDown={(e) => begin(e.clientY)}
         onMouseMove={(e) => move(e.clientY)}
         onMouseUp={end}
-        onMouseLeave={end}
       >
         <div className={styles.content} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
           {children}

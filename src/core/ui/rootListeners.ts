@@ -6,15 +6,22 @@ import { createRoot, type Root, type RootOptions } from 'react-dom/client';
  * - a wheel listener anywhere in the page makes Chromium hand every wheel event of a scroll to the
  *   main thread, and the root's capture scroll listener runs React's dispatch on every scroll
  *   frame of every list;
- * - a tap sends pointer capture events, a CSS transition its run, start and end events, and every
- *   spinner an animation event per turn, all into React's dispatch for nothing.
+ * - a tap sends pointer capture events and a pointer and a mouse over and out (four more each time
+ *   content moves under a resting pointer, as a banner grows), a CSS transition its run, start and
+ *   end events, and every spinner an animation event per turn, all into React's dispatch for
+ *   nothing (React builds its enter and leave events from the over and out ones).
  * No component handles these through a delegated React prop (`onScroll` and `onScrollEnd` listen
- * on their own element and keep working); lint refuses the props that would no longer fire.
+ * on their own element and keep working; an element's enter or leave is a native listener on it);
+ * lint refuses the props that would no longer fire.
  */
 export const ROOT_EVENTS_REFUSED: readonly string[] = [
   'wheel',
   'scroll',
   'scrollend',
+  'pointerover',
+  'pointerout',
+  'mouseover',
+  'mouseout',
   'gotpointercapture',
   'lostpointercapture',
   'transitionrun',

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { type ChatMessage, formatMessageTime, isWebUrl } from '../chatMessage';
 import { LinkifiedText } from './LinkifiedText';
@@ -10,17 +10,27 @@ const LONG_PRESS_MS = 500;
 /** Long press by touch or mouse, and the context menu (a right click) as its desktop form. */
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
+  const cancel = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
-  };
+  }, []);
+  // The pointer leaving cancels too, through a listener of its own: React's root listens for no
+  // over and out, which React's onPointerLeave is made of.
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      el.addEventListener('pointerleave', cancel);
+      return () => el.removeEventListener('pointerleave', cancel);
+    },
+    [cancel],
+  );
   return {
+    ref,
     onPointerDown: () => {
       cancel();
       timer.current = setTimeout(onLongPress, LONG_PRESS_MS);
     },
     onPointerUp: cancel,
-    onPointerLeave: cancel,
     onPointerCancel: cancel,
     onContextMenu: (e: React.MouseEvent) => {
       e.preventDefault();
