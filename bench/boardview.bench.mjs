@@ -124,16 +124,19 @@ async function addTimes(page, board) {
         const w = window;
         const board = document.querySelector(selector);
         const add = (w.__add = {});
-        // The click's time stamp is the tap's; the listener runs when the page gets to it.
-        document.addEventListener(
-          'click',
-          (e) => {
-            add.tap = e.timeStamp;
-            add.handler = performance.now();
-            performance.mark('bench-add-tap');
-          },
-          { capture: true, once: true },
-        );
+        // The click's time stamp is the tap's; the listener runs when the page gets to it. A tap
+        // that missed the button (the banner above it collapsed just then) is counted, not timed.
+        const onClick = (e) => {
+          if (!e.target.closest?.('button')?.textContent.includes('ADD BID')) {
+            add.missed = (add.missed ?? 0) + 1;
+            return;
+          }
+          document.removeEventListener('click', onClick, { capture: true });
+          add.tap = e.timeStamp;
+          add.handler = performance.now();
+          performance.mark('bench-add-tap');
+        };
+        document.addEventListener('click', onClick, { capture: true });
         // The new card is among the nodes added (cheaper than searching 500 cards each time).
         const isNewCard = (n) =>
           n.nodeType === 1 &&
@@ -159,8 +162,12 @@ async function addTimes(page, board) {
     );
     // Past the moment the jodi field's suggestion list closes (150 ms after it loses focus).
     await page.waitForTimeout(600);
-    await page.touchscreen.tap(...(await centreOf(page, button)));
-    await page.waitForFunction(() => window.__add.painted !== undefined);
+    for (let missed = 0; ; missed++) {
+      await page.touchscreen.tap(...(await centreOf(page, button)));
+      await page.waitForFunction((m) => window.__add.painted !== undefined || window.__add.missed > m, missed);
+      if (await page.evaluate(() => window.__add.painted !== undefined)) break;
+      if (missed === 2) throw new Error(`add ${i}: three taps missed ADD BID`);
+    }
     const t = await page.evaluate(() => {
       const w = window;
       const a = w.__add;
