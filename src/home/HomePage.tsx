@@ -210,22 +210,14 @@ const HomeActions = observer(function HomeActions({ state }: { state: HomePageSt
       <div className={styles.row}>
         <HomeActionTile
           label="Withdraw"
-          icon={
-            <span className="material-icons" style={{ fontSize: 20, color: '#000' }}>
-              account_balance_wallet
-            </span>
-          }
+          icon={<TileIcon name="account_balance_wallet" color="#000" />}
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
           onTap={() => void nav.openScreen('WithdrawFundScreen')}
         />
         <HomeActionTile
           label="Add Funds"
-          icon={
-            <span className="material-icons" style={{ fontSize: 20, color: '#000' }}>
-              add_circle_outline
-            </span>
-          }
+          icon={<TileIcon name="add_circle_outline" color="#000" />}
           gradient="linear-gradient(to bottom right, #FFD739, #FAB028)"
           textColor="#000000"
           onTap={() => void openAddFund()}
@@ -241,11 +233,7 @@ const HomeActions = observer(function HomeActions({ state }: { state: HomePageSt
         />
         <HomeActionTile
           label="Call Support"
-          icon={
-            <span className="material-icons" style={{ fontSize: 20, color: '#fff' }}>
-              call
-            </span>
-          }
+          icon={<TileIcon name="call" color="#fff" />}
           color="#12A52B"
           textColor="#FFFFFF"
           onTap={callSupport}
@@ -265,14 +253,19 @@ const HomeActions = observer(function HomeActions({ state }: { state: HomePageSt
   );
 });
 
+/** A tile's Material icon, drawn by its ligature name. */
+function TileIcon({ name, color, size = 20 }: { name: string; color: string; size?: number }) {
+  return (
+    <span className="material-icons" style={{ fontSize: size, color }}>
+      {name}
+    </span>
+  );
+}
+
 function WhatsAppGlyph() {
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return (
-      <span className="material-icons" style={{ fontSize: 22, color: '#fff' }}>
-        chat
-      </span>
-    );
+    return <TileIcon name="chat" color="#fff" size={22} />;
   }
   return (
     <span className={styles.whatsIcon}>

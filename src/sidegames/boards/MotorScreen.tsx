@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BoardField } from '../../bidding/kit';
 import type { BoardArgs } from '../../bidding/kit/types';
 import type { MotorBoard } from './motorBoard';
-import { SideBoardPage } from './SideBoardView';
+import { GAME_TYPE_COLUMNS, SideBoardPage } from './SideBoardView';
 
 /** The view both motor boards share. */
 export const MotorScreen = observer(function MotorScreen({
@@ -20,30 +20,20 @@ export const MotorScreen = observer(function MotorScreen({
       board={board}
       title={props.title}
       inputs={
-        <>
-          <BoardField
-            board={board}
-            name="number"
-            label="Enter Number"
-            maxLength={7}
-            disabled={busy}
-            inputMode="numeric"
-          />
-          <BoardField
-            board={board}
-            name="points"
-            label="Enter Points"
-            maxLength={4}
-            disabled={busy}
-            inputMode="numeric"
-          />
-        </>
+        <BoardField
+          board={board}
+          name="number"
+          label="Enter Number"
+          maxLength={7}
+          disabled={busy}
+          inputMode="numeric"
+        />
       }
+      points={{ maxLength: 4, disabled: busy }}
       list={{
-        labels: ['Digit', 'Amount', 'Game Type'],
+        ...GAME_TYPE_COLUMNS,
         rowKey: (r) => `${r.digit}|${r.type}`,
         cells: (r) => [r.digit, r.amount, `${r.gameType} (${r.type})`],
-        accentColumn: 2,
         emptyText: 'No data added yet',
       }}
     />

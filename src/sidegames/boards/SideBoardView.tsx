@@ -28,15 +28,30 @@ export interface SideListSpec<R extends BidRow> {
   onDelete?: (index: number) => void;
 }
 
+/** The columns of the boards that list each bid with its game type, the type in the accent. */
+export const GAME_TYPE_COLUMNS = { labels: ['Digit', 'Amount', 'Game Type'], accentColumn: 2 } as const;
+
+/** The points field of a side board: its length, and whether it is inert (never, by default). */
+export interface SidePointsSpec {
+  maxLength?: number;
+  disabled?: boolean;
+}
+
 export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
   board,
   title,
   inputs,
+  points,
+  note,
   list,
 }: {
   board: BoardController<R>;
   title: string;
+  /** The board's own fields, above the points. */
   inputs: ReactNode;
+  points: SidePointsSpec;
+  /** Under the points, above ADD BID. */
+  note?: ReactNode;
   list: SideListSpec<R>;
 }) {
   const busy = board.isBusy;
@@ -44,6 +59,15 @@ export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
     <BoardFrame board={board} title={title} footer={<BoardSummary board={board} busy={board.isSubmitting} />}>
       <div className={pieceStyles.inputs}>
         {inputs}
+        <BoardField
+          board={board}
+          name="points"
+          label="Enter Points"
+          maxLength={points.maxLength}
+          disabled={points.disabled}
+          inputMode="numeric"
+        />
+        {note}
         <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
       </div>
       {board.hasBids ? (
@@ -64,43 +88,45 @@ export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
   );
 });
 
-/** A pana field with suggestions from `table`, then the points field. */
-export const PanaInputs = observer(function PanaInputs({
+/** A side board of one pana field with suggestions from `table`, then the points. */
+export const SidePanaPage = observer(function SidePanaPage<R extends BidRow>({
   board,
+  title,
   label,
   table,
   maxLength,
   pointsMaxLength,
   width,
+  list,
 }: {
-  board: BoardController<BidRow>;
+  board: BoardController<R>;
+  title: string;
   label: string;
   table: readonly string[];
   maxLength?: number;
   pointsMaxLength?: number;
   width?: number;
+  list: SideListSpec<R>;
 }) {
   const busy = board.isSubmitting;
   return (
-    <>
-      <SuggestionField
-        board={board}
-        name="pana"
-        label={label}
-        suggestions={(t) => panaSuggestions(table, t)}
-        maxLength={maxLength}
-        width={width}
-        disabled={busy}
-        inputMode="numeric"
-      />
-      <BoardField
-        board={board}
-        name="points"
-        label="Enter Points"
-        maxLength={pointsMaxLength}
-        disabled={busy}
-        inputMode="numeric"
-      />
-    </>
+    <SideBoardPage
+      board={board}
+      title={title}
+      inputs={
+        <SuggestionField
+          board={board}
+          name="pana"
+          label={label}
+          suggestions={(t) => panaSuggestions(table, t)}
+          maxLength={maxLength}
+          width={width}
+          disabled={busy}
+          inputMode="numeric"
+        />
+      }
+      points={{ maxLength: pointsMaxLength, disabled: busy }}
+      list={list}
+    />
   );
 });

@@ -1,17 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/translations';
-import { AddBidButton } from '../../kit/BidListViews';
 import type { BoardController } from '../../kit/BoardController';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardBidList,
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  SessionCell,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
-import pieces from '../../kit/pieces.module.css';
+import { SessionCell } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
 import { PANNA_KINDS, toggleKind, type ChoiceRow } from './choiceBoard';
 import type { SessionPannaProps } from './SessionPannaView';
 import styles from './choice.module.css';
@@ -35,66 +26,64 @@ export const ChoiceBoardView = observer(function ChoiceBoardView({
   const busy = board.isBusy;
   const clear = () => board.clearMessage();
   return (
-    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} />}>
-      <div className={pieces.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
-        <div className={styles.kinds} role="group" aria-label="SP DP TP">
-          {PANNA_KINDS.map((k) => {
-            const on = board.field('kind') === k;
-            return (
-              <button
-                key={k}
-                type="button"
-                role="checkbox"
-                aria-checked={on}
-                className={styles.kind}
-                onClick={busy ? undefined : () => toggleKind(board, k)}
-                data-kind={k}
-              >
-                <span className={`${styles.box} ${on ? styles.boxOn : ''}`}>{on ? '✓' : ''}</span>
-                {k}
-              </button>
-            );
-          })}
-        </div>
-        <div className={styles.digits}>
-          {DIGITS.map(([name, hint]) => (
-            <input
-              key={name}
-              className={styles.digit}
-              inputMode="numeric"
-              maxLength={1}
-              placeholder={tr(hint)}
-              aria-label={tr(hint)}
-              value={board.field(name)}
-              disabled={busy}
-              onClick={clear}
-              onChange={(e) => board.setField(name, e.target.value.replace(/[^0-9]/g, '').slice(0, 1))}
-            />
-          ))}
-        </div>
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={pointsMaxLength}
-          disabled={busy}
-          onClick={clear}
-        />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
-      </div>
-      <BoardBidList<ChoiceRow>
-        rows={() => board.bids}
-        labels={['Digit', 'Points', 'Type']}
-        rowKey={(r) => `${r.digit}|${r.gameType}|${r.session}`}
-        cells={(r) => [
+    <EntryBoard<ChoiceRow>
+      board={board}
+      // These boards show the title as it came ("Choice Pana SP/DP/TP" stays mixed case).
+      title={props.title}
+      session={props}
+      busy={busy}
+      pointsMaxLength={pointsMaxLength}
+      onFieldTap={clear}
+      entry={
+        <>
+          <div className={styles.kinds} role="group" aria-label="SP DP TP">
+            {PANNA_KINDS.map((k) => {
+              const on = board.field('kind') === k;
+              return (
+                <button
+                  key={k}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={on}
+                  className={styles.kind}
+                  onClick={busy ? undefined : () => toggleKind(board, k)}
+                  data-kind={k}
+                >
+                  <span className={`${styles.box} ${on ? styles.boxOn : ''}`}>{on ? '✓' : ''}</span>
+                  {k}
+                </button>
+              );
+            })}
+          </div>
+          <div className={styles.digits}>
+            {DIGITS.map(([name, hint]) => (
+              <input
+                key={name}
+                className={styles.digit}
+                inputMode="numeric"
+                maxLength={1}
+                placeholder={tr(hint)}
+                aria-label={tr(hint)}
+                value={board.field(name)}
+                disabled={busy}
+                onClick={clear}
+                onChange={(e) => board.setField(name, e.target.value.replace(/[^0-9]/g, '').slice(0, 1))}
+              />
+            ))}
+          </div>
+        </>
+      }
+      list={{
+        rows: () => board.bids,
+        labels: ['Digit', 'Points', 'Type'],
+        rowKey: (r) => `${r.digit}|${r.gameType}|${r.session}`,
+        cells: (r) => [
           r.digit,
           r.amount,
           <SessionCell key="s" session={`${r.gameType} (${r.session})`} greenWhen={`${r.gameType} (OPEN)`} />,
-        ]}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+        ],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });

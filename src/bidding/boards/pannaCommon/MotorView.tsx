@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BoardController } from '../../kit/BoardController';
 import { BoardField, SessionCell } from '../../kit/BoardPieces';
-import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
+import { EntryBoard } from '../../kit/EntryBoard';
 import type { MotorRow } from './motorBoard';
 import type { SessionPannaProps } from './SessionPannaView';
 
@@ -21,9 +21,10 @@ export const MotorView = observer(function MotorView({
     ...board.bids.filter((r) => r.type !== 'OPEN'),
   ];
   return (
-    <SessionEntryBoard<MotorRow>
+    <EntryBoard<MotorRow>
       board={board}
-      args={props}
+      title={props.title.toUpperCase()}
+      session={props}
       busy={busy}
       pointsMaxLength={4}
       onFieldTap={clear}

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AddBidButton } from '../../kit/BidListViews';
 import type { BoardController } from '../../kit/BoardController';
-import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, BoardSummary, SuggestionField } from '../../kit/BoardPieces';
+import { BoardField, SuggestionField } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
 import { panaSuggestions } from '../../kit/pannaTables';
-import pieces from '../../kit/pieces.module.css';
 import type { BidRow } from '../../kit/types';
 
 export interface SangamProps {
@@ -35,55 +33,45 @@ export const SangamView = observer(function SangamView<R extends BidRow>({
   const busy = board.isSubmitting;
   const clear = () => board.clearMessage();
   return (
-    <BoardFrame
+    <EntryBoard<R>
       board={board}
       title={props.title}
-      footer={<BoardSummary board={board} busy={busy} whenEmpty="blank" />}
-    >
-      <div className={pieces.inputs}>
-        {fields.map((f) =>
-          'table' in f ? (
-            <SuggestionField
-              key={f.name}
-              board={board}
-              name={f.name}
-              label={f.label}
-              suggestions={(t) => panaSuggestions(f.table, t.trim())}
-              width={200}
-              maxLength={3}
-              disabled={busy}
-              onClick={clear}
-            />
-          ) : (
-            <BoardField
-              key={f.name}
-              board={board}
-              name={f.name}
-              label={f.label}
-              maxLength={1}
-              disabled={busy}
-              onClick={clear}
-            />
-          ),
-        )}
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={4}
-          disabled={busy}
-          onClick={clear}
-        />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void board.addBid()} />
-      </div>
-      <BoardBidList<R>
-        rows={() => board.bids}
-        labels={['Digit', 'Points', 'Type']}
-        rowKey={rowKey}
-        cells={cells}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      busy={busy}
+      whenEmpty="blank"
+      pointsMaxLength={4}
+      onFieldTap={clear}
+      entry={fields.map((f) =>
+        'table' in f ? (
+          <SuggestionField
+            key={f.name}
+            board={board}
+            name={f.name}
+            label={f.label}
+            suggestions={(t) => panaSuggestions(f.table, t.trim())}
+            width={200}
+            maxLength={3}
+            disabled={busy}
+            onClick={clear}
+          />
+        ) : (
+          <BoardField
+            key={f.name}
+            board={board}
+            name={f.name}
+            label={f.label}
+            maxLength={1}
+            disabled={busy}
+            onClick={clear}
+          />
+        ),
+      )}
+      list={{
+        rows: () => board.bids,
+        labels: ['Digit', 'Points', 'Type'],
+        rowKey,
+        cells,
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BoardController } from '../../kit/BoardController';
 import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
-import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
+import { EntryBoard } from '../../kit/EntryBoard';
 import { panaSuggestions } from '../../kit/pannaTables';
 import type { SessionPannaRow } from './sessionPannaBoard';
 
@@ -33,9 +33,10 @@ export const SessionPannaView = observer(function SessionPannaView({
   const busy = board.isSubmitting;
   const tap = clearOnTap ? () => board.clearMessage() : undefined;
   return (
-    <SessionEntryBoard<SessionPannaRow>
+    <EntryBoard<SessionPannaRow>
       board={board}
-      args={props}
+      title={props.title.toUpperCase()}
+      session={props}
       busy={busy}
       pointsMaxLength={4}
       onFieldTap={tap}

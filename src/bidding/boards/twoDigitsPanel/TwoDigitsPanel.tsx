@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoardField, SessionCell } from '../../kit/BoardPieces';
-import { SessionEntryBoard } from '../../kit/SessionEntryBoard';
+import { EntryBoard } from '../../kit/EntryBoard';
 import type { SessionPannaProps } from '../pannaCommon/SessionPannaView';
 import { twoDigitsPanelBoard, type TwoDigitsRow } from './twoDigitsPanelBoard';
 
@@ -11,9 +11,10 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(props: SessionPan
   const busy = board.isBusy;
   const clear = () => board.clearMessage();
   return (
-    <SessionEntryBoard<TwoDigitsRow>
+    <EntryBoard<TwoDigitsRow>
       board={board}
-      args={props}
+      title={props.title.toUpperCase()}
+      session={props}
       busy={busy}
       footerBusy={board.isSubmitting}
       adding={board.isExpanding}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardField, SuggestionField } from '../../../bidding/kit';
+import { SuggestionField } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
 import { SideBoardPage } from '../SideBoardView';
 import { jackpotJodiBoard, jackpotJodiOptions } from './jodiBoard';
@@ -13,18 +13,16 @@ export const JackpotJodiScreen = observer(function JackpotJodiScreen(props: Boar
       board={board}
       title={props.title.toUpperCase()}
       inputs={
-        <>
-          <SuggestionField
-            board={board}
-            name="jodi"
-            label="Enter Jodi"
-            suggestions={jackpotJodiOptions}
-            maxLength={2}
-            inputMode="numeric"
-          />
-          <BoardField board={board} name="points" label="Enter Points" maxLength={4} inputMode="numeric" />
-        </>
+        <SuggestionField
+          board={board}
+          name="jodi"
+          label="Enter Jodi"
+          suggestions={jackpotJodiOptions}
+          maxLength={2}
+          inputMode="numeric"
+        />
       }
+      points={{ maxLength: 4 }}
       list={{
         labels: ['Digit', 'Points', 'Game Type'],
         rowKey: (r) => r.digit,

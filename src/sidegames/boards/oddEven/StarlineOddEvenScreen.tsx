@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardField, ChoiceRow } from '../../../bidding/kit';
+import { ChoiceRow } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
 import { SideBoardPage } from '../SideBoardView';
 import { oddEvenBoard, removeEntryOf, type OddEvenKind } from './oddEvenBoard';
@@ -17,22 +17,14 @@ export const StarlineOddEvenScreen = observer(function StarlineOddEvenScreen(pro
       board={board}
       title={props.title}
       inputs={
-        <>
-          <ChoiceRow
-            name="Odd Even"
-            options={CHOICES}
-            value={board.field('choice') as OddEvenKind}
-            onChange={(v) => board.setField('choice', v)}
-          />
-          <BoardField
-            board={board}
-            name="points"
-            label="Enter Points"
-            disabled={board.isSubmitting}
-            inputMode="numeric"
-          />
-        </>
+        <ChoiceRow
+          name="Odd Even"
+          options={CHOICES}
+          value={board.field('choice') as OddEvenKind}
+          onChange={(v) => board.setField('choice', v)}
+        />
       }
+      points={{ disabled: board.isSubmitting }}
       list={{
         labels: ['Digit', 'Points', 'Type', 'Session'],
         rowKey: (r) => r.digit,

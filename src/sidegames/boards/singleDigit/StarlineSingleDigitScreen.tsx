@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardField, SuggestionField } from '../../../bidding/kit';
+import { SuggestionField } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
 import { useBackHandler } from '../../../core/navigation/NavigatorView';
 import { tr } from '../../../core/translations';
@@ -21,22 +21,22 @@ export const StarlineSingleDigitScreen = observer(function StarlineSingleDigitSc
       board={board}
       title={props.title}
       inputs={
-        <>
-          <SuggestionField
-            board={board}
-            name="digit"
-            label="Enter Single Digit"
-            suggestions={digitSuggestions}
-            maxLength={1}
-            width={150}
-            disabled={busy}
-            inputMode="numeric"
-          />
-          <BoardField board={board} name="points" label="Enter Points" disabled={busy} inputMode="numeric" />
-          {sideArgs(board).isSlotOpen === false && (
-            <p className={styles.closedNotice}>{tr(SINGLE_DIGIT_TEXTS.closed)}</p>
-          )}
-        </>
+        <SuggestionField
+          board={board}
+          name="digit"
+          label="Enter Single Digit"
+          suggestions={digitSuggestions}
+          maxLength={1}
+          width={150}
+          disabled={busy}
+          inputMode="numeric"
+        />
+      }
+      points={{ disabled: busy }}
+      note={
+        sideArgs(board).isSlotOpen === false && (
+          <p className={styles.closedNotice}>{tr(SINGLE_DIGIT_TEXTS.closed)}</p>
+        )
       }
       list={{
         labels: ['Digit', 'Amount'],

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoardField } from '../../../bidding/kit';
 import type { BoardArgs } from '../../../bidding/kit/types';
-import { SideBoardPage } from '../SideBoardView';
+import { GAME_TYPE_COLUMNS, SideBoardPage } from '../SideBoardView';
 import { spDpTpBoard, SPDPTP_KINDS } from './spDpTpBoard';
 import styles from '../sideBoards.module.css';
 
@@ -40,21 +40,13 @@ export const StarlineSpDpTpScreen = observer(function StarlineSpDpTpScreen(props
             disabled={busy}
             inputMode="numeric"
           />
-          <BoardField
-            board={board}
-            name="points"
-            label="Enter Points"
-            maxLength={4}
-            disabled={busy}
-            inputMode="numeric"
-          />
         </>
       }
+      points={{ maxLength: 4, disabled: busy }}
       list={{
-        labels: ['Digit', 'Amount', 'Game Type'],
+        ...GAME_TYPE_COLUMNS,
         rowKey: (r) => `${r.digit}|${r.gameType}`,
         cells: (r) => [r.digit, r.amount, `${r.gameType} (OPEN)`],
-        accentColumn: 2,
         emptyText: 'No Bids Placed',
       }}
     />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AddBidButton } from './BidListViews';
+import { AddBidButton, type SummaryLabels } from './BidListViews';
 import type { BoardController } from './BoardController';
 import { BoardFrame } from './BoardFrame';
 import { BoardBidList, BoardField, BoardSessionField, BoardSummary } from './BoardPieces';
@@ -11,40 +11,53 @@ import type { BidRow } from './types';
 type ListProps<R> = Omit<Parameters<typeof BoardBidList<R>>[0], 'deleteDisabled'>;
 
 /**
- * A main-market board page of one entry: the session, the board's own entry field, points and
- * ADD BID over the list. `busy` makes the fields and the list's delete buttons inert; the footer
- * and ADD BID show their own waits (`footerBusy`, `adding`, both `busy` unless given).
+ * A main-market board page: the session (when the board has one), the board's own entry fields,
+ * points and ADD BID over the list. `busy` makes the fields and the list's delete buttons inert;
+ * the footer and ADD BID show their own waits (`footerBusy`, `adding`, both `busy` unless given).
  */
-function SessionEntryBoardView<R extends BidRow>({
+function EntryBoardView<R extends BidRow>({
   board,
-  args,
+  title,
+  session,
   entry,
   pointsMaxLength,
   busy,
   footerBusy = busy,
   adding = busy,
   onFieldTap,
+  whenEmpty,
+  footerLabels,
   list,
 }: {
   board: BoardController<R>;
-  /** The board's screen arguments: its title and the market name for the session labels. */
-  args: { title: string; displayName?: string };
+  /** The app-bar text as shown (some boards show their title in capitals, some as it came). */
+  title: string;
+  /** The screen arguments that name the session options; none for a board without a session choice. */
+  session?: { title: string; displayName?: string };
   entry: ReactNode;
-  pointsMaxLength: number;
+  pointsMaxLength?: number;
   busy: boolean;
   footerBusy?: boolean;
   adding?: boolean;
   onFieldTap?: () => void;
+  whenEmpty?: 'hide' | 'blank' | 'busy';
+  footerLabels?: SummaryLabels;
   list: ListProps<R>;
 }) {
   return (
     <BoardFrame
       board={board}
-      title={args.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={footerBusy} />}
+      title={title}
+      footer={<BoardSummary board={board} busy={footerBusy} whenEmpty={whenEmpty} labels={footerLabels} />}
     >
       <div className={pieces.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, args)} />
+        {session && (
+          <BoardSessionField
+            board={board}
+            enabled={!busy}
+            labelBuilder={(o) => sessionOptionLabel(o, session)}
+          />
+        )}
         {entry}
         <BoardField
           board={board}
@@ -61,4 +74,4 @@ function SessionEntryBoardView<R extends BidRow>({
   );
 }
 
-export const SessionEntryBoard = observer(SessionEntryBoardView) as typeof SessionEntryBoardView;
+export const EntryBoard = observer(EntryBoardView) as typeof EntryBoardView;
