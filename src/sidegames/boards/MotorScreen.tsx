@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BoardField } from '../../bidding/kit';
 import type { BoardArgs } from '../../bidding/kit/types';
 import type { MotorBoard } from './motorBoard';
+import { gameTypeOfRow } from './sideBoard';
 import { GAME_TYPE_COLUMNS, SideBoardPage } from './SideBoardView';
 
 /** The view both motor boards share. */
@@ -33,7 +34,7 @@ export const MotorScreen = observer(function MotorScreen({
       list={{
         ...GAME_TYPE_COLUMNS,
         rowKey: (r) => `${r.digit}|${r.type}`,
-        cells: (r) => [r.digit, r.amount, `${r.gameType} (${r.type})`],
+        cells: (r) => [r.digit, r.amount, gameTypeOfRow(r)],
         emptyText: 'No data added yet',
       }}
     />

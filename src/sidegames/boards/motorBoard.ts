@@ -4,6 +4,7 @@ import type { BoardDeclaration, SourceSpec } from '../../bidding/kit/types';
 import { tr } from '../../core/translations';
 import {
   expansionRows,
+  gameTypeConfirmRow,
   lastExpansion,
   leftOutNote,
   rangeText,
@@ -11,12 +12,13 @@ import {
   SIDE_BALANCE_FIELDS,
   STORED_DEVICE,
   viaSideGameApi,
+  type GameTypeRow,
 } from './sideBoard';
 
 // The DP Motor and SP Motor boards of both side games: a number of 3 to 7 digits goes to the
 // server, whose pannas join the list (a listed panna adds the new points).
 
-export type MotorRow = { digit: string; amount: string; type: string; gameType: string };
+export type MotorRow = GameTypeRow;
 
 export const MOTOR_SESSION = 'Open';
 
@@ -99,13 +101,7 @@ export function motorDeclaration(kind: {
     },
     confirmation: (b) => ({
       gameTitle: sideArgs(b).bidTypeName ?? b.args.title,
-      rows: b.bids.map((r) => ({
-        digit: r.digit,
-        points: r.amount,
-        type: `${r.gameType} (${r.type})`,
-        pana: r.digit,
-        jodi: '',
-      })),
+      rows: b.bids.map(gameTypeConfirmRow),
     }),
     sources: kind.sources,
     placement: {

@@ -13,6 +13,21 @@ export const sideArgs = (b: BoardController<BidRow> | { args: unknown }) => b.ar
 
 const isMarket = (m: unknown): m is Market => m === 'starline' || m === 'jackpot';
 
+/** A pana bid of the motor and triple pana boards, with its game type and session. */
+export type GameTypeRow = { digit: string; amount: string; type: string; gameType: string };
+
+/** "<game type> (<session>)": how the list and the confirmation show a bid's kind. */
+export const gameTypeOfRow = (r: GameTypeRow) => `${r.gameType} (${r.type})`;
+
+/** The confirmation row of such a bid. */
+export const gameTypeConfirmRow = (r: GameTypeRow) => ({
+  digit: r.digit,
+  points: r.amount,
+  type: gameTypeOfRow(r),
+  pana: r.digit,
+  jodi: '',
+});
+
 /** Device fields: the stored ones, else placeholders (the board's own where it has them). */
 export const STORED_DEVICE: DeviceSpec = { stored: true };
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { triplePanaList } from '../../../bidding/kit/pannaTables';
 import type { BoardArgs } from '../../../bidding/kit/types';
+import { gameTypeOfRow } from '../sideBoard';
 import { GAME_TYPE_COLUMNS, SidePanaPage } from '../SideBoardView';
 import { triplePanaBoard } from './triplePanaBoard';
 
@@ -18,7 +19,7 @@ export const StarlineTPMotorsScreen = observer(function StarlineTPMotorsScreen(p
       list={{
         ...GAME_TYPE_COLUMNS,
         rowKey: (r) => `${r.digit}|${r.type}`,
-        cells: (r) => [r.digit, r.amount, `${r.gameType} (${r.type})`],
+        cells: (r) => [r.digit, r.amount, gameTypeOfRow(r)],
         emptyText: 'No bids added yet',
       }}
     />

@@ -3,11 +3,17 @@ import { inPanaTable, triplePanaList } from '../../../bidding/kit/pannaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { sessionStore } from '../../../core/store/SessionStore';
 import { tr } from '../../../core/translations';
-import { rangeText, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
+import {
+  gameTypeConfirmRow,
+  rangeText,
+  SIDE_BALANCE_FIELDS,
+  viaSideGameApi,
+  type GameTypeRow,
+} from '../sideBoard';
 
 // Triple Pana of both side games: "111" to "000"; a pana added again takes the new points.
 
-export type TriplePanaRow = { digit: string; amount: string; type: string; gameType: string };
+export type TriplePanaRow = GameTypeRow;
 
 export const TRIPLE_PANA_TEXTS = {
   badLength: 'Enter a valid 3-digit number.',
@@ -58,13 +64,7 @@ export function triplePanaDeclaration(minimum: number): BoardDeclaration<TripleP
     },
     confirmation: (b) => ({
       gameTitle: b.args.title,
-      rows: b.bids.map((r) => ({
-        digit: r.digit,
-        points: r.amount,
-        type: `${r.gameType} (${r.type})`,
-        pana: r.digit,
-        jodi: '',
-      })),
+      rows: b.bids.map(gameTypeConfirmRow),
     }),
     sources: { followWallet: 'store' },
     placement: {
