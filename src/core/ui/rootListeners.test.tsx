@@ -56,4 +56,16 @@ describe('a React root refusing listeners', () => {
     await act(async () => root.unmount());
     container.remove();
   });
+
+  it("gives the document back the addEventListener it had, a wrapper of the platform's included", () => {
+    const wrapped = vi.fn(EventTarget.prototype.addEventListener) as typeof document.addEventListener;
+    Object.defineProperty(document, 'addEventListener', { value: wrapped, configurable: true, writable: true });
+    try {
+      const container = document.createElement('div');
+      createRefusingRoot(container).unmount();
+      expect(document.addEventListener).toBe(wrapped);
+    } finally {
+      delete (document as Partial<Document>).addEventListener;
+    }
+  });
 });

@@ -40,7 +40,8 @@ export const ROOT_EVENTS_REFUSED: readonly string[] = [
 export const DOCUMENT_EVENTS_REFUSED: readonly string[] = ['selectionchange'];
 
 function refuse<T extends EventTarget>(target: T, types: readonly string[]): T {
-  const add = EventTarget.prototype.addEventListener;
+  // Whatever adds listeners now (the platform's bridge may have wrapped the document's) still does.
+  const add = target.addEventListener;
   target.addEventListener = function (this: T, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
     if (!types.includes(type)) add.call(this, type, listener, options);
   } as T['addEventListener'];
@@ -54,14 +55,17 @@ export function refuseRootListeners<T extends HTMLElement>(root: T, types: reado
 
 /**
  * A React root in `container` that listens for none of the types refused. React adds its
- * document listener while the first root is created, so the document refuses only meanwhile.
+ * document listener while the first root is created, so the document refuses only meanwhile and
+ * then gets back the very `addEventListener` it had.
  */
 export function createRefusingRoot(container: HTMLElement, options?: RootOptions): Root {
   const doc = container.ownerDocument;
+  const own = Object.getOwnPropertyDescriptor(doc, 'addEventListener');
   refuse(doc, DOCUMENT_EVENTS_REFUSED);
   try {
     return createRoot(refuseRootListeners(container), options);
   } finally {
-    delete (doc as Partial<Document>).addEventListener;
+    if (own) Object.defineProperty(doc, 'addEventListener', own);
+    else delete (doc as Partial<Document>).addEventListener;
   }
 }
