@@ -12,8 +12,10 @@ type ListProps<R> = Omit<Parameters<typeof BoardBidList<R>>[0], 'deleteDisabled'
 
 /**
  * A main-market board page: the session (when the board has one), the board's own entry fields,
- * points and ADD BID over the list. `busy` makes the fields and the list's delete buttons inert;
- * the footer and ADD BID show their own waits (`footerBusy`, `adding`, both `busy` unless given).
+ * points and ADD BID over the list. `busy` makes the fields and the list's delete buttons inert
+ * (the points too, unless `pointsDisabled` says otherwise); the footer and ADD BID show their own
+ * waits (`footerBusy`, `adding`, both `busy` unless given). ADD BID runs `onAdd`, by default the
+ * board's own add.
  */
 function EntryBoardView<R extends BidRow>({
   board,
@@ -22,8 +24,10 @@ function EntryBoardView<R extends BidRow>({
   entry,
   pointsMaxLength,
   busy,
+  pointsDisabled = busy,
   footerBusy = busy,
   adding = busy,
+  onAdd = () => void board.addBid(),
   onFieldTap,
   whenEmpty,
   footerLabels,
@@ -37,8 +41,10 @@ function EntryBoardView<R extends BidRow>({
   entry: ReactNode;
   pointsMaxLength?: number;
   busy: boolean;
+  pointsDisabled?: boolean;
   footerBusy?: boolean;
   adding?: boolean;
+  onAdd?: () => void;
   onFieldTap?: () => void;
   whenEmpty?: 'hide' | 'blank' | 'busy';
   footerLabels?: SummaryLabels;
@@ -64,10 +70,10 @@ function EntryBoardView<R extends BidRow>({
           name="points"
           label="Enter Points"
           maxLength={pointsMaxLength}
-          disabled={busy}
+          disabled={pointsDisabled}
           onClick={onFieldTap}
         />
-        <AddBidButton isLoading={adding} onPressed={busy ? undefined : () => void board.addBid()} />
+        <AddBidButton isLoading={adding} onPressed={busy ? undefined : onAdd} />
       </div>
       <BoardBidList<R> {...list} deleteDisabled={busy} />
     </BoardFrame>

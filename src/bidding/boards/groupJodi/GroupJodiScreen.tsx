@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AddBidButton } from '../../kit/BidListViews';
-import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
-import styles from '../../kit/pieces.module.css';
+import { BoardField } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
 import type { MenuBoardProps } from '../../kit/types';
 import { groupJodiBoard, type GroupJodiBid } from './groupJodiBoard';
 
@@ -14,25 +12,21 @@ export const GroupJodiScreen = observer(function GroupJodiScreen(props: GroupJod
   const [board] = useState(() => groupJodiBoard(props));
   const busy = board.isSubmitting;
   return (
-    <BoardFrame
+    <EntryBoard<GroupJodiBid>
       board={board}
       title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={busy} />}
-    >
-      <div className={styles.inputs}>
-        <BoardField board={board} name="jodi" label="Enter Jodi" maxLength={2} />
-        <BoardField board={board} name="points" label="Enter Points" />
-        <AddBidButton isLoading={busy} onPressed={() => board.addBid()} />
-      </div>
-      <BoardBidList<GroupJodiBid>
-        rows={() => board.bids}
-        labels={['Jodi', 'Points']}
-        flexes={[2, 3]}
-        rowKey={(b) => b.jodi}
-        cells={(b) => [b.jodi, b.points]}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      busy={busy}
+      // This board's fields stay editable while the bids are being placed.
+      pointsDisabled={false}
+      entry={<BoardField board={board} name="jodi" label="Enter Jodi" maxLength={2} />}
+      list={{
+        rows: () => board.bids,
+        labels: ['Jodi', 'Points'],
+        flexes: [2, 3],
+        rowKey: (b) => b.jodi,
+        cells: (b) => [b.jodi, b.points],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AddBidButton } from '../../kit/BidListViews';
-import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
-import pieces from '../../kit/pieces.module.css';
+import { BoardField } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
 import { expandPanels, panelGroupBoard, type PanelRow } from './panelGroupBoard';
 
 export interface PanelGroupProps {
@@ -18,8 +16,16 @@ export const PanelGroup = observer(function PanelGroup(props: PanelGroupProps) {
   const busy = board.isBusy;
   const clear = () => board.clearMessage();
   return (
-    <BoardFrame board={board} title={props.title} footer={<BoardSummary board={board} busy={busy} />}>
-      <div className={pieces.inputs}>
+    <EntryBoard<PanelRow>
+      board={board}
+      title={props.title}
+      busy={busy}
+      // This board's fields stay editable while its pannas are being expanded or placed.
+      pointsDisabled={false}
+      pointsMaxLength={4}
+      onFieldTap={clear}
+      onAdd={() => void expandPanels(board)}
+      entry={
         <BoardField
           board={board}
           name="pana"
@@ -30,17 +36,14 @@ export const PanelGroup = observer(function PanelGroup(props: PanelGroupProps) {
           onClick={clear}
           filter={(t) => t.replace(/[^0-9,\s]/g, '')}
         />
-        <BoardField board={board} name="points" label="Enter Points" maxLength={4} onClick={clear} />
-        <AddBidButton isLoading={busy} onPressed={busy ? undefined : () => void expandPanels(board)} />
-      </div>
-      <BoardBidList<PanelRow>
-        rows={() => board.bids}
-        labels={['Digit', 'Points']}
-        rowKey={(r) => r.digit}
-        cells={(r) => [r.digit, r.points]}
-        onDelete={(_, i) => board.removeBid(i)}
-        deleteDisabled={busy}
-      />
-    </BoardFrame>
+      }
+      list={{
+        rows: () => board.bids,
+        labels: ['Digit', 'Points'],
+        rowKey: (r) => r.digit,
+        cells: (r) => [r.digit, r.points],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
   );
 });
