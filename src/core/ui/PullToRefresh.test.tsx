@@ -9,14 +9,20 @@ function mouse(el: Element, type: string, clientY: number) {
   el.dispatchEvent(new MouseEvent(type, { bubbles: true, clientY }));
 }
 
+/** A list in a pull area, and its refresh callback. */
+function pullArea() {
+  const onRefresh = vi.fn();
+  render(
+    <PullToRefresh onRefresh={onRefresh} refreshing={false}>
+      <p>list</p>
+    </PullToRefresh>,
+  );
+  return onRefresh;
+}
+
 describe('PullToRefresh', () => {
   it('a quick pull released before the next render still refreshes', () => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
-        <p>list</p>
-      </PullToRefresh>,
-    );
+    const onRefresh = pullArea();
     const area = screen.getByText('list');
     // Outside act: the move's state update is not rendered before the release arrives.
     const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
@@ -35,12 +41,7 @@ describe('PullToRefresh', () => {
     ['released', 'mouseup'],
     ['dragged out of the area', 'mouseleave'],
   ])('a long pull %s refreshes once; a short one does not', (_, ending) => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
-        <p>list</p>
-      </PullToRefresh>,
-    );
+    const onRefresh = pullArea();
     const area = screen.getByTestId('pull-area');
     for (const [y, refreshes] of [
       [30, 0],
@@ -58,12 +59,7 @@ describe('PullToRefresh', () => {
   });
 
   it('a short pull does not refresh', () => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefresh onRefresh={onRefresh} refreshing={false}>
-        <p>list</p>
-      </PullToRefresh>,
-    );
+    const onRefresh = pullArea();
     const area = screen.getByText('list');
     mouse(area, 'mousedown', 10);
     mouse(area, 'mousemove', 30);
