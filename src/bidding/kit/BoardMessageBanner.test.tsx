@@ -11,18 +11,20 @@ describe('BoardMessageBanner timing', () => {
   });
 
   const height = () => screen.getByTestId('board-banner').style.height;
+  // Its icon and text show only while it is open (they are hidden while it grows from 0 and collapses).
+  const shown = () => screen.getByTestId('board-banner').dataset.shown === 'true';
 
   it('hidden, shown 48 after the first frame for 2 s, collapsed, then onHidden 300 ms later', () => {
     const onHidden = vi.fn();
     render(<BoardMessageBanner message="Added" isError={false} onHidden={onHidden} />);
-    expect(height()).toBe('0px');
+    expect([height(), shown()]).toEqual(['0px', false]);
     act(() => vi.advanceTimersToNextFrame());
-    expect(height()).toBe('48px');
+    expect([height(), shown()]).toEqual(['48px', true]);
     expect(screen.getByText('Added')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1999));
-    expect(height()).toBe('48px');
+    expect([height(), shown()]).toEqual(['48px', true]);
     act(() => vi.advanceTimersByTime(1));
-    expect(height()).toBe('0px');
+    expect([height(), shown()]).toEqual(['0px', false]);
     act(() => vi.advanceTimersByTime(299));
     expect(onHidden).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
