@@ -39,6 +39,9 @@ ensureChromium();
 run('typecheck', 'npx tsc --noEmit -p tsconfig.json');
 run('lint', 'npx eslint . --max-warnings=0');
 run('unit and integration', 'npx vitest run');
-run('production build for e2e', 'npx vite build --outDir dist-e2e', { VITE_API_BASE_URL: 'http://127.0.0.1:8790/api/v1/' });
+// The build talks to the backend that the e2e run starts; E2E_SIM_PORT and E2E_DIST let several runs share a machine.
+const simPort = process.env.E2E_SIM_PORT ?? '8790';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+run('production build for e2e', `npx vite build --outDir ${dist}`, { VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/` });
 run('end to end', 'npx playwright test');
 console.log('\n✔ all checks passed');
