@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isExplicitlyRefused, normalizeLanguageCode, parseBalance, parseFlexibleBool, parseWholeNumber, scalarText, serverText } from './parse';
+import { isExplicitlyRefused, normalizeLanguageCode, parseAmountEntry, parseBalance, parseFlexibleBool, parseWholeNumber, scalarText, serverText } from './parse';
 
 describe('normalizeLanguageCode', () => {
   it.each([
@@ -98,6 +98,22 @@ describe('whole-number and balance readers', () => {
     [12.5, -1],
   ])('parseWholeNumber(%j) = %d', (v, n) => {
     expect(parseWholeNumber(v, -1)).toBe(n);
+  });
+
+  it.each([
+    [' 500 ', 500],
+    ['+500', 500],
+    ['-5', -5],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', undefined],
+    ['100000000000000000000', undefined],
+    ['500.00', undefined],
+    ['1e3', undefined],
+    ['5,000', undefined],
+    ['５００', undefined],
+    ['', undefined],
+  ])('parseAmountEntry(%j) = %j', (text, n) => {
+    expect(parseAmountEntry(text)).toBe(n);
   });
 
   it.each([

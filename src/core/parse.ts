@@ -77,6 +77,16 @@ export function parseWholeNumber(value: unknown, fallback = 0): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
+/**
+ * An amount the player typed to pay or withdraw: a whole number with an optional sign, and no
+ * larger than a JSON number carries exactly, so a 20-digit entry is refused before anything is
+ * sent instead of going out as another amount. Anything else gives undefined.
+ */
+export function parseAmountEntry(text: string): number | undefined {
+  const n = parseWholeNumber(text, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
 /** Whether the text is a decimal whole number. */
 export function isWholeNumber(text: string): boolean {
   return /^[-+]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim()));

@@ -82,6 +82,9 @@ describe('payment-link deposit', () => {
   it.each([
     ['', {}, 'Please enter a valid amount.'],
     ['500.00', {}, 'Please enter a valid amount.'],
+    ['100000000000000000000', {}, 'Please enter a valid amount.'],
+    ['9007199254740993', {}, 'Please enter a valid amount.'],
+    ['1e3', {}, 'Please enter a valid amount.'],
     ['99', {}, 'Please enter an amount greater than or equal to ₹100.'],
     ['0', { minDeposit: '0' }, 'Please enter an amount greater than or equal to ₹1.'],
     ['-5', { minDeposit: 'x' }, 'Please enter an amount greater than or equal to ₹1.'],
@@ -302,11 +305,15 @@ describe('UPI app deposit', () => {
     ['', 'Please enter a valid amount (min ₹500).'],
     ['500.50', 'Please enter a valid amount (min ₹500).'],
     ['499', 'Please enter a valid amount (min ₹500).'],
-  ])('amount %j: %s', async (amount, message) => {
+    ['100000000000000000000', 'Please enter a valid amount (min ₹500).'],
+    ['9007199254740993', 'Please enter a valid amount (min ₹500).'],
+  ])('amount %j: %s, and no payment app is asked', async (amount, message) => {
     const r = await opened(rig());
     r.state.setAmount(amount);
     await r.state.onAddCashPressed();
     expect(r.snacks).toEqual([message]);
+    expect(r.payments).toHaveLength(0);
+    expect(r.w.requests('deposit-create-upi-fund-request')).toHaveLength(0);
   });
 
   it('no installed app, no payee, and a dismissed chooser', async () => {

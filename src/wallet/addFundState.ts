@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { FeeSettings } from '../core/user/FeeSettings';
 import type { PaymentDetails } from '../core/user/PaymentDetails';
 import { log } from '../core/log/log';
-import { parseNumber } from '../core/parse';
+import { parseAmountEntry, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
 import type { UpiApp, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
@@ -47,12 +47,6 @@ export interface AddFundDeps {
 
 const TAG = '💳 AddFundScreen';
 export const WALLET_REFRESH_MS = 3000;
-
-/** A whole number with an optional sign, else undefined (no decimal point). */
-export function parseWholeAmount(text: string): number | undefined {
-  const t = text.trim();
-  return /^[-+]?\d+$/.test(t) ? Number(t) : undefined;
-}
 
 export function depositTypeForApp(name: string): UpiDepositRequest['depositType'] {
   const n = name.toLowerCase();
@@ -151,7 +145,7 @@ export class AddFundState {
     this.setBusy(true);
     const { user, snack } = this.deps;
     try {
-      const amount = parseWholeAmount(this.amount);
+      const amount = parseAmountEntry(this.amount);
       const min = Math.max(1, Math.trunc(parseNumber(user.fees.minDeposit) ?? 0));
       const mobile = /^\d+$/.test(user.mobileNo.trim()) ? Number(user.mobileNo.trim()) : undefined;
       if (amount === undefined) return snack(tr('Please enter a valid amount.'));
@@ -183,7 +177,7 @@ export class AddFundState {
     this.setBusy(true);
     const { user, snack } = this.deps;
     try {
-      const amount = parseWholeAmount(this.amount);
+      const amount = parseAmountEntry(this.amount);
       const min = Math.trunc(parseNumber(user.fees.minDeposit) ?? 0);
       if (amount === undefined || amount < Math.max(1, min)) {
         return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${user.fees.minDeposit}).`));

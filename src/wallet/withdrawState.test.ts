@@ -30,6 +30,7 @@ describe('withdraw checks, in order', () => {
     ['zero', {}, '0', 'Please enter a valid amount.'],
     ['not a whole number', {}, '1200.5', 'Please enter a valid amount.'],
     ['signed', {}, '+1200', 'Please enter a valid amount.'],
+    ['20 digits, even with as large a balance', { user: { walletBalance: '100000000000000000000' } }, '100000000000000000000', 'Please enter a valid amount.'],
     ['below the default minimum', {}, '999', 'Minimum withdrawal amount is ₹1000.'],
     ['below a stored minimum', { store: { minimumWithdrawalAmount: '1500.9' } }, '1400', 'Minimum withdrawal amount is ₹1500.'],
     ['above the whole-rupee balance', { user: { walletBalance: '1500.99' } }, '1501', 'Insufficient balance.'],

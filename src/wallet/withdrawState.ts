@@ -2,7 +2,7 @@ import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ContactDetails } from '../core/user/ContactDetails';
 import type { FeeSettings } from '../core/user/FeeSettings';
-import { parseNumber } from '../core/parse';
+import { parseAmountEntry, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
@@ -98,8 +98,9 @@ export class WithdrawState {
     if (!hasSession(sessionCredentials(this.deps.store), true)) return tr('Please log in again to continue.');
     const text = this.amount.trim();
     if (!text) return tr('Please enter an amount.');
-    const amount = /^\d+$/.test(text) ? Number(text) : 0;
-    if (amount < 1) return tr('Please enter a valid amount.');
+    // Digits only here: a sign is no part of an amount to withdraw.
+    const amount = /^\d+$/.test(text) ? parseAmountEntry(text) : undefined;
+    if (amount === undefined || amount < 1) return tr('Please enter a valid amount.');
     if (amount < this.minimumWithdrawal) return `${tr('Minimum withdrawal amount is')} ₹${this.minimumWithdrawal}.`;
     if (amount > this.walletFloor) return tr('Insufficient balance.');
     const mode = WITHDRAW_MODES.find((m) => m.label === this.withdrawMode)!;
