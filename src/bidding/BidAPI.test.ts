@@ -5,7 +5,7 @@ import { createSimServer, type SimServer } from '../../devserver/server';
 import { setAppConfig } from '../config';
 import { addLogSink } from '../core/log/log';
 import { SessionStore } from '../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import { BidAPI, buildBidEntry, type PlaceBidArgs } from './BidAPI';
 
 describe('buildBidEntry', () => {

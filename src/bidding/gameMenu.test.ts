@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigation/Navigator';
 import { SessionStore } from '../core/store/SessionStore';
 import { overlay } from '../core/ui/overlay';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import { BOARD_TABLE } from './boardTable';
 import {
   BidTypeFormatError,

@@ -8,7 +8,7 @@ import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { overlay } from '../core/ui/overlay';
 import { OverlayHost } from '../core/ui/OverlayHost';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import type { SupportContact } from './homeApi';
 import { DASHBOARD_IMAGES } from './homeAssets';
 import { request } from '../core/api/request';

@@ -8,7 +8,7 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import { put, resetRegistry } from '../core/registry';
 import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 
 import { request } from '../core/api/request';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../core/store/SessionStore';
 import { currentLanguage, setCurrentLanguage } from '../core/translations';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import type { MarketsResult, SupportContact } from './homeApi';
 import { HomePageState } from './homePageState';
 

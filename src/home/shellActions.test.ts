@@ -3,7 +3,7 @@ import { SessionStore } from '../core/store/SessionStore';
 import type { StoreKey } from '../core/store/keys';
 import { overlay } from '../core/ui/overlay';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 
 const launched: string[] = [];
 const launcher = vi.hoisted(() => ({ canOpen: vi.fn(), openExternal: vi.fn() }));

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigator } from '../core/navigation/Navigator';
 import { SessionStore } from '../core/store/SessionStore';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import { HomeShellState } from './homeShellState';
 
 vi.mock('../platform/launcher', () => ({

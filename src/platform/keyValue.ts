@@ -83,22 +83,6 @@ export class NativeKeyValueBackend implements KeyValueBackend {
   }
 }
 
-/** In-memory backend for tests and for a store that could not be opened. */
-export class MemoryKeyValueBackend implements KeyValueBackend {
-  readonly data = new Map<string, unknown>();
-  failLoad = false;
-  async loadAll(): Promise<Record<string, unknown>> {
-    if (this.failLoad) throw new Error('load failed');
-    return Object.fromEntries(this.data);
-  }
-  async save(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
-
 export function createKeyValueBackend(secretKeys: ReadonlySet<string>): KeyValueBackend {
   return isNative() ? new NativeKeyValueBackend(secretKeys) : new WebKeyValueBackend();
 }

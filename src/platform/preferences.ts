@@ -31,16 +31,6 @@ class NativePreferences implements PlatformPreferences {
   }
 }
 
-export class MemoryPreferences implements PlatformPreferences {
-  readonly data = new Map<string, boolean>();
-  async getBool(key: string): Promise<boolean | undefined> {
-    return this.data.get(key);
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.data.set(key, value);
-  }
-}
-
 let instance: PlatformPreferences | undefined;
 export function platformPreferences(): PlatformPreferences {
   instance ??= isNative() ? new NativePreferences() : new WebPreferences();

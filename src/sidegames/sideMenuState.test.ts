@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import type { SideBidType } from './menuRouting';
 import type { BidTypesResult } from './sideGamesApi';
 import { SideMenuState, type SideMenuDeps } from './sideMenuState';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import { NetworkError, type ApiResponse, type RequestOptions } from '../core/api';
 import { addLogSink } from '../core/log/log';
 import { SessionStore } from '../core/store/SessionStore';

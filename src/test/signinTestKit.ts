@@ -1,6 +1,6 @@
 // Test kit of the sign-in state tests: a store, recorded routes and reports, and the simulated
 // backend's control routes for one tenant.
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from './memoryBackends';
 import { SessionStore } from '../core/store/SessionStore';
 import type { SignInRoutes } from '../signin/routes';
 

@@ -11,7 +11,7 @@ import type { RecordedRequest, ScriptedReply } from '../../devserver/types';
 import { setAppConfig } from '../config';
 import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { UserController } from '../core/user/UserController';
-import { MemoryKeyValueBackend } from '../platform/keyValue';
+import { MemoryKeyValueBackend } from './memoryBackends';
 
 export const SEED_TOKEN = 'zt.1001.seedtokenravikumar00000';
 

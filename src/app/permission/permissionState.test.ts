@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import type { AppPermission, PermissionStatus, Permissions } from '../../platform/permissions';
 import { PermissionState } from './permissionState';
 

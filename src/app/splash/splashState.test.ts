@@ -4,7 +4,7 @@ import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
 import { addLogSink } from '../../core/log/log';
 import { SessionStore } from '../../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { FakePushService } from '../../test/notificationFakes';
 import { SplashState, SPLASH_ROUTE_MS, type SplashDeps, type SplashTarget } from './splashState';
 

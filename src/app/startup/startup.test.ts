@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/log/log';
 import { SessionStore } from '../../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { FakePushService } from '../../test/notificationFakes';
 import type { PushMessage } from '../../platform/push';
 import {

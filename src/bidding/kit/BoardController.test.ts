@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../core/store/SessionStore';
 import { UserController } from '../../core/user/UserController';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { BoardController } from './BoardController';
 import type { BoardDeclaration, PlacementGroup, PlacementOutcome } from './types';
 

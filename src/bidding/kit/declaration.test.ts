@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreKey } from '../../core/store/keys';
 import { SessionStore } from '../../core/store/SessionStore';
 import { UserController } from '../../core/user/UserController';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { BoardController } from './BoardController';
 import type { BoardDeclaration, PlacementGroup, PlacementOutcome } from './types';
 import { firstError, range } from './validators';

@@ -8,7 +8,7 @@ import { SessionStore } from '../../core/store/SessionStore';
 import { OverlayHost } from '../../core/ui/OverlayHost';
 import { closeAllDialogs } from '../../core/ui/overlay';
 import { UserController } from '../../core/user/UserController';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { BidsSummaryBar } from './BidListViews';
 import { BoardBidList, BoardSummary, DigitKeypad, SuggestionField } from './BoardPieces';
 import { BoardController } from './BoardController';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setAppConfig } from '../../config';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { SessionStore } from '../store/SessionStore';
 import { bettingHeaders, sessionHeaders, tokenUploadHeaders } from './headers';
 

@@ -4,7 +4,7 @@ import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
 import { addLogSink } from '../log/log';
 import { SessionStore, setSessionStore } from '../store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { setPushService } from '../../platform/push';
 import { FakePushService } from '../../test/notificationFakes';
 import {

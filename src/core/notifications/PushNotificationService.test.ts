@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore, setSessionStore } from '../store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { setLocalNotifications } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/push';
 import { setResultNotificationChannel, type ResultNotificationArgs } from '../../platform/resultNotification';

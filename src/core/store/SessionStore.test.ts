@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { LOGOUT_REMOVED_KEYS } from './keys';
 import { readSavedLanguage, saveLanguage, SessionStore } from './SessionStore';
 

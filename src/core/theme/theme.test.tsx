@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/memoryBackends';
 import { resetRegistry } from '../registry';
 import { GradientBackground } from './GradientBackground';
 import { ThemeController } from './ThemeController';

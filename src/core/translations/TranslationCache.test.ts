@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appConfig, setAppConfig } from '../../config';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { setTranslator, translator, type Translator } from '../../platform/translator';
 import { addLogSink } from '../log/log';
 import { SessionStore } from '../store/SessionStore';

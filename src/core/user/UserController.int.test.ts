@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 // eslint-disable-next-line no-restricted-imports
 import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { SessionStore } from '../store/SessionStore';
 import { ChatService } from '../../support/ChatService';
 import { UserController } from './UserController';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { NetworkError, type ApiResponse, type RequestOptions } from '../api';
 import { request } from '../api/request';
 import { addLogSink } from '../log/log';

@@ -11,7 +11,7 @@ import { setAppConfig } from '../../config';
 import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
 import { UserController } from '../../core/user/UserController';
 import { overlay } from '../../core/ui/overlay';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../memoryBackends';
 import { BidConfirmationDialog } from '../../bidding/kit/dialogs/BidConfirmationDialog';
 import { BidFailedDialog, BidSuccessDialog } from '../../bidding/kit/dialogs/BidResultDialogs';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
 import { SessionStore } from '../../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { SimControl } from '../../test/signinTestKit';
 import {
   fetchBankChangeHistory,

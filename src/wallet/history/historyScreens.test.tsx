@@ -6,7 +6,7 @@ import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
 import { closeAllDialogs, overlay } from '../../core/ui/overlay';
 import { OverlayHost } from '../../core/ui/OverlayHost';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import type { HistoryLoad } from './replyReading';
 
 // The endpoint functions answer from a queue each test fills.

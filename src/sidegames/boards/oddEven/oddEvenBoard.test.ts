@@ -101,7 +101,7 @@ describe('Odd-Even wallet at open', () => {
     ['abc', 0],
   ])('the app balance %j opens the board with %d', async (wallet, n) => {
     const { SessionStore } = await import('../../../core/store/SessionStore');
-    const { MemoryKeyValueBackend } = await import('../../../platform/keyValue');
+    const { MemoryKeyValueBackend } = await import('../../../test/memoryBackends');
     const { UserController } = await import('../../../core/user/UserController');
     const store = new SessionStore(new MemoryKeyValueBackend());
     const user = new UserController(store);
