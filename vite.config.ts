@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SPLASH_ROUTE_MS } from './src/app/splash/timing';
 
@@ -135,15 +135,30 @@ function eagerScreensChunk(): Plugin {
   };
 }
 
+/**
+ * Whether a build is for a backend on this machine (the simulated one, as the end-to-end runs
+ * build it): only such a build keeps the web stand-ins' control hooks. A build for the operator's
+ * server ships without them.
+ */
+function talksToThisMachine(mode: string): boolean {
+  const base = process.env.VITE_API_BASE_URL ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '';
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(base).hostname);
+  } catch {
+    return false;
+  }
+}
+
 // Ports are settings so that several developers can share a machine: WEB_PORT for the dev server
 // and preview, SIM_PORT for the simulated backend. In development the API base follows SIM_PORT
 // unless VITE_API_BASE_URL says otherwise; a production build takes VITE_API_BASE_URL as it is.
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   const webPort = Number(process.env.WEB_PORT ?? 5173);
   if (command === 'serve' && process.env.SIM_PORT && !process.env.VITE_API_BASE_URL)
     process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.SIM_PORT}/api/v1/`;
   return {
     plugins: [react(), startGraph(), inlineEntryCss(), startAfterSplash(), eagerScreensChunk()],
+    define: { __STAND_IN_HOOKS__: JSON.stringify(command === 'serve' || talksToThisMachine(mode)) },
     // TypeScript sources first: a stray compiled .js beside a .tsx must never be what gets built.
     resolve: { extensions: ['.tsx', '.ts', '.mts', '.jsx', '.mjs', '.js', '.json'] },
     server: { port: webPort, strictPort: true, host: '127.0.0.1' },

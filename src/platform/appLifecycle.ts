@@ -7,7 +7,7 @@ export async function exitApp(): Promise<void> {
     await App.exitApp();
     return;
   }
-  window.__exited = true;
+  if (__STAND_IN_HOOKS__) window.__exited = true;
   document.dispatchEvent(new CustomEvent('app-exit'));
 }
 

@@ -79,7 +79,7 @@ declare global {
 
 class WebBiometrics implements BiometricFacility {
   private mode(): WebBiometricMode {
-    return (typeof window !== 'undefined' && window.__biometrics) || 'unavailable';
+    return (__STAND_IN_HOOKS__ && typeof window !== 'undefined' && window.__biometrics) || 'unavailable';
   }
   async isDeviceSupported(): Promise<boolean> {
     return this.mode() !== 'unavailable';
@@ -92,7 +92,7 @@ class WebBiometrics implements BiometricFacility {
     return m === 'unavailable' || m === 'not-enrolled' ? [] : ['fingerprint'];
   }
   async authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean> {
-    if (typeof window !== 'undefined') (window.__biometricPrompts ??= []).push({ reason, options });
+    if (__STAND_IN_HOOKS__ && typeof window !== 'undefined') (window.__biometricPrompts ??= []).push({ reason, options });
     const m = this.mode();
     if (m === 'error') throw new Error('Sensor unavailable');
     return m === 'success';

@@ -36,7 +36,7 @@ declare global {
 
 class WebGallery implements Gallery {
   async savePng(base64: string, fileName: string): Promise<void> {
-    (window.__savedImages ??= []).push({ fileName, bytes: Math.floor((base64.length * 3) / 4) });
+    if (__STAND_IN_HOOKS__) (window.__savedImages ??= []).push({ fileName, bytes: Math.floor((base64.length * 3) / 4) });
   }
 }
 

@@ -39,5 +39,5 @@ declare global {
   }
 }
 function recordLaunch(url: string): void {
-  (window.__launched ??= []).push(url);
+  if (__STAND_IN_HOOKS__) (window.__launched ??= []).push(url);
 }

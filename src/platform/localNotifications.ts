@@ -55,7 +55,7 @@ class WebLocalNotifications implements LocalNotificationFacility {
     return true;
   }
   async show(n: LocalNotification): Promise<void> {
-    (window.__notifications ??= []).push({ ...n, at: Date.now() });
+    if (__STAND_IN_HOOKS__) (window.__notifications ??= []).push({ ...n, at: Date.now() });
     const tray = this.tray();
     tray.querySelector(`[data-notification-id="${n.id}"]`)?.remove();
     const card = document.createElement('div');

@@ -33,7 +33,9 @@ declare global {
   }
 }
 
+let ownPermissions: WebPermissionControl | undefined;
 function control(): WebPermissionControl {
+  if (!__STAND_IN_HOOKS__) return (ownPermissions ??= {});
   window.__permissions ??= {};
   return window.__permissions;
 }

@@ -28,7 +28,7 @@ declare global {
 const plugin = registerPlugin<ResultNotificationPlugin>('ResultNotification', {
   web: {
     async showResultNotification(args: ResultNotificationArgs): Promise<void> {
-      if (!window.__hostResultNotifications) throw new Error(`${RESULT_CHANNEL} is not available`);
+      if (!__STAND_IN_HOOKS__ || !window.__hostResultNotifications) throw new Error(`${RESULT_CHANNEL} is not available`);
       window.__hostResultNotifications.push(args);
     },
   },

@@ -11,7 +11,7 @@ export async function shareText(text: string, title?: string): Promise<void> {
       await navigator.share({ text, title });
       return;
     }
-    (window.__shared ??= []).push(text);
+    if (__STAND_IN_HOOKS__) (window.__shared ??= []).push(text);
   } catch {
     // A dismissed share sheet is not an error.
   }

@@ -22,7 +22,7 @@ export function setStatusBar(look: StatusBarLook): void {
     return;
   }
   if (typeof document === 'undefined') return;
-  window.__statusBar = { ...look };
+  if (__STAND_IN_HOOKS__) window.__statusBar = { ...look };
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');

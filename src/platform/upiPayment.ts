@@ -101,7 +101,9 @@ const DEFAULT_WEB_APPS: UpiApp[] = [
   { packageName: 'com.phonepe.app', appName: 'PhonePe' },
 ];
 
+let ownUpi: WebUpiControl | undefined;
 function control(): WebUpiControl {
+  if (!__STAND_IN_HOOKS__) return (ownUpi ??= {});
   window.__upi ??= {};
   return window.__upi;
 }
