@@ -201,8 +201,11 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
         return { status: 500, body: { status: false, msg: 'Internal server error' }, unstored: true };
       }
     });
-    // The operator has acted; only what reaches the caller is scripted.
-    if (scripted) return sendScripted(req, res, scripted);
+    // The operator has acted; only what reaches the caller is scripted (a reply that scripts
+    // nothing but the delay passes the endpoint's own reply, to queue the replies after it).
+    if (scripted && (scripted.drop || scripted.body !== undefined || scripted.status !== undefined))
+      return sendScripted(req, res, scripted);
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     return res.code(out.status ?? 200).send(out.body);
   }
 

@@ -37,7 +37,8 @@ export interface ScriptedReply {
   drop?: boolean;
   /**
    * Run the endpoint first, so that the operator acts and only its reply is replaced: with `drop`,
-   * the request took effect but its reply was lost.
+   * the request took effect but its reply was lost. Without `drop`, `body` and `status` the
+   * endpoint's own reply goes out: a pass-through that lets later replies be queued behind it.
    */
   afterHandling?: boolean;
 }

@@ -39,6 +39,30 @@ export const ALL_FAILED_TEXT = 'Place bid failed for all sessions. Please try ag
 export const BIDS_NOT_CONFIRMED =
   'Your bids could not be confirmed. Please check My Bids before placing them again.';
 export const BIDS_NOT_CONFIRMED_TITLE = 'Bids Not Confirmed';
+/** Groups left unsent after a group that failed or could not be confirmed. */
+export const BIDS_NOT_SENT = 'Some bids were not sent. They are still on your list.';
+/** A refusal whose message the board does not show, beside other outcomes. */
+export const BIDS_REFUSED = 'Some bids were refused. They are still on your list.';
+/** Beside a failure: what went through is no longer listed. */
+export const PLACED_LEFT_LIST = 'The bids that were placed have left your list.';
+
+/** Every group was placed: the only outcome reported as a success. */
+export function allPlaced(summary: PlacementSummary<BidRow>): boolean {
+  return !summary.failed.length && !summary.notSent.length;
+}
+
+/** A lost reply left unconfirmed, or groups left unsent. */
+export function hasUnsettled(summary: PlacementSummary<BidRow>): boolean {
+  return summary.notSent.length > 0 || summary.failed.some((f) => f.outcome.kind === 'lost');
+}
+
+/** The failure dialog of one report, a line each; one that says "not confirmed" is headed so. */
+export function showPlacementFailed(lines: readonly string[]): Promise<void> {
+  return showBidFailed(
+    lines.join('\n'),
+    lines.includes(BIDS_NOT_CONFIRMED) ? BIDS_NOT_CONFIRMED_TITLE : undefined,
+  );
+}
 
 /** Which rows a placement group holds, to know it again when it is sent a second time. */
 function groupPrint(g: { session: string; rows: readonly Record<string, string>[] }): string {
@@ -648,30 +672,36 @@ export class BoardController<R extends BidRow = BidRow> {
       return false;
     }
     p.onStart?.(this);
-    const summary: PlacementSummary<R> = { placed: [], failed: [] };
-    for (const group of groups) {
-      let outcome: PlacementOutcome;
-      try {
-        outcome = await p.send(group, this);
-      } catch (err) {
-        log(this.decl.tag, `Error during bid placement: ${err instanceof Error ? err.message : String(err)}`);
-        outcome = {
-          ok: false,
-          kind: 'notSent',
-          msg: p.texts?.unexpected?.(err) ?? PLACE_BID_TEXTS.unexpected,
-          sentTotal: 0,
-        };
-      }
-      (outcome.ok ? summary.placed : summary.failed).push({ group, outcome });
-      if (!outcome.ok && p.afterFailedGroup === 'stop') break;
-    }
-
+    const summary: PlacementSummary<R> = { placed: [], failed: [], notSent: [] };
+    // The balance before each group: the next lost reply is confirmed against it.
     let balance = this.walletBalance;
-    for (const { outcome } of summary.placed) balance = this.balanceAfter(balance, outcome);
-    balance = await this.confirmLostGroups(summary, balance);
-    for (const { group, outcome } of [...summary.placed, ...summary.failed]) {
-      if (outcome.kind === 'lost') this.unconfirmedKeys.set(groupPrint(group), group.idempotencyKey!);
+    for (const [i, group] of groups.entries()) {
+      const outcome = await this.sendGroup(group);
+      let stop = false;
+      if (outcome.ok) {
+        balance = this.balanceAfter(balance, outcome);
+        summary.placed.push({ group, outcome });
+      } else if (outcome.kind === 'lost') {
+        const confirmed = await this.confirmLost(group, outcome, balance);
+        if (confirmed) {
+          balance = confirmed.balance;
+          summary.placed.push({ group, outcome: confirmed.outcome });
+        } else {
+          summary.failed.push({ group, outcome: { ...outcome, msg: BIDS_NOT_CONFIRMED } });
+          // Whether it went through is unknown: sending more would only stack up unknowns.
+          stop = true;
+        }
+      } else {
+        summary.failed.push({ group, outcome });
+        stop = p.afterFailedGroup === 'stop';
+      }
+      if (outcome.kind === 'lost' && !summary.placed.some((x) => x.group === group))
+        this.unconfirmedKeys.set(groupPrint(group), group.idempotencyKey!);
       else this.unconfirmedKeys.delete(groupPrint(group));
+      if (stop) {
+        summary.notSent = groups.slice(i + 1).map((g) => ({ group: g }));
+        break;
+      }
     }
 
     if (summary.placed.length) {
@@ -688,70 +718,92 @@ export class BoardController<R extends BidRow = BidRow> {
       this.isSubmitting = false;
       this.walletBalance = balance;
       if (placedRows.size) this.setBids(this.bids.filter((r) => !placedRows.has(r)));
-      if (!summary.failed.length && p.clearFieldsOnSuccess) this.clearFields(p.clearFieldsOnSuccess);
+      if (allPlaced(summary) && p.clearFieldsOnSuccess) this.clearFields(p.clearFieldsOnSuccess);
     });
     await this.report(summary, groups.length);
-    return !summary.failed.length;
+    return allPlaced(summary);
+  }
+
+  private async sendGroup(group: PlacementGroup<R>): Promise<PlacementOutcome> {
+    const p = this.decl.placement;
+    try {
+      return await p.send(group, this);
+    } catch (err) {
+      log(this.decl.tag, `Error during bid placement: ${err instanceof Error ? err.message : String(err)}`);
+      return {
+        ok: false,
+        kind: 'notSent',
+        msg: p.texts?.unexpected?.(err) ?? PLACE_BID_TEXTS.unexpected,
+        sentTotal: 0,
+      };
+    }
   }
 
   /**
-   * Groups sent whose reply was lost may have been placed. The operator's balance tells: when it
-   * fell by their total since `balance`, they were placed (they move to `placed`, and the
-   * balance is the operator's); otherwise they stay failed as "not confirmed", to be checked in
-   * My Bids, and their list stays.
+   * A group sent whose reply was lost may have been placed. The operator's balance tells: when
+   * it fell by the group's total since `before`, it was placed (and the balance is the
+   * operator's); otherwise it is "not confirmed", to be checked in My Bids, and its rows stay.
    */
-  private async confirmLostGroups(summary: PlacementSummary<R>, balance: number): Promise<number> {
-    const lost = summary.failed.filter((f) => f.outcome.kind === 'lost');
-    if (!lost.length) return balance;
-    const totals = lost.map((f) => f.outcome.sentTotal || this.rowsTotal(f.group.rows));
+  private async confirmLost(
+    group: PlacementGroup<R>,
+    outcome: PlacementOutcome,
+    before: number,
+  ): Promise<{ balance: number; outcome: PlacementOutcome } | undefined> {
+    const total = outcome.sentTotal || this.rowsTotal(group.rows);
     const check = await confirmDebitByBalance({
-      before: balance,
-      total: totals.reduce((a, b) => a + b, 0),
+      before,
+      total,
       readBalance: () => this.user.readServerBalance(),
     });
     log(this.decl.tag, `lost reply: balance ${check.balance ?? 'unread'}, ${check.outcome}`);
-    if (check.outcome === 'done') {
-      summary.failed = summary.failed.filter((f) => f.outcome.kind !== 'lost');
-      lost.forEach((f, i) =>
-        summary.placed.push({ group: f.group, outcome: { ok: true, data: {}, sentTotal: totals[i]! } }),
-      );
-      return check.balance;
-    }
-    for (const f of lost) f.outcome = { ...f.outcome, msg: BIDS_NOT_CONFIRMED };
-    return balance;
+    if (check.outcome !== 'done') return undefined;
+    return { balance: check.balance, outcome: { ok: true, data: {}, sentTotal: total } };
   }
 
   private rowsTotal(rows: readonly R[]): number {
     return rows.reduce((s, r) => s + parseWholeNumber(r[this.pointsKey] ?? '0', 0), 0);
   }
 
+  /** The success dialog; its OK closes the board only when nothing is left on the list. */
+  async reportSuccess(): Promise<void> {
+    await showBidSuccess(() => {
+      if (!this.bids.length) this.closeBoard();
+    });
+  }
+
   private async report(summary: PlacementSummary<R>, groupCount: number): Promise<void> {
     const p = this.decl.placement;
     const rule = p.report ?? 'summary';
     if (typeof rule === 'function') return rule(summary, this);
-    if (!summary.failed.length) {
-      await showBidSuccess(() => this.closeBoard());
+    if (allPlaced(summary)) {
+      await this.reportSuccess();
       if (this.mounted && p.afterSuccessMessage) this.showMessage(p.afterSuccessMessage, false);
       return;
     }
     const own = (o: PlacementOutcome) => o.msg || p.texts?.failed || PLACE_BID_TEXTS.unknown;
-    const messages: string[] = [];
+    const reports: string[][] = [];
     if (rule === 'perGroup') {
-      for (const { outcome } of summary.failed) messages.push(own(outcome));
+      for (const { outcome } of summary.failed) reports.push([own(outcome)]);
+      if (summary.notSent.length) reports.push([BIDS_NOT_SENT]);
+    } else if (hasUnsettled(summary)) {
+      // Each kind of outcome in its own words: a summary text would call "not confirmed" failed.
+      const lines = summary.failed
+        .filter((f) => f.outcome.kind !== 'lost')
+        .map((f) => f.outcome.msg || BIDS_REFUSED);
+      if (summary.failed.some((f) => f.outcome.kind === 'lost')) lines.push(BIDS_NOT_CONFIRMED);
+      if (summary.notSent.length) lines.push(BIDS_NOT_SENT);
+      if (summary.placed.length) lines.push(PLACED_LEFT_LIST);
+      reports.push([...new Set(lines)]);
     } else if (summary.placed.length) {
-      messages.push(p.partialMessage?.(summary) ?? p.texts?.partial ?? PARTIAL_FAILURE_TEXT);
+      reports.push([p.partialMessage?.(summary) ?? p.texts?.partial ?? PARTIAL_FAILURE_TEXT]);
     } else if (groupCount > 1) {
-      messages.push(p.texts?.allFailed ?? ALL_FAILED_TEXT);
+      reports.push([p.texts?.allFailed ?? ALL_FAILED_TEXT]);
     } else {
-      messages.push(own(summary.failed[0]!.outcome));
+      reports.push([own(summary.failed[0]!.outcome)]);
     }
-    const unconfirmed = summary.failed.every((f) => f.outcome.kind === 'lost');
-    for (const msg of messages) {
-      await showBidFailed(
-        msg,
-        unconfirmed && msg === BIDS_NOT_CONFIRMED ? BIDS_NOT_CONFIRMED_TITLE : undefined,
-      );
-      const after = p.afterFailureMessage?.(msg);
+    for (const lines of reports) {
+      await showPlacementFailed(lines);
+      const after = p.afterFailureMessage?.(lines[0]!);
       if (this.mounted && after) this.showMessage(after, true);
     }
   }

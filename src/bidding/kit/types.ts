@@ -119,9 +119,15 @@ export type PlacementSender<R extends BidRow> = (
   board: BoardController<R>,
 ) => Promise<PlacementOutcome>;
 
+/**
+ * What became of each group. A lost reply that the balance confirmed counts as placed; one it
+ * did not confirm is failed with kind `lost`. Groups left unsent after a stop are `notSent`:
+ * their rows stay on the list.
+ */
 export interface PlacementSummary<R extends BidRow> {
   placed: Array<{ group: PlacementGroup<R>; outcome: PlacementOutcome }>;
   failed: Array<{ group: PlacementGroup<R>; outcome: PlacementOutcome }>;
+  notSent: Array<{ group: PlacementGroup<R> }>;
 }
 
 /** How the list is cut into requests: one, OPEN then CLOSE, or the board's own cut. */
@@ -138,7 +144,10 @@ export type ReportRule<R extends BidRow> =
 export interface PlacementSpec<R extends BidRow> {
   /** Default `all`. */
   groups?: GroupRule<R>;
-  /** After a failed group send the next one anyway (default) or stop. */
+  /**
+   * After a refused group send the next one anyway (default) or stop. A lost reply that the
+   * balance does not confirm always stops: what follows is left unsent.
+   */
   afterFailedGroup?: 'continue' | 'stop';
   /** Default `summary`. */
   report?: ReportRule<R>;

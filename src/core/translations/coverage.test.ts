@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ALL_FAILED_TEXT, PARTIAL_FAILURE_TEXT } from '../../bidding/kit/BoardController';
+import {
+  ALL_FAILED_TEXT,
+  BIDS_NOT_CONFIRMED,
+  BIDS_NOT_CONFIRMED_TITLE,
+  BIDS_NOT_SENT,
+  BIDS_REFUSED,
+  PARTIAL_FAILURE_TEXT,
+  PLACED_LEFT_LIST,
+} from '../../bidding/kit/BoardController';
 import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
 import { HALF_SANGAM_A_TEXTS } from '../../bidding/boards/halfSangamA/halfSangamABoard';
 import { PANEL_GROUP_TEXTS } from '../../bidding/boards/panelGroup/panelGroupBoard';
@@ -176,7 +184,15 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
   SINGLE_PANA_TEXTS,
   SPDPTP_TEXTS,
   TRIPLE_PANA_TEXTS,
-  kit: { PARTIAL_FAILURE_TEXT, ALL_FAILED_TEXT },
+  kit: {
+    PARTIAL_FAILURE_TEXT,
+    ALL_FAILED_TEXT,
+    BIDS_NOT_CONFIRMED,
+    BIDS_NOT_CONFIRMED_TITLE,
+    BIDS_NOT_SENT,
+    BIDS_REFUSED,
+    PLACED_LEFT_LIST,
+  },
   settings: { TOGGLE_FAILED },
   // A main-market board's banners show as written; only its placement texts reach the failure
   // dialog, which translates them.

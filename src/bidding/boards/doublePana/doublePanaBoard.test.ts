@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playSteps, runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { answerDialogs, boardWorld, OPEN_MARKET, openBoard } from '../../../test/boards/boardWorld';
+import { BIDS_NOT_SENT } from '../../kit/BoardController';
 import { SESSION_PANNA_TEXTS as S } from '../pannaCommon/sessionPannaBoard';
 import { DOUBLE_PANA_TEXTS as T, doublePanaBoard } from './doublePanaBoard';
 
@@ -85,11 +86,11 @@ describe('double pana board: placement', () => {
       check: ({ world }) => expect(world.user.walletBalance).toBe('4900'),
     },
     {
-      name: 'a refused OPEN keeps every row and sends no CLOSE',
+      name: 'a refused OPEN keeps every row and sends no CLOSE, and says so',
       steps: [add('100', '50'), add('100', '20', 'Close')],
       replies: { 'place-bid': [{ body: { status: false, msg: 'Market closed' } }] },
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: 'Market closed' }],
+      dialogs: ['confirm', { kind: 'failed', message: `Market closed\n${BIDS_NOT_SENT}` }],
       rows: [{ type: 'OPEN' }, { type: 'CLOSE' }],
       check: ({ board, world }) => expect([world.requests().length, board.walletBalance]).toEqual([1, 5000]),
     },

@@ -6,7 +6,7 @@ import {
   type BoardStep,
 } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
-import { BoardController } from '../../kit/BoardController';
+import { BIDS_NOT_SENT, BoardController } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
 import { MOTOR_TEXTS as M } from '../pannaCommon/motorBoard';
 import { DP_MOTOR_TEXTS as T, dpMotorBoard, dpMotorDeclaration } from './dpMotorBoard';
@@ -204,11 +204,11 @@ describe('DP motor board: placement', () => {
       },
     },
     {
-      name: 'a refused OPEN sends no CLOSE and keeps every row',
+      name: 'a refused OPEN sends no CLOSE, keeps every row and says so',
       steps: both,
       replies: { 'place-bid': [{ body: { status: false } }] },
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: T.placeFailed }],
+      dialogs: ['confirm', { kind: 'failed', message: `${T.placeFailed}\n${BIDS_NOT_SENT}` }],
       check: ({ world, board }) => expect([world.requests().length, board.bids.length]).toEqual([1, 4]),
     },
     {

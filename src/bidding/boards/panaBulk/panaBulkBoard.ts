@@ -1,7 +1,14 @@
 import { reaction, runInAction } from 'mobx';
 import { parseBalance } from '../../../core/parse';
-import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { showBidFailed, showBidSuccess } from '../../kit/dialogs/showBidDialogs';
+import {
+  allPlaced,
+  BIDS_NOT_CONFIRMED,
+  BIDS_NOT_SENT,
+  BoardController,
+  hasUnsettled,
+  showPlacementFailed,
+  type BoardDeps,
+} from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPannas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
@@ -28,6 +35,7 @@ export const PANA_BULK_TEXTS = {
   added: (n: number, digit: string) => `${n} bids for digit ${digit} added!`,
   removed: (pana: string) => `Bid for Pana ${pana} removed.`,
   sessionFailed: (session: string, msg: string) => `${session} bids failed: ${msg}`,
+  sessionNotSent: (session: string) => `${session} bids not sent.`,
 };
 const T = PANA_BULK_TEXTS;
 
@@ -44,15 +52,26 @@ async function report(
   summary: PlacementSummary<PanaBulkRow>,
   b: BoardController<PanaBulkRow>,
 ): Promise<void> {
-  if (!summary.failed.length) {
+  if (allPlaced(summary)) {
     b.showMessage(T.allPlaced, false);
-    return showBidSuccess(() => b.closeBoard());
+    return b.reportSuccess();
   }
-  const failures = summary.failed.map(({ group, outcome }) =>
-    T.sessionFailed(group.session, outcome.msg || T.submissionFailed),
-  );
+  const failures = [
+    ...summary.failed.map(({ group, outcome }) =>
+      T.sessionFailed(group.session, outcome.msg || T.submissionFailed),
+    ),
+    ...summary.notSent.map(({ group }) => T.sessionNotSent(group.session)),
+  ];
   b.showMessage(failures.join(' '), true);
-  await showBidFailed(T.someFailed);
+  // A reply that could not be confirmed is not called failed.
+  await showPlacementFailed(
+    hasUnsettled(summary)
+      ? [
+          ...(summary.failed.some((f) => f.outcome.kind === 'lost') ? [BIDS_NOT_CONFIRMED] : []),
+          ...(summary.notSent.length ? [BIDS_NOT_SENT] : []),
+        ]
+      : [T.someFailed],
+  );
   if (b.mounted) {
     const placed = summary.placed.length ? `${placedSessionsText(summary)} ` : '';
     b.showMessage(`${placed}${failures.join(' ')}`, true);

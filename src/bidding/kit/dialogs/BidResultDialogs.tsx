@@ -23,7 +23,7 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
 /**
  * "Bid Placement Failed!" with the message; Dismiss closes it and the board stays. The message goes
  * through the translation table: the boards' fixed texts show in the player's language, while a
- * server's message, which the table does not know, stays as it is.
+ * server's message, which the table does not know, stays as it is. Each line is looked up on its own.
  */
 export const BidFailedDialog = observer(function BidFailedDialog({
   message,
@@ -43,7 +43,7 @@ export const BidFailedDialog = observer(function BidFailedDialog({
       </div>
       <p className={styles.failedTitle}>{tr(title)}</p>
       <p className={styles.failedMessage} data-testid="bid-failed-message">
-        {tr(message)}
+        {message.split('\n').map(tr).join('\n')}
       </p>
       <div className={styles.fixedButton}>
         <PrimaryButton label="Dismiss" height={40} radius={10} fontSize={15} onPressed={onDismiss} />
