@@ -22,6 +22,7 @@ import { obtainThemeController } from '../core/theme/ThemeController';
 import { afterFirstPaint } from '../platform/frames';
 import { createRefusingRoot } from '../core/ui/rootListeners';
 import { pushService } from '../platform/push';
+import { readTimeZoneWhenIdle } from '../core/timeZone';
 
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
 }
 
 void main();
+readTimeZoneWhenIdle();
 // Fonts are not needed for the splash: their stylesheet and files load once it is on screen and
 // the pages after it have arrived, so that on a slow line they never hold up the next page.
 afterFirstPaint(() => {

@@ -142,3 +142,55 @@ describe('images fetched ahead', () => {
     expect([...drawn].sort()).toEqual(Object.values(DASHBOARD_IMAGES).sort());
   });
 });
+
+describe('the welcome line', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('rests once for a whole scripted scroll and moves again after it, with one flag per change and the observer toggled once', async () => {
+    const calls: string[] = [];
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {
+          calls.push('observe');
+        }
+        unobserve() {
+          calls.push('unobserve');
+        }
+        disconnect() {}
+      },
+    );
+    await show();
+    const line = screen.getByTestId('welcome-line').querySelector<HTMLElement>('[data-running]')!;
+    expect(line.dataset.running).toBe('true');
+    const flags: (string | undefined)[] = [];
+    const mo = new MutationObserver(() => flags.push(line.dataset.running));
+    mo.observe(line, { attributes: true });
+    vi.useFakeTimers();
+    calls.length = 0;
+    // Each write of a script's scroll fires a scroll and a scrollend; the watched element is the
+    // list's scroller or, where nothing scrolls (no layout here), the document.
+    const targets = [screen.getByTestId('pull-area'), document];
+    for (let i = 0; i < 120; i++) {
+      for (const t of targets) t.dispatchEvent(new Event('scroll'));
+      for (const t of targets) t.dispatchEvent(new Event('scrollend'));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    expect(line.dataset.running).toBe('false');
+    await vi.advanceTimersByTimeAsync(500);
+    // Asked again once the scroll has ended: still on screen.
+    act(() => observers[0]!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    await vi.advanceTimersByTimeAsync(0);
+    mo.disconnect();
+    expect(line.dataset.running).toBe('true');
+    expect(flags).toEqual(['false', 'true']);
+    expect(calls).toEqual(['unobserve', 'observe']);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
@@ -13,6 +13,7 @@ import { HomePageState } from './homePageState';
 import { MarketCard } from './MarketCard';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { scrollParent, watchScrolling } from '../core/ui/scrolling';
+import { useOwnWidth } from '../core/ui/ownWidth';
 import { SideGameButton } from './SideGameButton';
 import styles from './HomePage.module.css';
 
@@ -109,31 +110,39 @@ const WELCOME_VELOCITY = 30;
 /** One line that scrolls for ever at a fixed speed, its copies 50 apart. */
 function WelcomeLine({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
-  const [seconds, setSeconds] = useState<number | undefined>(undefined);
-  const [onScreen, setOnScreen] = useState(true);
-  const [scrolling, setScrolling] = useState(false);
+  const seconds = useOwnWidth(first) / WELCOME_VELOCITY || undefined;
   useEffect(() => {
     // Off screen (scrolled away or under another screen) the line stops. It also rests while its
     // list scrolls: a running animation, even on the compositor, makes every scroll frame a full
-    // main-thread frame over the whole list.
+    // main-thread frame over the whole list. Both are flags on the element, written only when
+    // they change, never React state: a scroll renders nothing.
     const el = box.current;
-    if (!el) return;
+    const marquee = line.current;
+    if (!el || !marquee) return;
+    let onScreen = true;
+    let scrolling = false;
+    const show = () => {
+      const running = String(onScreen && !scrolling);
+      if (marquee.dataset.running !== running) marquee.dataset.running = running;
+    };
+    show();
     const io =
       typeof IntersectionObserver === 'undefined'
         ? undefined
-        : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+        : new IntersectionObserver((entries) => {
+            onScreen = entries.some((e) => e.isIntersecting);
+            show();
+          });
     // While the list scrolls the line rests anyway: the observer (work on every scroll frame) is
-    // off, and asked again where the line is once the scroll has ended.
+    // off for the gesture, and asked again where the line is once it has ended.
     const unwatch = watchScrolling(scrollParent(el), (moving) => {
-      setScrolling(moving);
+      scrolling = moving;
+      show();
       if (!io) return;
-      if (moving) {
-        io.unobserve(el);
-        setOnScreen(false);
-      } else {
-        io.observe(el);
-      }
+      if (moving) io.unobserve(el);
+      else io.observe(el);
     });
     io?.observe(el);
     return () => {
@@ -141,30 +150,13 @@ function WelcomeLine({ text }: { text: string }) {
       io?.disconnect();
     };
   }, []);
-  const running = onScreen && !scrolling;
-  useLayoutEffect(() => {
-    // One copy (with its trailing gap) scrolls by per cycle; measured again once the font is in.
-    let live = true;
-    const measure = () => {
-      const width = first.current?.offsetWidth ?? 0;
-      if (live) setSeconds(width > 0 ? width / WELCOME_VELOCITY : undefined);
-    };
-    measure();
-    void document.fonts?.ready.then(measure);
-    return () => {
-      live = false;
-    };
-  }, [text]);
   return (
     <div className={styles.welcome} data-testid="welcome-line" ref={box}>
       <div
+        ref={line}
         className={styles.marquee}
-        style={{
-          ...(seconds && { animationDuration: `${seconds}s` }),
-          animationPlayState: running ? 'running' : 'paused',
-        }}
+        style={seconds ? { animationDuration: `${seconds}s` } : undefined}
         data-seconds={seconds}
-        data-running={running}
       >
         <span ref={first}>{text}</span>
         <span aria-hidden="true">{text}</span>

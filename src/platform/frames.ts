@@ -9,3 +9,9 @@ export function afterFirstPaint(cb: () => void): void {
   // A rAF callback runs just before a frame is painted; a task queued from it runs after.
   requestAnimationFrame(() => setTimeout(cb, 0));
 }
+
+/** Runs `cb` when the page is next idle (within `timeoutMs` at the latest). */
+export function whenIdle(cb: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: timeoutMs });
+  else setTimeout(cb, 0);
+}

@@ -1,6 +1,7 @@
 import { request, TimeoutError } from '../core/api';
 import { log, maskBody } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
+import { timeZoneName } from '../core/timeZone';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
 import { parseSideBidType, type Market, type SideBidType } from './menuRouting';
@@ -35,7 +36,7 @@ function timeHeaders(now: Date): Record<string, string> {
   return {
     'x-client-time': localIsoTime(now),
     'x-tz-offset-mins': String(offset === 0 ? 0 : offset),
-    'x-tz-name': Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+    'x-tz-name': timeZoneName(),
   };
 }
 

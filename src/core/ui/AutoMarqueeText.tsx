@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { watchWidths } from './ownWidth';
 import styles from './AutoMarqueeText.module.css';
 
 const GAP_PX = 24;
@@ -24,21 +25,18 @@ export function AutoMarqueeText({ text, style, className }: { text: string; styl
   const [textWidth, setTextWidth] = useState(0);
   const [scroll, setScroll] = useState(false);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
+    // Measured as the browser lays the label out (a change of text or room included), never by
+    // reading sizes in script. The first frame draws the plain text, which is also how the
+    // marquee starts.
     const box = boxRef.current;
     const probe = probeRef.current;
     if (!box || !probe) return;
-    const measure = () => {
-      const w = probe.scrollWidth;
-      setTextWidth(w);
-      setScroll(needsMarquee(w, box.clientWidth));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, [text, style]);
+    return watchWidths([probe, box], ([text = 0, room = 0]) => {
+      setTextWidth(text);
+      setScroll(needsMarquee(text, room));
+    });
+  }, []);
 
   useLayoutEffect(() => {
     const track = trackRef.current;

@@ -9,6 +9,7 @@ import { DotGridLoader, LIT_ORDER } from './DotGridLoader';
 import { GradientActionButton } from './GradientActionButton';
 import { PrimaryButton } from './PrimaryButton';
 import { WalletChip } from './WalletChip';
+import { installFakeResizeObserver, spyOnLayoutReads } from '../../test/fakeResizeObserver';
 
 afterEach(() => {
   cleanup();
@@ -106,32 +107,48 @@ describe('DotGridLoader', () => {
 });
 
 describe('AutoMarqueeText', () => {
-  function withWidths(text: number, box: number) {
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(text);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box);
+  /** Laid out with the text `text` wide in a box `box` wide; every read that forces a layout is recorded. */
+  function laidOut(widths: { text: number; box: number }) {
+    const { reads } = spyOnLayoutReads();
+    // The box is the element with the title; the text is measured on its hidden copy.
+    const ro = installFakeResizeObserver((el) => (el.hasAttribute('title') ? widths.box : widths.text));
+    return { reads, layout: () => act(() => ro.layout()), ro };
   }
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['exactly as wide as the space', 120, 120, false],
     ['narrower', 80, 120, false],
     ['wider', 121, 120, true],
-  ])('text %s: marquee %s', (_l, textW, boxW, marquee) => {
-    withWidths(textW, boxW);
+  ])('text %s: marquee %s, measured without forcing a layout', (_l, text, box, marquee) => {
+    const { reads, layout } = laidOut({ text, box });
     const { container } = render(<AutoMarqueeText text="Withdraw Fund" />);
+    expect(container.querySelector('[data-marquee="on"]')).toBeNull();
+    layout();
     expect(container.querySelector('[data-marquee="on"]') !== null).toBe(marquee);
     expect(screen.getAllByText('Withdraw Fund').length).toBeGreaterThan(0);
+    expect(reads).toEqual([]);
   });
 
   it('scrolls at 22 px/s with a 24 px gap and pauses 900 ms', () => {
     expect(marqueeTiming(196)).toEqual({ travelMs: 10000, totalMs: 10900 });
   });
 
-  it('re-measures when the text changes', () => {
-    withWidths(80, 120);
-    const { container, rerender } = render(<AutoMarqueeText text="Short" />);
+  it('measures again when the text or its room changes, and stops observing once unmounted', () => {
+    const widths = { text: 80, box: 120 };
+    const { reads, layout, ro } = laidOut(widths);
+    const { container, rerender, unmount } = render(<AutoMarqueeText text="Short" />);
+    layout();
     expect(container.querySelector('[data-marquee="on"]')).toBeNull();
-    withWidths(300, 120);
+    widths.text = 300;
     act(() => rerender(<AutoMarqueeText text="A much longer label than fits" />));
+    layout();
     expect(container.querySelector('[data-marquee="on"]')).not.toBeNull();
+    widths.box = 400;
+    layout();
+    expect(container.querySelector('[data-marquee="on"]')).toBeNull();
+    expect(reads).toEqual([]);
+    unmount();
+    expect(ro.observed()).toBe(0);
   });
 });

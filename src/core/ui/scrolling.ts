@@ -1,6 +1,6 @@
 // Scroll state for things that must rest while a list scrolls, at no script cost per scroll event.
 
-/** Where there is no `scrollend` event, a scroll has ended once it has been still this long. */
+/** A scroll has ended once its target has been still this long. */
 export const SCROLL_REST_MS = 200;
 
 /** The nearest ancestor that scrolls vertically (the document when there is none). */
@@ -11,38 +11,42 @@ export function scrollParent(el: HTMLElement): HTMLElement | Document {
   return document;
 }
 
+const ONCE = { once: true, passive: true } as const;
+
 /**
- * Calls `onChange(true)` when `target` starts scrolling and `onChange(false)` when it has stopped.
- * Between the two no script runs per scroll event where the browser tells the end of a scroll.
+ * Calls `onChange(true)` when `target` starts scrolling and `onChange(false)` once it has been
+ * still for between one and two `SCROLL_REST_MS`. In between, script runs at most once per rest
+ * period: a one-shot listener sets a flag, and a timer looks at it. `scrollend` is no end here: a
+ * script's scroll writes, the keyboard and accessibility scrolling fire one after every write.
  */
 export function watchScrolling(target: HTMLElement | Document, onChange: (scrolling: boolean) => void): () => void {
-  const endEvent = typeof window !== 'undefined' && 'onscrollend' in window;
+  let moved = false;
   let rest: ReturnType<typeof setTimeout> | undefined;
-  const moved = () => {
-    clearTimeout(rest);
-    rest = setTimeout(ended, SCROLL_REST_MS);
+  const mark = () => {
+    moved = true;
   };
-  const ended = () => {
-    clearTimeout(rest);
-    target.removeEventListener('scroll', moved);
-    target.removeEventListener('scrollend', ended);
+  const check = () => {
+    if (moved) {
+      moved = false;
+      target.addEventListener('scroll', mark, ONCE);
+      rest = setTimeout(check, SCROLL_REST_MS);
+      return;
+    }
+    rest = undefined;
+    target.removeEventListener('scroll', mark);
     onChange(false);
-    target.addEventListener('scroll', started, { once: true, passive: true });
+    target.addEventListener('scroll', started, ONCE);
   };
   const started = () => {
+    moved = false;
     onChange(true);
-    if (endEvent) {
-      target.addEventListener('scrollend', ended, { once: true, passive: true });
-    } else {
-      target.addEventListener('scroll', moved, { passive: true });
-      moved();
-    }
+    target.addEventListener('scroll', mark, ONCE);
+    rest = setTimeout(check, SCROLL_REST_MS);
   };
-  target.addEventListener('scroll', started, { once: true, passive: true });
+  target.addEventListener('scroll', started, ONCE);
   return () => {
     clearTimeout(rest);
     target.removeEventListener('scroll', started);
-    target.removeEventListener('scroll', moved);
-    target.removeEventListener('scrollend', ended);
+    target.removeEventListener('scroll', mark);
   };
 }
