@@ -135,6 +135,16 @@ describe('rate table', () => {
       ],
     ],
     [
+      'rates of the wrong kinds are blank cards',
+      { starlineGameRate: { singleDigit: { a: 1 }, singlePanna: ['10/160'], doublePanna: true, triplePanna: Number.NaN } },
+      [
+        ['Single Digit', ''],
+        ['Single Pana', ''],
+        ['Double Pana', ''],
+        ['Triple Pana', ''],
+      ],
+    ],
+    [
       'six members',
       { starlineGameRate: { a: '1', singlePanna: '2', doublePanna: '3', triplePanna: '4', e: '5', f: '6' } },
       [

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../core/log/log';
+import { scalarText } from '../core/parse';
 import {
   readPreferenceFlag,
   setPreference,
@@ -169,8 +170,8 @@ export function rateCards(rates: Record<string, unknown> | null): Array<readonly
   const cards = Object.entries(table as Record<string, unknown>)
     .slice(0, 4)
     .map(
-      ([k, v]) =>
-        [RATE_LABELS[k] ?? k, v === null || v === undefined ? '' : String(v).replaceAll('/', '-')] as const,
+      // A rate of another kind than text or number is a blank card, as a missing one.
+      ([k, v]) => [RATE_LABELS[k] ?? k, scalarText(v).replaceAll('/', '-')] as const,
     );
   while (cards.length < 4) cards.push(['', '']);
   return cards;

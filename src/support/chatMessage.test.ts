@@ -63,6 +63,10 @@ describe('parseChatMessage', () => {
     ['audio falls back to the audio key', { type: 'audio', message: 'null', audio: 'v/1.m4a' }, 'http://10.0.0.5:8787/v/1.m4a'],
     ['a local file path from the server is made a web address', { type: 'image', message: 'file:///data/x.jpg' }, 'http://10.0.0.5:8787/file:///data/x.jpg'],
     ['text stays as written', { type: 'text', message: '  hi there ' }, 'hi there'],
+    ['a message that is an object is no text', { type: 'text', message: { value: 'hi' } }, ''],
+    ['a message that is a list is no text', { type: 'text', message: ['hi'] }, ''],
+    ['a number is its text', { type: 'text', message: 42 }, '42'],
+    ['an image address that is an object falls back to the image key', { type: 'image', full_image_url: { u: 1 }, message: { u: 2 }, image: 'a.png' }, 'http://10.0.0.5:8787/a.png'],
   ])('content: %s', (_n, map, content) => {
     expect(parseChatMessage(map, API, now).content).toBe(content);
   });

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../core/parse';
+import { isRecord, scalarText, textOf } from '../core/parse';
 
 // The support chat's message record and the readers of the several reply shapes the backend uses.
 
@@ -25,10 +25,9 @@ export function wholeNumber(value: unknown): number | null {
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
-/** Trimmed text of a value; missing values and the text "null" give "". */
+/** Trimmed text of a value; missing values, values of another kind and the text "null" give "". */
 export function cleanJsonText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const t = textOf(value).trim();
+  const t = scalarText(value).trim();
   return t.toLowerCase() === 'null' ? '' : t;
 }
 

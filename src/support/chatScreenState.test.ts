@@ -143,6 +143,14 @@ describe('sending', () => {
     expect(state.isSending).toBe(false);
   });
 
+  it('a server copy whose message is an object keeps the text the player sent', async () => {
+    const { client, state } = setup();
+    client.sendReplies = [{ status: true, data: { id: 41, message: { value: 'hello' } } }];
+    state.setText('hello');
+    await state.sendChatMessage();
+    expect(state.messages.at(-1)).toMatchObject({ id: 41, content: 'hello' });
+  });
+
   it('a second text tap while one is in flight is ignored; an image still goes out', async () => {
     const { client, state } = setup();
     const first = deferred<ChatReply>();
@@ -162,6 +170,9 @@ describe('sending', () => {
     ['a refusal with msg', { status: 0, msg: 'Chat is closed' }, 'Chat is closed'],
     ['a refusal with message only', { status: false, message: 'Try later' }, 'Try later'],
     ['a refusal without text', { status: 'false' }, 'Failed to send message'],
+    ['a msg that is an object', { status: false, msg: { text: 'Refused', code: 7 } }, 'Failed to send message'],
+    ['a msg that is a list, a message that is text', { status: false, msg: ['x'], message: 'Try later' }, 'Try later'],
+    ['a msg that is a number', { status: false, msg: 7 }, 'Failed to send message'],
   ])('%s: local copy removed, red snack bar, the text is given back', async (_n, reply, shown) => {
     const { client, state, snacks } = setup();
     client.sendReplies = [reply];
@@ -239,6 +250,8 @@ describe('deleting and leaving', () => {
     [{ status: true }, true, []],
     [{ status: 'true', msg: 'Not allowed' }, false, [['Not allowed', false]]],
     [{ status: false }, false, [['Failed to delete message', false]]],
+    [{ status: false, msg: { text: 'Refused', code: 7 } }, false, [['Failed to delete message', false]]],
+    [{ status: false, msg: [] }, false, [['Failed to delete message', false]]],
   ])('reply %j removes: %s', async (reply, removed, snackList) => {
     const { client, state, snacks } = setup();
     client.history = [own(5, 1)];

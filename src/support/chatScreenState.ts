@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logLine } from '../core/log/log';
-import { textOf } from '../core/parse';
+import { serverText, textOf } from '../core/parse';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
 import type { VoiceRecorder } from '../platform/voiceRecorder';
 import {
@@ -228,8 +228,8 @@ export class ChatScreenState {
           removeLocal();
           restoreText();
         }
-        const serverText = textOf(reply.msg).trim() || textOf(reply.message).trim();
-        this.snack(serverText || this.deps.tr('Failed to send message'), true);
+        const said = serverText(reply.msg).trim() || serverText(reply.message).trim();
+        this.snack(said || this.deps.tr('Failed to send message'), true);
         return;
       }
       logLine('[ChatScreen] Message sent successfully');
@@ -280,7 +280,7 @@ export class ChatScreenState {
       if (this.shown) runInAction(() => (this.messages = this.messages.filter((m) => m.id !== id)));
       return;
     }
-    const msg = textOf(reply.msg).trim();
+    const msg = serverText(reply.msg).trim();
     this.snack(this.deps.tr(msg || 'Failed to delete message'));
   }
 

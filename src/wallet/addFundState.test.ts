@@ -120,6 +120,8 @@ describe('payment-link deposit', () => {
     [{ status: 200, body: { status: true, msg: 'ok' } }, 'Payment link not found in response.'],
     [{ status: 200, body: { status: true, payment_link: 'http://pay.example.in/l/1' } }, 'Payment link not found in response.'],
     [{ status: 500, body: { status: false, msg: 'Gateway down' } }, 'Gateway down'],
+    [{ status: 200, body: { status: false, msg: { text: 'Refused' } } }, 'Failed to create transaction link.'],
+    [{ status: 200, body: { status: true, payment_link: { url: 'https://pay.example.in/l/1' } } }, 'Payment link not found in response.'],
     [{ status: 502, body: '<html>Bad gateway</html>' }, 'Failed to create transaction link.'],
     [{ status: 200, body: { status: 'true', payment_link: 'https://pay.example.in/l/1' } }, 'Failed to create transaction link.'],
   ])('reply %o: %s, no page', async (reply, message) => {
@@ -202,6 +204,7 @@ describe('UPI app deposit', () => {
   it.each([
     [{ status: true, info: { timestamp: 1700000000 } }],
     [{ status: true, info: { paymentHash: 'abc', timestamp: 0 } }],
+    [{ status: true, info: { paymentHash: { h: 'abc' }, timestamp: 1700000000 } }],
     [{ status: true, info: 'nope' }],
   ])('first reply %o is invalid: no second call', async (body) => {
     const r = await opened(rig());

@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
 import { idempotencyHeaders, request } from '../core/api';
 import { log } from '../core/log/log';
-import { asRecord, textOf } from '../core/parse';
+import { asRecord, scalarText, serverText } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
 
@@ -20,10 +20,7 @@ interface FundsReply {
 
 /** The reply's message text, when it has a non-blank one; never a raw non-JSON body. */
 function messageOf(body: Record<string, unknown>): string | undefined {
-  const m = body.msg ?? body.message;
-  if (m === undefined || m === null || typeof m === 'object') return undefined;
-  const t = textOf(m).trim();
-  return t === '' ? undefined : t;
+  return (serverText(body.msg) || serverText(body.message)).trim() || undefined;
 }
 
 /** Authorization (also when empty), JSON, the stored device fields, accessStatus "1". */
@@ -67,8 +64,8 @@ export async function createTransactionLink(
   const r = await postFunds('create-transaction-link', { registerId: p.registerId, amount: p.amount, mobile: p.mobile }, fundsRequestHeaders(store, key));
   if ('kind' in r) return r;
   if (r.status === 200 && isTrue(r.body.status)) {
-    const link = r.body.payment_link;
-    return { kind: 'link', paymentLink: link === undefined || link === null ? undefined : textOf(link) };
+    // A link of another kind is no link: the screen then says none came.
+    return { kind: 'link', paymentLink: serverText(r.body.payment_link) || undefined };
   }
   return { kind: 'refused', message: messageOf(r.body) };
 }
@@ -98,7 +95,7 @@ export type CreateUpiFundResult =
 /** An integer from a number (cut) or from text; 0 when it does not read. */
 function wholeOf(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = textOf(v, '0').trim();
+  const t = scalarText(v, '0').trim();
   return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
 }
 
@@ -108,7 +105,7 @@ export async function createUpiFundRequest(store: SessionStore, req: UpiDepositR
   if ('kind' in r) return r;
   if (!isTrue(r.body.status)) return { kind: 'refused', message: messageOf(r.body), status: r.status };
   const info = asRecord(r.body.info) ?? {};
-  const paymentHash = info.paymentHash === undefined || info.paymentHash === null ? '' : textOf(info.paymentHash);
+  const paymentHash = scalarText(info.paymentHash);
   const timestamp = wholeOf(info.timestamp);
   if (paymentHash === '' || timestamp === 0) return { kind: 'invalid' };
   return { kind: 'created', ticket: { paymentHash, timestamp, remark: wholeOf(info.remark) } };

@@ -74,6 +74,8 @@ describe('withdraw request', () => {
   it.each([
     [{ status: 200, body: { status: 'true', msg: 'Queued' } }, 'Queued'],
     [{ status: 200, body: { status: false, msg: '  ' } }, 'Withdrawal request failed.'],
+    [{ status: 200, body: { status: false, msg: { text: 'Refused', code: 7 } } }, 'Withdrawal request failed.'],
+    [{ status: 200, body: { status: false, msg: ['x'], message: 'Window closed' } }, 'Window closed'],
     [{ status: 503, body: 'Service Unavailable' }, 'Server error: 503'],
     [{ status: 200, body: 'OK' }, 'An error occurred: Invalid response from server.'],
   ])('reply %o: %s and the fields stay', async (reply, message) => {

@@ -81,6 +81,11 @@ describe('SessionStore', () => {
     expect(store.readText('walletBalance')).toBe('350');
     expect(store.readBool('accountStatus')).toBe(true);
     expect(store.readText('minBid')).toBe('0');
+    // A reply kept as received may hold a list or an object: it reads as missing, never as JSON.
+    void store.write('withdrawOpenTime', { value: '10:00 AM' });
+    void store.write('minDeposit', [500]);
+    void store.write('withdrawStatus', true);
+    expect([store.readText('withdrawOpenTime'), store.readText('minDeposit', '0'), store.readText('withdrawStatus')]).toEqual(['', '0', 'true']);
     expect(store.readBool('main_notif')).toBe(true);
     expect(store.readBool('isLoggedIn')).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { createKeyValueBackend, type KeyValueBackend } from '../../platform/keyValue';
-import { normalizeLanguageCode, parseFlexibleBool, textOf, type LanguageCode } from '../parse';
+import { normalizeLanguageCode, parseFlexibleBool, scalarText, type LanguageCode } from '../parse';
 import { SECRET_KEYS, STORE_KEYS, translationKey, type StoreKey } from './keys';
 
 type Listener = (value: unknown) => void;
@@ -51,11 +51,14 @@ export class SessionStore {
     return this.mirror.get(key);
   }
 
-  /** Text form of the value; the key's registered default (or `fallback`) when missing. */
+  /**
+   * Text form of the value; the key's registered default (or `fallback`) when missing. A stored
+   * list or object (a reply kept as received) reads as missing, so it never shows as raw JSON.
+   */
   readText(key: AnyKey, fallback?: string): string {
     const v = this.mirror.get(key);
-    if (v === undefined || v === null) return fallback ?? defaultText(key);
-    return textOf(v);
+    const missing = fallback ?? defaultText(key);
+    return typeof v === 'boolean' ? String(v) : scalarText(v, missing);
   }
 
   readBool(key: AnyKey, fallback?: boolean): boolean {

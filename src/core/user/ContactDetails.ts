@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { textOf } from '../parse';
+import { scalarText } from '../parse';
 import type { SessionStore } from '../store/SessionStore';
 
 /**
@@ -21,11 +21,11 @@ export class ContactDetails {
 
   apply(contactInfo: Record<string, unknown>, videosInfo: Record<string, unknown>): void {
     const values = {
-      mobileNoContact: textOf(contactInfo.mobileNo),
-      whatsappNo: textOf(contactInfo.whatsappNo),
-      appLink: textOf(contactInfo.appLink),
-      homepageContent: textOf(contactInfo.homepageContent),
-      videoDescription: textOf(videosInfo.description),
+      mobileNoContact: scalarText(contactInfo.mobileNo),
+      whatsappNo: scalarText(contactInfo.whatsappNo),
+      appLink: scalarText(contactInfo.appLink),
+      homepageContent: scalarText(contactInfo.homepageContent),
+      videoDescription: scalarText(videosInfo.description),
     };
     void this.store.writeMany(values);
     Object.assign(this, values);

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { parseFlexibleBool, textOf } from '../parse';
+import { parseFlexibleBool, scalarText } from '../parse';
 import type { SessionStore } from '../store/SessionStore';
 
 /** The operator's fee settings (`fees-settings`), kept in the store for the next start. */
@@ -27,16 +27,16 @@ export class FeeSettings {
     this.withdrawStatus = parseFlexibleBool(s.read('withdrawStatus'));
   }
 
-  /** A success reply's `info`: stored as received, shown as text. */
+  /** A success reply's `info`: stored as received; a value of another kind than text or number reads as absent. */
   apply(info: Record<string, unknown>): void {
     const stored = ['minBid', 'minDeposit', 'minWithdraw', 'withdrawFees', 'withdrawOpenTime', 'withdrawCloseTime', 'withdrawStatus'] as const;
     void this.store.writeMany(Object.fromEntries(stored.map((k) => [k, info[k] ?? null])));
-    this.minBid = textOf(info.minBid, '0');
-    this.minDeposit = textOf(info.minDeposit, '0');
-    this.minWithdraw = textOf(info.minWithdraw, '0');
-    this.withdrawFees = textOf(info.withdrawFees, '0');
-    this.withdrawOpenTime = textOf(info.withdrawOpenTime);
-    this.withdrawCloseTime = textOf(info.withdrawCloseTime);
+    this.minBid = scalarText(info.minBid, '0');
+    this.minDeposit = scalarText(info.minDeposit, '0');
+    this.minWithdraw = scalarText(info.minWithdraw, '0');
+    this.withdrawFees = scalarText(info.withdrawFees, '0');
+    this.withdrawOpenTime = scalarText(info.withdrawOpenTime);
+    this.withdrawCloseTime = scalarText(info.withdrawCloseTime);
     this.withdrawStatus = parseFlexibleBool(info.withdrawStatus);
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { parseFlexibleBool, textOf } from '../parse';
+import { parseFlexibleBool, scalarText } from '../parse';
 import type { SessionStore } from '../store/SessionStore';
 
 /** Where deposits go (`payment-detail`): bank account and UPI ids, each with its on/off flag. */
@@ -35,7 +35,7 @@ export class PaymentDetails {
       if (key === 'store') continue;
       // Some servers spell the key with three c's.
       const v = key === 'accountType' ? (info.accountType ?? info.acccountType) : info[key];
-      fields[key] = typeof fields[key] === 'boolean' ? parseFlexibleBool(v) : textOf(v);
+      fields[key] = typeof fields[key] === 'boolean' ? parseFlexibleBool(v) : scalarText(v);
     }
     void this.store.write('paymentInfo', info);
   }

@@ -230,6 +230,17 @@ describe('fetchAndUpdateFeeSettings', () => {
     expect(store.read('minBid')).toBe(10);
   });
 
+  it('values of the wrong kinds read as absent, also when read back from the store at the next start', async () => {
+    const info = { minBid: { v: 10 }, minDeposit: [500], withdrawOpenTime: { value: '10:00 AM' }, withdrawCloseTime: ['08:00 PM'], withdrawStatus: '1' };
+    const { c, store } = controller(SIGNED_IN, { 'GET fees-settings': json(200, { status: true, info }) });
+    await c.fetchAndUpdateFeeSettings();
+    const shown = () => [c.fees.minBid, c.fees.minDeposit, c.fees.withdrawOpenTime, c.fees.withdrawCloseTime];
+    expect(shown()).toEqual(['0', '0', '', '']);
+    expect(store.read('withdrawOpenTime')).toEqual({ value: '10:00 AM' });
+    c.fees.loadFromStorage();
+    expect(shown()).toEqual(['0', '0', '', '']);
+  });
+
   it('status "false" is unexpected and changes nothing', async () => {
     const { c } = controller({ ...SIGNED_IN, minBid: '5' }, { 'GET fees-settings': json(200, { status: 'false', info: { minBid: '99' } }) });
     await c.fetchAndUpdateFeeSettings();
@@ -302,6 +313,14 @@ describe('fetchAndUpdateContactDetails', () => {
       'How to play',
     ]);
     expect(store.read('videoDescription')).toBe('How to play');
+  });
+
+  it('a number of the wrong kind is no number', async () => {
+    const { c } = controller(SIGNED_IN, {
+      'GET contact-detail': json(200, { info: { contactInfo: { mobileNo: { n: 1 }, whatsappNo: ['91'] }, videosInfo: {} } }),
+    });
+    await c.fetchAndUpdateContactDetails();
+    expect([c.contactDetails.mobileNoContact, c.contactDetails.whatsappNo]).toEqual(['', '']);
   });
 
   it('contactInfo without videosInfo changes nothing', async () => {
