@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isExplicitlyRefused, normalizeLanguageCode, parseAmountEntry, parseBalance, parseFlexibleBool, parseWholeNumber, scalarText, serverText } from './parse';
+import { isExplicitlyRefused, moneyText, normalizeLanguageCode, parseAmountEntry, parseBalance, parseFlexibleBool, parseWholeNumber, scalarText, serverText } from './parse';
 
 describe('normalizeLanguageCode', () => {
   it.each([
@@ -114,6 +114,22 @@ describe('whole-number and balance readers', () => {
     ['', undefined],
   ])('parseAmountEntry(%j) = %j', (text, n) => {
     expect(parseAmountEntry(text)).toBe(n);
+  });
+
+  it.each([
+    [' 5000.50 ', '5000.50'],
+    [250, '250'],
+    ['0', '0'],
+    ['NaN', '-'],
+    [Number.NaN, '-'],
+    ['-50001', '-'],
+    ['99999999999999999999', '-'],
+    [1e20, '-'],
+    ['1e3', '-'],
+    [{ value: 10 }, '-'],
+    [null, '-'],
+  ])('moneyText(%j) = %j', (value, text) => {
+    expect(moneyText(value, '-')).toBe(text);
   });
 
   it.each([

@@ -87,6 +87,22 @@ export function parseAmountEntry(text: string): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+/**
+ * An amount of money: a number, or a text that reads as one, from 0 up to the largest whole number
+ * a JSON number carries exactly. "NaN", a negative balance or a 20-digit amount is no amount a
+ * wallet can hold, so it gives null and the screen shows its empty value instead.
+ */
+export function parseMoney(value: unknown): number | null {
+  const n = parseNumber(value);
+  return n === null || n < 0 || n > Number.MAX_SAFE_INTEGER ? null : n;
+}
+
+/** An amount of money as the server wrote it (trimmed), or `empty` when it is no amount (see `parseMoney`). */
+export function moneyText(value: unknown, empty: string): string {
+  if (parseMoney(value) === null) return empty;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
 /** Whether the text is a decimal whole number. */
 export function isWholeNumber(text: string): boolean {
   return /^[-+]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim()));

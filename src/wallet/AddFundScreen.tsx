@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../config';
 import { log } from '../core/log/log';
+import { moneyText } from '../core/parse';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { sessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -98,7 +99,7 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
       {!onBack && <WalletAppBar title="Add Fund" onBack={handleAddFundBack} />}
       {!onBack && <RouteBackHandler onBack={handleAddFundBack} />}
       <div className={styles.scroll}>
-        <WalletCard name={user.fullName} mobile={user.mobileNo} balance={`₹ ${user.walletBalance}`} />
+        <WalletCard name={user.fullName} mobile={user.mobileNo} balance={`₹ ${moneyText(user.walletBalance, '0')}`} />
         <h2 className={styles.heading}>{tr('Add Fund')}</h2>
         <AmountPill value={state.amount} onChange={(v) => state.setAmount(v)} icon="currency_rupee" />
       </div>

@@ -43,6 +43,15 @@ describe('withdraw checks, in order', () => {
     expect(w.requests('withdraw-fund-request')).toHaveLength(0);
   });
 
+  it.each([
+    ['1500.99', 1500],
+    ['NaN', 0],
+    ['-50001', 0],
+    ['99999999999999999999', 0],
+  ])('a balance of %j shows and allows %d whole rupees', (walletBalance, floor) => {
+    expect(withdraw({ user: { walletBalance } }).state.walletFloor).toBe(floor);
+  });
+
   it('bank mode needs all four fields; switching modes empties them and keeps the amount', async () => {
     const { state, snacks } = withdraw();
     state.selectWithdrawMode('Bank Account');

@@ -2,7 +2,7 @@ import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ContactDetails } from '../core/user/ContactDetails';
 import type { FeeSettings } from '../core/user/FeeSettings';
-import { parseAmountEntry, parseNumber } from '../core/parse';
+import { parseAmountEntry, parseMoney, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
@@ -66,7 +66,7 @@ export class WithdrawState {
 
   /** The balance in whole rupees, as the session controller holds it now. */
   get walletFloor(): number {
-    return Math.floor(parseNumber(this.deps.user.walletBalance) ?? 0);
+    return Math.floor(parseMoney(this.deps.user.walletBalance) ?? 0);
   }
 
   get windowText(): string {

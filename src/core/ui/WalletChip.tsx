@@ -1,12 +1,19 @@
 import type { CSSProperties } from 'react';
 import { navigator } from '../navigation/Navigator';
+import { moneyText } from '../parse';
 import { WALLET_ICON_URL } from './assets';
 import styles from './WalletChip.module.css';
 
-/** The text the chip shows: trimmed, with one "₹" in front when asked for. */
+/**
+ * The text the chip shows: trimmed, with one "₹" in front when asked for. A balance that is no
+ * amount ("NaN", negative, 20 digits) shows as 0, the balance of a wallet the server said nothing of.
+ */
 export function walletChipText(balance: string, showRupee: boolean): string {
   const text = balance.trim();
-  return showRupee && !text.startsWith('₹') ? `₹${text}` : text;
+  const rupee = text.startsWith('₹');
+  const amount = rupee ? text.slice(1).trim() : text;
+  const shown = amount === '' ? '' : moneyText(amount, '0');
+  return showRupee || rupee ? `₹${shown}` : shown;
 }
 
 /** Opens the add-funds page. */

@@ -24,6 +24,10 @@ describe('WalletChip', () => {
     ['₹1250', true, '₹1250'],
     ['1250', false, '1250'],
     ['', true, '₹'],
+    ['NaN', true, '₹0'],
+    ['-50001', true, '₹0'],
+    ['99999999999999999999', false, '0'],
+    ['₹NaN', false, '₹0'],
   ])('balance %j with showRupee %s shows %j', (balance, showRupee, text) => {
     render(<WalletChip balance={balance} showRupee={showRupee} />);
     expect(screen.getByTestId('wallet-chip')).toHaveTextContent(new RegExp(`^${text}$`));

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord, readRow, readRows } from '../../core/parse';
+import { isRecord, moneyText, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
@@ -36,8 +36,8 @@ export function parseBidHistory(res: ApiResponse): HistoryLoad<BidHistoryEntry> 
     if (info === undefined || info === null || info === '') return rowsOf([]);
     if (!isRecord(info)) throw new ReplyShapeError('the reply could not be read');
     return rowsOf(
-      readRows(listOf(info.list), (item) =>
-        readRow(item, {
+      readRows(listOf(info.list), (item) => {
+        const r = readRow(item, {
           bidDate: ['bidDate', 'Unknown Date'],
           title: ['title', 'Unknown Game'],
           gameType: ['gameType', 'N/A'],
@@ -46,8 +46,10 @@ export function parseBidHistory(res: ApiResponse): HistoryLoad<BidHistoryEntry> 
           bidTime: ['bidTime', 'Unknown Time'],
           bidId: ['bidId', 'N/A'],
           statusText: ['statusText', 'Pending'],
-        }),
-      ),
+        });
+        // Points that are no amount ("NaN", 20 digits) show as none were sent.
+        return r && { ...r, bidAmount: moneyText(r.bidAmount, '0') };
+      }),
     );
   });
 }

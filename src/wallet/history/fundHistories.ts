@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord, parseFlexibleBool, parseNumber, readRow, readRows } from '../../core/parse';
+import { isRecord, moneyText, parseFlexibleBool, parseMoney, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
@@ -67,7 +67,8 @@ export function parseDepositHistory(res: ApiResponse): HistoryLoad<DepositHistor
       });
       if (!r) return undefined;
       const { txId: _unused, ...entry } = r;
-      return entry;
+      // An amount that is no amount ("NaN", 20 digits, negative) shows as an absent one.
+      return { ...entry, amount: moneyText(entry.amount, '0') };
     });
     return rowsOf(rows, totalPages);
   });
@@ -110,7 +111,7 @@ export function parseWithdrawHistory(res: ApiResponse): HistoryLoad<WithdrawHist
       });
       if (!r) return undefined;
       const { fundId: _f, requestType: _t, ...rest } = r;
-      return { ...rest, amount: parseNumber(r.amount, 0) ?? 0 };
+      return { ...rest, amount: parseMoney(r.amount) ?? 0 };
     }),
   );
 }

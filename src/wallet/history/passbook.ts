@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord, readRow, readRows } from '../../core/parse';
+import { isRecord, moneyText, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
@@ -37,8 +37,8 @@ export function parsePassbook(res: ApiResponse): HistoryLoad<PassbookEntry> {
     if (info === undefined || info === null) return rowsOf([], 1);
     if (!isRecord(info)) throw new ReplyShapeError('the reply could not be read');
     const totalPages = totalPagesOf(info);
-    const rows = readRows(listOf(info.list), (item) =>
-      readRow(item, {
+    const rows = readRows(listOf(info.list), (item) => {
+      const r = readRow(item, {
         date: ['date', ''],
         time: ['time', ''],
         description: ['description', ''],
@@ -46,8 +46,17 @@ export function parsePassbook(res: ApiResponse): HistoryLoad<PassbookEntry> {
         transactionAmount: ['transactionAmount', ''],
         currentAmount: ['currentAmount', ''],
         type: ['type', ''],
-      }),
-    );
+      });
+      // An amount that is no amount ("NaN", 20 digits, negative) shows as an absent one.
+      return (
+        r && {
+          ...r,
+          previousAmount: moneyText(r.previousAmount, ''),
+          transactionAmount: moneyText(r.transactionAmount, ''),
+          currentAmount: moneyText(r.currentAmount, ''),
+        }
+      );
+    });
     return rowsOf(rows, totalPages);
   });
 }

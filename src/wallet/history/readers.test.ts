@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { reply } from '../../test/apiReply';
 import { bidStatusLook, parseBidHistory, transactionTime } from './bidHistory';
 import { filterChartGames, parseChartGames, parseChartTable } from './charts';
+import { parseDepositHistory, parseWithdrawHistory } from './fundHistories';
+import { parsePassbook } from './passbook';
+import type { HistoryLoad } from './replyReading';
 import { parseGameResults, parseSlotResults, resultForSlot } from './results';
 
 const rowsOf = (load: { kind: string; rows?: unknown[] }) => (load.kind === 'rows' ? load.rows : load.kind);
@@ -171,3 +174,41 @@ describe('charts', () => {
     ['status true without a list', { status: true, info: {} }, 'failed'],
   ])('chart table: %s', (_n, body, want) => expect(rowsOf(parseChartTable(reply(body)))).toEqual(want));
 });
+
+describe('amounts of every history that shows money', () => {
+  // Each reader's own empty value stands in for an amount that is no amount.
+  const READERS: Array<[string, (amount: unknown) => unknown, empty: unknown]> = [
+    ['deposit', (amount) => firstRow(parseDepositHistory(reply({ status: true, info: { list: [{ amount }] } })))?.amount, '0'],
+    ['withdrawal', (amount) => firstRow(parseWithdrawHistory(reply({ status: true, info: { list: [{ amount }] } })))?.amount, 0],
+    ['bid points', (amount) => firstRow(parseBidHistory(reply({ info: { list: [{ bidAmount: amount }] } })))?.bidAmount, '0'],
+    ...(['previousAmount', 'transactionAmount', 'currentAmount'] as const).map(
+      (key) =>
+        [`passbook ${key}`, (amount: unknown) => firstRow(parsePassbook(reply({ info: { list: [{ [key]: amount }] } })))?.[key], ''] as [
+          string,
+          (amount: unknown) => unknown,
+          unknown,
+        ],
+    ),
+  ];
+  const CASES: Array<[string, unknown, string | null]> = [
+    ['numeric text', ' 1500 ', '1500'],
+    ['a decimal number', 500.5, '500.5'],
+    ['zero', '0', '0'],
+    ['NaN as text', 'NaN', null],
+    ['20 digits as text', '99999999999999999999', null],
+    ['20 digits as a number', 1e20, null],
+    ['negative', '-50001', null],
+    ['Infinity as text', 'Infinity', null],
+    ['missing', undefined, null],
+  ];
+  for (const [reader, read, empty] of READERS) {
+    it.each(CASES)(`${reader}: %s`, (_n, amount, shown) => {
+      const want = shown === null ? empty : typeof empty === 'number' ? Number(shown) : shown;
+      expect(read(amount)).toBe(want);
+    });
+  }
+});
+
+function firstRow<R>(load: HistoryLoad<R>): R | undefined {
+  return load.kind === 'rows' ? load.rows[0] : undefined;
+}
