@@ -4,6 +4,7 @@ import { log } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
+import { readBankAccount } from './bankAccount';
 import { addBankDetail } from './walletApi';
 
 export type BankField = 'accountHolderName' | 'accountNumber' | 'ifscCode' | 'bankName' | 'branchName';
@@ -50,11 +51,13 @@ export class BankDetailsState {
     if (this.saving) return;
     // A field of blanks only is as empty as an empty one.
     if (BANK_FIELDS.some((f) => f.required && this[f.field].trim() === '')) return this.snack(tr('Please fill all required fields'));
+    const account = readBankAccount(this.accountNumber, this.ifscCode);
+    if (typeof account === 'string') return this.snack(account);
     const details = {
       accountHolderName: this.accountHolderName.trim(),
       bankName: this.bankName.trim(),
-      accountNumber: this.accountNumber.trim(),
-      ifscCode: this.ifscCode.trim(),
+      accountNumber: account.accountNumber,
+      ifscCode: account.ifscCode,
     };
     this.saving = true;
     try {

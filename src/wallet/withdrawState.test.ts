@@ -166,3 +166,48 @@ describe('bank details form', () => {
     expect(state.accountHolderName).toBe(' Ravi Kumar ');
   });
 });
+
+describe('account number and IFSC code, on both screens that send them', () => {
+  const ACCOUNT = 'Please enter a valid account number.';
+  const IFSC = 'Please enter a valid IFSC code.';
+  // [case, account number typed, IFSC typed, sent as, or the message and nothing sent]
+  const CASES: Array<[string, string, string, { accountNumber: string; ifscCode: string } | string]> = [
+    ['plain', '50100234567890', 'HDFC0001234', { accountNumber: '50100234567890', ifscCode: 'HDFC0001234' }],
+    ['inner and outer blanks', ' 5010 0234 5678 90 ', ' HDFC0001234 ', { accountNumber: '50100234567890', ifscCode: 'HDFC0001234' }],
+    ['IFSC in small letters', '50100234567890', 'hdfc0001234', { accountNumber: '50100234567890', ifscCode: 'HDFC0001234' }],
+    ['full-width digits', '５０１００２３４', 'HDFC0001234', ACCOUNT],
+    ['Arabic-Indic digits', '٥٠١٠٠٢٣٤', 'HDFC0001234', ACCOUNT],
+    ['exponent', '1e15', 'HDFC0001234', ACCOUNT],
+    ['a dash', '5010-0234', 'HDFC0001234', ACCOUNT],
+    ['IFSC too short', '50100234567890', 'HDFC000123', IFSC],
+    ['IFSC without its 0', '50100234567890', 'HDFC1001234', IFSC],
+    ['IFSC with inner blanks', '50100234567890', 'HDFC 0001234', IFSC],
+    ['IFSC with a ligature', '50100234567890', 'HDFC0001ﬃ', IFSC],
+  ];
+
+  it.each(CASES)('bank details form, %s', async (_n, accountNumber, ifscCode, want) => {
+    const w = world.fresh();
+    const snacks: string[] = [];
+    const state = new BankDetailsState(w.store, (t) => snacks.push(t));
+    for (const [f, v] of [['accountHolderName', 'Ravi Kumar'], ['bankName', 'HDFC Bank'], ['accountNumber', accountNumber], ['ifscCode', ifscCode]] as const) state.setField(f, v);
+    await state.submitBankDetails();
+    const sent = w.requests('add-bank-detail');
+    if (typeof want === 'string') {
+      expect(snacks).toEqual([want]);
+      expect(sent).toHaveLength(0);
+      expect([state.accountNumber, state.ifscCode]).toEqual([accountNumber, ifscCode]);
+    } else expect(sent.map((r) => r.body)).toEqual([expect.objectContaining(want)]);
+  });
+
+  it.each(CASES)('withdrawal to a bank, %s', async (_n, accountNumber, ifscCode, want) => {
+    const { w, state, snacks } = withdraw();
+    state.selectWithdrawMode('Bank Account');
+    for (const [f, v] of [['amount', '1200'], ['accountHolderName', 'Ravi Kumar'], ['bankName', 'HDFC Bank'], ['accountNumber', accountNumber], ['ifscCode', ifscCode]] as const) state.setField(f, v);
+    await state.submitWithdrawRequest();
+    const sent = w.requests('withdraw-fund-request');
+    if (typeof want === 'string') {
+      expect(snacks).toEqual([want]);
+      expect(sent).toHaveLength(0);
+    } else expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ withdrawType: 'bank', ...want })]);
+  });
+});

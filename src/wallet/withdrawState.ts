@@ -6,6 +6,7 @@ import { parseAmountEntry, parseMoney, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
+import { readBankAccount } from './bankAccount';
 import { requestWithdrawal, type WithdrawRequest } from './walletApi';
 import { isSunday, isWithdrawWindowOpen, withdrawWindowText } from './withdrawWindow';
 
@@ -116,7 +117,9 @@ export class WithdrawState {
       ifscCode: this.ifscCode.trim(),
     };
     if (Object.values(bank).some((v) => !v)) return tr('Please fill all bank details.');
-    return { amount, withdrawType: 'bank', ...bank };
+    const account = readBankAccount(bank.accountNumber, bank.ifscCode);
+    if (typeof account === 'string') return account;
+    return { amount, withdrawType: 'bank', ...bank, ...account };
   }
 
   /** SEND REQUEST: one request at a time. */

@@ -524,6 +524,8 @@ export const own: Rows = keyed([
   'Delete',
   'Your Bids Placed Successfully',
   'Coming soon',
+  'Please enter a valid account number.',
+  'Please enter a valid IFSC code.',
   'Loading',
   'Menu',
   'Play',

@@ -519,6 +519,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Delete', 'કાઢી નાખો'],
   ['Your Bids Placed Successfully', 'તમારી બિડ્સ સફળતાપૂર્વક લાગી ગઈ'],
   ['Coming soon', 'ટૂંક સમયમાં આવી રહ્યું છે'],
+  ['Please enter a valid account number.', 'કૃપા કરીને માન્ય ખાતા નંબર દાખલ કરો.'],
+  ['Please enter a valid IFSC code.', 'કૃપા કરીને માન્ય IFSC કોડ દાખલ કરો.'],
   ['Loading', 'લોડ થઈ રહ્યું છે'],
   ['Menu', 'મેનુ'],
   ['Play', 'રમો'],

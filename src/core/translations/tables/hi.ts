@@ -521,6 +521,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Delete', 'हटाएं'],
   ['Your Bids Placed Successfully', 'आपकी बिड्स सफलतापूर्वक लग गईं'],
   ['Coming soon', 'जल्द आ रहा है'],
+  ['Please enter a valid account number.', 'कृपया मान्य खाता संख्या दर्ज करें।'],
+  ['Please enter a valid IFSC code.', 'कृपया मान्य IFSC कोड दर्ज करें।'],
   ['Loading', 'लोड हो रहा है'],
   ['Menu', 'मेनू'],
   ['Play', 'खेलें'],

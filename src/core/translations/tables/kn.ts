@@ -516,6 +516,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Delete', 'ಅಳಿಸಿ'],
   ['Your Bids Placed Successfully', 'ನಿಮ್ಮ ಬಿಡ್‌ಗಳನ್ನು ಯಶಸ್ವಿಯಾಗಿ ಇರಿಸಲಾಗಿದೆ'],
   ['Coming soon', 'ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿದೆ'],
+  ['Please enter a valid account number.', 'ದಯವಿಟ್ಟು ಮಾನ್ಯ ಖಾತೆ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ.'],
+  ['Please enter a valid IFSC code.', 'ದಯವಿಟ್ಟು ಮಾನ್ಯ IFSC ಕೋಡ್ ನಮೂದಿಸಿ.'],
   ['Loading', 'ಲೋಡ್ ಆಗುತ್ತಿದೆ'],
   ['Menu', 'ಮೆನು'],
   ['Play', 'ಆಡಿ'],

@@ -516,6 +516,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Delete', 'நீக்கு'],
   ['Your Bids Placed Successfully', 'உங்கள் பிட்கள் வெற்றிகரமாக வைக்கப்பட்டன'],
   ['Coming soon', 'விரைவில் வருகிறது'],
+  ['Please enter a valid account number.', 'சரியான கணக்கு எண்ணை உள்ளிடவும்.'],
+  ['Please enter a valid IFSC code.', 'சரியான IFSC குறியீட்டை உள்ளிடவும்.'],
   ['Loading', 'ஏற்றப்படுகிறது'],
   ['Menu', 'மெனு'],
   ['Play', 'விளையாடு'],

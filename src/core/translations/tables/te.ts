@@ -516,6 +516,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Delete', 'తొలగించు'],
   ['Your Bids Placed Successfully', 'మీ బిడ్‌లు విజయవంతంగా వేయబడ్డాయి'],
   ['Coming soon', 'త్వరలో వస్తోంది'],
+  ['Please enter a valid account number.', 'దయచేసి సరైన ఖాతా నంబర్ నమోదు చేయండి.'],
+  ['Please enter a valid IFSC code.', 'దయచేసి సరైన IFSC కోడ్ నమోదు చేయండి.'],
   ['Loading', 'లోడ్ అవుతోంది'],
   ['Menu', 'మెనూ'],
   ['Play', 'ఆడండి'],
