@@ -9,6 +9,7 @@ import {
   parseChatMessage,
   parseChatTimestamp,
   parseMessageList,
+  isLoadableMediaUrl,
   resolveMediaUrl,
   withWelcomeMessage,
   isSendSuccess,
@@ -74,6 +75,22 @@ describe('parseChatMessage', () => {
   it('duration is whole seconds only', () => {
     expect(parseChatMessage({ duration: '7' }, API, now).duration).toBe(7);
     expect(parseChatMessage({ duration: 12.5 }, API, now).duration).toBeUndefined();
+  });
+});
+
+describe('which media addresses the chat loads', () => {
+  it.each([
+    ['https of another host', 'https://cdn.example.in/a.jpg', true, true],
+    ['plain http of another host', 'http://cdn.example.in/a.jpg', false, true],
+    ['plain http of the API host', 'http://10.0.0.5:8787/uploads/a.jpg', true, true],
+    ['the API host on another port', 'http://10.0.0.5:9999/uploads/a.jpg', false, true],
+    ['upper-case scheme of another host', 'HTTP://cdn.example.in/a.jpg', false, true],
+    ['a local file', 'file:///data/a.jpg', false, false],
+    ['javascript', 'javascript:alert(1)', false, false],
+    ['no address at all', 'hello', false, false],
+  ])('%s: Android %s, browser %s', (_n, url, android, browser) => {
+    expect(isLoadableMediaUrl(url, API, true)).toBe(android);
+    expect(isLoadableMediaUrl(url, API, false)).toBe(browser);
   });
 });
 

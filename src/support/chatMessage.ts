@@ -71,6 +71,29 @@ export function isWebUrl(text: string): boolean {
   return /^https?:\/\//i.test(text.trim());
 }
 
+/**
+ * Whether the chat may load a media address. In the Android app a plain-http address is loaded only
+ * from the API's own host: from any other host it could be swapped by anyone on the way, so only
+ * https is. A browser build (development, tests) keeps every web address.
+ */
+export function isLoadableMediaUrl(text: string, apiBaseUrl: string, httpsOnly: boolean): boolean {
+  if (!isWebUrl(text)) return false;
+  if (!httpsOnly) return true;
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  try {
+    const api = new URL(apiBaseUrl);
+    return url.protocol === api.protocol && url.host === api.host;
+  } catch {
+    return false;
+  }
+}
+
 /** A server media path made absolute on the API's origin; web addresses stay as they are. */
 export function resolveMediaUrl(text: string, apiBaseUrl: string): string {
   if (!text || isWebUrl(text)) return text;

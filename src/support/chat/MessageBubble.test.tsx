@@ -29,3 +29,19 @@ describe('a message held down', () => {
     if (pressed) expect(onLongPress).toHaveBeenCalledWith(7, true);
   });
 });
+
+describe('media in the Android app', () => {
+  it.each([
+    ['https://cdn.example.in/a.jpg', 1],
+    ['http://cdn.example.in/a.jpg', 0],
+  ])('an image at %s: %d loaded', async (content, images) => {
+    vi.resetModules();
+    vi.doMock('../../platform/native', () => ({ isNative: () => true, platformName: () => 'android' }));
+    const { MessageBubble: AndroidBubble } = await import('./MessageBubble');
+    const { container } = render(
+      <AndroidBubble message={{ ...message, type: 'image', content }} own={false} onOpenMedia={() => {}} onLongPress={() => {}} />,
+    );
+    expect(container.querySelectorAll('img')).toHaveLength(images);
+    vi.doUnmock('../../platform/native');
+  });
+});

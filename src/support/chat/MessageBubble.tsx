@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
-import { type ChatMessage, formatMessageTime, isWebUrl } from '../chatMessage';
+import { appConfig } from '../../config';
+import { isNative } from '../../platform/native';
+import { type ChatMessage, formatMessageTime, isLoadableMediaUrl } from '../chatMessage';
 import { LinkifiedText } from './LinkifiedText';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 import styles from './chat.module.css';
@@ -66,7 +68,8 @@ export function MessageBubble({ message: m, own, onOpenMedia, onLongPress }: Bub
   });
   const textColor = own ? '#ffffff' : 'rgba(0,0,0,0.87)';
   // Media from the server is always a web address; a blob: source is the player's own upload in flight.
-  const mediaOk = isWebUrl(m.content) || (own && m.id < 0 && m.content.startsWith('blob:'));
+  const mediaOk =
+    isLoadableMediaUrl(m.content, appConfig().apiBaseUrl, isNative()) || (own && m.id < 0 && m.content.startsWith('blob:'));
   let content;
   if (m.type === 'image') {
     content = mediaOk ? <ImageTile src={m.content} onOpen={() => onOpenMedia(m.content, false)} /> : null;
