@@ -77,6 +77,13 @@ describe('Idempotency-Key on every POST', () => {
     expect(wallet()).toBe(4700);
   });
 
+  it('a late reply: the operator acts at once, its own reply comes after the delay', async () => {
+    sim.state(T).scripts.set('POST place-bid', [{ afterHandling: true, delayMs: 300 }]);
+    const late = post(sim, T, 'place-bid', bid(), { 'Idempotency-Key': 'tap-1' });
+    await expect.poll(() => wallet()).toBe(4700);
+    expect((await late).json).toMatchObject({ status: true, msg: 'Bid placed successfully' });
+  });
+
   it('a reply lost after the operator acted: the request took effect, and its repeat changes nothing', async () => {
     sim.state(T).scripts.set('POST place-bid', [{ afterHandling: true, drop: true }]);
     await expect(post(sim, T, 'place-bid', bid(), { 'Idempotency-Key': 'tap-1' })).rejects.toThrow();

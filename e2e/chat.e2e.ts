@@ -1,4 +1,5 @@
-import { expect, pressBack, SEED, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, pressBack, SEED, type Sim, test } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
 // A 1x1 PNG, for the image the player attaches.
@@ -76,6 +77,74 @@ test.describe('support chat', () => {
     await expect(page.getByText('Chat is closed for maintenance')).toBeVisible();
     await expect(chat.getByTestId('chat-input')).toHaveValue('Hello?');
     await expect(chat.locator('[data-own="true"]')).toHaveCount(0);
+  });
+});
+
+test.describe('support chat on a slow network', () => {
+  async function openChat(page: Page, sim: Sim, id: string) {
+    await signInWithMpin(page);
+    await sim.control('POST', 'push', { messageId: id, data: { type: 'chat' }, opened: true });
+    const chat = route(page, 'ChatScreen');
+    await expect(chat.getByText('Welcome to Zentra909 Support')).toBeVisible();
+    return chat;
+  }
+  const stored = async (sim: Sim, text: string) =>
+    (await sim.control<Array<{ message: string }>>('GET', 'chat-messages')).filter((m) => m.message === text);
+
+  test('a poll that hangs gives up, and a later one brings the support reply', async ({ page, sim }) => {
+    test.setTimeout(90_000);
+    const chat = await openChat(page, sim, 'c3');
+    const before = (await sim.requests('chat/messages')).length;
+    await sim.script('chat/messages', [{ delayMs: 120_000, body: { status: true, data: { messages: [] } } }], 'GET');
+    await expect.poll(async () => (await sim.requests('chat/messages')).length, { timeout: 10_000 }).toBeGreaterThan(before);
+    await sim.control('POST', 'chat-support-message', { userId: 501, message: 'Your deposit is credited' });
+    await expect(chat.getByText('Your deposit is credited')).toBeVisible({ timeout: 30_000 });
+    expect((await sim.requests('chat/messages')).length).toBeGreaterThan(before + 1);
+  });
+
+  test('a send whose reply is dropped is "not sent"; its retry makes one message and one bubble', async ({ page, sim }) => {
+    const chat = await openChat(page, sim, 'c4');
+    // The backend stores it and the connection drops before the reply (again for the browser's own re-send).
+    await sim.script('chat/send', Array(12).fill({ afterHandling: true, drop: true }));
+    await chat.getByTestId('chat-input').fill('Is my deposit in?');
+    await chat.getByTestId('chat-send').click();
+    const bubbles = chat.locator('[data-own="true"]', { hasText: 'Is my deposit in?' });
+    await expect(chat.getByTestId('not-sent')).toBeVisible({ timeout: 20_000 });
+    await expect(chat.getByTestId('not-sent')).toContainText('not sent');
+    // The composer is free again.
+    await expect(chat.getByTestId('chat-sending')).toHaveCount(0);
+    await expect(chat.getByTestId('chat-mic')).toBeVisible();
+    expect(await stored(sim, 'Is my deposit in?')).toHaveLength(1);
+
+    await sim.control('POST', 'clear-scripts');
+    await chat.getByTestId('send-retry').click();
+    await expect(chat.getByTestId('not-sent')).toHaveCount(0);
+    await expect(bubbles).toHaveCount(1);
+    await expect(bubbles).toHaveAttribute('data-message-id', /^[1-9]\d*$/);
+    expect(await stored(sim, 'Is my deposit in?')).toHaveLength(1);
+    const keys = (await sim.requests('chat/send')).map((r) => r.headers['idempotency-key']);
+    expect(keys.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/\S{16,}/);
+    // A later poll that brings the message again adds nothing.
+    await page.waitForTimeout(4500);
+    await expect(bubbles).toHaveCount(1);
+  });
+
+  test('a reply that comes after the poll brought the message shows it once', async ({ page, sim }) => {
+    const chat = await openChat(page, sim, 'c5');
+    await sim.script('chat/send', [{ afterHandling: true, delayMs: 9000 }]);
+    await chat.getByTestId('chat-input').fill('Please call me');
+    await chat.getByTestId('chat-send').click();
+    const bubbles = chat.locator('[data-own="true"]', { hasText: 'Please call me' });
+    // The poll brings the stored message while the send still waits for its reply.
+    await expect(chat.locator('[data-own="true"][data-message-id^="-"]', { hasText: 'Please call me' })).toHaveCount(1);
+    await expect(chat.locator('[data-own="true"]:not([data-message-id^="-"])', { hasText: 'Please call me' })).toHaveCount(1, { timeout: 8000 });
+    await expect(chat.getByTestId('chat-sending')).toHaveCount(1);
+    await expect(chat.getByTestId('chat-sending')).toHaveCount(0, { timeout: 15_000 });
+    await expect(bubbles).toHaveCount(1);
+    await expect(bubbles).toHaveAttribute('data-message-id', /^[1-9]\d*$/);
+    expect(await stored(sim, 'Please call me')).toHaveLength(1);
   });
 });
 

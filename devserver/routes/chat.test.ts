@@ -15,10 +15,10 @@ const base = () => sim.apiBase('chat');
 const control = (cmd: string, body: unknown) =>
   fetch(`${sim.url}/t/chat/__sim/${cmd}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-async function json(name: string, body: unknown, token = ravi.accessToken) {
+async function json(name: string, body: unknown, token = ravi.accessToken, extra: Record<string, string> = {}) {
   const res = await fetch(base() + name, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...extra },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -29,11 +29,16 @@ async function get(name: string, query: Record<string, string>, token = ravi.acc
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function send(fields: Record<string, string>, file?: { field: string; type: string; name: string }, token = ravi.accessToken) {
+async function send(
+  fields: Record<string, string>,
+  file?: { field: string; type: string; name: string; bytes?: number[] },
+  token = ravi.accessToken,
+  extra: Record<string, string> = {},
+) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append(file.field, new Blob([new Uint8Array([1, 2, 3, 4])], { type: file.type }), file.name);
-  const res = await fetch(base() + 'chat/send', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  if (file) form.append(file.field, new Blob([new Uint8Array(file.bytes ?? [1, 2, 3, 4])], { type: file.type }), file.name);
+  const res = await fetch(base() + 'chat/send', { method: 'POST', headers: { Authorization: `Bearer ${token}`, ...extra }, body: form });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> & { data?: Record<string, unknown> } };
 }
 
@@ -110,5 +115,41 @@ describe('chat endpoints', () => {
     await send(textFields('again'));
     const again = (await history())[0]!.id;
     expect((await json('chat/delete-message', { user_id: sita.userId, message_id: again, delete_for: 'me' }, sita.accessToken)).body.status).toBe(false);
+  });
+
+  describe('a repeated Idempotency-Key', () => {
+    const key = (k: string) => ({ 'Idempotency-Key': k });
+    const stored = async () => (await (await fetch(`${sim.url}/t/chat/__sim/chat-messages`)).json()) as unknown[];
+    const image = { field: 'image', type: 'image/png', name: 'a.png' };
+
+    it.each([
+      ['a text', textFields('hello'), undefined],
+      ['an image', { ...textFields('📷 Image'), type: 'image' }, image],
+    ])('%s sent twice with one key is stored once and answered with the first reply', async (_n, fields, file) => {
+      const first = await send(fields, file, ravi.accessToken, key('s-1'));
+      const again = await send(fields, file, ravi.accessToken, key('s-1'));
+      expect(again).toEqual(first);
+      expect(await stored()).toHaveLength(1);
+      await send(fields, file, ravi.accessToken, key('s-2'));
+      expect(await stored()).toHaveLength(2);
+    });
+
+    it('is refused with another message or another file', async () => {
+      await send(textFields('hello'), undefined, ravi.accessToken, key('s-1'));
+      expect((await send(textFields('bye'), undefined, ravi.accessToken, key('s-1'))).status).toBe(422);
+      await send({ ...textFields('📷 Image'), type: 'image' }, image, ravi.accessToken, key('s-2'));
+      const other = await send({ ...textFields('📷 Image'), type: 'image' }, { ...image, bytes: [9, 9] }, ravi.accessToken, key('s-2'));
+      expect(other.status).toBe(422);
+      expect(await stored()).toHaveLength(2);
+    });
+
+    it('a delete repeated with its key gets its first answer, not "Message not found"', async () => {
+      const sent = await send(textFields('oops'));
+      const body = { user_id: 501, message_id: sent.body.data?.id, delete_for: 'me' };
+      const first = await json('chat/delete-message', body, ravi.accessToken, key('d-1'));
+      const again = await json('chat/delete-message', body, ravi.accessToken, key('d-1'));
+      expect([first.body.msg, again.body.msg]).toEqual(['Message deleted', 'Message deleted']);
+      expect((await json('chat/delete-message', body, ravi.accessToken, key('d-2'))).body.msg).toBe('Message not found');
+    });
   });
 });

@@ -132,6 +132,8 @@ export const ChatScreen = observer(function ChatScreen() {
               own={state.isOwn(m)}
               onOpenMedia={openMedia}
               onLongPress={(id, own) => showMessageActions(state, id, own)}
+              notSent={state.sendStatus.get(m.id) === 'notSent'}
+              onRetry={() => void state.retrySend(m.id)}
             />
           ))
         ) : state.isLoading ? (

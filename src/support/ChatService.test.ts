@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueBackend } from '../test/memoryBackends';
-import { NetworkError, type ApiResponse, type RequestOptions } from '../core/api';
+import { DecodeError, NetworkError, TimeoutError, type ApiResponse, type RequestOptions } from '../core/api';
 import { addLogSink } from '../core/log/log';
 import { SessionStore } from '../core/store/SessionStore';
-import { ChatService } from './ChatService';
+import { ChatService, isReplyLost, uploadTimeoutMs } from './ChatService';
 
 function setup(values: Record<string, unknown>, reply: ApiResponse | Error) {
   const store = new SessionStore(new MemoryKeyValueBackend());
@@ -91,7 +91,7 @@ describe('ChatService send and delete', () => {
     const part = form.get('audio') as File;
     expect(part.type).toBe('audio/m4a');
     expect(part.name).toBe('voice_1700000000000.m4a');
-    expect(calls[0]!.headers).toEqual({ Authorization: 'Bearer zt.tok' });
+    expect(calls[0]!.headers).toEqual({ Authorization: 'Bearer zt.tok', 'Idempotency-Key': expect.any(String) });
   });
 
   it.each([
@@ -130,6 +130,51 @@ describe('ChatService send and delete', () => {
     expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', body: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
     const bad = setup(ME, ok({ status: true }, 404));
     expect(await bad.service.deleteMessage(12, 'me')).toEqual({ status: false, msg: 'Failed to delete message' });
+  });
+
+  it('every send and delete carries an Idempotency-Key: a fresh one per call, or the one it is given', async () => {
+    const { service, calls } = setup(ME, ok({ status: true }));
+    await service.sendMessage('a');
+    await service.sendMessage('a');
+    await service.sendMessage('a', 'text', undefined, undefined, 'tap-1');
+    await service.deleteMessage(4, 'me');
+    await service.deleteMessage(4, 'me', 'del-1');
+    const keys = calls.map((c) => c.headers?.['Idempotency-Key']);
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys.slice(2)).toEqual(['tap-1', expect.stringMatching(/\S{16,}/), 'del-1']);
+  });
+
+  it.each([
+    ['a time-out', new TimeoutError('chat/send', 15_000), true],
+    ['a dropped connection', new NetworkError('chat/send', new TypeError('Failed to fetch')), true],
+    ['a body that does not read', new DecodeError('chat/send', 200, '<html>'), true],
+    ['a 200 that is not a JSON object', ok('oops'), true],
+    ['HTTP 500', ok({ status: true }, 500), false],
+    ['a refusal', ok({ status: false, msg: 'Closed' }), false],
+    ['a success', ok({ status: true, data: { id: 3 } }), false],
+  ])('%s: reply lost %s (send and delete)', async (_n, outcome, lost) => {
+    const { service } = setup(ME, outcome);
+    expect(isReplyLost(await service.sendMessage('hi'))).toBe(lost);
+    expect(isReplyLost(await service.deleteMessage(3, 'me'))).toBe(lost);
+  });
+
+  it('every call has a time-out: the usual 15 s, an upload at least a minute and more for a big file', async () => {
+    const { service, calls } = setup(ME, ok({ status: true, read_message_ids: [], data: { messages: [] } }));
+    await service.getChatHistory();
+    await service.getNewMessages(0);
+    await service.getReadStatus();
+    await service.markMessagesRead();
+    await service.getUnreadCount();
+    await service.deleteMessage(1, 'me');
+    await service.sendMessage('hi');
+    expect(calls.map((c) => c.timeoutMs)).toEqual(Array(7).fill(15_000));
+    const small = new Blob([new Uint8Array(10)]);
+    const big = new Blob([new Uint8Array(3_000_000)]);
+    await service.sendMessage('', 'image', { blob: small, fileName: 'a.jpg' });
+    await service.sendMessage('', 'audio', { blob: big, fileName: 'v.m4a' }, 5);
+    expect(calls.slice(7).map((c) => c.timeoutMs)).toEqual([60_000, uploadTimeoutMs(3_000_000)]);
+    expect(uploadTimeoutMs(3_000_000)).toBeGreaterThan(3 * 60_000);
   });
 
   it('history and poll read their query and parse the messages; the token is never logged', async () => {

@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { request, type ApiResponse, type RequestOptions } from '../core/api';
+import { CALL_TIMEOUT_MS, idempotencyHeaders, mayHaveActed, newActionKey, request, type ApiResponse, type RequestOptions } from '../core/api';
 import { logLine } from '../core/log/log';
 import { asRecord, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
@@ -14,7 +14,37 @@ export interface ChatAttachment {
   fileName: string;
 }
 
-export type ChatReply = Record<string, unknown>;
+/** Marks a reply map the service made because no readable reply came back. */
+const NO_REPLY: unique symbol = Symbol('noReply');
+
+export type ChatReply = Record<string, unknown> & { [NO_REPLY]?: true };
+
+/**
+ * True when a send or delete got no readable reply (a time-out, a dropped connection, a body cut
+ * short): the server may have acted, so the caller offers a retry with the same key rather than
+ * calling it failed.
+ */
+export function isReplyLost(reply: ChatReply): boolean {
+  return reply[NO_REPLY] === true;
+}
+
+// A slow mobile upload runs at about 16 KB/s; an upload is given that long for its bytes on top of
+// the usual limit, and never less than a minute.
+const UPLOAD_BYTES_PER_SECOND = 16_000;
+const MIN_UPLOAD_TIMEOUT_MS = 60_000;
+
+/** How long an upload of `bytes` may take before it is given up. */
+export function uploadTimeoutMs(bytes: number): number {
+  return Math.max(MIN_UPLOAD_TIMEOUT_MS, CALL_TIMEOUT_MS + Math.ceil(bytes / UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
+/** A readable reply that is not a JSON object: the call went through, but what it did is unknown. */
+class UnreadableReply extends Error {
+  constructor() {
+    super('reply is not a JSON object');
+    this.name = 'UnreadableReply';
+  }
+}
 
 function errText(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
@@ -38,6 +68,13 @@ export function attachmentPart(type: string, fileName: string): { field: string;
   }
   const sub = ({ png: 'png', gif: 'gif', webp: 'webp' } as Record<string, string>)[ext] ?? 'jpeg';
   return { field: 'image', mediaType: `image/${sub}` };
+}
+
+/** The service's own reply map for a send or delete that threw; marked when the server may have acted. */
+function failedCall(err: unknown): ChatReply {
+  const reply: ChatReply = { status: false, msg: 'Error: ' + errText(err) };
+  if (mayHaveActed(err) || err instanceof UnreadableReply) reply[NO_REPLY] = true;
+  return reply;
 }
 
 const MEDIA_TEXT: Record<string, string> = { audio: '🎤 Voice Message', image: '📷 Image', video: '🎥 Video' };
@@ -91,7 +128,7 @@ export class ChatService {
     const url = new URL(this.apiBaseUrl() + name);
     for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     logLine(`[ChatService] ${label} REQUEST:\n  URL: ${url.toString()}\n  HEADERS: ${Object.keys(headers).join(', ')}`);
-    const res = await this.send({ method: 'GET', name, headers, query });
+    const res = await this.send({ method: 'GET', name, headers, query, timeoutMs: CALL_TIMEOUT_MS });
     logLine(`[ChatService] ${label} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
     if (res.status !== 200 || !asRecord(res.json)) return [];
     return parseMessageList(res.json, this.apiBaseUrl());
@@ -128,6 +165,7 @@ export class ChatService {
         name: 'chat/read-status',
         headers: this.chatJsonHeaders(),
         body: { user_id: me, receiver_id: SUPPORT_CHAT_ID },
+        timeoutMs: CALL_TIMEOUT_MS,
       });
       const body = asRecord(res.json);
       if (res.status !== 200 || body?.status !== true || !Array.isArray(body.read_message_ids)) return [];
@@ -147,6 +185,7 @@ export class ChatService {
         name: 'chat/mark-read',
         headers: this.chatJsonHeaders(),
         body: { user_id: me, sender_id: SUPPORT_CHAT_ID },
+        timeoutMs: CALL_TIMEOUT_MS,
       });
       if (res.status === 200) logLine('[ChatService] Messages marked as read successfully');
     } catch (err) {
@@ -164,7 +203,13 @@ export class ChatService {
         if (raw) throw new Error(`user id "${raw}" is not an integer`);
         return 0;
       }
-      const res = await this.send({ method: 'POST', name: 'chat/unread-count', headers: this.chatJsonHeaders(), body: { user_id: me } });
+      const res = await this.send({
+        method: 'POST',
+        name: 'chat/unread-count',
+        headers: this.chatJsonHeaders(),
+        body: { user_id: me },
+        timeoutMs: CALL_TIMEOUT_MS,
+      });
       const body = asRecord(res.json);
       if (res.status !== 200 || body?.status !== true) return 0;
       return wholeNumber(body.unread_count) ?? 0;
@@ -174,8 +219,11 @@ export class ChatService {
     }
   }
 
-  /** Sends a text, or a media file with an optional text; the reply map decides success. */
-  async sendMessage(text: string, type = 'text', file?: ChatAttachment, duration?: number): Promise<ChatReply> {
+  /**
+   * Sends a text, or a media file with an optional text; the reply map decides success. `key` is
+   * the send's Idempotency-Key: a retry of the same message passes the same one.
+   */
+  async sendMessage(text: string, type = 'text', file?: ChatAttachment, duration?: number, key = newActionKey()): Promise<ChatReply> {
     const me = this.getChatUserId();
     if (me === null) {
       logLine('[ChatService] ERROR: Cannot send message because userId is null');
@@ -202,11 +250,17 @@ export class ChatService {
       } else {
         logLine(`[ChatService] SEND TEXT (multipart) REQUEST:\n  URL: ${this.apiBaseUrl()}chat/send\n  FIELDS: ${fieldsText}`);
       }
-      const res = await this.send({ method: 'POST', name: 'chat/send', headers: this.chatAuthHeaders(), body: form });
+      const res = await this.send({
+        method: 'POST',
+        name: 'chat/send',
+        headers: { ...this.chatAuthHeaders(), ...idempotencyHeaders(key) },
+        body: form,
+        timeoutMs: file ? uploadTimeoutMs(file.blob.size) : CALL_TIMEOUT_MS,
+      });
       logLine(`[ChatService] ${file ? 'SEND MEDIA' : 'SEND MESSAGE'} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
       if (res.status === 200) {
         const body = asRecord(res.json);
-        if (!body) throw new Error('reply is not a JSON object');
+        if (!body) throw new UnreadableReply();
         return body;
       }
       return file
@@ -214,26 +268,27 @@ export class ChatService {
         : { status: false, msg: 'Failed to send message', message: 'Failed to send message' };
     } catch (err) {
       logLine('[ChatService] Send Message Error: ' + errText(err));
-      return { status: false, msg: 'Error: ' + errText(err) };
+      return failedCall(err);
     }
   }
 
-  async deleteMessage(messageId: number, deleteFor: 'me' | 'everyone'): Promise<ChatReply> {
+  async deleteMessage(messageId: number, deleteFor: 'me' | 'everyone', key = newActionKey()): Promise<ChatReply> {
     const me = this.getChatUserId();
     if (me === null) return { status: false, msg: 'User not logged in' };
     try {
       const res = await this.send({
         method: 'POST',
         name: 'chat/delete-message',
-        headers: this.chatJsonHeaders(),
+        headers: { ...this.chatJsonHeaders(), ...idempotencyHeaders(key) },
         body: { user_id: me, message_id: messageId, delete_for: deleteFor },
+        timeoutMs: CALL_TIMEOUT_MS,
       });
       if (res.status !== 200) return { status: false, msg: 'Failed to delete message' };
       const body = asRecord(res.json);
-      if (!body) throw new Error('reply is not a JSON object');
+      if (!body) throw new UnreadableReply();
       return body;
     } catch (err) {
-      return { status: false, msg: 'Error: ' + errText(err) };
+      return failedCall(err);
     }
   }
 }

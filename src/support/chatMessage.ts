@@ -216,31 +216,41 @@ export interface PollMerge {
   changed: boolean;
 }
 
+/**
+ * Server messages merged into the list by id: the one place both a poll and a send's confirmation
+ * go through, so whichever brings a message first, it is listed once. `replacing` is the local copy
+ * that the incoming message confirms; it leaves the list either way.
+ */
+export function mergeServerMessages(list: ChatMessage[], incoming: ChatMessage[], replacing?: number): PollMerge {
+  let next = replacing === undefined ? list : list.filter((m) => m.id !== replacing);
+  let changed = next.length !== list.length;
+  const ids = new Set(next.map((m) => m.id));
+  const added: ChatMessage[] = [];
+  for (const m of incoming) {
+    if (ids.has(m.id)) continue;
+    ids.add(m.id);
+    added.push(m);
+  }
+  if (added.length) {
+    changed = true;
+    next = [...next, ...added];
+  }
+  return { messages: changed ? sortChatMessages(next) : list, changed };
+}
+
 /** One poll's result merged in: read ticks applied, new messages added once each, sorted. */
 export function mergePoll(list: ChatMessage[], fresh: ChatMessage[], readIds: number[], me: number | null): PollMerge {
-  let changed = false;
+  let ticked = false;
   const read = new Set(readIds);
-  let next = list.map((m) => {
+  const next = list.map((m) => {
     if (me !== null && m.senderId === me && m.isRead === 0 && read.has(m.id)) {
-      changed = true;
+      ticked = true;
       return { ...m, isRead: 1 };
     }
     return m;
   });
-  if (fresh.length) {
-    const ids = new Set(next.map((m) => m.id));
-    const added: ChatMessage[] = [];
-    for (const m of fresh) {
-      if (ids.has(m.id) || !belongsToConversation(m, me)) continue;
-      ids.add(m.id);
-      added.push(m);
-    }
-    if (added.length) {
-      changed = true;
-      next = sortChatMessages([...next, ...added]);
-    }
-  }
-  return { messages: next, changed };
+  const merged = mergeServerMessages(next, fresh.filter((m) => belongsToConversation(m, me)));
+  return { messages: merged.changed ? merged.messages : next, changed: ticked || merged.changed };
 }
 
 /** A send counts as done for `status` true, 1 or any text "true". */

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppConfig } from '../config';
+import { SessionStore } from '../core/store/SessionStore';
+import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import type { VoiceRecorder, VoiceRecording } from '../platform/voiceRecorder';
 import type { ChatMessage } from './chatMessage';
 import { ChatScreenState, type ChatClient } from './chatScreenState';
-import type { ChatReply } from './ChatService';
+import { ChatService, type ChatReply } from './ChatService';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
 const at = (min: number) => new Date(2026, 11, 26, 10, min);
@@ -62,8 +65,7 @@ class FakeRecorder implements VoiceRecorder {
   };
 }
 
-function setup() {
-  const client = new FakeClient();
+function setup(client: ChatClient = new FakeClient()) {
   const recorder = new FakeRecorder();
   const snacks: Array<[string, boolean]> = [];
   const goHome = vi.fn();
@@ -79,7 +81,7 @@ function setup() {
     now: () => NOW,
     sleep: async () => undefined,
   });
-  return { client, recorder, snacks, goHome, state };
+  return { client: client as FakeClient, recorder, snacks, goHome, state };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -276,5 +278,150 @@ describe('deleting and leaving', () => {
     expect(state.text).toBe('hello 😀');
     expect(state.insertEmoji('👍', -1, -1)).toBe(10);
     expect(state.text).toBe('hello 😀👍');
+  });
+});
+
+// The real service and `request` over a scripted wire: each endpoint answers from its queue, or
+// hangs until the request gives up; what went out is kept.
+type Answer = { status?: number; body: unknown } | 'hang';
+
+class ScriptedWire {
+  readonly queues = new Map<string, Array<Answer | Promise<Answer>>>();
+  readonly sent: Array<{ name: string; key: string | undefined; message: string | undefined }> = [];
+  private readonly idle: Record<string, unknown> = {
+    'chat/history': { status: true, messages: [] },
+    'chat/messages': { status: true, data: { messages: [] } },
+    'chat/read-status': { status: true, read_message_ids: [] },
+  };
+
+  script(name: string, ...answers: Array<Answer | Promise<Answer>>): void {
+    this.queues.set(name, [...(this.queues.get(name) ?? []), ...answers]);
+  }
+
+  calls(name: string) {
+    return this.sent.filter((c) => c.name === name);
+  }
+
+  fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    const name = new URL(url).pathname.replace(/^\/api\/v1\//, '');
+    const headers = init.headers as Record<string, string>;
+    const form = init.body instanceof FormData ? init.body : undefined;
+    this.sent.push({ name, key: headers['Idempotency-Key'], message: form?.get('message')?.toString() });
+    const answer = await (this.queues.get(name)?.shift() ?? { body: this.idle[name] ?? { status: true } });
+    if (answer === 'hang')
+      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
+  };
+}
+
+function overWire() {
+  const wire = new ScriptedWire();
+  vi.stubGlobal('fetch', wire.fetch);
+  setAppConfig({ apiBaseUrl: 'http://sim.test/api/v1/' });
+  const store = new SessionStore(new MemoryKeyValueBackend());
+  void store.writeMany({ userId: '501', accessToken: 'zt.tok' });
+  const service = new ChatService(store, undefined, () => 'http://sim.test/api/v1/');
+  return { wire, ...setup(service) };
+}
+
+const wireMessage = (id: number, sender: number, message: string) => ({
+  id, sender_id: sender, receiver_id: sender === 2 ? 501 : 2, message, type: 'text', created_at: '2026-12-26 11:59:00', is_read: 0,
+});
+const polled = (...messages: unknown[]): Answer => ({ body: { status: true, data: { messages } } });
+const sentReply = (id: number, message: string): Answer => ({ body: { status: true, msg: 'Message sent', data: wireMessage(id, 501, message) } });
+
+describe('slow and lost replies', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a poll that never answers gives up after 15 s, and the next tick brings the support reply', async () => {
+    const { wire, state } = overWire();
+    wire.script('chat/messages', 'hang', polled(wireMessage(30, 2, 'We are on it')));
+    state.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(wire.calls('chat/messages')).toHaveLength(1);
+    // Ticks while it hangs are skipped; none is lost for good.
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(wire.calls('chat/messages')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000 + 15_000 + 4000);
+    expect(wire.calls('chat/messages').length).toBeGreaterThanOrEqual(2);
+    expect(state.messages.map((m) => m.content)).toContain('We are on it');
+    state.dispose();
+  });
+
+  it.each([
+    ['the poll brings it before the reply', true],
+    ['the reply comes before the poll', false],
+  ])('an own message is listed once when %s', async (_n, pollFirst) => {
+    const { wire, state } = overWire();
+    let answer!: (a: Answer) => void;
+    wire.script('chat/send', new Promise<Answer>((r) => (answer = r)));
+    state.start();
+    await flush();
+    state.setText('hello');
+    void state.sendChatMessage();
+    await flush();
+    wire.script('chat/messages', polled(wireMessage(41, 501, 'hello')), polled(wireMessage(41, 501, 'hello')));
+    if (pollFirst) await vi.advanceTimersByTimeAsync(4000);
+    answer(sentReply(41, 'hello'));
+    await flush();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(state.messages.filter((m) => m.content === 'hello').map((m) => m.id)).toEqual([41]);
+    expect([state.sendStatus.size, state.isSending]).toEqual([0, false]);
+    state.dispose();
+  });
+
+  it('a send that times out is "not sent", frees the composer, and its retry reuses the key and lists it once', async () => {
+    const { wire, state } = overWire();
+    state.start();
+    await flush();
+    // The server stored the message, but its reply never arrived.
+    wire.script('chat/send', 'hang');
+    state.setText('where is my deposit');
+    void state.sendChatMessage();
+    await flush();
+    const tempId = state.messages.at(-1)!.id;
+    expect([state.sendStatus.get(tempId), state.isSending]).toEqual(['sending', true]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([state.sendStatus.get(tempId), state.isSending]).toEqual(['notSent', false]);
+    // The poll shows the stored copy meanwhile; the retry gets the first reply back for the same key.
+    wire.script('chat/messages', polled(wireMessage(52, 501, 'where is my deposit')));
+    await vi.advanceTimersByTimeAsync(4000);
+    wire.script('chat/send', sentReply(52, 'where is my deposit'));
+    await state.retrySend(tempId);
+    const sends = wire.calls('chat/send');
+    expect(sends).toHaveLength(2);
+    expect(sends[1]).toEqual({ ...sends[0], key: expect.stringMatching(/\S{16,}/) });
+    expect(sends[1]!.key).toBe(sends[0]!.key);
+    expect(state.messages.filter((m) => m.content === 'where is my deposit').map((m) => m.id)).toEqual([52]);
+    expect(state.sendStatus.size).toBe(0);
+    // A new message is a new action: a new key.
+    state.setText('thanks');
+    await state.sendChatMessage();
+    expect(wire.calls('chat/send')[2]!.key).not.toBe(sends[0]!.key);
+    state.dispose();
+  });
+
+  it('an upload is given at least a minute before it is "not sent"', async () => {
+    const { wire, state } = overWire();
+    wire.script('chat/send', 'hang');
+    void state.sendChatMessage({ file: { blob: new Blob(['img']), fileName: 'a.jpg', url: 'blob:a' }, type: 'image' });
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect([...state.sendStatus.values()]).toEqual(['sending']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...state.sendStatus.values()]).toEqual(['notSent']);
+    state.dispose();
+  });
+
+  it('a refused retry removes the copy and gives the text back', async () => {
+    const { wire, state, snacks } = overWire();
+    wire.script('chat/send', 'hang', { body: { status: false, msg: 'Chat is closed' } });
+    state.setText('hello?');
+    void state.sendChatMessage();
+    await vi.advanceTimersByTimeAsync(15_000);
+    const tempId = state.messages.at(-1)!.id;
+    await state.retrySend(tempId);
+    expect(state.messages.some((m) => m.id === tempId)).toBe(false);
+    expect([state.text, snacks]).toEqual(['hello?', [['Chat is closed', true]]]);
+    state.dispose();
   });
 });

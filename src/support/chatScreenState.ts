@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { newActionKey } from '../core/api';
 import { logLine } from '../core/log/log';
 import { serverText, textOf } from '../core/parse';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
@@ -9,13 +10,13 @@ import {
   isSendSuccess,
   lastSupportMessageId,
   mergePoll,
+  mergeServerMessages,
   parseChatMessage,
   parseChatTimestamp,
-  sortChatMessages,
   SUPPORT_CHAT_ID,
   withWelcomeMessage,
 } from './chatMessage';
-import type { ChatAttachment, ChatReply } from './ChatService';
+import { isReplyLost, type ChatAttachment, type ChatReply } from './ChatService';
 
 /** What the chat screen needs of the chat client. */
 export interface ChatClient {
@@ -24,7 +25,7 @@ export interface ChatClient {
   getNewMessages(lastMessageId: number): Promise<ChatMessage[]>;
   getReadStatus(): Promise<number[]>;
   markMessagesRead(): Promise<void>;
-  sendMessage(text: string, type?: string, file?: ChatAttachment, duration?: number): Promise<ChatReply>;
+  sendMessage(text: string, type?: string, file?: ChatAttachment, duration?: number, key?: string): Promise<ChatReply>;
   deleteMessage(id: number, deleteFor: 'me' | 'everyone'): Promise<ChatReply>;
 }
 
@@ -42,6 +43,22 @@ export interface ChatScreenDeps {
   apiBaseUrl: string;
   now?: () => Date;
   sleep?: (ms: number) => Promise<void>;
+  /** The Idempotency-Key of a new send. */
+  newKey?: () => string;
+}
+
+/** A send on its way, or one whose reply never came ("not sent"), by the id of its local copy. */
+export type SendStatus = 'sending' | 'notSent';
+
+type SendFile = ChatAttachment & { url: string };
+
+/** What a send sent, kept until its outcome is known so that a retry sends the same with the same key. */
+interface OutgoingSend {
+  text: string;
+  type: string;
+  file?: SendFile;
+  duration?: number;
+  key: string;
 }
 
 export const POLL_MS = 4000;
@@ -63,23 +80,30 @@ export class ChatScreenState {
   isLeaving = false;
   text = '';
   recordingSeconds = 0;
+  /** Own messages not yet confirmed, by the id of their local copy. */
+  readonly sendStatus = observable.map<number, SendStatus>();
   /** Bumped whenever the list should scroll to its end; the view follows it. */
   scroll: { kind: ScrollKind; seq: number } = { kind: 'bottom', seq: 0 };
 
   lastMessageId = 0;
   private tempIdCounter = 0;
+  private readonly outgoing = new Map<number, OutgoingSend>();
+  /** Sends in flight; `isSending` while any is. */
+  private sendsInFlight = 0;
   private shown = true;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private polling = false;
   private recordingTimer: ReturnType<typeof setInterval> | undefined;
   private readonly now: () => Date;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly newKey: () => string;
   /** The player's chat user id, read once per page. */
   readonly me: number | null;
 
   constructor(private readonly deps: ChatScreenDeps) {
     this.now = deps.now ?? (() => new Date());
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.newKey = deps.newKey ?? newActionKey;
     this.me = deps.service.getChatUserId();
     makeObservable<this, 'requestScroll'>(this, {
       messages: observableRef,
@@ -174,7 +198,10 @@ export class ChatScreenState {
     this.pollTimer = setInterval(() => void this.pollNewMessages(), POLL_MS);
   }
 
-  /** One poll; a tick while the previous poll is still out is skipped. */
+  /**
+   * One poll; a tick while the previous poll is still out is skipped. Every chat call has a
+   * time-out, so a poll that hangs ends and the next tick polls again.
+   */
   async pollNewMessages(): Promise<void> {
     if (this.polling || !this.shown) return;
     this.polling = true;
@@ -194,7 +221,7 @@ export class ChatScreenState {
   }
 
   /** Sends the composer's text, or a media file (with the composer's text as its caption). */
-  async sendChatMessage(opts: { file?: ChatAttachment & { url: string }; type?: string; duration?: number } = {}): Promise<void> {
+  async sendChatMessage(opts: { file?: SendFile; type?: string; duration?: number } = {}): Promise<void> {
     const type = opts.type ?? 'text';
     const text = this.text.trim();
     if (!text && !opts.file) return;
@@ -210,19 +237,59 @@ export class ChatScreenState {
       isRead: 0,
     };
     if (opts.duration !== undefined) local.duration = opts.duration;
+    const send: OutgoingSend = { text, type, key: this.newKey() };
+    if (opts.file) send.file = opts.file;
+    if (opts.duration !== undefined) send.duration = opts.duration;
+    this.outgoing.set(tempId, send);
     runInAction(() => {
-      this.isSending = true;
       this.messages = [...this.messages, local];
       if (!opts.file) this.text = '';
     });
     this.requestScroll('bottom');
+    await this.deliver(tempId);
+  }
+
+  /** Sends a "not sent" message again, with the key of its first try: the server may have it already. */
+  async retrySend(tempId: number): Promise<void> {
+    if (this.sendStatus.get(tempId) !== 'notSent') return;
+    await this.deliver(tempId);
+  }
+
+  private setSendStatus(tempId: number, status: SendStatus | undefined): void {
+    runInAction(() => {
+      if (status) this.sendStatus.set(tempId, status);
+      else this.sendStatus.delete(tempId);
+    });
+  }
+
+  private trackSending(delta: 1 | -1): void {
+    this.sendsInFlight += delta;
+    if (this.shown) runInAction(() => (this.isSending = this.sendsInFlight > 0));
+  }
+
+  private async deliver(tempId: number): Promise<void> {
+    const send = this.outgoing.get(tempId);
+    if (!send) return;
+    this.setSendStatus(tempId, 'sending');
+    this.trackSending(1);
+    const settle = () => {
+      this.outgoing.delete(tempId);
+      this.setSendStatus(tempId, undefined);
+    };
     const removeLocal = () => runInAction(() => (this.messages = this.messages.filter((m) => m.id !== tempId)));
     // A failed text send gives the player their words back instead of losing them.
     const restoreText = () => {
-      if (!opts.file && !this.text) runInAction(() => (this.text = text));
+      if (!send.file && !this.text) runInAction(() => (this.text = send.text));
     };
     try {
-      const reply = await this.deps.service.sendMessage(text, type, opts.file, opts.duration);
+      const reply = await this.deps.service.sendMessage(send.text, send.type, send.file, send.duration, send.key);
+      if (isReplyLost(reply)) {
+        // Maybe stored, maybe not: the bubble stays, marked, until a retry with the same key tells.
+        logLine(`[ChatScreen] Send not confirmed: ${textOf(reply.msg)}`);
+        if (this.shown) this.setSendStatus(tempId, 'notSent');
+        return;
+      }
+      settle();
       if (!isSendSuccess(reply)) {
         if (this.shown) {
           removeLocal();
@@ -233,8 +300,9 @@ export class ChatScreenState {
         return;
       }
       logLine('[ChatScreen] Message sent successfully');
-      this.confirmLocalCopy(tempId, reply, text, opts);
+      this.confirmLocalCopy(tempId, reply, send);
     } catch (err) {
+      settle();
       logLine('[ChatScreen] Error sending message: ' + errText(err));
       if (this.shown) {
         removeLocal();
@@ -242,35 +310,33 @@ export class ChatScreenState {
       }
       this.snack(this.deps.tr('Error sending message'), true);
     } finally {
-      if (this.shown) runInAction(() => (this.isSending = false));
+      this.trackSending(-1);
     }
   }
 
-  private confirmLocalCopy(tempId: number, reply: ChatReply, text: string, opts: { file?: { url: string }; duration?: number }): void {
+  private confirmLocalCopy(tempId: number, reply: ChatReply, send: OutgoingSend): void {
     const server = reply.data ?? reply.info;
     if (!server || typeof server !== 'object' || Array.isArray(server) || !('id' in server)) return;
     const map = server as Record<string, unknown>;
     const parsed = parseChatMessage(map, this.deps.apiBaseUrl, this.now);
     const idText = textOf(map.id).trim();
     const serverId = /^[-+]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : 0;
-    const index = this.messages.findIndex((m) => m.id === tempId);
-    if (index < 0 || !this.shown) return;
-    const old = this.messages[index]!;
+    const old = this.messages.find((m) => m.id === tempId);
+    if (!old || !this.shown) return;
     const rawTime = map.created_at ?? map.createdAt;
     const confirmed: ChatMessage = {
       id: serverId,
       senderId: old.senderId,
       receiverId: old.receiverId,
       type: old.type,
-      content: parsed.content.trim() || (opts.file ? opts.file.url : text),
+      content: parsed.content.trim() || (send.file ? send.file.url : send.text),
       createdAt: rawTime === undefined || rawTime === null ? old.createdAt : parseChatTimestamp(rawTime, this.now),
       isRead: 0,
     };
-    const duration = parsed.duration ?? opts.duration;
+    const duration = parsed.duration ?? send.duration;
     if (duration !== undefined) confirmed.duration = duration;
-    const next = [...this.messages];
-    next[index] = confirmed;
-    this.setMessages(sortChatMessages(next));
+    // A poll may have brought this message already: then the local copy just goes.
+    this.setMessages(mergeServerMessages(this.messages, [confirmed], tempId).messages);
     this.requestScroll('bottom');
   }
 

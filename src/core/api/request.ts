@@ -1,6 +1,9 @@
 import { appConfig } from '../../config';
 import { DecodeError, NetworkError, TimeoutError } from './errors';
 
+/** The app's usual limit for one call to the operator. */
+export const CALL_TIMEOUT_MS = 15_000;
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {

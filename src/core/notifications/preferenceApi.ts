@@ -1,9 +1,8 @@
-import { attempt, preferenceHeaders, type ApiResult } from '../api';
+import { attempt, CALL_TIMEOUT_MS, preferenceHeaders, type ApiResult } from '../api';
 
 // The notification switches' endpoint: read them, and send all four.
 
 export const ENDPOINT = 'notification-preferences';
-export const CALL_TIMEOUT_MS = 15_000;
 
 export function getPreferences(accessToken: string): Promise<ApiResult> {
   return attempt({ method: 'GET', name: ENDPOINT, headers: preferenceHeaders(accessToken), timeoutMs: CALL_TIMEOUT_MS });

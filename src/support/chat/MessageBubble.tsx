@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { tr } from '../../core/translations';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { appConfig } from '../../config';
 import { isNative } from '../../platform/native';
@@ -59,10 +60,13 @@ export interface BubbleProps {
   own: boolean;
   onOpenMedia: (source: string, isVideo: boolean) => void;
   onLongPress: (id: number, own: boolean) => void;
+  /** An own message whose send got no reply: marked, with a retry. */
+  notSent?: boolean;
+  onRetry?: () => void;
 }
 
 /** One row of the conversation: own messages right and dark, support's left and amber. */
-export function MessageBubble({ message: m, own, onOpenMedia, onLongPress }: BubbleProps) {
+export function MessageBubble({ message: m, own, onOpenMedia, onLongPress, notSent, onRetry }: BubbleProps) {
   const press = useLongPress(() => {
     if (m.id > 0) onLongPress(m.id, own);
   });
@@ -102,6 +106,16 @@ export function MessageBubble({ message: m, own, onOpenMedia, onLongPress }: Bub
             </span>
           )}
         </div>
+        {notSent && (
+          <div className={styles.notSent} data-testid="not-sent">
+            <span className="material-icons">error_outline</span>
+            <span>{tr('not sent')}</span>
+            <button onClick={onRetry} data-testid="send-retry">
+              <span className="material-icons">refresh</span>
+              {tr('Retry')}
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

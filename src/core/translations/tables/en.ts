@@ -538,6 +538,7 @@ export const own: Rows = keyed([
   'Network/API Error',
   'Login with fingerprint',
   'Attach',
+  'not sent',
   'Record voice message',
   'Crop',
   'Select Date',

@@ -533,6 +533,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Network/API Error', 'નેટવર્ક/API ભૂલ'],
   ['Login with fingerprint', 'ફિંગરપ્રિન્ટ વડે લૉગ ઇન કરો'],
   ['Attach', 'જોડો'],
+  ['not sent', 'મોકલાયો નથી'],
   ['Record voice message', 'વૉઇસ સંદેશ રેકોર્ડ કરો'],
   ['Crop', 'ક્રોપ કરો'],
   ['Select Date', 'તારીખ પસંદ કરો'],

@@ -535,6 +535,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Network/API Error', 'नेटवर्क/API त्रुटि'],
   ['Login with fingerprint', 'फ़िंगरप्रिंट से लॉग इन करें'],
   ['Attach', 'अटैच करें'],
+  ['not sent', 'नहीं भेजा गया'],
   ['Record voice message', 'वॉइस संदेश रिकॉर्ड करें'],
   ['Crop', 'क्रॉप करें'],
   ['Select Date', 'तारीख चुनें'],

@@ -530,6 +530,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Network/API Error', 'ನೆಟ್‌ವರ್ಕ್/API ದೋಷ'],
   ['Login with fingerprint', 'ಬೆರಳಚ್ಚು ಮೂಲಕ ಲಾಗಿನ್ ಮಾಡಿ'],
   ['Attach', 'ಲಗತ್ತಿಸಿ'],
+  ['not sent', 'ಕಳುಹಿಸಲಾಗಿಲ್ಲ'],
   ['Record voice message', 'ಧ್ವನಿ ಸಂದೇಶ ರೆಕಾರ್ಡ್ ಮಾಡಿ'],
   ['Crop', 'ಕ್ರಾಪ್ ಮಾಡಿ'],
   ['Select Date', 'ದಿನಾಂಕ ಆಯ್ಕೆಮಾಡಿ'],

@@ -530,6 +530,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Network/API Error', 'நெட்வொர்க்/API பிழை'],
   ['Login with fingerprint', 'கைரேகை மூலம் உள்நுழையவும்'],
   ['Attach', 'இணை'],
+  ['not sent', 'அனுப்பப்படவில்லை'],
   ['Record voice message', 'குரல் செய்தியைப் பதிவு செய்'],
   ['Crop', 'செதுக்கு'],
   ['Select Date', 'தேதியைத் தேர்ந்தெடுக்கவும்'],

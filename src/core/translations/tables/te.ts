@@ -530,6 +530,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Network/API Error', 'నెట్‌వర్క్/API లోపం'],
   ['Login with fingerprint', 'వేలిముద్రతో లాగిన్ చేయండి'],
   ['Attach', 'జోడించు'],
+  ['not sent', 'పంపబడలేదు'],
   ['Record voice message', 'వాయిస్ సందేశాన్ని రికార్డ్ చేయండి'],
   ['Crop', 'కత్తిరించు'],
   ['Select Date', 'తేదీని ఎంచుకోండి'],
