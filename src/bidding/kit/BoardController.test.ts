@@ -412,15 +412,16 @@ describe('submit and place', () => {
     expect(dialogs.confirmations).toHaveLength(1);
   });
 
-  it('a board closed while placing saves the balance but shows nothing and keeps its view state', async () => {
+  it('a board closed while placing applies the outcome to its list and the balance, and shows nothing', async () => {
     const s = scriptedSender([{ ok: true }]);
     const { board, store } = make({ placement: { groups: 'all', send: s.send } }, s, { wallet: '500' });
     board.setBids([row('1', '60')]);
     const done = board.placeFinalBids();
     board.dispose();
     await s.release();
-    expect(await done).toBe(false);
+    expect(await done).toBe(true);
     expect(store.read('walletBalance')).toBe('440');
+    expect(board.bids).toEqual([]);
     expect(dialogs.results).toEqual([]);
     expect(board.isSubmitting).toBe(false);
   });

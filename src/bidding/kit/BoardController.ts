@@ -9,6 +9,7 @@ import {
   type ObservableMap,
 } from 'mobx';
 import { format } from 'date-fns';
+import { appConfig } from '../../config';
 import { confirmDebitByBalance } from '../../core/api';
 import { log } from '../../core/log/log';
 import { isRecord, parseBalance, parseWholeNumber, textOf } from '../../core/parse';
@@ -64,10 +65,12 @@ export function showPlacementFailed(lines: readonly string[]): Promise<void> {
   );
 }
 
-/** Which rows a placement group holds, to know it again when it is sent a second time. */
-function groupPrint(g: { session: string; rows: readonly Record<string, string>[] }): string {
-  return JSON.stringify([g.session, g.rows]);
-}
+/**
+ * Keys of groups in flight or sent with their reply lost, by board and rows, for the app's
+ * whole run: the same group sent again, also from the board opened anew after the player left
+ * it, goes under its first key, so the operator places it at most once.
+ */
+const unsettledKeys = new Map<string, string>();
 
 export type BoardDeps = { store?: SessionStore; bidApi?: BidAPI; user?: UserController };
 
@@ -110,8 +113,6 @@ export class BoardController<R extends BidRow = BidRow> {
   // Rows are never changed in place (a merge makes a new row), so what is read of a row or a
   // list once stays true: a long list is not read again on every add.
   private readonly pointsCache = new WeakMap<R, number>();
-  /** Keys of groups sent whose reply was lost, by their rows: the same group sent again keeps its key. */
-  private readonly unconfirmedKeys = new Map<string, string>();
   private readonly indexCache = new WeakMap<readonly R[], Map<string, R>>();
   /** Listeners of the declared sources, released on close. */
   private releases: Array<() => void> = [];
@@ -652,9 +653,9 @@ export class BoardController<R extends BidRow = BidRow> {
     const p = this.decl.placement;
     const groups = this.placementGroups().map((g, i, all) => ({
       ...g,
-      // A group whose last reply was lost goes again under its first key.
+      // A group still in flight or whose last reply was lost goes again under its first key.
       idempotencyKey:
-        this.unconfirmedKeys.get(groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
+        unsettledKeys.get(this.groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
     }));
     if (!groups.length) {
       if (this.decl.texts.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
@@ -676,6 +677,8 @@ export class BoardController<R extends BidRow = BidRow> {
     // The balance before each group: the next lost reply is confirmed against it.
     let balance = this.walletBalance;
     for (const [i, group] of groups.entries()) {
+      const print = this.groupPrint(group);
+      unsettledKeys.set(print, group.idempotencyKey);
       const outcome = await this.sendGroup(group);
       let stop = false;
       if (outcome.ok) {
@@ -695,33 +698,43 @@ export class BoardController<R extends BidRow = BidRow> {
         summary.failed.push({ group, outcome });
         stop = p.afterFailedGroup === 'stop';
       }
-      if (outcome.kind === 'lost' && !summary.placed.some((x) => x.group === group))
-        this.unconfirmedKeys.set(groupPrint(group), group.idempotencyKey!);
-      else this.unconfirmedKeys.delete(groupPrint(group));
+      if (outcome.kind !== 'lost' || summary.placed.some((x) => x.group === group)) unsettledKeys.delete(print);
       if (stop) {
         summary.notSent = groups.slice(i + 1).map((g) => ({ group: g }));
         break;
       }
     }
 
+    // What the operator did is applied whether or not the board is still shown: the stored
+    // balance, the app-wide one and a stored list. Only the dialogs need the screen.
     if (summary.placed.length) {
-      // The store and the app-wide balance follow even when the board was closed meanwhile.
       await this.saveBalance(balance);
       if (p.updateUserController) runInAction(() => (this.user.walletBalance = String(balance)));
-    }
-    if (!this.mounted) {
-      runInAction(() => (this.isSubmitting = false));
-      return false;
     }
     const placedRows = new Set<R>(summary.placed.flatMap((x) => x.group.rows));
     runInAction(() => {
       this.isSubmitting = false;
       this.walletBalance = balance;
       if (placedRows.size) this.setBids(this.bids.filter((r) => !placedRows.has(r)));
-      if (allPlaced(summary) && p.clearFieldsOnSuccess) this.clearFields(p.clearFieldsOnSuccess);
+      if (this.mounted && allPlaced(summary) && p.clearFieldsOnSuccess) this.clearFields(p.clearFieldsOnSuccess);
     });
-    await this.report(summary, groups.length);
+    if (this.mounted) await this.report(summary, groups.length);
     return allPlaced(summary);
+  }
+
+  /** A group as the operator would see it again: its server and player, the board, the session and rows. */
+  private groupPrint(g: PlacementGroup<R>): string {
+    const a = this.args;
+    return JSON.stringify([
+      appConfig().apiBaseUrl,
+      this.registerId,
+      this.decl.tag,
+      a.market ?? '',
+      a.gameId,
+      a.gameType,
+      g.session,
+      g.rows,
+    ]);
   }
 
   private async sendGroup(group: PlacementGroup<R>): Promise<PlacementOutcome> {
