@@ -38,6 +38,8 @@ function run(label, cmd, env = {}) {
 ensureChromium();
 run('typecheck', 'npx tsc --noEmit -p tsconfig.json');
 run('lint', 'npx eslint . --max-warnings=0');
+// javac against generated stubs: the Android build cannot be made on these machines.
+run('Android Java compile check', 'node scripts/java-check.mjs');
 run('unit and integration', 'npx vitest run');
 // The build talks to the backend that the e2e run starts; E2E_SIM_PORT and E2E_DIST let several runs share a machine.
 const simPort = process.env.E2E_SIM_PORT ?? '8790';
