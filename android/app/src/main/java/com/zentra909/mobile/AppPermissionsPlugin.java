@@ -2,14 +2,15 @@ package com.zentra909.mobile;
 
 import android.Manifest;
 import android.content.Intent;
+import android.content.SharedPreferences;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
+import androidx.core.app.ActivityCompat;
 import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -17,8 +18,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.util.ArrayList;
+import java.util.HashMap;
 import java.util.LinkedHashSet;
 import java.util.List;
+import java.util.Map;
 import java.util.Set;
 import org.json.JSONException;
 
@@ -26,6 +29,7 @@ import org.json.JSONException;
  * The runtime permissions of the first-run gate, through Capacitor's own permission API.
  * Statuses are "granted", "limited" (photos or videos the user picked one by one),
  * "denied" (may still be asked) and "permanentlyDenied" (Android no longer shows the dialog).
+ * A dialog dismissed without an answer is only "denied": Android shows it again next time.
  * Storage exists up to Android 12; photos and videos from Android 13, so each alias is only asked
  * where the device knows it, and reads as denied elsewhere without a dialog.
  */
@@ -49,6 +53,12 @@ public class AppPermissionsPlugin extends Plugin {
     private static final int TIRAMISU = 33;
     private static final int UPSIDE_DOWN_CAKE = 34;
 
+    /** Permissions that Android refuses without a dialog now; cleared when one is granted. */
+    private static final String BLOCKED_PREFS = "AppPermissionsBlocked";
+
+    /** Whether Android would explain each permission of the running request, before it was asked. */
+    private final Map<String, Boolean> rationaleBefore = new HashMap<>();
+
     @PluginMethod
     public void check(PluginCall call) {
         String alias = call.getString("permission", "");
@@ -68,11 +78,24 @@ public class AppPermissionsPlugin extends Plugin {
             call.resolve(results(wanted));
             return;
         }
+        rationaleBefore.clear();
+        for (String alias : ask) rationaleBefore.put(permissionOf(alias), rationale(permissionOf(alias)));
         requestPermissionForAliases(ask.toArray(new String[0]), call, "afterRequest");
     }
 
     @PermissionCallback
     private void afterRequest(PluginCall call) {
+        // Android answers "no" both for a refusal and for a dialog dismissed without an answer.
+        // Only a refusal after which it stops explaining the permission (the user chose "don't ask
+        // again", or refused twice) blocks it; a dismissal leaves the explanation as it was.
+        SharedPreferences.Editor blocked = blockedPrefs().edit();
+        for (Map.Entry<String, Boolean> asked : rationaleBefore.entrySet()) {
+            String permission = asked.getKey();
+            if (granted(permission)) blocked.remove(permission);
+            else if (asked.getValue() && !rationale(permission)) blocked.putBoolean(permission, true);
+        }
+        blocked.apply();
+        rationaleBefore.clear();
         call.resolve(results(aliasesOf(call)));
     }
 
@@ -121,29 +144,38 @@ public class AppPermissionsPlugin extends Plugin {
 
     private String statusOf(String alias) {
         if (!knownHere(alias)) return "denied";
-        String main;
-        switch (alias) {
-            case "microphone":
-                main = Manifest.permission.RECORD_AUDIO;
-                break;
-            case "phone":
-                main = Manifest.permission.CALL_PHONE;
-                break;
-            case "storage":
-                main = Manifest.permission.READ_EXTERNAL_STORAGE;
-                break;
-            case "photos":
-                main = READ_MEDIA_IMAGES;
-                break;
-            default:
-                main = READ_MEDIA_VIDEO;
-                break;
+        String main = permissionOf(alias);
+        if (granted(main)) {
+            // Granted in the settings since: a later refusal starts from a dialog again.
+            if (blockedPrefs().contains(main)) blockedPrefs().edit().remove(main).apply();
+            return "granted";
         }
-        if (granted(main)) return "granted";
         boolean media = "photos".equals(alias) || "videos".equals(alias);
         if (media && Build.VERSION.SDK_INT >= UPSIDE_DOWN_CAKE && granted(READ_MEDIA_VISUAL_USER_SELECTED)) return "limited";
-        // Capacitor keeps "denied" for a refusal after which Android shows no dialog any more.
-        return getPermissionState(alias) == PermissionState.DENIED ? "permanentlyDenied" : "denied";
+        return blockedPrefs().getBoolean(main, false) ? "permanentlyDenied" : "denied";
+    }
+
+    private static String permissionOf(String alias) {
+        switch (alias) {
+            case "microphone":
+                return Manifest.permission.RECORD_AUDIO;
+            case "phone":
+                return Manifest.permission.CALL_PHONE;
+            case "storage":
+                return Manifest.permission.READ_EXTERNAL_STORAGE;
+            case "photos":
+                return READ_MEDIA_IMAGES;
+            default:
+                return READ_MEDIA_VIDEO;
+        }
+    }
+
+    private boolean rationale(String permission) {
+        return getActivity() != null && ActivityCompat.shouldShowRequestPermissionRationale(getActivity(), permission);
+    }
+
+    private SharedPreferences blockedPrefs() {
+        return getContext().getSharedPreferences(BLOCKED_PREFS, android.content.Context.MODE_PRIVATE);
     }
 
     private boolean granted(String permission) {
