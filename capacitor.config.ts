@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
-    LocalNotifications: { smallIcon: 'launcher_icon' },
+    LocalNotifications: { smallIcon: 'ic_stat_notification' },
   },
 };
 

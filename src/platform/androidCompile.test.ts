@@ -69,7 +69,7 @@ describe('the Java compile check', () => {
     ],
     [
       'a wrong Android argument type',
-      'ResultNotificationPlugin.java',
+      'AppNotifications.java',
       'NotificationManager.IMPORTANCE_MAX)',
       '"max")',
       'NotificationChannel',
@@ -88,13 +88,7 @@ describe('the Java compile check', () => {
       'intent = Intent.parseUri("x", 0);',
       'unreported exception URISyntaxException',
     ],
-    [
-      'a missing resource',
-      'ResultNotificationPlugin.java',
-      /R\.\w+\.\w+/,
-      'R.drawable.no_such_icon',
-      'no_such_icon',
-    ],
+    ['a missing resource', 'AppNotifications.java', /R\.\w+\.\w+/, 'R.drawable.no_such_icon', 'no_such_icon'],
     [
       'a missing import',
       'AppPermissionsPlugin.java',
@@ -104,11 +98,19 @@ describe('the Java compile check', () => {
     ],
     [
       'an Android class that does not exist',
-      'ResultNotificationPlugin.java',
+      'AppNotifications.java',
       'import android.app.NotificationChannel;',
       'import android.app.NotificationChanel;',
       'NotificationChanel',
     ],
+    [
+      'a wrong method of the push plugin',
+      'PushMessagingService.java',
+      'super.onMessageReceived(message)',
+      'super.onMessageReceive(message)',
+      'cannot find symbol',
+    ],
+    ['a wrong method of a push message', 'PushMessagingService.java', 'message.getData()', 'message.getPayload()', 'getPayload'],
   ])(
     'fails on %s',
     async (name, file, from, to, message) => {

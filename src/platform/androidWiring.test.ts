@@ -165,7 +165,7 @@ describe('Android wiring', () => {
     };
     const named = [
       ...[...manifest.matchAll(/@(mipmap|drawable|string|xml|style)\/([\w.]+)/g)].map((m) => [m[1]!, m[2]!]),
-      ...localPlugins.flatMap((p) => [...read(p.file).matchAll(/R\.(mipmap|drawable|string|xml)\.(\w+)/g)].map((m) => [m[1]!, m[2]!])),
+      ...walk(join(androidMain, 'java'), isNativeSource).flatMap((f) => [...read(f).matchAll(/R\.(mipmap|drawable|string|xml)\.(\w+)/g)].map((m) => [m[1]!, m[2]!])),
       // The local-notifications plugin looks its small icon up as a drawable.
       ...[...read(join(root, 'capacitor.config.ts')).matchAll(/smallIcon:\s*'(\w+)'/g)].map((m) => ['drawable', m[1]!]),
       // Notification icons the app names in code.
@@ -177,5 +177,93 @@ describe('Android wiring', () => {
       return !exists(type, name);
     });
     expect(missing.map(([t, n]) => `@${t}/${n}`)).toEqual([]);
+  });
+});
+
+describe('the Gradle files that cap sync writes', () => {
+  const settings = read(join(root, 'android', 'capacitor.settings.gradle'));
+  const build = read(join(root, 'android', 'app', 'capacitor.build.gradle'));
+  // A Capacitor plugin package says where its Android project is; cap sync lists each one.
+  const plugins = Object.keys(pkg.dependencies ?? {}).flatMap((name) => {
+    const meta = JSON.parse(read(join(root, 'node_modules', name, 'package.json'))) as { capacitor?: { android?: { src?: string } } };
+    const src = meta.capacitor?.android?.src;
+    return src ? [{ name, dir: `../node_modules/${name}/${src}` }] : [];
+  });
+
+  it('finds the installed plugin packages', () => {
+    expect(plugins.length).toBeGreaterThan(0);
+  });
+
+  it.each(plugins.map((p) => [p.name, p.dir] as const))('include and build %s', (_name, dir) => {
+    const project = new RegExp(`project\\('(:[\\w-]+)'\\)\\.projectDir = new File\\('${dir.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}'\\)`).exec(settings)?.[1];
+    expect(project, `android/capacitor.settings.gradle does not include ${dir}: run npx cap sync android`).toBeTruthy();
+    expect(settings).toContain(`include '${project}'`);
+    expect(build, `android/app/capacitor.build.gradle does not build ${project}`).toContain(`implementation project('${project}')`);
+  });
+});
+
+describe('push messages on Android', () => {
+  const services = (xml: string) =>
+    [...xml.matchAll(/<service\b([^>]*?)(?:\/>|>([\s\S]*?)<\/service>)/g)].map((m) => ({
+      name: /android:name="([^"]+)"/.exec(m[1]!)?.[1] ?? '',
+      attrs: m[1]!,
+      body: m[2] ?? '',
+    }));
+  const appPackage = 'com.zentra909.mobile';
+  const qualified = (name: string) => (name.startsWith('.') ? appPackage + name : name);
+  const removed = new Set(services(manifest).filter((s) => /tools:node="remove"/.test(s.attrs)).map((s) => qualified(s.name)));
+  const receivers = [
+    ...services(manifest).map((s) => ({ ...s, from: 'app' })),
+    ...packages.flatMap((p) => {
+      const own = join(p.android, 'AndroidManifest.xml');
+      return existsSync(own) ? services(read(own)).map((s) => ({ ...s, from: p.name })) : [];
+    }),
+  ].filter((s) => s.body.includes('com.google.firebase.MESSAGING_EVENT') && !removed.has(qualified(s.name)));
+  const javaOf = (className: string) =>
+    walk(join(androidMain, 'java'), (f) => f.endsWith(`${className.split('.').pop()}.java`)).map(read)[0] ?? '';
+
+  it('has one receiver of push messages after the merge: ours, closed to other apps', () => {
+    expect(receivers.map((r) => `${r.from}: ${r.name}`)).toEqual(['app: .PushMessagingService']);
+    expect(receivers[0]!.attrs).toContain('android:exported="false"');
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+  });
+
+  it("extends the push plugin's own service, so that tokens and messages in front still reach the web layer", () => {
+    const pluginService = packages
+      .flatMap((p) => (existsSync(join(p.android, 'AndroidManifest.xml')) ? services(read(join(p.android, 'AndroidManifest.xml'))) : []))
+      .find((s) => s.body.includes('com.google.firebase.MESSAGING_EVENT'))!.name;
+    const ours = javaOf('PushMessagingService');
+    expect(ours).toContain(`import ${pluginService};`);
+    expect(ours).toMatch(new RegExp(`class PushMessagingService extends ${pluginService.split('.').pop()}\\b`));
+    expect(ours).toMatch(/super\.onMessageReceived\(message\)/);
+  });
+
+  it('names the white small icon and the default channel for what the push service posts itself', async () => {
+    const { DEFAULT_CHANNEL, NOTIFICATION_ICON } = await import('../core/notifications/PushNotificationService');
+    const meta = (name: string) =>
+      new RegExp(`<meta-data\\s+android:name="${name.replace(/\./g, '\\.')}"\\s+android:(?:value|resource)="([^"]+)"`).exec(manifest)?.[1];
+    expect(meta('com.google.firebase.messaging.default_notification_channel_id')).toBe(DEFAULT_CHANNEL.id);
+    expect(meta('com.google.firebase.messaging.default_notification_icon')).toBe(NOTIFICATION_ICON);
+    expect(read(join(root, 'capacitor.config.ts'))).toContain(`smallIcon: '${NOTIFICATION_ICON.replace('@drawable/', '')}'`);
+    const icon = read(join(androidMain, 'res', 'drawable', `${NOTIFICATION_ICON.replace('@drawable/', '')}.xml`));
+    expect(icon).toMatch(/^<\?xml[^>]*>\s*(<!--[\s\S]*?-->\s*)?<vector\b/);
+    const colours = [...icon.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map((m) => m[1]!.toUpperCase());
+    expect(colours.length).toBeGreaterThan(0);
+    expect(colours.filter((c) => !/^#(FFF|FFFFFF|FFFFFFFF)$/.test(c))).toEqual([]);
+  });
+
+  it('creates natively the channels the web layer names, with the same names and importance', async () => {
+    const { DEFAULT_CHANNEL, RESULT_CHANNEL } = await import('../core/notifications/PushNotificationService');
+    const java = javaOf('AppNotifications');
+    const constants = new Map([...java.matchAll(/static final String (\w+) = "([^"]+)";/g)].map((m) => [m[1]!, m[2]!]));
+    const created = [...java.matchAll(/channel\((\w+), "([^"]+)", "([^"]+)", NotificationManager\.IMPORTANCE_(\w+)\)/g)].map((m) => ({
+      id: constants.get(m[1]!),
+      name: m[2],
+      description: m[3],
+      importance: { HIGH: 4, MAX: 5 }[m[4]!],
+    }));
+    expect(created).toEqual([DEFAULT_CHANNEL, RESULT_CHANNEL]);
+    // The plugin that the app loads first makes them, before anything else can.
+    expect(javaOf('ResultNotificationPlugin')).toMatch(/public void load\(\) \{[^}]*AppNotifications\.createChannels/);
   });
 });

@@ -16,7 +16,8 @@ export interface LocalNotification {
   body: string;
 }
 
-export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
+/** White on transparent: Android draws a small icon's alpha only, so a colour icon shows as a square. */
+export const NOTIFICATION_ICON = '@drawable/ic_stat_notification';
 
 export interface LocalNotificationFacility {
   /** Default icon, no action on a tapped notification. Safe to call more than once. */
@@ -105,7 +106,8 @@ class NativeLocalNotifications implements LocalNotificationFacility {
       name: c.name,
       description: c.description,
       importance: c.importance as Importance,
-      sound: 'default',
+      // No sound named: the plugin would look for res/raw/<sound>, and a channel made without one
+      // stays silent for the life of the install. Unnamed is the default notification sound.
       vibration: true,
       lights: false,
       visibility: 1,
@@ -123,7 +125,7 @@ class NativeLocalNotifications implements LocalNotificationFacility {
           title: n.title,
           body: n.body,
           channelId: n.channelId,
-          smallIcon: NOTIFICATION_ICON.replace('@mipmap/', ''),
+          smallIcon: NOTIFICATION_ICON.replace('@drawable/', ''),
           extra: {},
         },
       ],

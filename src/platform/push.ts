@@ -239,6 +239,9 @@ class NativePushService implements PushService {
     this.wire();
     const { isSupported } = await FirebaseMessaging.isSupported();
     if (!isSupported) throw new Error('Firebase messaging is not supported on this device');
+    // Android always says supported: a build without google-services.json, or a phone without
+    // the push service, shows only when a token is asked for. Then the app runs on without push.
+    if (!(await this.getToken())) throw new Error('the push service gave no token');
   }
   // Foreground presentation is configured in capacitor.config (presentationOptions).
   async setForegroundPresentation(): Promise<void> {}
