@@ -189,3 +189,13 @@ test('the Funds page opens the money histories; a new bank account is active but
   await expect(deposits.getByTestId('deposit-card').first()).toContainText('₹ 300');
   await expect(deposits.getByTestId('pager-counter')).toHaveText('(1/1)');
 });
+
+test('a deposit history page that fails with an HTML error page shows the status, never the page', async ({ page, sim }) => {
+  await sim.script('deposit-fund-history', [{ status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }]);
+  await signInWithMpin(page);
+  await route(page, 'HomeScreen').getByTestId('bar-Funds').click();
+  await page.getByTestId('funds-menu').getByText('Fund Deposit History').click();
+  const deposits = route(page, 'FundDepositHistoryScreen');
+  await expect(deposits.getByTestId('history-error')).toHaveText('Error: Failed to load deposit history: 502');
+  await expect(deposits).not.toContainText('Bad Gateway');
+});

@@ -242,3 +242,51 @@ test('the dark theme darkens the backdrop behind the sign-in texts, not only the
     backdrop: expect.stringContaining('rgb(22, 22, 29)'),
   });
 });
+
+test('the drawer\'s mPIN change with lost replies: one OTP, and after a restart the refused session leads to the mobile sign-in', async ({
+  page,
+  sim,
+}) => {
+  await signInWithMpin(page, SEED.active);
+  await nextOtp(sim, RESET_OTP);
+  // The OTP goes out but its reply is lost, and so are those of Chromium's own re-sends; the
+  // second tap, with the network back, is the same send.
+  const lost = Array(8).fill({ drop: true, afterHandling: true });
+  await sim.script('api-recover-account', lost);
+  const openMpinRow = async () => {
+    await route(page, 'HomeScreen').getByTestId('menu-button').click();
+    await page.getByTestId('drawer-MPIN').click();
+  };
+  await openMpinRow();
+  await expect(
+    page.getByText('No reply from the server. The OTP may have been sent: please check your messages before you try again.'),
+  ).toBeVisible();
+  await expect(route(page, 'ResetMpinScreen')).toHaveCount(0);
+  await sim.control('POST', 'clear-scripts');
+  await openMpinRow();
+  const reset = route(page, 'ResetMpinScreen');
+  await expect(reset.getByText('Set New PIN')).toBeVisible();
+  const sends = await sim.requests('api-recover-account');
+  expect(sends.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  expect((await sim.outbox('otp')).filter((o) => o.to === SEED.active.mobile)).toHaveLength(1);
+
+  // The operator sets the PIN and a new session; the reply never arrives.
+  await sim.script('api-update-pin', lost);
+  await reset.getByPlaceholder('Enter OTP').fill(RESET_OTP);
+  await reset.getByPlaceholder('Enter new 4 digit PIN').fill(RESET_PIN);
+  await reset.getByRole('button', { name: 'SET NEW' }).click();
+  await expect(page.getByText('Your new mPIN could not be confirmed. Please try again.')).toBeVisible();
+  await sim.control('POST', 'clear-scripts');
+
+  await page.reload();
+  const login = route(page, 'MpinLoginScreen');
+  await expect(login.getByPlaceholder('Login with mPIN')).toBeVisible({ timeout: 15_000 });
+  await login.getByPlaceholder('Login with mPIN').pressSequentially(RESET_PIN);
+  await expect(page.getByText('Please log in again to continue.')).toBeVisible();
+  await expect(page.getByText('Failed to verify mPIN. Please try again later.')).toHaveCount(0);
+  expect(await stored(page, 'accessToken')).toBeNull();
+  await recoverAndReset(page, sim, 'mobile');
+  const acc = (await sim.accounts()).find((a) => a.registerId === SEED.active.registerId)!;
+  expect(await stored(page, 'accessToken')).toBe(acc.accessToken);
+});

@@ -36,6 +36,11 @@ const PROFILE_FIELDS = [
   'betStatus',
 ] as const;
 
+/** The operator refused the stored token itself (not the PIN): the session is gone. */
+function sessionRefused(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && textOf(v) !== '';
 }
@@ -101,11 +106,14 @@ export class MpinLoginState extends TextFieldState {
         const json = decodeReply('api-check-security-pin', reply);
         logLine(`MPIN Verification Response: ${JSON.stringify(mask(json))}`);
         if (statusIsTrue(json)) {
-          await this.fetchUserDetailsAfterLogin(registerId);
+          if ((await this.fetchUserDetailsAfterLogin(registerId)) === 'sessionRefused') return this.leaveRefusedSession();
           await this.onLoginSuccess();
         } else {
           this.showLoginErrorDialog('Mpin does not match !!');
         }
+      } else if (sessionRefused(reply.status)) {
+        logLine(`❌ MPIN Verification: stored session refused (${reply.status})`);
+        await this.leaveRefusedSession();
       } else {
         logLine(`❌ MPIN Verification Failed: ${reply.status} => ${maskBody(reply.text)}`);
         this.showLoginErrorDialog('Failed to verify mPIN. Please try again later.');
@@ -122,8 +130,24 @@ export class MpinLoginState extends TextFieldState {
     }
   }
 
-  /** Copies the profile into the store; a failure is only logged, the sign-in goes on. */
-  async fetchUserDetailsAfterLogin(registerId: string): Promise<void> {
+  /**
+   * The operator no longer knows the stored session (after a PIN change whose reply was lost, the
+   * token was replaced on its side): neither PIN can sign in with it, so the player signs in again
+   * by mobile number and OTP, which sets a new mPIN and a new session.
+   */
+  private async leaveRefusedSession(): Promise<void> {
+    await this.store.remove('accessToken');
+    await this.store.remove('isLoggedIn');
+    if (!this.shown) return;
+    this.toast(tr('Please log in again to continue.'));
+    this.routes.toMobileLogin();
+  }
+
+  /**
+   * Copies the profile into the store; a failure is only logged, the sign-in goes on, unless the
+   * operator refused the session itself.
+   */
+  async fetchUserDetailsAfterLogin(registerId: string): Promise<'sessionRefused' | undefined> {
     const { accessToken } = sessionCredentials(this.store);
     const fcmToken = this.store.readText('fcmToken', '');
     logLine(`Register Id: ${registerId}`);
@@ -133,7 +157,7 @@ export class MpinLoginState extends TextFieldState {
       );
       if (reply.status !== 200) {
         logLine(`❌ Failed to fetch user details: ${reply.status} => ${maskBody(reply.text)}`);
-        return;
+        return sessionRefused(reply.status) ? 'sessionRefused' : undefined;
       }
       const json = decodeReply('user-details-by-register-id', reply);
       if (isExplicitlyRefused(json.status)) {
@@ -195,7 +219,7 @@ export class MpinLoginState extends TextFieldState {
         this.showLoginSnackBar('Access token not found. Please re-login.');
         return;
       }
-      await this.fetchUserDetailsAfterLogin(session.registerId);
+      if ((await this.fetchUserDetailsAfterLogin(session.registerId)) === 'sessionRefused') return this.leaveRefusedSession();
       await this.onLoginSuccess();
     } catch (err) {
       logLine(`Biometric error: ${errorText(err)}`);

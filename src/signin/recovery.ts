@@ -1,4 +1,4 @@
-import { newActionKey } from '../core/api';
+import { ActionKey, mayHaveActed } from '../core/api';
 import { errorText, logLine } from '../core/log/log';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
@@ -7,15 +7,30 @@ import type { SignInRoutes } from './routes';
 
 export type RecoveryResult = { ok: true } | { ok: false; message: string };
 
+/** An OTP send whose reply never came (or did not read): the code may be on its way. */
+export const otpMayHaveBeenSent = (): string =>
+  tr('No reply from the server. The OTP may have been sent: please check your messages before you try again.');
+
+// The recovery sends an OTP. Its key is kept while the outcome of a send is unknown, so a retry
+// after a lost reply (from any screen, for the same number) is the same send to the operator.
+const recoveryKey = new ActionKey();
+
 /**
  * Account recovery of a registered number: the backend sends an OTP to it and answers with the
- * register id, which is stored when present. Errors (time-out, network, a reply that is not JSON)
- * are left to the caller. The HTTP code is not looked at; `status` "true" in any case passes.
+ * register id, which is stored when present. A lost reply is answered with
+ * `otpMayHaveBeenSent`; other errors are left to the caller. The HTTP code is not looked at;
+ * `status` "true" in any case passes.
  */
 export async function recoverAccount(mobileNo: string, store: SessionStore): Promise<RecoveryResult> {
-  // Sends an OTP: a re-sent request must not send a second one.
-  const reply = replyOf(await recoverAccountCall(mobileNo, newActionKey()));
-  const json = decodeReply('api-recover-account', reply);
+  let json: Record<string, unknown>;
+  try {
+    json = decodeReply('api-recover-account', replyOf(await recoverAccountCall(mobileNo, recoveryKey.keyFor({ mobileNo }))));
+  } catch (err) {
+    if (!mayHaveActed(err)) throw err;
+    logLine(`⚠ OTP send for recovery, reply lost: ${errorText(err)}`);
+    return { ok: false, message: otpMayHaveBeenSent() };
+  }
+  recoveryKey.settle();
   if (!statusTextIsTrue(json)) {
     return { ok: false, message: replyMsg(json) ?? tr('Failed to recover') };
   }

@@ -9,6 +9,8 @@ export interface SignInRoutes {
   toOtp(mobileNo: string, pin: string): void;
   toResetMpin(mobileNo: string): void;
   toMpinLogin(): void;
+  /** Replaces the whole stack with the sign-in by mobile number (and OTP). */
+  toMobileLogin(): void;
   /** Replaces the whole stack with the home shell. */
   toHome(): void;
   /** Starts fetching what the home shell draws first: the player is about to sign in. */

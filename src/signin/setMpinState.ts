@@ -1,13 +1,17 @@
-import { newActionKey } from '../core/api';
+import { ActionKey, mayHaveActed } from '../core/api';
 import { errorText, logLine } from '../core/log/log';
 import { textOf } from '../core/parse';
 import { tr } from '../core/translations';
-import { decodeReply, isConnectionError, replyMsg, replyOf, sendRegistrationOtp, statusIsTrue } from './signinApi';
+import { otpMayHaveBeenSent } from './recovery';
+import { decodeReply, replyMsg, replyOf, sendRegistrationOtp, statusIsTrue } from './signinApi';
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validatePin } from './validation';
 
 /** The registration's PIN step: asks the backend to send the OTP, then hands the PIN on in memory. */
 export class SetMpinState extends TextFieldState {
+  // Kept while a send's outcome is unknown: SET PIN again after a lost reply is the same send.
+  private readonly otpKey = new ActionKey();
+
   constructor(deps: SignInDeps) {
     super(deps, 'white', 'white');
   }
@@ -24,8 +28,9 @@ export class SetMpinState extends TextFieldState {
     const mobileNo = textOf(mobile);
     await this.busy(
       async () => {
-        const reply = replyOf(await sendRegistrationOtp(mobileNo, newActionKey()));
+        const reply = replyOf(await sendRegistrationOtp(mobileNo, this.otpKey.keyFor({ mobileNo, type: 'register' })));
         const json = decodeReply('api-otp-sent', reply);
+        this.otpKey.settle();
         if (statusIsTrue(json)) {
           if (this.shown) this.routes.toOtp(mobileNo, pin);
         } else {
@@ -35,9 +40,8 @@ export class SetMpinState extends TextFieldState {
       (err) => {
         logLine(`❌ Register error: ${errorText(err)}`);
         this.toast(
-          isConnectionError(err)
-            ? tr('No internet connection. Please check and try again.')
-            : tr('Something went wrong. Please try again.'),
+          // No reply, or one that does not read: the operator may have sent the code.
+          mayHaveActed(err) ? otpMayHaveBeenSent() : tr('Something went wrong. Please try again.'),
         );
       },
     );

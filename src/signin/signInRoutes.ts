@@ -9,6 +9,7 @@ export const signInRoutes: SignInRoutes = {
   toOtp: (mobileNo, pin) => void navigator().openScreen('OtpVerificationScreen', { mobileNo, pin }),
   toResetMpin: (mobileNo) => void navigator().openScreen('ResetMpinScreen', { mobileNo }),
   toMpinLogin: () => void navigator().openScreen('MpinLoginScreen'),
+  toMobileLogin: () => void navigator().resetToScreen('MobileLoginScreen'),
   toHome: () => void navigator().resetToScreen('HomeScreen'),
   prepareHome: prefetchHome,
 };

@@ -9,11 +9,11 @@ import type { BiometricFacility } from '../platform/biometrics';
 import { MobileLoginState } from './mobileLoginState';
 import { MpinLoginState } from './mpinLoginState';
 import { OtpVerificationState, REGISTRATION_UNCONFIRMED } from './otpVerificationState';
-import { recoverAccount, runMpinReset } from './recovery';
+import { otpMayHaveBeenSent, recoverAccount, runMpinReset } from './recovery';
 import { RegisterUsernameState } from './registerUsernameState';
 import { PIN_UPDATE_UNCONFIRMED, ResetMpinState } from './resetMpinState';
 import { SetMpinState } from './setMpinState';
-import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness } from '../test/signinTestKit';
+import { harness, MISSING, NOT_JSON, SimControl, withStatus, type Harness, type Scripted } from '../test/signinTestKit';
 
 const RAVI = {
   registerId: '1001',
@@ -22,6 +22,7 @@ const RAVI = {
   token: 'zt.1001.seedtokenravikumar00000',
 };
 const NEW_NUMBER = '9012345678';
+const OTP_SENT_MAYBE = otpMayHaveBeenSent();
 
 let server: SimServer;
 let n = 0;
@@ -101,11 +102,7 @@ describe('api-mobile-check success rule (HTTP 200 and status text "true")', () =
 
 describe('api-recover-account success rule (status text "true"; HTTP code not tested)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...textStatusRows(
-      `ResetMpin:${RAVI.mobile}`,
-      'toast:Something went wrong. Please try again.',
-      'toast:Failed to recover',
-    ),
+    ...textStatusRows(`ResetMpin:${RAVI.mobile}`, `toast:${OTP_SENT_MAYBE}`, 'toast:Failed to recover'),
     [500, 'true', `ResetMpin:${RAVI.mobile}`],
     [500, false, 'toast:Failed to recover'],
   ];
@@ -291,11 +288,7 @@ describe('api-check-userid-register success rule (status is the JSON true)', () 
 
 describe('api-otp-sent success rule (status is the JSON true)', () => {
   const cases: Array<[number, unknown, string]> = [
-    ...strictStatusRows(
-      `Otp:${NEW_NUMBER}`,
-      'toast:Something went wrong. Please try again.',
-      'toast:Registration Failed',
-    ),
+    ...strictStatusRows(`Otp:${NEW_NUMBER}`, `toast:${OTP_SENT_MAYBE}`, 'toast:Registration Failed'),
     [500, true, `Otp:${NEW_NUMBER}`],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
@@ -319,14 +312,6 @@ describe('api-otp-sent success rule (status is the JSON true)', () => {
     expect(await sim.requests('api-otp-sent')).toEqual([]);
   });
 
-  it('a connection error says so', async () => {
-    await sim.script('api-otp-sent', [{ drop: true }]);
-    const h = harness({ mobile: NEW_NUMBER, username: 'meera_j' });
-    const s = new SetMpinState(h.deps);
-    s.setText('4826');
-    await s.sendRegistrationOtp();
-    expect(h.toasts).toEqual(['No internet connection. Please check and try again.']);
-  });
 });
 
 describe('api-verify-otp (registration) success rule', () => {
@@ -496,7 +481,9 @@ describe('api-check-security-pin success rule (HTTP 200 and status the JSON true
       'dialog:Mpin does not match !!',
     ),
     [500, true, 'dialog:Failed to verify mPIN. Please try again later.'],
-    [401, NOT_JSON, 'dialog:Failed to verify mPIN. Please try again later.'],
+    [401, NOT_JSON, 'MobileLogin'],
+    [403, false, 'MobileLogin'],
+    [404, NOT_JSON, 'dialog:Failed to verify mPIN. Please try again later.'],
   ];
   it.each(cases)('HTTP %i, status %s → %s', async (code, status, expected) => {
     await sim.script('api-check-security-pin', [{ status: code, body: withStatus(status) }]);
@@ -745,7 +732,7 @@ describe('forgotten mPIN: recovery, then the reset', () => {
     [{}, [], 'Mobile number not found'],
     [{ mobile: '' }, [], 'Mobile number not found'],
     [{ mobile: RAVI.mobile }, [{ body: { status: false, msg: 'Account blocked' } }], 'Account blocked'],
-    [{ mobile: RAVI.mobile }, [{ body: NOT_JSON }], 'Something went wrong. Please try again.'],
+    [{ mobile: RAVI.mobile }, [{ body: NOT_JSON }], OTP_SENT_MAYBE],
   ])('%j with recovery %j → toast %s', async (values, replies, toast) => {
     await sim.script('api-recover-account', replies);
     const h = harness(values);
@@ -958,5 +945,115 @@ describe('diagnostic lines', () => {
     await s.verifyOtpAndRegister();
     expect(h.went).toEqual(['Home']);
     expect(logs).toEqual([]);
+  });
+});
+
+describe('an OTP send whose reply was lost', () => {
+  const otpsTo = async (mobile: string) =>
+    (await sim.control<Array<{ to: string }>>('GET', 'outbox?kind=otp')).filter((o) => o.to === mobile).length;
+
+  // Each screen that sends an OTP, its endpoint, and where a confirmed send leads.
+  const screens: Array<[string, string, string, (h: Harness) => Promise<void>]> = [
+    [
+      'SET PIN (registration)',
+      'api-otp-sent',
+      `Otp:${NEW_NUMBER}`,
+      async (h) => {
+        const s = new SetMpinState(h.deps);
+        s.setText('4826');
+        await s.sendRegistrationOtp();
+        await s.sendRegistrationOtp();
+      },
+    ],
+    [
+      'NEXT on a registered number (recovery)',
+      'api-recover-account',
+      `ResetMpin:${RAVI.mobile}`,
+      async (h) => {
+        const s = new MobileLoginState(h.deps);
+        s.setText(RAVI.mobile);
+        await s.checkMobileNumber();
+        await s.checkMobileNumber();
+      },
+    ],
+    [
+      '"Forgot M-Pin?" and the drawer\'s MPIN (recovery)',
+      'api-recover-account',
+      `ResetMpin:${RAVI.mobile}`,
+      async (h) => {
+        await runMpinReset(h.deps);
+        await runMpinReset(h.deps);
+      },
+    ],
+  ];
+  const faults: Array<[string, Scripted]> = [
+    ['sent, reply lost', { drop: true, afterHandling: true }],
+    ['sent, reply an HTML page', { status: 200, body: NOT_JSON, afterHandling: true }],
+    ['never arrived', { drop: true }],
+  ];
+
+  it.each(screens.flatMap(([screen, name, next, run]) => faults.map(([fault, reply]) => [screen, fault, name, next, run, reply] as const)))(
+    '%s, %s: "may have been sent", and the retry is the same send',
+    async (_screen, _fault, name, next, run, reply) => {
+      await sim.script(name, [reply]);
+      const mobile = name === 'api-otp-sent' ? NEW_NUMBER : RAVI.mobile;
+      const h = harness({ mobile, username: 'meera_j' });
+      await run(h);
+      expect(h.toasts).toEqual([OTP_SENT_MAYBE]);
+      expect(h.went).toEqual([next]);
+      const keys = (await sim.requests(name)).map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      // One code went out, whether the first send reached the operator or not.
+      expect(await otpsTo(mobile)).toBe(1);
+    },
+  );
+});
+
+describe('a stored session the operator refuses at the mPIN login', () => {
+  it('after a PIN change whose reply was lost, neither PIN is a dead end: both lead to the mobile number sign-in', async () => {
+    await sim.control('POST', 'next-otp', { code: '583920' });
+    await sim.script('api-update-pin', [{ afterHandling: true, drop: true }]);
+    const h = harness({ registerId: RAVI.registerId, accessToken: RAVI.token, mobile: RAVI.mobile, isLoggedIn: true });
+    await recoverAccount(RAVI.mobile, h.store);
+    const reset = new ResetMpinState(h.deps, RAVI.mobile);
+    reset.setOtp('583920');
+    reset.setPin('4826');
+    await reset.resetMpin();
+    expect(h.toasts).toEqual([PIN_UPDATE_UNCONFIRMED]);
+    reset.release();
+
+    // The app restarts with the old token.
+    for (const pin of ['4826', RAVI.pin]) {
+      await h.store.write('accessToken', RAVI.token);
+      h.went.length = 0;
+      h.toasts.length = 0;
+      const login = mpinState(h);
+      login.setText(pin);
+      await vi.waitFor(() => expect(h.went).toEqual(['MobileLogin']));
+      expect(h.toasts).toEqual(['Please log in again to continue.']);
+      expect(h.dialogs).toEqual([]);
+      expect(h.store.readText('accessToken')).toBe('');
+      expect(h.store.readBool('isLoggedIn')).toBe(false);
+    }
+    // From there the number leads through recovery to a new PIN.
+    h.went.length = 0;
+    const mobile = new MobileLoginState(h.deps);
+    mobile.setText(RAVI.mobile);
+    await mobile.checkMobileNumber();
+    expect(h.went).toEqual([`ResetMpin:${RAVI.mobile}`]);
+  });
+
+  it('the fingerprint with a refused token leads there too, not into a dead home screen', async () => {
+    const h = harness({ registerId: RAVI.registerId, accessToken: 'zt.1001.replaced', mobile: RAVI.mobile, isLoggedIn: true });
+    const bio: BiometricFacility = {
+      isDeviceSupported: async () => true,
+      canCheckBiometrics: async () => true,
+      availableBiometrics: async () => ['fingerprint'],
+      authenticate: async () => true,
+    };
+    await mpinState(h, bio).loginWithBiometrics();
+    expect(h.went).toEqual(['MobileLogin']);
+    expect(h.store.readText('accessToken')).toBe('');
   });
 });

@@ -29,6 +29,7 @@ export function harness(values: Record<string, unknown> = {}): Harness {
     toOtp: (mobile) => went.push(`Otp:${mobile}`),
     toResetMpin: (mobile) => went.push(`ResetMpin:${mobile}`),
     toMpinLogin: () => went.push('MpinLogin'),
+    toMobileLogin: () => went.push('MobileLogin'),
     toHome: () => went.push('Home'),
     prepareHome: () => prepared.push('Home'),
   };
@@ -49,6 +50,8 @@ export interface Scripted {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The operator acts first; only its reply is replaced (with `drop`: lost). */
+  afterHandling?: boolean;
 }
 
 export class SimControl {

@@ -62,11 +62,14 @@ describe('deposit history reply', () => {
     });
   });
 
-  it('an HTTP error carries the status and the body', () => {
-    expect(parseDepositHistory(reply('boom', 500))).toEqual({
-      kind: 'failed',
-      message: 'Failed to load deposit history: 500 - boom',
-    });
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 502, 'Failed to load deposit history: 502'],
+    ['a plain text', 'boom', 500, 'Failed to load deposit history: 500'],
+    ['a JSON msg', { status: false, msg: 'Service paused' }, 503, 'Failed to load deposit history: 503 - Service paused'],
+    ['a msg of the wrong kind', { status: false, msg: { html: '<b>x</b>' } }, 500, 'Failed to load deposit history: 500'],
+    ['an empty body', '', 401, 'Failed to load deposit history: 401'],
+  ])('an HTTP error with %s shows the status and only a msg text', (_what, body, status, message) => {
+    expect(parseDepositHistory(reply(body, status))).toEqual({ kind: 'failed', message });
   });
 });
 

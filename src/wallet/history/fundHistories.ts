@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../core/api';
-import { isRecord, moneyText, parseFlexibleBool, parseMoney, readRow, readRows } from '../../core/parse';
+import { isRecord, moneyText, parseFlexibleBool, parseMoney, readRow, readRows, serverText } from '../../core/parse';
 import {
   failed,
   listOf,
@@ -49,8 +49,14 @@ export const HISTORY_PAGE_SIZE = 10;
 
 const DEPOSIT_FAILURE = 'Failed to load deposit history: ';
 
+/** The status, and the reply's `msg` when it is a text: never a raw body (an HTML error page). */
+function depositHttpFailure(res: ApiResponse): string {
+  const msg = isRecord(res.json) ? serverText(res.json.msg) : '';
+  return `${DEPOSIT_FAILURE}${res.status}${msg ? ` - ${msg}` : ''}`;
+}
+
 export function parseDepositHistory(res: ApiResponse): HistoryLoad<DepositHistoryEntry> {
-  if (res.status !== 200) return failed(`${DEPOSIT_FAILURE}${res.status} - ${res.text}`);
+  if (res.status !== 200) return failed(depositHttpFailure(res));
   return readReply(DEPOSIT_FAILURE, () => {
     const body = objectBody(res);
     // Only a JSON true counts; anything else is "no records" with the counter at 0.

@@ -87,7 +87,7 @@ describe('deposit history page', () => {
   it('pages on, and a failed page clears the rows and says so under the old counter', async () => {
     replies.deposit.push(
       { kind: 'rows', rows: [deposit('500')], totalPages: 2 },
-      { kind: 'failed', message: 'Failed to load deposit history: 500 - boom' },
+      { kind: 'failed', message: 'Failed to load deposit history: 500' },
     );
     await show('FundDepositHistoryScreen', <FundDepositHistoryScreen />);
     expect(screen.getByText('₹ 500')).toBeInTheDocument();
@@ -95,7 +95,7 @@ describe('deposit history page', () => {
     await tick();
     expect(screen.queryByText('₹ 500')).not.toBeInTheDocument();
     expect(screen.getByTestId('history-error')).toHaveTextContent(
-      'Error: Failed to load deposit history: 500 - boom',
+      'Error: Failed to load deposit history: 500',
     );
     expect(screen.getByTestId('pager-counter')).toHaveTextContent('(1/2)');
     expect(document.querySelectorAll('[data-dialog="empty-deposit"]')).toHaveLength(0);

@@ -514,6 +514,7 @@ export const own: Rows = keyed([
   'Your bids could not be confirmed. Please check My Bids before placing them again.',
   'Your registration could not be confirmed. Please try again.',
   'Your new mPIN could not be confirmed. Please try again.',
+  'No reply from the server. The OTP may have been sent: please check your messages before you try again.',
   'Bids Not Confirmed',
   'Some bids were not sent. They are still on your list.',
   'Some bids were refused. They are still on your list.',

@@ -509,6 +509,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'તમારી બિડ્સની પુષ્ટિ થઈ શકી નહીં. ફરી લગાવતા પહેલાં કૃપા કરીને મારી બિડ્સ તપાસો.'],
   ['Your registration could not be confirmed. Please try again.', 'તમારા રજિસ્ટ્રેશનની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'તમારા નવા mPIN ની પુષ્ટિ થઈ શકી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.'],
+  ['No reply from the server. The OTP may have been sent: please check your messages before you try again.', 'સર્વર તરફથી કોઈ જવાબ મળ્યો નથી. OTP મોકલાઈ ગયો હોઈ શકે છે: ફરી પ્રયાસ કરતાં પહેલાં કૃપા કરીને તમારા સંદેશા તપાસો.'],
   ['Bids Not Confirmed', 'બિડ્સની પુષ્ટિ થઈ નથી'],
   ['Some bids were not sent. They are still on your list.', 'કેટલીક બિડ્સ મોકલાઈ નથી. તે હજુ તમારી યાદીમાં છે.'],
   ['Some bids were refused. They are still on your list.', 'કેટલીક બિડ્સ નકારવામાં આવી. તે હજુ તમારી યાદીમાં છે.'],

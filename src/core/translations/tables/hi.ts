@@ -511,6 +511,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'आपकी बिड्स की पुष्टि नहीं हो सकी। दोबारा लगाने से पहले कृपया मेरी बिड्स देखें।'],
   ['Your registration could not be confirmed. Please try again.', 'आपके रजिस्ट्रेशन की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
   ['Your new mPIN could not be confirmed. Please try again.', 'आपके नए mPIN की पुष्टि नहीं हो सकी। कृपया फिर से प्रयास करें।'],
+  ['No reply from the server. The OTP may have been sent: please check your messages before you try again.', 'सर्वर से कोई जवाब नहीं मिला। OTP भेजा जा चुका हो सकता है: दोबारा कोशिश करने से पहले कृपया अपने संदेश देखें।'],
   ['Bids Not Confirmed', 'बिड्स की पुष्टि नहीं हुई'],
   ['Some bids were not sent. They are still on your list.', 'कुछ बिड्स भेजी नहीं गईं। वे अभी भी आपकी सूची में हैं।'],
   ['Some bids were refused. They are still on your list.', 'कुछ बिड्स अस्वीकार कर दी गईं। वे अभी भी आपकी सूची में हैं।'],

@@ -506,6 +506,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'ನಿಮ್ಮ ಬಿಡ್‌ಗಳನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಹಾಕುವ ಮೊದಲು ದಯವಿಟ್ಟು ನನ್ನ ಬಿಡ್ಗಳು ಪರಿಶೀಲಿಸಿ.'],
   ['Your registration could not be confirmed. Please try again.', 'ನಿಮ್ಮ ನೋಂದಣಿಯನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'ನಿಮ್ಮ ಹೊಸ mPIN ಅನ್ನು ದೃಢೀಕರಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
+  ['No reply from the server. The OTP may have been sent: please check your messages before you try again.', 'ಸರ್ವರ್‌ನಿಂದ ಉತ್ತರ ಬಂದಿಲ್ಲ. OTP ಈಗಾಗಲೇ ಕಳುಹಿಸಲಾಗಿರಬಹುದು: ಮತ್ತೆ ಪ್ರಯತ್ನಿಸುವ ಮೊದಲು ದಯವಿಟ್ಟು ನಿಮ್ಮ ಸಂದೇಶಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.'],
   ['Bids Not Confirmed', 'ಬಿಡ್‌ಗಳು ದೃಢೀಕರಿಸಲ್ಪಟ್ಟಿಲ್ಲ'],
   ['Some bids were not sent. They are still on your list.', 'ಕೆಲವು ಬಿಡ್‌ಗಳನ್ನು ಕಳುಹಿಸಲಾಗಿಲ್ಲ. ಅವು ಇನ್ನೂ ನಿಮ್ಮ ಪಟ್ಟಿಯಲ್ಲಿವೆ.'],
   ['Some bids were refused. They are still on your list.', 'ಕೆಲವು ಬಿಡ್‌ಗಳನ್ನು ತಿರಸ್ಕರಿಸಲಾಗಿದೆ. ಅವು ಇನ್ನೂ ನಿಮ್ಮ ಪಟ್ಟಿಯಲ್ಲಿವೆ.'],

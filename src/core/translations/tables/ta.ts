@@ -506,6 +506,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'உங்கள் பிட்களை உறுதிப்படுத்த முடியவில்லை. மீண்டும் வைப்பதற்கு முன் என் பிட்கள் பகுதியைச் சரிபார்க்கவும்.'],
   ['Your registration could not be confirmed. Please try again.', 'உங்கள் பதிவை உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'உங்கள் புதிய mPIN ஐ உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கவும்.'],
+  ['No reply from the server. The OTP may have been sent: please check your messages before you try again.', 'சர்வரிடமிருந்து பதில் வரவில்லை. OTP ஏற்கனவே அனுப்பப்பட்டிருக்கலாம்: மீண்டும் முயற்சிக்கும் முன் உங்கள் செய்திகளைச் சரிபார்க்கவும்.'],
   ['Bids Not Confirmed', 'பிட்கள் உறுதிப்படுத்தப்படவில்லை'],
   ['Some bids were not sent. They are still on your list.', 'சில பிட்கள் அனுப்பப்படவில்லை. அவை இன்னும் உங்கள் பட்டியலில் உள்ளன.'],
   ['Some bids were refused. They are still on your list.', 'சில பிட்கள் நிராகரிக்கப்பட்டன. அவை இன்னும் உங்கள் பட்டியலில் உள்ளன.'],

@@ -506,6 +506,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Your bids could not be confirmed. Please check My Bids before placing them again.', 'మీ బిడ్‌లను నిర్ధారించలేకపోయాము. మళ్లీ వేసే ముందు దయచేసి నా బిడ్‌లు చూడండి.'],
   ['Your registration could not be confirmed. Please try again.', 'మీ రిజిస్ట్రేషన్‌ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
   ['Your new mPIN could not be confirmed. Please try again.', 'మీ కొత్త mPIN ను నిర్ధారించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.'],
+  ['No reply from the server. The OTP may have been sent: please check your messages before you try again.', 'సర్వర్ నుండి సమాధానం రాలేదు. OTP ఇప్పటికే పంపబడి ఉండవచ్చు: మళ్లీ ప్రయత్నించే ముందు దయచేసి మీ సందేశాలను చూడండి.'],
   ['Bids Not Confirmed', 'బిడ్‌లు నిర్ధారించబడలేదు'],
   ['Some bids were not sent. They are still on your list.', 'కొన్ని బిడ్‌లు పంపబడలేదు. అవి ఇంకా మీ జాబితాలో ఉన్నాయి.'],
   ['Some bids were refused. They are still on your list.', 'కొన్ని బిడ్‌లు తిరస్కరించబడ్డాయి. అవి ఇంకా మీ జాబితాలో ఉన్నాయి.'],
