@@ -44,7 +44,7 @@ export {
   validPanaSet,
   inPanaTable,
   panaSuggestions,
-} from './pannaTables';
+} from './panaTables';
 export { normalizeFieldLabel, marketNameFromTitle, sessionOptionLabel } from './labels';
 export { BoardMessageBanner, BANNER_SHOW_MS, BANNER_COLLAPSE_MS } from './BoardMessageBanner';
 export { SessionSelector, SelectorMarqueeText } from './SessionSelector';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doublePanaList } from './pannaTables';
+import { doublePanaList } from './panaTables';
 import { all, digits, digitsUpTo, firstError, inTable, range, required } from './validators';
 
 describe('field checks', () => {

@@ -13,8 +13,8 @@ import {
 import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
 import { HALF_SANGAM_A_TEXTS } from '../../bidding/boards/halfSangamA/halfSangamABoard';
 import { PANEL_GROUP_TEXTS } from '../../bidding/boards/panelGroup/panelGroupBoard';
-import { SANGAM_FAILED } from '../../bidding/boards/pannaCommon/sangamBoard';
-import { SESSION_PANNA_TEXTS } from '../../bidding/boards/pannaCommon/sessionPannaBoard';
+import { SANGAM_FAILED } from '../../bidding/boards/panaCommon/sangamBoard';
+import { SESSION_PANNA_TEXTS } from '../../bidding/boards/panaCommon/sessionPanaBoard';
 import { RED_BRACKET_TEXTS } from '../../bidding/boards/redBracket/redBracketBoard';
 import { SINGLE_DIGIT_TEXTS as MAIN_SINGLE_DIGIT_TEXTS } from '../../bidding/boards/singleDigit/singleDigitBoard';
 import { SINGLE_PANA_TEXTS as MAIN_SINGLE_PANA_TEXTS } from '../../bidding/boards/singlePana/singlePanaBoard';

@@ -10,7 +10,7 @@ import {
   SuggestionField,
 } from '../../bidding/kit';
 import type { BoardController } from '../../bidding/kit/BoardController';
-import { panaSuggestions } from '../../bidding/kit/pannaTables';
+import { panaSuggestions } from '../../bidding/kit/panaTables';
 import type { BidRow } from '../../bidding/kit/types';
 import { tr } from '../../core/translations';
 

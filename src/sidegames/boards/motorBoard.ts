@@ -1,5 +1,5 @@
 import { BoardController } from '../../bidding/kit/BoardController';
-import { doublePanaList, singlePanaList } from '../../bidding/kit/pannaTables';
+import { doublePanaList, singlePanaList } from '../../bidding/kit/panaTables';
 import type { BoardDeclaration, SourceSpec } from '../../bidding/kit/types';
 import { tr } from '../../core/translations';
 import {

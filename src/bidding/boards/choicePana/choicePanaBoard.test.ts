@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
-import { CHOICE_TEXTS as C } from '../pannaCommon/choiceBoard';
+import { CHOICE_TEXTS as C } from '../panaCommon/choiceBoard';
 import { CHOICE_PANA_TEXTS as T, choicePanaBoard } from './choicePanaBoard';
 
 const args = {

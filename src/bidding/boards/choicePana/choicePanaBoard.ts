@@ -8,7 +8,7 @@ import {
   rowName,
   type ChoiceRow,
   type PannaKind,
-} from '../pannaCommon/choiceBoard';
+} from '../panaCommon/choiceBoard';
 
 // The choice pana board: a pana typed digit by digit, its kind (SP, DP or TP) checked against
 // the digits in the order typed, the session and the points. The kind itself is not sent.

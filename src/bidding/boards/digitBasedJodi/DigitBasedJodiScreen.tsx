@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BoardField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import type { MenuBoardProps } from '../../kit/types';
-import { digitBasedBoard, type DigitBasedBid } from './digitBasedBoard';
+import { digitBasedBoard, type DigitBasedBid } from './digitBasedJodiBoard';
 
 /** The market id goes to this board as text. */
 export type DigitBasedJodiScreenProps = Omit<MenuBoardProps, 'gameId'> & { gameId: string };

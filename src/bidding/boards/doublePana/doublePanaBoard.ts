@@ -1,8 +1,8 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { doublePanaList } from '../../kit/pannaTables';
+import { doublePanaList } from '../../kit/panaTables';
 import type { BoardArgs } from '../../kit/types';
 import { all, digits, inTable } from '../../kit/validators';
-import { sessionPannaDeclaration } from '../pannaCommon/sessionPannaBoard';
+import { sessionPannaDeclaration } from '../panaCommon/sessionPanaBoard';
 
 // The double pana board: one of the 90 double pannas per bid, Open or Close.
 

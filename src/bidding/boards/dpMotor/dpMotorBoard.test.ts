@@ -8,7 +8,7 @@ import {
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { BIDS_NOT_SENT, BoardController } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
-import { MOTOR_TEXTS as M } from '../pannaCommon/motorBoard';
+import { MOTOR_TEXTS as M } from '../panaCommon/motorBoard';
 import { DP_MOTOR_TEXTS as T, dpMotorBoard, dpMotorDeclaration } from './dpMotorBoard';
 
 const args = {

@@ -1,7 +1,7 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
 import { all, type Check } from '../../kit/validators';
-import { motorDeclaration, threeToSeven } from '../pannaCommon/motorBoard';
+import { motorDeclaration, threeToSeven } from '../panaCommon/motorBoard';
 
 // The DP motor board: the number needs at least two different digits.
 

@@ -1,8 +1,8 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { doublePanaList } from '../../kit/pannaTables';
+import { doublePanaList } from '../../kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable } from '../../kit/validators';
-import { sangamPlacement, sangamPoints } from '../pannaCommon/sangamBoard';
+import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
 
 // The full sangam board: an open and a close double panna joined into one bid. The place-bid
 // service sends the close panna under `digit` and the open one under `pana`.

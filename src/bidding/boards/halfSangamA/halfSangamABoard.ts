@@ -1,7 +1,7 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError } from '../../kit/validators';
-import { sangamPlacement, sangamPoints } from '../pannaCommon/sangamBoard';
+import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
 
 // Half sangam A: an open digit (ank) with a close panna, placed for the OPEN session; the
 // place-bid service sends the digit under `digit` and the panna under `pana`. Any three digits

@@ -5,7 +5,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError } from '../../kit/validators';
 import { HALF_SANGAM_A_TEXTS } from '../halfSangamA/halfSangamABoard';
-import { sangamPlacement, sangamPoints } from '../pannaCommon/sangamBoard';
+import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
 
 // Half sangam B: an open panna with a close digit (ank), placed for the CLOSE session; the
 // place-bid service sends the panna under `digit` and the ank under `pana`. The board follows

@@ -10,10 +10,10 @@ import {
   type BoardDeps,
 } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPannas';
+import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
 import { firstError, range } from '../../kit/validators';
-import { placedSessionsText } from '../pannaCommon/sessionReport';
+import { placedSessionsText } from '../panaCommon/sessionReport';
 
 // The single and double pana bulk board: the points once, then a keypad tap per digit that the
 // server expands into the pannas of that digit. A panna is listed once, whatever its session: a

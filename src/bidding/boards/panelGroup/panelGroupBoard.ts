@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { validPanaSet } from '../../kit/pannaTables';
+import { validPanaSet } from '../../kit/panaTables';
 import { entriesDigitAsPana, postExpansion, viaEndpoint } from '../../kit/placement';
-import { leftOutNote, validServerPannas } from '../../kit/serverPannas';
+import { leftOutNote, validServerPannas } from '../../kit/serverPanas';
 import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable, range, required } from '../../kit/validators';
 

@@ -2,8 +2,8 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
-import { PANNA_BOARD_DEVICE } from '../pannaCommon/sessionPannaBoard';
-import { sessionReport } from '../pannaCommon/sessionReport';
+import { PANNA_BOARD_DEVICE } from '../panaCommon/sessionPanaBoard';
+import { sessionReport } from '../panaCommon/sessionReport';
 
 // The single pana board: any three digits with points, Open or Close (the suggestions are the
 // single pannas, but the board takes whatever three digits are typed). Both sessions are sent,

@@ -1,6 +1,6 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
-import { motorDeclaration, threeToSeven } from '../pannaCommon/motorBoard';
+import { motorDeclaration, threeToSeven } from '../panaCommon/motorBoard';
 
 // The SP motor board: the twin of DP motor; any 3 to 7 digits are sent, "111" included.
 

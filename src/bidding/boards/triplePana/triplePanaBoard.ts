@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { triplePanaList } from '../../kit/pannaTables';
+import { triplePanaList } from '../../kit/panaTables';
 import type { BoardArgs } from '../../kit/types';
 import { all, digits, inTable } from '../../kit/validators';
-import { sessionPannaDeclaration } from '../pannaCommon/sessionPannaBoard';
+import { sessionPannaDeclaration } from '../panaCommon/sessionPanaBoard';
 
 // The triple pana board: one of the ten triple pannas per bid, Open or Close; the new balance
 // comes from the reply when it carries one.

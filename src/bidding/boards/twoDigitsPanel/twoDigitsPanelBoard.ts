@@ -1,6 +1,6 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaEndpoint } from '../../kit/placement';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPannas';
+import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
 

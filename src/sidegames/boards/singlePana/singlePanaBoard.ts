@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
-import { inPanaTable, singlePanaList } from '../../../bidding/kit/pannaTables';
+import { inPanaTable, singlePanaList } from '../../../bidding/kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';

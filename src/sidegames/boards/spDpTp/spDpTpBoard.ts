@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
-import { doublePanaList, singlePanaList, triplePanaList } from '../../../bidding/kit/pannaTables';
+import { doublePanaList, singlePanaList, triplePanaList } from '../../../bidding/kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import {

@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
-import { inPanaTable, triplePanaList } from '../../../bidding/kit/pannaTables';
+import { inPanaTable, triplePanaList } from '../../../bidding/kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { sessionStore } from '../../../core/store/SessionStore';
 import { tr } from '../../../core/translations';

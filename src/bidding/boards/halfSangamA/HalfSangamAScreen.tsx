@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SessionCell } from '../../kit/BoardPieces';
+import { singleDoublePanaList } from '../../kit/panaTables';
+import { SangamView, type SangamProps } from '../panaCommon/SangamView';
+import { halfSangamABoard, type HalfSangamARow } from './halfSangamABoard';
+
+/** Half sangam A: an open digit with a close panna per bid. */
+export const HalfSangamA = observer(function HalfSangamA(props: SangamProps) {
+  const [board] = useState(() => halfSangamABoard(props));
+  return (
+    <SangamView<HalfSangamARow>
+      board={board}
+      props={props}
+      fields={[
+        { name: 'digit', label: 'Enter Open Digit', digit: true },
+        { name: 'panna', label: 'Enter Close Panna', table: singleDoublePanaList },
+      ]}
+      rowKey={(r) => r.sangam}
+      cells={(r) => [`${r.closePanna} - ${r.openDigit}`, r.points, <SessionCell key="s" session="OPEN" />]}
+    />
+  );
+});

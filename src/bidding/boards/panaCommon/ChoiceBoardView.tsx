@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/translations';
+import type { BoardController } from '../../kit/BoardController';
+import { SessionCell } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
+import { PANNA_KINDS, toggleKind, type ChoiceRow } from './choiceBoard';
+import type { SessionPannaProps } from './SessionPanaView';
+import styles from './choice.module.css';
+
+const DIGITS = [
+  ['left', 'Left Digit'],
+  ['middle', 'Middle Digit'],
+  ['right', 'Right Digit'],
+] as const;
+
+/** The view of the choice pana and SP/DP/TP boards: session, kind boxes, three digits, points. */
+export const ChoiceBoardView = observer(function ChoiceBoardView({
+  board,
+  props,
+  pointsMaxLength,
+}: {
+  board: BoardController<ChoiceRow>;
+  props: SessionPannaProps;
+  pointsMaxLength: number;
+}) {
+  const busy = board.isBusy;
+  const clear = () => board.clearMessage();
+  return (
+    <EntryBoard<ChoiceRow>
+      board={board}
+      // These boards show the title as it came ("Choice Pana SP/DP/TP" stays mixed case).
+      title={props.title}
+      session={props}
+      busy={busy}
+      pointsMaxLength={pointsMaxLength}
+      onFieldTap={clear}
+      entry={
+        <>
+          <div className={styles.kinds} role="group" aria-label="SP DP TP">
+            {PANNA_KINDS.map((k) => {
+              const on = board.field('kind') === k;
+              return (
+                <button
+                  key={k}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={on}
+                  className={styles.kind}
+                  onClick={busy ? undefined : () => toggleKind(board, k)}
+                  data-kind={k}
+                >
+                  <span className={`${styles.box} ${on ? styles.boxOn : ''}`}>{on ? '✓' : ''}</span>
+                  {k}
+                </button>
+              );
+            })}
+          </div>
+          <div className={styles.digits}>
+            {DIGITS.map(([name, hint]) => (
+              <input
+                key={name}
+                className={styles.digit}
+                inputMode="numeric"
+                maxLength={1}
+                placeholder={tr(hint)}
+                aria-label={tr(hint)}
+                value={board.field(name)}
+                disabled={busy}
+                onClick={clear}
+                onChange={(e) => board.setField(name, e.target.value.replace(/[^0-9]/g, '').slice(0, 1))}
+              />
+            ))}
+          </div>
+        </>
+      }
+      list={{
+        rows: () => board.bids,
+        labels: ['Digit', 'Points', 'Type'],
+        rowKey: (r) => `${r.digit}|${r.gameType}|${r.session}`,
+        cells: (r) => [
+          r.digit,
+          r.amount,
+          <SessionCell key="s" session={`${r.gameType} (${r.session})`} greenWhen={`${r.gameType} (OPEN)`} />,
+        ],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
+  );
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import type { BoardController } from '../../kit/BoardController';
+import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
+import { EntryBoard } from '../../kit/EntryBoard';
+import { panaSuggestions } from '../../kit/panaTables';
+import type { SessionPannaRow } from './sessionPanaBoard';
+
+export interface SessionPannaProps {
+  title: string;
+  gameId: number;
+  gameType: string;
+  displayName: string;
+  openSessionStatus: boolean;
+}
+
+/** The view of the double and triple pana boards: session, panna with suggestions, points. */
+export const SessionPannaView = observer(function SessionPannaView({
+  board,
+  props,
+  panaLabel,
+  table,
+  heads,
+  clearOnTap = false,
+}: {
+  board: BoardController<SessionPannaRow>;
+  props: SessionPannaProps;
+  panaLabel: string;
+  table: readonly string[];
+  heads: [string, string, string];
+  /** A tap on a field clears the banner. */
+  clearOnTap?: boolean;
+}) {
+  const busy = board.isSubmitting;
+  const tap = clearOnTap ? () => board.clearMessage() : undefined;
+  return (
+    <EntryBoard<SessionPannaRow>
+      board={board}
+      title={props.title.toUpperCase()}
+      session={props}
+      busy={busy}
+      pointsMaxLength={4}
+      onFieldTap={tap}
+      entry={
+        <SuggestionField
+          board={board}
+          name="pana"
+          label={panaLabel}
+          suggestions={(t) => panaSuggestions(table, t.trim())}
+          maxLength={3}
+          disabled={busy}
+          onClick={tap}
+        />
+      }
+      list={{
+        rows: () => board.bids,
+        labels: heads,
+        rowKey: (r) => `${r.digit}|${r.type}`,
+        cells: (r) => [r.digit, r.amount, <SessionCell key="s" session={r.type} />],
+        onDelete: (_, i) => board.removeBid(i),
+      }}
+    />
+  );
+});

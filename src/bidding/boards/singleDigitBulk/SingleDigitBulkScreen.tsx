@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../../core/translations';
+import { BoardFrame } from '../../kit/BoardFrame';
+import {
+  BoardField,
+  BoardSessionField,
+  BoardSummary,
+  DigitKeypad,
+  DigitSessionBidList,
+} from '../../kit/BoardPieces';
+import { sessionOptionLabel } from '../../kit/labels';
+import styles from '../../kit/pieces.module.css';
+import type { MenuBoardProps } from '../../kit/types';
+import { singleDigitBoardTitle } from '../singleDigit/singleDigitBoard';
+import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH, keyBadge, keypadBoard } from './singleDigitBulkBoard';
+
+export type SingleDigitsBulkScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
+
+/** The keypad board: a session, the points once, then a tap per digit. */
+export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
+  props: SingleDigitsBulkScreenProps,
+) {
+  const [board] = useState(() => keypadBoard(props));
+  const busy = board.isSubmitting;
+  const hasBids = board.hasBids;
+  const footer = hasBids ? (
+    <BoardSummary board={board} busy={busy} />
+  ) : (
+    <div className={styles.noBids}>{tr('No Bids Added')}</div>
+  );
+  return (
+    <BoardFrame board={board} title={singleDigitBoardTitle(props.title)} footer={footer}>
+      <div className={styles.inputs}>
+        {/* The option is not translated on this board. */}
+        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
+        <BoardField
+          board={board}
+          name="points"
+          label="Enter Points"
+          maxLength={KEYPAD_POINTS_MAX_LENGTH}
+          disabled={busy}
+        />
+        <div className={styles.gapLarge} />
+        <DigitKeypad
+          keys={KEYPAD_CELLS}
+          onTap={(d) => void board.addBid(d)}
+          badge={(d) => keyBadge(board.bids, d, board.selectedSession)}
+          disabled={busy}
+        />
+      </div>
+      {hasBids && (
+        <DigitSessionBidList
+          rows={() => board.bids}
+          flexes={[2, 3, 2]}
+          onDelete={(_, i) => board.removeBid(i)}
+          deleteDisabled={busy}
+        />
+      )}
+    </BoardFrame>
+  );
+});
