@@ -9,7 +9,7 @@ import { openBoard, serverWallet, submitAndCloseSuccess } from './board-helpers'
 
 test.describe('digit and jodi boards', () => {
   test('single digit: bids of both sessions go OPEN first, then CLOSE', async ({ page, sim }) => {
-    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigits', 'SingleDigitsScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigits', 'SingleDigitScreen');
     await expect(board.locator('header').first()).toContainText('HARBOUR DAY - SINGLE DIGIT BOARD');
     await expect(board.getByTestId('session-selector')).toHaveAttribute('data-value', 'Open');
 
@@ -142,7 +142,7 @@ test.describe('digit and jodi boards', () => {
     page,
     sim,
   }) => {
-    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigitsBulk', 'SingleDigitsBulkScreen');
+    const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'singleDigitsBulk', 'SingleDigitBulkScreen');
     await board.getByLabel('Enter Points').fill('50');
     const pad = board.getByTestId('digit-keypad');
     await pad.locator('[data-key="3"]').click();

@@ -12,7 +12,7 @@ test('single pana bulk: a keypad tap expands the digit, the placement lowers the
   page,
   sim,
 }) => {
-  const { menu, board } = await openBoard(page, 'SAFFRON DAY', 'singlePanaBulk', 'SinglePannaBulk');
+  const { menu, board } = await openBoard(page, 'SAFFRON DAY', 'singlePanaBulk', 'PanaBulkScreen');
   await board.getByLabel('Enter Points').fill('10');
   await board.getByTestId('digit-keypad').locator('[data-key="1"]').click();
   await expect(board.getByTestId('board-banner')).toHaveText(/12 bids for digit 1 added!/);
@@ -35,7 +35,7 @@ test('single pana bulk: a keypad tap expands the digit, the placement lowers the
 });
 
 test('DP motor: a number expands, one row is removed, the rest is placed', async ({ page, sim }) => {
-  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DPMotor');
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DpMotorScreen');
   await board.getByLabel('Enter Number').fill('123');
   await board.getByLabel('Enter Points').fill('20');
   await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -55,7 +55,7 @@ test('DP motor: a number expands, one row is removed, the rest is placed', async
 });
 
 test('panel group: a panna expands into its panel', async ({ page, sim }) => {
-  const { board } = await openBoard(page, 'SAFFRON DAY', 'panelGroup', 'PanelGroup');
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'panelGroup', 'PanelGroupScreen');
   await board.getByLabel('Enter Pana Number').fill('12a3');
   await expect(board.getByLabel('Enter Pana Number')).toHaveValue('123');
   await board.getByLabel('Enter Points').fill('10');

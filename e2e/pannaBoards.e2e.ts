@@ -16,7 +16,7 @@ test('double pana with a picked suggestion, then a full sangam; the chip falls b
   const menu = await openMarketMenu(page, 'SAFFRON DAY');
   await expect(menu.getByTestId('wallet-chip')).toHaveText('5000');
 
-  const dp = await openBoardFromMenu(page, menu, 'doublePana', 'DoublePana');
+  const dp = await openBoardFromMenu(page, menu, 'doublePana', 'DoublePanaScreen');
   await dp.getByLabel('Enter 3-Digit Number').fill('12');
   await dp.getByRole('option', { name: '122' }).click();
   await expect(dp.getByLabel('Enter 3-Digit Number')).toHaveValue('122');
@@ -31,7 +31,7 @@ test('double pana with a picked suggestion, then a full sangam; the chip falls b
   await expect(dp).toHaveCount(0);
   await expect(menu.getByTestId('wallet-chip')).toHaveText('4950');
 
-  const fs = await openBoardFromMenu(page, menu, 'fullSangam', 'FullSangam');
+  const fs = await openBoardFromMenu(page, menu, 'fullSangam', 'FullSangamScreen');
   await fs.getByLabel('Enter Open Panna').fill('112');
   await fs.getByLabel('Enter Close Panna').fill('990');
   await fs.getByLabel('Enter Points').fill('20');
@@ -63,7 +63,7 @@ test('double pana with a picked suggestion, then a full sangam; the chip falls b
 
 test('a triple pana refused on a closed session keeps its list', async ({ page, sim }) => {
   const menu = await openMarketMenu(page, 'SAFFRON DAY');
-  const tp = await openBoardFromMenu(page, menu, 'triplePana', 'TPMotorsBetScreen');
+  const tp = await openBoardFromMenu(page, menu, 'triplePana', 'TriplePanaScreen');
   await tp.getByLabel('Enter Triple Pana').fill('555');
   await tp.getByLabel('Enter Points').fill('40');
   await tp.getByRole('button', { name: 'ADD BID' }).click();

@@ -83,14 +83,14 @@ test.describe('Vexa Starline', () => {
     await signInWithMpin(page);
     const menu = await openStarlineMenu(page);
     await menu.locator('[data-type-key="dpMotor"]').click();
-    const board = await fill(page, 'StarlineDPMotorsScreen', {
+    const board = await fill(page, 'StarlineDpMotorScreen', {
       'Enter Number': '1220',
       'Enter Points': '10',
     });
     await expect(board.getByTestId('bid-row')).toHaveCount(6);
     await expect(board.getByTestId('board-banner')).toContainText('Added 6 bids from API response.');
     expect(await bodies(sim, 'dp-motor-pana')).toEqual([{ digit: 1220, sessionType: 'open', amount: 10 }]);
-    await submitAndConfirm(page, 'StarlineDPMotorsScreen');
+    await submitAndConfirm(page, 'StarlineDpMotorScreen');
     const [sent] = await bodies(sim, 'place-starline-bid');
     expect(sent).toMatchObject({ gameId: '105', bidAmount: 60, gameType: 'dpMotor' });
     expect((sent!.bid as unknown[]).length).toBe(6);
@@ -103,7 +103,7 @@ test.describe('Vexa Starline', () => {
     await signInWithMpin(page);
     let menu = await openStarlineMenu(page);
     await menu.locator('[data-type-key="singlePana"]').click();
-    let board = await fill(page, 'StarlineSinglePannaScreen', {
+    let board = await fill(page, 'StarlineSinglePanaScreen', {
       'Enter Single Panna': '123',
       'Enter Points': '25',
     });
@@ -115,13 +115,13 @@ test.describe('Vexa Starline', () => {
     await expect(route(page, 'HomeScreen')).toBeVisible();
     menu = await openStarlineMenu(page);
     await menu.locator('[data-type-key="singlePana"]').click();
-    board = route(page, 'StarlineSinglePannaScreen');
+    board = route(page, 'StarlineSinglePanaScreen');
     await expect(board.getByTestId('bid-row')).toHaveText([/123\s*25\s*Open/]);
-    await submitAndConfirm(page, 'StarlineSinglePannaScreen');
+    await submitAndConfirm(page, 'StarlineSinglePanaScreen');
     expect((await bodies(sim, 'place-starline-bid'))[0]).toMatchObject({ bidAmount: 25 });
 
     await menu.locator('[data-type-key="singlePana"]').click();
-    await expect(route(page, 'StarlineSinglePannaScreen').getByText('No Bids Added')).toBeVisible();
+    await expect(route(page, 'StarlineSinglePanaScreen').getByText('No Bids Added')).toBeVisible();
   });
 });
 
@@ -159,8 +159,8 @@ test.describe('Vexa Jackpot', () => {
     await signInWithMpin(page);
     const menu = await openJackpotMenu(page);
     await menu.locator('[data-type-key="triplePana"]').click();
-    await fill(page, 'StarlineTPMotorsScreen', { 'Enter Triple Pana': '555', 'Enter Points': '20' });
-    await submitAndConfirm(page, 'StarlineTPMotorsScreen');
+    await fill(page, 'StarlineTriplePanaScreen', { 'Enter Triple Pana': '555', 'Enter Points': '20' });
+    await submitAndConfirm(page, 'StarlineTriplePanaScreen');
     expect(await bodies(sim, 'place-jackpot-bid')).toEqual([
       {
         registerId: '1001',

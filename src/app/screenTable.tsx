@@ -83,33 +83,33 @@ declare module '../core/navigation/screens' {
     JodiBulkScreen: PropsOf<'JodiBulkScreen'>;
     OddEvenScreen: PropsOf<'OddEvenScreen'>;
     RedBracketScreen: PropsOf<'RedBracketScreen'>;
-    SingleDigitsBulkScreen: PropsOf<'SingleDigitsBulkScreen'>;
-    SingleDigitsScreen: PropsOf<'SingleDigitsScreen'>;
-    ChoicePannaSPDP: PropsOf<'ChoicePannaSPDP'>;
-    DoublePana: PropsOf<'DoublePana'>;
-    DPMotor: PropsOf<'DPMotor'>;
-    FullSangam: PropsOf<'FullSangam'>;
-    HalfSangamA: PropsOf<'HalfSangamA'>;
-    HalfSangamB: PropsOf<'HalfSangamB'>;
-    PanelGroup: PropsOf<'PanelGroup'>;
-    SinglePana: PropsOf<'SinglePana'>;
-    SinglePannaBulk: PropsOf<'SinglePannaBulk'>;
-    SPDPTP: PropsOf<'SPDPTP'>;
-    SPMotor: PropsOf<'SPMotor'>;
-    TPMotorsBetScreen: PropsOf<'TPMotorsBetScreen'>;
-    TwoDigitsPanel: PropsOf<'TwoDigitsPanel'>;
+    SingleDigitBulkScreen: PropsOf<'SingleDigitBulkScreen'>;
+    SingleDigitScreen: PropsOf<'SingleDigitScreen'>;
+    ChoicePanaScreen: PropsOf<'ChoicePanaScreen'>;
+    DoublePanaScreen: PropsOf<'DoublePanaScreen'>;
+    DpMotorScreen: PropsOf<'DpMotorScreen'>;
+    FullSangamScreen: PropsOf<'FullSangamScreen'>;
+    HalfSangamAScreen: PropsOf<'HalfSangamAScreen'>;
+    HalfSangamBScreen: PropsOf<'HalfSangamBScreen'>;
+    PanelGroupScreen: PropsOf<'PanelGroupScreen'>;
+    SinglePanaScreen: PropsOf<'SinglePanaScreen'>;
+    PanaBulkScreen: PropsOf<'PanaBulkScreen'>;
+    SpDpTpScreen: PropsOf<'SpDpTpScreen'>;
+    SpMotorScreen: PropsOf<'SpMotorScreen'>;
+    TriplePanaScreen: PropsOf<'TriplePanaScreen'>;
+    TwoDigitsPanelScreen: PropsOf<'TwoDigitsPanelScreen'>;
     VexaJackpotDashboardScreen: NoProps;
     VexaStarlineDashboardScreen: NoProps;
     VexaStarlineGameMenuScreen: PropsOf<'VexaStarlineGameMenuScreen'>;
     VexaJackpotGameMenuScreen: PropsOf<'VexaJackpotGameMenuScreen'>;
     StarlineSingleDigitScreen: PropsOf<'StarlineSingleDigitScreen'>;
     StarlineOddEvenScreen: PropsOf<'StarlineOddEvenScreen'>;
-    StarlineSinglePannaScreen: PropsOf<'StarlineSinglePannaScreen'>;
-    StarlineDoublePannaScreen: PropsOf<'StarlineDoublePannaScreen'>;
-    StarlineTPMotorsScreen: PropsOf<'StarlineTPMotorsScreen'>;
+    StarlineSinglePanaScreen: PropsOf<'StarlineSinglePanaScreen'>;
+    StarlineDoublePanaScreen: PropsOf<'StarlineDoublePanaScreen'>;
+    StarlineTriplePanaScreen: PropsOf<'StarlineTriplePanaScreen'>;
     StarlineSpDpTpScreen: PropsOf<'StarlineSpDpTpScreen'>;
-    StarlineSPMotorsScreen: PropsOf<'StarlineSPMotorsScreen'>;
-    StarlineDPMotorsScreen: PropsOf<'StarlineDPMotorsScreen'>;
+    StarlineSpMotorScreen: PropsOf<'StarlineSpMotorScreen'>;
+    StarlineDpMotorScreen: PropsOf<'StarlineDpMotorScreen'>;
     JackpotJodiScreen: PropsOf<'JackpotJodiScreen'>;
     ChatScreen: NoProps;
     ChatMediaViewer: PropsOf<'ChatMediaViewer'>;
@@ -161,33 +161,33 @@ export const SCREEN_TABLE: ScreenTable = {
   JodiBulkScreen: screen('JodiBulkScreen'),
   OddEvenScreen: screen('OddEvenScreen'),
   RedBracketScreen: screen('RedBracketScreen'),
-  SingleDigitsBulkScreen: screen('SingleDigitsBulkScreen'),
-  SingleDigitsScreen: screen('SingleDigitsScreen'),
-  ChoicePannaSPDP: screen('ChoicePannaSPDP'),
-  DoublePana: screen('DoublePana'),
-  DPMotor: screen('DPMotor'),
-  FullSangam: screen('FullSangam'),
-  HalfSangamA: screen('HalfSangamA'),
-  HalfSangamB: screen('HalfSangamB'),
-  PanelGroup: screen('PanelGroup'),
-  SinglePana: screen('SinglePana'),
-  SinglePannaBulk: screen('SinglePannaBulk'),
-  SPDPTP: screen('SPDPTP'),
-  SPMotor: screen('SPMotor'),
-  TPMotorsBetScreen: screen('TPMotorsBetScreen'),
-  TwoDigitsPanel: screen('TwoDigitsPanel'),
+  SingleDigitBulkScreen: screen('SingleDigitBulkScreen'),
+  SingleDigitScreen: screen('SingleDigitScreen'),
+  ChoicePanaScreen: screen('ChoicePanaScreen'),
+  DoublePanaScreen: screen('DoublePanaScreen'),
+  DpMotorScreen: screen('DpMotorScreen'),
+  FullSangamScreen: screen('FullSangamScreen'),
+  HalfSangamAScreen: screen('HalfSangamAScreen'),
+  HalfSangamBScreen: screen('HalfSangamBScreen'),
+  PanelGroupScreen: screen('PanelGroupScreen'),
+  SinglePanaScreen: screen('SinglePanaScreen'),
+  PanaBulkScreen: screen('PanaBulkScreen'),
+  SpDpTpScreen: screen('SpDpTpScreen'),
+  SpMotorScreen: screen('SpMotorScreen'),
+  TriplePanaScreen: screen('TriplePanaScreen'),
+  TwoDigitsPanelScreen: screen('TwoDigitsPanelScreen'),
   VexaJackpotDashboardScreen: screen('VexaJackpotDashboardScreen'),
   VexaStarlineDashboardScreen: screen('VexaStarlineDashboardScreen'),
   VexaStarlineGameMenuScreen: screen('VexaStarlineGameMenuScreen'),
   VexaJackpotGameMenuScreen: screen('VexaJackpotGameMenuScreen'),
   StarlineSingleDigitScreen: screen('StarlineSingleDigitScreen'),
   StarlineOddEvenScreen: screen('StarlineOddEvenScreen'),
-  StarlineSinglePannaScreen: screen('StarlineSinglePannaScreen'),
-  StarlineDoublePannaScreen: screen('StarlineDoublePannaScreen'),
-  StarlineTPMotorsScreen: screen('StarlineTPMotorsScreen'),
+  StarlineSinglePanaScreen: screen('StarlineSinglePanaScreen'),
+  StarlineDoublePanaScreen: screen('StarlineDoublePanaScreen'),
+  StarlineTriplePanaScreen: screen('StarlineTriplePanaScreen'),
   StarlineSpDpTpScreen: screen('StarlineSpDpTpScreen'),
-  StarlineSPMotorsScreen: screen('StarlineSPMotorsScreen'),
-  StarlineDPMotorsScreen: screen('StarlineDPMotorsScreen'),
+  StarlineSpMotorScreen: screen('StarlineSpMotorScreen'),
+  StarlineDpMotorScreen: screen('StarlineDpMotorScreen'),
   JackpotJodiScreen: screen('JackpotJodiScreen'),
   ChatScreen: screen('ChatScreen'),
   ChatMediaViewer: screen('ChatMediaViewer'),

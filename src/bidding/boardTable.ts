@@ -43,11 +43,11 @@ function board<N extends ScreenName>(
 }
 
 const jodi = board('JodiScreen', named);
-const pannaBulk = board('SinglePannaBulk', full);
+const panaBulk = board('PanaBulkScreen', full);
 
 export const BOARD_TABLE: Readonly<Record<string, BoardEntry>> = {
-  singleDigits: board('SingleDigitsScreen', full),
-  singleDigitsBulk: board('SingleDigitsBulkScreen', full),
+  singleDigits: board('SingleDigitScreen', full),
+  singleDigitsBulk: board('SingleDigitBulkScreen', full),
   jodi,
   groupDigit: jodi,
   twoDigitPanna: jodi,
@@ -56,20 +56,20 @@ export const BOARD_TABLE: Readonly<Record<string, BoardEntry>> = {
   digitBasedJodi: board('DigitBasedJodiScreen', (a) => ({ ...bare(a), gameId: String(a.gameId) })),
   oddEven: board('OddEvenScreen', full),
   redBracket: board('RedBracketScreen', bare),
-  singlePana: board('SinglePana', full, true),
-  doublePana: board('DoublePana', full),
-  triplePana: board('TPMotorsBetScreen', full),
-  singlePanaBulk: pannaBulk,
-  doublePanaBulk: pannaBulk,
-  panelGroup: board('PanelGroup', bare),
-  twoDigitsPanel: board('TwoDigitsPanel', full),
-  choicePannaSPDP: board('ChoicePannaSPDP', full),
-  SPDPTP: board('SPDPTP', full),
-  spMotor: board('SPMotor', full),
-  dpMotor: board('DPMotor', full),
-  halfSangamA: board('HalfSangamA', named),
-  halfSangamB: board('HalfSangamB', named),
-  fullSangam: board('FullSangam', named),
+  singlePana: board('SinglePanaScreen', full, true),
+  doublePana: board('DoublePanaScreen', full),
+  triplePana: board('TriplePanaScreen', full),
+  singlePanaBulk: panaBulk,
+  doublePanaBulk: panaBulk,
+  panelGroup: board('PanelGroupScreen', bare),
+  twoDigitsPanel: board('TwoDigitsPanelScreen', full),
+  choicePannaSPDP: board('ChoicePanaScreen', full),
+  SPDPTP: board('SpDpTpScreen', full),
+  spMotor: board('SpMotorScreen', full),
+  dpMotor: board('DpMotorScreen', full),
+  halfSangamA: board('HalfSangamAScreen', named),
+  halfSangamB: board('HalfSangamBScreen', named),
+  fullSangam: board('FullSangamScreen', named),
 };
 
 export function boardFor(typeKey: string): BoardEntry | undefined {

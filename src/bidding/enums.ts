@@ -19,7 +19,7 @@ export enum LataDayType {
 }
 
 /** Session of the pana bulk board; sent as "OPEN"/"CLOSE" (its expansion sends "open"/"close"). */
-export enum PattiDayType {
+export enum PanaDayType {
   open = 'open',
   close = 'close',
 }
@@ -44,6 +44,6 @@ export function bracketTypeLabel(t: BracketType): string {
 }
 
 /** "OPEN" or "CLOSE" for either session enumeration. */
-export function sessionWord(t: LataDayType | PattiDayType): 'OPEN' | 'CLOSE' {
+export function sessionWord(t: LataDayType | PanaDayType): 'OPEN' | 'CLOSE' {
   return t === 'open' ? 'OPEN' : 'CLOSE';
 }

@@ -172,9 +172,9 @@ describe('GameMenuState', () => {
   });
 
   it.each([
-    ['singlePana', 'Harbour Day* Single Pana', 'SinglePana'],
+    ['singlePana', 'Harbour Day* Single Pana', 'SinglePanaScreen'],
     ['digitBasedJodi', 'Harbour Day*, Single Pana', 'DigitBasedJodiScreen'],
-    ['fullSangam', 'Harbour Day*, Single Pana', 'FullSangam'],
+    ['fullSangam', 'Harbour Day*, Single Pana', 'FullSangamScreen'],
   ])('%s gets the title %j', async (type, title, route) => {
     const { state, nav } = menu();
     await settle();
@@ -194,7 +194,7 @@ describe('GameMenuState', () => {
     expect(closed).toEqual(['Market Closed*|The market for* Jodi* is currently closed.*|OK*']);
     expect(nav.stack).toHaveLength(0);
     await state.openBoardForGameType(types([{ type: 'singleDigits', sessionSelection: true }])[0]!, nav);
-    expect(nav.top?.name).toBe('SingleDigitsScreen');
+    expect(nav.top?.name).toBe('SingleDigitScreen');
   });
 
   it('an unknown key shows the snack bar and opens nothing', async () => {

@@ -18,12 +18,12 @@ export interface SideBidType {
 export type SideBoardScreen =
   | 'StarlineSingleDigitScreen'
   | 'StarlineOddEvenScreen'
-  | 'StarlineSinglePannaScreen'
-  | 'StarlineDoublePannaScreen'
-  | 'StarlineTPMotorsScreen'
+  | 'StarlineSinglePanaScreen'
+  | 'StarlineDoublePanaScreen'
+  | 'StarlineTriplePanaScreen'
   | 'StarlineSpDpTpScreen'
-  | 'StarlineSPMotorsScreen'
-  | 'StarlineDPMotorsScreen'
+  | 'StarlineSpMotorScreen'
+  | 'StarlineDpMotorScreen'
   | 'JackpotJodiScreen';
 
 /** What a menu hands every side-game board. */
@@ -49,18 +49,18 @@ const r = (screen: SideBoardScreen, args: ArgSet = 'all'): Route => ({ screen, a
 const COMMON: Record<string, Route> = {
   singledigits: r('StarlineSingleDigitScreen'),
   oddeven: r('StarlineOddEvenScreen'),
-  singlepana: r('StarlineSinglePannaScreen'),
-  triplepana: r('StarlineTPMotorsScreen'),
+  singlepana: r('StarlineSinglePanaScreen'),
+  triplepana: r('StarlineTriplePanaScreen'),
   spdptp: r('StarlineSpDpTpScreen', 'typeOnly'),
-  spmotor: r('StarlineSPMotorsScreen', 'noOpenFlag'),
-  dpmotor: r('StarlineDPMotorsScreen', 'noOpenFlag'),
+  spmotor: r('StarlineSpMotorScreen', 'noOpenFlag'),
+  dpmotor: r('StarlineDpMotorScreen', 'noOpenFlag'),
 };
 
 export const ROUTES: Record<Market, Record<string, Route>> = {
-  starline: { ...COMMON, doublepana: r('StarlineDoublePannaScreen') },
+  starline: { ...COMMON, doublepana: r('StarlineDoublePanaScreen') },
   jackpot: {
     ...COMMON,
-    doublepana: r('StarlineDPMotorsScreen', 'noOpenFlag'),
+    doublepana: r('StarlineDpMotorScreen', 'noOpenFlag'),
     jodi: r('JackpotJodiScreen', 'noOpenFlag'),
   },
 };

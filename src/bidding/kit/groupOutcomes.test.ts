@@ -7,9 +7,9 @@ import { doublePanaBoard } from '../boards/doublePana/doublePanaBoard';
 import { dpMotorBoard } from '../boards/dpMotor/dpMotorBoard';
 import { oddEvenBoard } from '../boards/oddEven/oddEvenBoard';
 import { PANA_BULK_TEXTS, panaBulkBoard } from '../boards/panaBulk/panaBulkBoard';
-import { placedSessionsText } from '../boards/pannaCommon/sessionReport';
+import { placedSessionsText } from '../boards/panaCommon/sessionReport';
 import { singleDigitBoard } from '../boards/singleDigit/singleDigitBoard';
-import { keypadBoard } from '../boards/singleDigitKeypad/keypadBoard';
+import { singleDigitBulkBoard } from '../boards/singleDigitBulk/singleDigitBulkBoard';
 import { singlePanaBoard } from '../boards/singlePana/singlePanaBoard';
 import { spMotorBoard } from '../boards/spMotor/spMotorBoard';
 import { triplePanaBoard } from '../boards/triplePana/triplePanaBoard';
@@ -94,7 +94,7 @@ const PROFILES: Profile[] = [
   },
   {
     name: 'single digit keypad',
-    make: keypadBoard,
+    make: singleDigitBulkBoard,
     args: board('Single Digits Bulk', 'singleDigitsBulk'),
     steps: [
       { set: { points: '40' }, tap: '5', session: 'OPEN' },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { leftOutNote, readServerPannas, serverPannaText, serverWholeAmount } from './serverPanas';
+import { leftOutNote, readServerPanas, serverPanaText, serverWholeAmount } from './serverPanas';
 
-const PANNAS = new Set(['000', '123', '128', '100']);
-const rules = { isPanna: (p: string) => PANNAS.has(p), fallbackAmount: 25 };
+const PANAS = new Set(['000', '123', '128', '100']);
+const rules = { isPana: (p: string) => PANAS.has(p), fallbackAmount: 25 };
 
 describe('server pannas', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('server pannas', () => {
     [1000, ''],
     [null, ''],
     [{}, ''],
-  ])('panna %j reads as %j', (v, text) => expect(serverPannaText(v)).toBe(text));
+  ])('panna %j reads as %j', (v, text) => expect(serverPanaText(v)).toBe(text));
 
   it.each([
     [50, 50],
@@ -40,7 +40,7 @@ describe('server pannas', () => {
       null,
       { pana: '123', amount: 10, sessionType: ' OPEN ' },
     ];
-    expect(readServerPannas(info, rules)).toEqual({
+    expect(readServerPanas(info, rules)).toEqual({
       items: [
         { pana: '123', amount: 50, session: '' },
         { pana: '000', amount: 50, session: 'close' },
@@ -58,7 +58,7 @@ describe('server pannas', () => {
       { pana: '123', amount: 1000 },
       { pana: '123', amount: 1001 },
     ];
-    const out = readServerPannas(info, { ...rules, range: { min: 10, max: 1000 } });
+    const out = readServerPanas(info, { ...rules, range: { min: 10, max: 1000 } });
     expect([out.items.map((i) => i.amount), out.leftOut]).toEqual([[10, 1000], 2]);
   });
 

@@ -4,7 +4,7 @@ import { validPanaSet } from './panaTables';
 // no whole amount is left out (and counted, so the banner can say so).
 
 /** A panna from the server as text: a number keeps its leading zeros (0 -> "000", 90 -> "090"). */
-export function serverPannaText(value: unknown): string {
+export function serverPanaText(value: unknown): string {
   if (typeof value === 'number')
     return Number.isInteger(value) && value >= 0 && value <= 999 ? String(value).padStart(3, '0') : '';
   return typeof value === 'string' ? value.trim() : '';
@@ -21,7 +21,7 @@ export function serverWholeAmount(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export interface ServerPanna {
+export interface ServerPana {
   pana: string;
   /** The item's amount, or the fallback when the item has none. */
   amount: number;
@@ -29,9 +29,9 @@ export interface ServerPanna {
   session: string;
 }
 
-export interface ServerPannaRules {
+export interface ServerPanaRules {
   /** Membership in the panna table the board accepts. */
-  isPanna: (text: string) => boolean;
+  isPana: (text: string) => boolean;
   /** The amount of an item that carries none (the entered points). */
   fallbackAmount: number;
   /** Amounts outside this range are left out, like malformed ones (default: at least 1). */
@@ -39,22 +39,22 @@ export interface ServerPannaRules {
 }
 
 /** The usable items of an expansion's `info` list in order, and how many were left out. */
-export function readServerPannas(
+export function readServerPanas(
   info: readonly unknown[],
-  rules: ServerPannaRules,
-): { items: ServerPanna[]; leftOut: number } {
-  const items: ServerPanna[] = [];
+  rules: ServerPanaRules,
+): { items: ServerPana[]; leftOut: number } {
+  const items: ServerPana[] = [];
   let leftOut = 0;
   for (const raw of info) {
     const item =
       raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
-    const pana = item ? serverPannaText(item.pana) : '';
+    const pana = item ? serverPanaText(item.pana) : '';
     const given = item?.amount;
     const amount = given === undefined || given === null ? rules.fallbackAmount : serverWholeAmount(given);
     // An amount of 0 or less would be listed but never sent.
     const min = rules.range?.min ?? 1;
     const inRange = amount !== null && amount >= min && (!rules.range || amount <= rules.range.max);
-    if (!item || !rules.isPanna(pana) || amount === null || !inRange) {
+    if (!item || !rules.isPana(pana) || amount === null || !inRange) {
       leftOut++;
       continue;
     }
@@ -71,13 +71,13 @@ export function leftOutNote(leftOut: number): string {
 }
 
 /** The items of an expansion (kept whole, `keepAllItems`) that are pannas of the tables with a usable amount. */
-export function validServerPannas(
+export function validServerPanas(
   items: ReadonlyArray<{ raw: Record<string, unknown> }>,
-  rules: Omit<ServerPannaRules, 'isPanna'>,
-): ServerPanna[] {
-  return readServerPannas(
+  rules: Omit<ServerPanaRules, 'isPana'>,
+): ServerPana[] {
+  return readServerPanas(
     items.map((i) => i.raw),
-    { ...rules, isPanna: (p) => validPanaSet.has(p) },
+    { ...rules, isPana: (p) => validPanaSet.has(p) },
   ).items;
 }
 

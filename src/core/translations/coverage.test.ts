@@ -14,7 +14,7 @@ import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
 import { HALF_SANGAM_A_TEXTS } from '../../bidding/boards/halfSangamA/halfSangamABoard';
 import { PANEL_GROUP_TEXTS } from '../../bidding/boards/panelGroup/panelGroupBoard';
 import { SANGAM_FAILED } from '../../bidding/boards/panaCommon/sangamBoard';
-import { SESSION_PANNA_TEXTS } from '../../bidding/boards/panaCommon/sessionPanaBoard';
+import { SESSION_PANA_TEXTS } from '../../bidding/boards/panaCommon/sessionPanaBoard';
 import { RED_BRACKET_TEXTS } from '../../bidding/boards/redBracket/redBracketBoard';
 import { SINGLE_DIGIT_TEXTS as MAIN_SINGLE_DIGIT_TEXTS } from '../../bidding/boards/singleDigit/singleDigitBoard';
 import { SINGLE_PANA_TEXTS as MAIN_SINGLE_PANA_TEXTS } from '../../bidding/boards/singlePana/singlePanaBoard';
@@ -210,7 +210,7 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
     panelGroupFailed: PANEL_GROUP_TEXTS.placeFailed,
     panelGroupNetwork: PANEL_GROUP_TEXTS.placeNetwork,
     spMotor: SP_MOTOR_TEXTS.placeFailed,
-    sessionPanna: SESSION_PANNA_TEXTS.failed,
+    sessionPana: SESSION_PANA_TEXTS.failed,
     sangam: SANGAM_FAILED,
   },
   // Props that views hand to tr: a field hint, a footer label, history and choice labels.

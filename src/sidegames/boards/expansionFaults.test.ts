@@ -103,7 +103,7 @@ describe('SP/DP/TP expansion faults', () => {
       name: 'an empty info says so',
       replies: { 'triple-pana-bulk': [ok([])] },
       steps: [{ set: { kind: 'TP', digit: '3', points: '10' } }],
-      banner: SPDPTP_TEXTS.noPannas,
+      banner: SPDPTP_TEXTS.noPanas,
       rows: [],
     },
   ]);

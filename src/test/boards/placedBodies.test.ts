@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the recorded requests' shape
 import type { RecordedRequest } from '../../../devserver/types';
 import { choicePanaBoard } from '../../bidding/boards/choicePana/choicePanaBoard';
-import { digitBasedBoard } from '../../bidding/boards/digitBasedJodi/digitBasedJodiBoard';
+import { digitBasedJodiBoard } from '../../bidding/boards/digitBasedJodi/digitBasedJodiBoard';
 import { doublePanaBoard } from '../../bidding/boards/doublePana/doublePanaBoard';
 import { dpMotorBoard } from '../../bidding/boards/dpMotor/dpMotorBoard';
 import { fullSangamBoard } from '../../bidding/boards/fullSangam/fullSangamBoard';
@@ -21,10 +21,10 @@ import { panaBulkBoard } from '../../bidding/boards/panaBulk/panaBulkBoard';
 import { expandPanels, panelGroupBoard } from '../../bidding/boards/panelGroup/panelGroupBoard';
 import { redBracketBoard } from '../../bidding/boards/redBracket/redBracketBoard';
 import { singleDigitBoard } from '../../bidding/boards/singleDigit/singleDigitBoard';
-import { keypadBoard } from '../../bidding/boards/singleDigitBulk/singleDigitBulkBoard';
+import { singleDigitBulkBoard } from '../../bidding/boards/singleDigitBulk/singleDigitBulkBoard';
 import { singlePanaBoard } from '../../bidding/boards/singlePana/singlePanaBoard';
 import { spMotorBoard } from '../../bidding/boards/spMotor/spMotorBoard';
-import { spdptpBoard } from '../../bidding/boards/spDpTp/spDpTpBoard';
+import { spDpTpBoard } from '../../bidding/boards/spDpTp/spDpTpBoard';
 import { triplePanaBoard } from '../../bidding/boards/triplePana/triplePanaBoard';
 import { twoDigitsPanelBoard } from '../../bidding/boards/twoDigitsPanel/twoDigitsPanelBoard';
 import type { BoardArgs, BidRow } from '../../bidding/kit/types';
@@ -79,7 +79,7 @@ const PLAYS: Play[] = [
   },
   {
     name: 'single digits bulk',
-    make: keypadBoard,
+    make: singleDigitBulkBoard,
     args: main('singleDigitsBulk', 'Single Digits Bulk'),
     steps: [
       { set: { points: '10' }, tap: '3' },
@@ -106,7 +106,7 @@ const PLAYS: Play[] = [
   },
   {
     name: 'digit based jodi',
-    make: digitBasedBoard,
+    make: digitBasedJodiBoard,
     args: { ...main('digitBasedJodi', 'Digit Based Jodi'), gameId: String(OPEN_MARKET) },
     steps: [set({ left: '5', right: '', points: '10' })],
   },
@@ -184,7 +184,7 @@ const PLAYS: Play[] = [
   },
   {
     name: 'SP DP TP',
-    make: spdptpBoard,
+    make: spDpTpBoard,
     args: main('SPDPTP', 'SP DP TP'),
     steps: [
       set({ left: '5', middle: '', right: '', kind: 'TP', points: '10' }),

@@ -7,7 +7,7 @@ import {
   chosenKind,
   rowName,
   type ChoiceRow,
-  type PannaKind,
+  type PanaKind,
 } from '../panaCommon/choiceBoard';
 
 // The choice pana board: a pana typed digit by digit, its kind (SP, DP or TP) checked against
@@ -22,12 +22,12 @@ export const CHOICE_PANA_TEXTS = {
     SP: 'SP must have 3 unique digits.',
     DP: 'DP must have exactly two same digits.',
     TP: 'TP must have all 3 digits same.',
-  } satisfies Record<PannaKind, string>,
+  } satisfies Record<PanaKind, string>,
 };
 const T = CHOICE_PANA_TEXTS;
 
 /** Whether the three digits make a pana of the kind: all different, exactly two equal, all equal. */
-export function fitsKind(pana: string, kind: PannaKind): boolean {
+export function fitsKind(pana: string, kind: PanaKind): boolean {
   if (pana.length !== 3) return false;
   const distinct = new Set(pana).size;
   return kind === 'SP' ? distinct === 3 : kind === 'DP' ? distinct === 2 : distinct === 1;

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { BoardField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import type { MenuBoardProps } from '../../kit/types';
-import { digitBasedBoard, type DigitBasedBid } from './digitBasedJodiBoard';
+import { digitBasedJodiBoard, type DigitBasedBid } from './digitBasedJodiBoard';
 
 /** The market id goes to this board as text. */
 export type DigitBasedJodiScreenProps = Omit<MenuBoardProps, 'gameId'> & { gameId: string };
 
 /** The digit-based jodi board: the server turns a left or right digit into jodis. */
 export const DigitBasedJodiScreen = observer(function DigitBasedJodiScreen(props: DigitBasedJodiScreenProps) {
-  const [board] = useState(() => digitBasedBoard(props));
+  const [board] = useState(() => digitBasedJodiBoard(props));
   const busy = board.isBusy;
   return (
     <EntryBoard<DigitBasedBid>

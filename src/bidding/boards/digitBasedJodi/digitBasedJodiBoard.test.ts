@@ -9,7 +9,7 @@ import {
   type BoardWorld,
 } from '../../../test/boards/boardWorld';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
-import { DIGIT_BASED_TEXTS as T, digitBasedBoard } from './digitBasedJodiBoard';
+import { DIGIT_BASED_TEXTS as T, digitBasedJodiBoard } from './digitBasedJodiBoard';
 
 const args = {
   title: 'Harbour Day, Digit Based Jodi',
@@ -19,7 +19,7 @@ const args = {
 const ask = (left: string, right: string, points: string): BoardStep => ({ set: { left, right, points } });
 
 describe('digit-based jodi: merge and wallet', () => {
-  runBoardCases(digitBasedBoard, args, [
+  runBoardCases(digitBasedJodiBoard, args, [
     {
       name: 'a listed jodi gets the amount added once, new ones appended in the order of info',
       replies: {
@@ -72,7 +72,7 @@ describe('digit-based jodi: merge and wallet', () => {
 const world = boardWorld();
 
 function open(w: BoardWorld) {
-  const { board } = openBoard(w, digitBasedBoard, args);
+  const { board } = openBoard(w, digitBasedJodiBoard, args);
   const expand = async (left: string, right: string, points: string) => {
     board.setField('left', left);
     board.setField('right', right);

@@ -75,7 +75,7 @@ export function digitBasedRequest(input: {
   };
 }
 
-export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
+export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
   tag: 'DigitBased',
   fields: { left: '', right: '', points: '' },
   expansion: {
@@ -121,5 +121,5 @@ export const digitBasedDeclaration: BoardDeclaration<DigitBasedBid> = {
   },
 };
 
-export const digitBasedBoard = (args: BoardArgs, deps?: BoardDeps) =>
-  new BoardController(digitBasedDeclaration, args, deps);
+export const digitBasedJodiBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(digitBasedJodiDeclaration, args, deps);

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { doublePanaList } from '../../kit/panaTables';
-import { SessionPannaView, type SessionPannaProps } from '../panaCommon/SessionPanaView';
+import { SessionPanaView, type SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { doublePanaBoard } from './doublePanaBoard';
 
 /** The double pana board. */
-export const DoublePana = observer(function DoublePana(props: SessionPannaProps) {
+export const DoublePanaScreen = observer(function DoublePanaScreen(props: SessionPanaProps) {
   const [board] = useState(() => doublePanaBoard(props));
   return (
-    <SessionPannaView
+    <SessionPanaView
       board={board}
       props={props}
       panaLabel="Enter 3-Digit Number"

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { playSteps, runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { answerDialogs, boardWorld, OPEN_MARKET, openBoard } from '../../../test/boards/boardWorld';
 import { BIDS_NOT_SENT } from '../../kit/BoardController';
-import { SESSION_PANNA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
+import { SESSION_PANA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
 import { DOUBLE_PANA_TEXTS as T, doublePanaBoard } from './doublePanaBoard';
 
 const args = {

@@ -6,7 +6,7 @@ import { SangamView, type SangamProps } from '../panaCommon/SangamView';
 import { fullSangamBoard, type FullSangamRow } from './fullSangamBoard';
 
 /** The full sangam board: an open and a close double panna per bid. */
-export const FullSangam = observer(function FullSangam(props: SangamProps) {
+export const FullSangamScreen = observer(function FullSangamScreen(props: SangamProps) {
   const [board] = useState(() => fullSangamBoard(props));
   return (
     <SangamView<FullSangamRow>

@@ -44,7 +44,7 @@ describe('full sangam board', () => {
     {
       name: 'points stay as typed; the same sangam adds up',
       steps: [add('112', '990', '050'), add('112', '990', '25')],
-      rows: [{ sangam: '112-990', points: '75', openPanna: '112', closePanna: '990', type: 'fullSangam' }],
+      rows: [{ sangam: '112-990', points: '75', openPana: '112', closePana: '990', type: 'fullSangam' }],
       banner: 'Updated points for 112-990.',
     },
     {

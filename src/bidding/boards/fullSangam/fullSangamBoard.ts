@@ -10,8 +10,8 @@ import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
 export type FullSangamRow = {
   sangam: string;
   points: string;
-  openPanna: string;
-  closePanna: string;
+  openPana: string;
+  closePana: string;
   type: string;
 };
 
@@ -46,7 +46,7 @@ export const fullSangamDeclaration: BoardDeclaration<FullSangamRow> = {
     if (bad) return bad;
     const sangam = `${open}-${close}`;
     return {
-      rows: [{ sangam, points, openPanna: open, closePanna: close, type: b.args.gameType }],
+      rows: [{ sangam, points, openPana: open, closePana: close, type: b.args.gameType }],
       added: (o) => (o.updated.length ? T.updated(sangam) : T.added(sangam, points)),
     };
   },
@@ -57,8 +57,8 @@ export const fullSangamDeclaration: BoardDeclaration<FullSangamRow> = {
   confirmation: (b) => ({
     gameTitle: b.args.displayName ?? '',
     rows: b.bids.map((r) => ({
-      pana: r.openPanna,
-      digit: r.closePanna,
+      pana: r.openPana,
+      digit: r.closePana,
       points: r.points,
       type: '--',
       sangam: r.sangam,
@@ -67,7 +67,7 @@ export const fullSangamDeclaration: BoardDeclaration<FullSangamRow> = {
   }),
   placement: sangamPlacement<FullSangamRow>({
     session: (b) => b.args.gameType || 'FULLSANGAM',
-    key: (r) => `${r.openPanna}-${r.closePanna}`,
+    key: (r) => `${r.openPana}-${r.closePana}`,
   }),
 };
 

@@ -6,7 +6,7 @@ import { SangamView, type SangamProps } from '../panaCommon/SangamView';
 import { halfSangamABoard, type HalfSangamARow } from './halfSangamABoard';
 
 /** Half sangam A: an open digit with a close panna per bid. */
-export const HalfSangamA = observer(function HalfSangamA(props: SangamProps) {
+export const HalfSangamAScreen = observer(function HalfSangamAScreen(props: SangamProps) {
   const [board] = useState(() => halfSangamABoard(props));
   return (
     <SangamView<HalfSangamARow>
@@ -17,7 +17,7 @@ export const HalfSangamA = observer(function HalfSangamA(props: SangamProps) {
         { name: 'panna', label: 'Enter Close Panna', table: singleDoublePanaList },
       ]}
       rowKey={(r) => r.sangam}
-      cells={(r) => [`${r.closePanna} - ${r.openDigit}`, r.points, <SessionCell key="s" session="OPEN" />]}
+      cells={(r) => [`${r.closePana} - ${r.openDigit}`, r.points, <SessionCell key="s" session="OPEN" />]}
     />
   );
 });

@@ -28,7 +28,7 @@ describe('half sangam A board', () => {
     {
       name: 'any three digits pass as the panna; the same key adds up',
       steps: [add('5', '111', '10'), add('5', '321', '10'), add('5', '321', '15')],
-      rows: [{ sangam: '5-111' }, { sangam: '5-321', points: '25', openDigit: '5', closePanna: '321' }],
+      rows: [{ sangam: '5-111' }, { sangam: '5-321', points: '25', openDigit: '5', closePana: '321' }],
       banner: 'Updated points for 5-321.',
     },
     { name: 'added', steps: [add('5', '123', '100')], banner: 'Added: 5-123 — 100 pts.' },

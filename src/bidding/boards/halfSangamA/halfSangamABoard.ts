@@ -11,7 +11,7 @@ export type HalfSangamARow = {
   sangam: string;
   points: string;
   openDigit: string;
-  closePanna: string;
+  closePana: string;
   type: string;
 };
 
@@ -47,7 +47,7 @@ export const halfSangamADeclaration: BoardDeclaration<HalfSangamARow> = {
     if (bad) return bad;
     const sangam = `${digit}-${panna}`;
     return {
-      rows: [{ sangam, points, openDigit: digit, closePanna: panna, type: b.args.gameType }],
+      rows: [{ sangam, points, openDigit: digit, closePana: panna, type: b.args.gameType }],
       added: (o) => (o.updated.length ? T.updated(sangam) : T.added(sangam, points)),
     };
   },
@@ -63,7 +63,7 @@ export const halfSangamADeclaration: BoardDeclaration<HalfSangamARow> = {
   confirmation: (b) => ({
     gameTitle: b.args.displayName ?? '',
     rows: b.bids.map((r) => ({
-      digit: r.closePanna,
+      digit: r.closePana,
       pana: '',
       points: r.points,
       type: 'Half Sangam A',

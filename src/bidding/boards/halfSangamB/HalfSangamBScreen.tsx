@@ -6,7 +6,7 @@ import { SangamView, type SangamProps } from '../panaCommon/SangamView';
 import { halfSangamBBoard, type HalfSangamBRow } from './halfSangamBBoard';
 
 /** Half sangam B: an open panna with a close digit per bid. */
-export const HalfSangamB = observer(function HalfSangamB(props: SangamProps) {
+export const HalfSangamBScreen = observer(function HalfSangamBScreen(props: SangamProps) {
   const [board] = useState(() => halfSangamBBoard(props));
   return (
     <SangamView<HalfSangamBRow>

@@ -12,13 +12,13 @@ import {
 } from '../../kit/BoardPieces';
 import { sessionOptionLabel } from '../../kit/labels';
 import styles from '../../kit/pieces.module.css';
-import type { SessionPannaProps } from '../panaCommon/SessionPanaView';
+import type { SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { panaBulkBoard, type PanaBulkRow } from './panaBulkBoard';
 
 const KEYS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The single and double pana bulk board: the points once, then a digit per tap. */
-export const SinglePannaBulk = observer(function SinglePannaBulk(props: SessionPannaProps) {
+export const PanaBulkScreen = observer(function PanaBulkScreen(props: SessionPanaProps) {
   const [board] = useState(() => panaBulkBoard(props));
   const busy = board.isBusy;
   return (

@@ -10,7 +10,7 @@ import {
   type BoardDeps,
 } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
+import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
 import { firstError, range } from '../../kit/validators';
 import { placedSessionsText } from '../panaCommon/sessionReport';
@@ -103,7 +103,7 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
       return { body };
     },
     rows: (items, body: BulkBody) =>
-      validServerPannas(items, { fallbackAmount: body.amount }).map((i) => ({
+      validServerPanas(items, { fallbackAmount: body.amount }).map((i) => ({
         digit: i.pana,
         points: String(i.amount),
         dayType: (i.session || body.session_type).toUpperCase(),

@@ -3,8 +3,8 @@ import { tr } from '../../../core/translations';
 import type { BoardController } from '../../kit/BoardController';
 import { SessionCell } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
-import { PANNA_KINDS, toggleKind, type ChoiceRow } from './choiceBoard';
-import type { SessionPannaProps } from './SessionPanaView';
+import { PANA_KINDS, toggleKind, type ChoiceRow } from './choiceBoard';
+import type { SessionPanaProps } from './SessionPanaView';
 import styles from './choice.module.css';
 
 const DIGITS = [
@@ -20,7 +20,7 @@ export const ChoiceBoardView = observer(function ChoiceBoardView({
   pointsMaxLength,
 }: {
   board: BoardController<ChoiceRow>;
-  props: SessionPannaProps;
+  props: SessionPanaProps;
   pointsMaxLength: number;
 }) {
   const busy = board.isBusy;
@@ -37,7 +37,7 @@ export const ChoiceBoardView = observer(function ChoiceBoardView({
       entry={
         <>
           <div className={styles.kinds} role="group" aria-label="SP DP TP">
-            {PANNA_KINDS.map((k) => {
+            {PANA_KINDS.map((k) => {
               const on = board.field('kind') === k;
               return (
                 <button

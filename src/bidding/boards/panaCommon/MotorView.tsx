@@ -3,7 +3,7 @@ import type { BoardController } from '../../kit/BoardController';
 import { BoardField, SessionCell } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import type { MotorRow } from './motorBoard';
-import type { SessionPannaProps } from './SessionPanaView';
+import type { SessionPanaProps } from './SessionPanaView';
 
 /** The view of the SP and DP motor boards: session, number, points; OPEN rows before CLOSE rows. */
 export const MotorView = observer(function MotorView({
@@ -11,7 +11,7 @@ export const MotorView = observer(function MotorView({
   props,
 }: {
   board: BoardController<MotorRow>;
-  props: SessionPannaProps;
+  props: SessionPanaProps;
 }) {
   const busy = board.isBusy;
   const clear = () => board.clearMessage();

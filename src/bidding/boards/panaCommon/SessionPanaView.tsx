@@ -3,9 +3,9 @@ import type { BoardController } from '../../kit/BoardController';
 import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import { panaSuggestions } from '../../kit/panaTables';
-import type { SessionPannaRow } from './sessionPanaBoard';
+import type { SessionPanaRow } from './sessionPanaBoard';
 
-export interface SessionPannaProps {
+export interface SessionPanaProps {
   title: string;
   gameId: number;
   gameType: string;
@@ -14,7 +14,7 @@ export interface SessionPannaProps {
 }
 
 /** The view of the double and triple pana boards: session, panna with suggestions, points. */
-export const SessionPannaView = observer(function SessionPannaView({
+export const SessionPanaView = observer(function SessionPanaView({
   board,
   props,
   panaLabel,
@@ -22,8 +22,8 @@ export const SessionPannaView = observer(function SessionPannaView({
   heads,
   clearOnTap = false,
 }: {
-  board: BoardController<SessionPannaRow>;
-  props: SessionPannaProps;
+  board: BoardController<SessionPanaRow>;
+  props: SessionPanaProps;
   panaLabel: string;
   table: readonly string[];
   heads: [string, string, string];
@@ -33,7 +33,7 @@ export const SessionPannaView = observer(function SessionPannaView({
   const busy = board.isSubmitting;
   const tap = clearOnTap ? () => board.clearMessage() : undefined;
   return (
-    <EntryBoard<SessionPannaRow>
+    <EntryBoard<SessionPanaRow>
       board={board}
       title={props.title.toUpperCase()}
       session={props}

@@ -6,8 +6,8 @@ import type { BoardDeclaration } from '../../kit/types';
 // boxes; the confirmation rows; and the whole list placed in one request of their own.
 
 export type ChoiceRow = { digit: string; amount: string; gameType: string; session: string };
-export type PannaKind = 'SP' | 'DP' | 'TP';
-export const PANNA_KINDS: readonly PannaKind[] = ['SP', 'DP', 'TP'];
+export type PanaKind = 'SP' | 'DP' | 'TP';
+export const PANA_KINDS: readonly PanaKind[] = ['SP', 'DP', 'TP'];
 
 export const CHOICE_TEXTS = {
   noKind: 'Please select SP, DP or TP.',
@@ -18,13 +18,13 @@ export const CHOICE_TEXTS = {
 };
 
 /** The chosen kind, or null when no box is set. */
-export function chosenKind(b: BoardController<ChoiceRow>): PannaKind | null {
+export function chosenKind(b: BoardController<ChoiceRow>): PanaKind | null {
   const k = b.field('kind');
-  return (PANNA_KINDS as readonly string[]).includes(k) ? (k as PannaKind) : null;
+  return (PANA_KINDS as readonly string[]).includes(k) ? (k as PanaKind) : null;
 }
 
 /** A box set chooses its kind; clearing the chosen box leaves no kind chosen. */
-export function toggleKind(b: BoardController<ChoiceRow>, kind: PannaKind): void {
+export function toggleKind(b: BoardController<ChoiceRow>, kind: PanaKind): void {
   b.setField('kind', b.field('kind') === kind ? '' : kind);
 }
 

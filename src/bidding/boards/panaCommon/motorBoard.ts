@@ -1,5 +1,5 @@
 import { viaEndpoint } from '../../kit/placement';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
+import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardDeclaration } from '../../kit/types';
 import { firstError, range, required, type Check } from '../../kit/validators';
 import { sessionReport } from './sessionReport';
@@ -69,7 +69,7 @@ export function motorDeclaration(opts: {
       },
       rows: (items, body: { amount: number }, b) => {
         const type = b.selectedSession.toUpperCase();
-        return validServerPannas(items, { fallbackAmount: body.amount, range: MOTOR_POINTS }).map((i) => ({
+        return validServerPanas(items, { fallbackAmount: body.amount, range: MOTOR_POINTS }).map((i) => ({
           pana: i.pana,
           amount: String(i.amount),
           type,

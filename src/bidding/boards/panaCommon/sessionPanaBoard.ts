@@ -7,9 +7,9 @@ import { sessionReport } from './sessionReport';
 // points; the same panna in the same session adds up. Each session is placed on its own, OPEN
 // first, and CLOSE only once OPEN went through.
 
-export type SessionPannaRow = { digit: string; amount: string; type: string; gameType: string };
+export type SessionPanaRow = { digit: string; amount: string; type: string; gameType: string };
 
-export const SESSION_PANNA_TEXTS = {
+export const SESSION_PANA_TEXTS = {
   pointsRange: 'Points must be between 10 and 1000.',
   empty: 'No bids added.',
   insufficient: 'Insufficient wallet balance.',
@@ -18,19 +18,19 @@ export const SESSION_PANNA_TEXTS = {
   updated: (p: string, s: string) => `Updated: ${p} (${s})`,
   removed: (p: string, s: string) => `Removed: ${p} (${s})`,
 };
-const T = SESSION_PANNA_TEXTS;
+const T = SESSION_PANA_TEXTS;
 
-export const PANNA_BOARD_DEVICE = { placeholderId: 'pana_board_device', placeholderName: 'PanaBoard' };
+export const PANA_BOARD_DEVICE = { placeholderId: 'pana_board_device', placeholderName: 'PanaBoard' };
 
-export function sessionPannaDeclaration(opts: {
+export function sessionPanaDeclaration(opts: {
   tag: string;
   /** The checks of the typed panna, in order. */
   panna: Check;
   /** ", Double Pana": what the confirmation's title gets after the display name. */
   titleKind: string;
-  placement?: Partial<PlacementSpec<SessionPannaRow>>;
-  hooks?: BoardDeclaration<SessionPannaRow>['hooks'];
-}): BoardDeclaration<SessionPannaRow> {
+  placement?: Partial<PlacementSpec<SessionPanaRow>>;
+  hooks?: BoardDeclaration<SessionPanaRow>['hooks'];
+}): BoardDeclaration<SessionPanaRow> {
   return {
     tag: opts.tag,
     pointsKey: 'amount',
@@ -62,9 +62,9 @@ export function sessionPannaDeclaration(opts: {
     placement: {
       groups: 'bySession',
       afterFailedGroup: 'stop',
-      send: viaBidApi<SessionPannaRow>({ device: PANNA_BOARD_DEVICE }),
+      send: viaBidApi<SessionPanaRow>({ device: PANA_BOARD_DEVICE }),
       updateUserController: true,
-      report: sessionReport<SessionPannaRow>(T.failed),
+      report: sessionReport<SessionPanaRow>(T.failed),
       ...opts.placement,
     },
     hooks: opts.hooks,

@@ -4,14 +4,14 @@ import { BoardField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import { expandPanels, panelGroupBoard, type PanelRow } from './panelGroupBoard';
 
-export interface PanelGroupProps {
+export interface PanelGroupScreenProps {
   title: string;
   gameId: number;
   gameType: string;
 }
 
 /** The panel group board: pannas and points; the server gives each panna's panel. */
-export const PanelGroup = observer(function PanelGroup(props: PanelGroupProps) {
+export const PanelGroupScreen = observer(function PanelGroupScreen(props: PanelGroupScreenProps) {
   const [board] = useState(() => panelGroupBoard(props));
   const busy = board.isBusy;
   const clear = () => board.clearMessage();

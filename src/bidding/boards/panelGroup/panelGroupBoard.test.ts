@@ -28,7 +28,7 @@ describe('panel group board', () => {
   ])('%j splits into %j', (text, parts) => expect(panelParts(text)).toEqual(parts));
 
   it.each([
-    ['', '10', T.noPanna],
+    ['', '10', T.noPana],
     ['123', '9', T.points],
     ['123', '1001', T.points],
     ['123, 012', '10', T.invalid('012')],

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { validPanaSet } from '../../kit/panaTables';
 import { entriesDigitAsPana, postExpansion, viaEndpoint } from '../../kit/placement';
-import { leftOutNote, validServerPannas } from '../../kit/serverPanas';
+import { leftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable, range, required } from '../../kit/validators';
 
@@ -13,7 +13,7 @@ import { all, digits, firstError, inTable, range, required } from '../../kit/val
 export type PanelRow = { digit: string; points: string };
 
 export const PANEL_GROUP_TEXTS = {
-  noPanna: 'Please enter at least one 3-digit pana number.',
+  noPana: 'Please enter at least one 3-digit pana number.',
   points: 'Points must be between 10 and 1000.',
   auth: 'Authentication error. Please log in again.',
   invalid: (part: string) => `Invalid pana: ${part}`,
@@ -49,7 +49,7 @@ export async function expandPanels(b: Panel): Promise<void> {
   const text = b.field('pana').trim();
   const points = b.field('points').trim();
   const bad = firstError(
-    [text, required(T.noPanna)],
+    [text, required(T.noPana)],
     [points, range(10, 1000, T.points)],
     [b.accessToken && b.registerId, required(T.auth)],
   );
@@ -76,7 +76,7 @@ export async function expandPanels(b: Panel): Promise<void> {
         failure = r.kind === 'refused' ? `Exception: ${r.msg || T.refused}` : T.network;
         return;
       }
-      const pannas = validServerPannas(r.items, { fallbackAmount: amount }).map((i) => i.pana);
+      const pannas = validServerPanas(r.items, { fallbackAmount: amount }).map((i) => i.pana);
       leftOut += r.infoLength - pannas.length;
       collected.push(...pannas);
     }

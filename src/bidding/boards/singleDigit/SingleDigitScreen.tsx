@@ -9,10 +9,10 @@ import styles from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
 import { singleDigitBoard, singleDigitBoardTitle } from './singleDigitBoard';
 
-export type SingleDigitsScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
+export type SingleDigitScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 /** The single digit board: a session, one digit and its points per ADD BID. */
-export const SingleDigitsScreen = observer(function SingleDigitsScreen(props: SingleDigitsScreenProps) {
+export const SingleDigitScreen = observer(function SingleDigitScreen(props: SingleDigitScreenProps) {
   const [board] = useState(() => singleDigitBoard(props));
   const busy = board.isSubmitting;
   return (

@@ -13,15 +13,15 @@ import { sessionOptionLabel } from '../../kit/labels';
 import styles from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
 import { singleDigitBoardTitle } from '../singleDigit/singleDigitBoard';
-import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH, keyBadge, keypadBoard } from './singleDigitBulkBoard';
+import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH, keyBadge, singleDigitBulkBoard } from './singleDigitBulkBoard';
 
-export type SingleDigitsBulkScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
+export type SingleDigitBulkScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
 /** The keypad board: a session, the points once, then a tap per digit. */
-export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
-  props: SingleDigitsBulkScreenProps,
+export const SingleDigitBulkScreen = observer(function SingleDigitBulkScreen(
+  props: SingleDigitBulkScreenProps,
 ) {
-  const [board] = useState(() => keypadBoard(props));
+  const [board] = useState(() => singleDigitBulkBoard(props));
   const busy = board.isSubmitting;
   const hasBids = board.hasBids;
   const footer = hasBids ? (

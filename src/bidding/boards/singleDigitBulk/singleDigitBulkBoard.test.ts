@@ -9,7 +9,7 @@ import {
   openBoard,
   type BoardWorld,
 } from '../../../test/boards/boardWorld';
-import { KEYPAD_TEXTS as T, keyBadge, keypadBoard, type DigitBid } from './singleDigitBulkBoard';
+import { KEYPAD_TEXTS as T, keyBadge, singleDigitBulkBoard, type DigitBid } from './singleDigitBulkBoard';
 
 const args = {
   title: 'Harbour Day, Single Digits Bulk',
@@ -25,7 +25,7 @@ const tap = (digit: string, points: string, session?: string): BoardStep => ({
 });
 
 describe('keypad board: taps', () => {
-  runBoardCases(keypadBoard, args, [
+  runBoardCases(singleDigitBulkBoard, args, [
     ...(
       [
         ['', '5000', T.emptyPoints],
@@ -78,7 +78,7 @@ describe('keypad board: taps', () => {
 describe('keypad board: placement', () => {
   const world = boardWorld();
   function open(w: BoardWorld) {
-    const { board } = openBoard(w, keypadBoard, args);
+    const { board } = openBoard(w, singleDigitBulkBoard, args);
     const put = (session: 'OPEN' | 'CLOSE', digit: string, points: string) => {
       board.selectSession(session);
       board.setField('points', points);

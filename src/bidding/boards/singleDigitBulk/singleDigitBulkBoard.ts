@@ -50,7 +50,7 @@ export const KEYPAD_TEXTS = {
 };
 const T = KEYPAD_TEXTS;
 
-export const keypadDeclaration: BoardDeclaration<DigitBid> = {
+export const singleDigitBulkDeclaration: BoardDeclaration<DigitBid> = {
   tag: 'SingleDigitsBulkScreen',
   fields: { points: '' },
   clearMessageOnInput: true,
@@ -91,8 +91,8 @@ export const keypadDeclaration: BoardDeclaration<DigitBid> = {
   },
 };
 
-export const keypadBoard = (args: BoardArgs, deps?: BoardDeps) =>
-  new BoardController(keypadDeclaration, args, deps);
+export const singleDigitBulkBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(singleDigitBulkDeclaration, args, deps);
 
 /** The points shown in the corner of a key: its digit's record in the current session. */
 export function keyBadge(bids: readonly DigitBid[], digit: string, session: string): string | undefined {

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import { panaSuggestions, singlePanaList } from '../../kit/panaTables';
-import type { SessionPannaProps } from '../panaCommon/SessionPanaView';
+import type { SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { singlePanaBoard, type SinglePanaRow } from './singlePanaBoard';
 
 const FOOTER = { points: 'Total Points', submit: 'CONFIRM', submitFontSize: 14 };
 
 /** The single pana board. */
-export const SinglePana = observer(function SinglePana(props: SessionPannaProps) {
+export const SinglePanaScreen = observer(function SinglePanaScreen(props: SessionPanaProps) {
   const [board] = useState(() => singlePanaBoard(props));
   const busy = board.isSubmitting;
   return (

@@ -2,7 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
-import { PANNA_BOARD_DEVICE } from '../panaCommon/sessionPanaBoard';
+import { PANA_BOARD_DEVICE } from '../panaCommon/sessionPanaBoard';
 import { sessionReport } from '../panaCommon/sessionReport';
 
 // The single pana board: any three digits with points, Open or Close (the suggestions are the
@@ -43,7 +43,7 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   }),
   placement: {
     groups: 'bySession',
-    send: viaBidApi<SinglePanaRow>({ device: PANNA_BOARD_DEVICE }),
+    send: viaBidApi<SinglePanaRow>({ device: PANA_BOARD_DEVICE }),
     updateUserController: true,
     report: sessionReport<SinglePanaRow>(T.failed),
   },

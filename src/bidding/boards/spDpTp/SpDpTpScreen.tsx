@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ChoiceBoardView } from '../panaCommon/ChoiceBoardView';
-import type { SessionPannaProps } from '../panaCommon/SessionPanaView';
-import { spdptpBoard } from './spDpTpBoard';
+import type { SessionPanaProps } from '../panaCommon/SessionPanaView';
+import { spDpTpBoard } from './spDpTpBoard';
 
 /** The SP/DP/TP board. */
-export const SPDPTP = observer(function SPDPTP(props: SessionPannaProps) {
-  const [board] = useState(() => spdptpBoard(props));
+export const SpDpTpScreen = observer(function SpDpTpScreen(props: SessionPanaProps) {
+  const [board] = useState(() => spDpTpBoard(props));
   return <ChoiceBoardView board={board} props={props} pointsMaxLength={4} />;
 });

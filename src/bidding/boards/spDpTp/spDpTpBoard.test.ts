@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { CHOICE_TEXTS as C } from '../panaCommon/choiceBoard';
-import { SPDPTP_TEXTS as T, seedOf, spdptpBoard, spdptpDeclaration } from './spDpTpBoard';
+import { SPDPTP_TEXTS as T, seedOf, spDpTpBoard, spDpTpDeclaration } from './spDpTpBoard';
 
 const args = {
   title: 'Harbour Day, SP DP TP',
@@ -23,7 +23,7 @@ describe('SP/DP/TP board', () => {
     [['5', '', '5'], 0],
   ] as const)('digits %j seed %d', (d, seed) => expect(seedOf(d)?.seed).toBe(seed));
 
-  runBoardCases(spdptpBoard, args, [
+  runBoardCases(spDpTpBoard, args, [
     { name: 'no digit', steps: [add(['', '', ''], '10')], banner: T.noDigit, rows: [] },
     { name: 'no kind', steps: [add(['1', '', ''], '10', '')], banner: C.noKind, rows: [] },
     { name: 'points above 1000', steps: [add(['1', '', ''], '1001')], banner: T.points, rows: [] },
@@ -99,5 +99,5 @@ describe('SP/DP/TP board', () => {
     },
   ]);
 
-  it('waits 25 s for the expansion', () => expect(spdptpDeclaration.expansion?.timeoutMs).toBe(25_000));
+  it('waits 25 s for the expansion', () => expect(spDpTpDeclaration.expansion?.timeoutMs).toBe(25_000));
 });

@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
+import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
 import {
@@ -7,7 +7,7 @@ import {
   choiceDeclarationParts,
   chosenKind,
   type ChoiceRow,
-  type PannaKind,
+  type PanaKind,
 } from '../panaCommon/choiceBoard';
 
 // The SP/DP/TP board: a kind, up to three digits and the points; the digits' sum (mod 10) is
@@ -26,7 +26,7 @@ export const SPDPTP_TEXTS = {
 };
 const T = SPDPTP_TEXTS;
 
-export const BULK_ENDPOINTS: Record<PannaKind, string> = {
+export const BULK_ENDPOINTS: Record<PanaKind, string> = {
   SP: 'single-pana-bulk',
   DP: 'double-pana-bulk',
   TP: 'triple-pana-bulk',
@@ -55,7 +55,7 @@ type SpdptpBody = {
 
 const DEVICE = { stored: true, placeholderId: 'spdptp_device', placeholderName: 'SPDPTP' };
 
-export const spdptpDeclaration: BoardDeclaration<ChoiceRow> = {
+export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
   tag: 'SPDPTP',
   fields: { left: '', middle: '', right: '', points: '', kind: 'SP' },
   expansion: {
@@ -88,7 +88,7 @@ export const spdptpDeclaration: BoardDeclaration<ChoiceRow> = {
     // Every returned panna is listed with the entered points, under the kind asked.
     rows: (items, body: SpdptpBody, b) => {
       const kind = chosenKind(b) ?? 'SP';
-      return validServerPannas(items, { fallbackAmount: body.amount }).map((i) => ({
+      return validServerPanas(items, { fallbackAmount: body.amount }).map((i) => ({
         digit: i.pana,
         amount: String(body.amount),
         gameType: kind,
@@ -111,5 +111,5 @@ export const spdptpDeclaration: BoardDeclaration<ChoiceRow> = {
   },
 };
 
-export const spdptpBoard = (args: BoardArgs, deps?: BoardDeps) =>
-  new BoardController(spdptpDeclaration, args, deps);
+export const spDpTpBoard = (args: BoardArgs, deps?: BoardDeps) =>
+  new BoardController(spDpTpDeclaration, args, deps);

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { triplePanaList } from '../../kit/panaTables';
-import { SessionPannaView, type SessionPannaProps } from '../panaCommon/SessionPanaView';
+import { SessionPanaView, type SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { triplePanaBoard } from './triplePanaBoard';
 
 /** The triple pana board. */
-export const TPMotorsBetScreen = observer(function TPMotorsBetScreen(props: SessionPannaProps) {
+export const TriplePanaScreen = observer(function TriplePanaScreen(props: SessionPanaProps) {
   const [board] = useState(() => triplePanaBoard(props));
   return (
-    <SessionPannaView
+    <SessionPanaView
       board={board}
       props={props}
       panaLabel="Enter Triple Pana"

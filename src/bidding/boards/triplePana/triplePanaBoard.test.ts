@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
-import { SESSION_PANNA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
+import { SESSION_PANA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
 import { TRIPLE_PANA_TEXTS as T, triplePanaBoard } from './triplePanaBoard';
 
 const args = {

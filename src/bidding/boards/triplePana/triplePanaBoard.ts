@@ -3,7 +3,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { triplePanaList } from '../../kit/panaTables';
 import type { BoardArgs } from '../../kit/types';
 import { all, digits, inTable } from '../../kit/validators';
-import { sessionPannaDeclaration } from '../panaCommon/sessionPanaBoard';
+import { sessionPanaDeclaration } from '../panaCommon/sessionPanaBoard';
 
 // The triple pana board: one of the ten triple pannas per bid, Open or Close; the new balance
 // comes from the reply when it carries one.
@@ -13,7 +13,7 @@ export const TRIPLE_PANA_TEXTS = {
   notTriple: 'Invalid Triple Panna number.',
 };
 
-export const triplePanaDeclaration = sessionPannaDeclaration({
+export const triplePanaDeclaration = sessionPanaDeclaration({
   tag: 'TPMotors',
   panna: all(digits(3, TRIPLE_PANA_TEXTS.badNumber), inTable(triplePanaList, TRIPLE_PANA_TEXTS.notTriple)),
   titleKind: ', Triple Panna',

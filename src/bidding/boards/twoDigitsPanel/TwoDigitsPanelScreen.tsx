@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoardField, SessionCell } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
-import type { SessionPannaProps } from '../panaCommon/SessionPanaView';
+import type { SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { twoDigitsPanelBoard, type TwoDigitsRow } from './twoDigitsPanelBoard';
 
 /** The two digits panel board. */
-export const TwoDigitsPanel = observer(function TwoDigitsPanel(props: SessionPannaProps) {
+export const TwoDigitsPanelScreen = observer(function TwoDigitsPanelScreen(props: SessionPanaProps) {
   const [board] = useState(() => twoDigitsPanelBoard(props));
   const busy = board.isBusy;
   const clear = () => board.clearMessage();

@@ -1,6 +1,6 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaEndpoint } from '../../kit/placement';
-import { expansionLeftOutNote, validServerPannas } from '../../kit/serverPanas';
+import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
 
@@ -54,7 +54,7 @@ export const twoDigitsPanelDeclaration: BoardDeclaration<TwoDigitsRow> = {
       return { body: { digit: two, amount: Number(points) } };
     },
     rows: (items, body: { amount: number }, b) =>
-      validServerPannas(items, { fallbackAmount: body.amount }).map((i) => ({
+      validServerPanas(items, { fallbackAmount: body.amount }).map((i) => ({
         pana: i.pana,
         amount: String(i.amount),
         session: b.selectedSession,

@@ -5,7 +5,7 @@ import type { BoardArgs } from '../../../bidding/kit/types';
 import { GAME_TYPE_COLUMNS, SidePanaPage } from '../SideBoardView';
 import { doublePanaBoard } from './doublePanaBoard';
 
-export const StarlineDoublePannaScreen = observer(function StarlineDoublePannaScreen(props: BoardArgs) {
+export const StarlineDoublePanaScreen = observer(function StarlineDoublePanaScreen(props: BoardArgs) {
   const [board] = useState(() => doublePanaBoard(props));
   return (
     <SidePanaPage

@@ -2,6 +2,6 @@ import type { BoardArgs } from '../../../bidding/kit/types';
 import { MotorScreen } from '../MotorScreen';
 import { dpMotorBoard } from './dpMotorBoard';
 
-export function StarlineDPMotorsScreen(props: BoardArgs) {
+export function StarlineDpMotorScreen(props: BoardArgs) {
   return <MotorScreen props={props} make={dpMotorBoard} />;
 }

@@ -5,7 +5,7 @@ import type { BoardArgs } from '../../../bidding/kit/types';
 import { SidePanaPage } from '../SideBoardView';
 import { singlePanaBoard } from './singlePanaBoard';
 
-export const StarlineSinglePannaScreen = observer(function StarlineSinglePannaScreen(props: BoardArgs) {
+export const StarlineSinglePanaScreen = observer(function StarlineSinglePanaScreen(props: BoardArgs) {
   const [board] = useState(() => singlePanaBoard(props));
   return (
     <SidePanaPage

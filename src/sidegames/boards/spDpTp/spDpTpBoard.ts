@@ -34,7 +34,7 @@ export const SPDPTP_TEXTS = {
   noKind: 'Please select SP, DP, or TP.',
   badDigit: 'Please enter a valid single digit (0-9).',
   notDigit: 'Digit must be a number from 0 to 9.',
-  noPannas: 'No valid bids found for this number.',
+  noPanas: 'No valid bids found for this number.',
   empty: 'Please add bids before submitting.',
   insufficient: 'Insufficient wallet balance to place this bid.',
   refused: 'Something went wrong',
@@ -90,7 +90,7 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
     texts: {
       network: `${tr('Error')}: ${tr('Network/API Error')}`,
       refused: T.refused,
-      emptyInfo: T.noPannas,
+      emptyInfo: T.noPanas,
     },
     added: (o) => {
       const n = lastExpansion.listed;

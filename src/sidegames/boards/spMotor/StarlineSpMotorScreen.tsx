@@ -2,6 +2,6 @@ import type { BoardArgs } from '../../../bidding/kit/types';
 import { MotorScreen } from '../MotorScreen';
 import { spMotorBoard } from './spMotorBoard';
 
-export function StarlineSPMotorsScreen(props: BoardArgs) {
+export function StarlineSpMotorScreen(props: BoardArgs) {
   return <MotorScreen props={props} make={spMotorBoard} />;
 }

@@ -6,7 +6,7 @@ import { gameTypeOfRow } from '../sideBoard';
 import { GAME_TYPE_COLUMNS, SidePanaPage } from '../SideBoardView';
 import { triplePanaBoard } from './triplePanaBoard';
 
-export const StarlineTPMotorsScreen = observer(function StarlineTPMotorsScreen(props: BoardArgs) {
+export const StarlineTriplePanaScreen = observer(function StarlineTriplePanaScreen(props: BoardArgs) {
   const [board] = useState(() => triplePanaBoard(props));
   return (
     <SidePanaPage
