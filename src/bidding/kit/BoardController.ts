@@ -18,8 +18,10 @@ import { sessionCredentials } from '../../core/store/session';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { obtainUserController, type UserController } from '../../core/user/UserController';
 import { BidAPI } from '../BidAPI';
+import { confirmationOf } from './confirmation';
 import { showBidConfirmation, showBidFailed, showBidSuccess } from './dialogs/showBidDialogs';
 import { postExpansion } from './placement';
+import { BOARD_TEXTS } from './texts';
 import { newIdempotencyKey, PLACE_BID_TEXTS } from './transport';
 import type {
   AddDraft,
@@ -246,6 +248,11 @@ export class BoardController<R extends BidRow = BidRow> {
   }
 
   /** Whether the list holds bids: a view that reads only this is not redrawn on every add. */
+  /** SUBMIT's (and by default ADD's) text for a total above the wallet. */
+  private get insufficientText(): string {
+    return this.decl.texts?.insufficient ?? BOARD_TEXTS.insufficient;
+  }
+
   get hasBids(): boolean {
     return this.bids.length > 0;
   }
@@ -545,7 +552,7 @@ export class BoardController<R extends BidRow = BidRow> {
       }
       const old = next[at]!;
       let row: R;
-      if (merge === 'reject') return fail('duplicate', this.decl.texts.duplicate?.(c));
+      if (merge === 'reject') return fail('duplicate', this.decl.texts?.duplicate?.(c));
       if (typeof merge === 'function') {
         const merged = merge(old, c);
         if ('error' in merged && typeof merged.error === 'string' && !(pk in merged))
@@ -569,7 +576,7 @@ export class BoardController<R extends BidRow = BidRow> {
         typeof check === 'function'
           ? check(this.walletBalance, total)
           : (check === 'positiveOnly' && this.walletBalance <= 0) || this.walletBalance >= total;
-      if (!passes) return fail('wallet', this.decl.texts.insufficientOnAdd ?? this.decl.texts.insufficient);
+      if (!passes) return fail('wallet', this.decl.texts?.insufficientOnAdd ?? this.insufficientText);
     }
     this.carryIndex(next, (index) => {
       for (const [id, { row }] of changed) index.set(id, row);
@@ -588,7 +595,7 @@ export class BoardController<R extends BidRow = BidRow> {
     const next = this.bids.filter((_, i) => i !== index);
     this.carryIndex(next, (ix) => ix.delete(this.decl.identity(row)));
     this.setBids(next);
-    const text = this.decl.texts.removed?.(row);
+    const text = this.decl.texts?.removed?.(row);
     if (text) this.showMessage(text, false);
   }
 
@@ -609,14 +616,14 @@ export class BoardController<R extends BidRow = BidRow> {
   async submitBids(): Promise<void> {
     if (this.isBusy || this.isConfirming) return;
     if (this.decl.clearMessageOnSubmit ?? true) this.clearMessage();
-    if (!this.bids.length) return this.showMessage(this.decl.texts.empty, true);
+    if (!this.bids.length) return this.showMessage(this.decl.texts?.empty ?? BOARD_TEXTS.empty, true);
     if (this.decl.sources?.refreshWalletOnSubmit) {
       const fresh = this.readWallet();
       runInAction(() => (this.walletBalance = fresh));
     }
     const total = this.totalPoints;
-    if (this.walletBalance < total) return this.showMessage(this.decl.texts.insufficient, true);
-    const spec = this.decl.confirmation(this, total);
+    if (this.walletBalance < total) return this.showMessage(this.insufficientText, true);
+    const spec = (this.decl.confirmation ?? confirmationOf<R>())(this, total);
     runInAction(() => (this.isConfirming = true));
     const confirmed = await showBidConfirmation({
       gameTitle: spec.gameTitle,
@@ -658,7 +665,7 @@ export class BoardController<R extends BidRow = BidRow> {
         unsettledKeys.get(this.groupPrint(g)) ?? (all.length > 1 ? `${key}-${g.session || i}` : key),
     }));
     if (!groups.length) {
-      if (this.decl.texts.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
+      if (this.decl.texts?.nothingToPlace) this.showMessage(this.decl.texts.nothingToPlace, true);
       return false;
     }
     if (p.noCredentials && (!this.accessToken || !this.registerId)) {

@@ -235,11 +235,12 @@ export interface ExpansionReply<B = unknown> {
   body: B;
 }
 
+/** A board's own texts; the kit's (`BOARD_TEXTS`) stand for those it leaves out. */
 export interface BoardTexts<R extends BidRow> {
   /** SUBMIT with an empty list. */
-  empty: string;
+  empty?: string;
   /** SUBMIT with a total above the wallet. */
-  insufficient: string;
+  insufficient?: string;
   /** ADD whose new total is above the wallet (when `addWalletCheck` tests it). */
   insufficientOnAdd?: string;
   /** ADD of a listed identity under the `reject` rule. */
@@ -276,8 +277,9 @@ export interface BoardDeclaration<R extends BidRow> {
   /** Every change of a field clears the banner (and that field's error). */
   clearMessageOnInput?: boolean;
   sources?: SourceSpec;
-  texts: BoardTexts<R>;
-  confirmation: (board: BoardController<R>, total: number) => ConfirmationSpec;
+  texts?: BoardTexts<R>;
+  /** Default `confirmationOf()`: the title, and per bid its digit, points and type. */
+  confirmation?: (board: BoardController<R>, total: number) => ConfirmationSpec;
   placement: PlacementSpec<R>;
   hooks?: {
     /** Runs after a field changed (e.g. to add as soon as a field is complete). */

@@ -10,6 +10,7 @@ import {
   PARTIAL_FAILURE_TEXT,
   PLACED_LEFT_LIST,
 } from '../../bidding/kit/BoardController';
+import { BOARD_TEXTS } from '../../bidding/kit/texts';
 import { PLACE_BID_TEXTS } from '../../bidding/kit/transport';
 import { HALF_SANGAM_A_TEXTS } from '../../bidding/boards/halfSangamA/halfSangamABoard';
 import { PANEL_GROUP_TEXTS } from '../../bidding/boards/panelGroup/panelGroupBoard';
@@ -184,6 +185,7 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
   SINGLE_PANA_TEXTS,
   SPDPTP_TEXTS,
   TRIPLE_PANA_TEXTS,
+  // With the kit's defaults that side-game boards show (the empty-list text is the main market's only).
   kit: {
     PARTIAL_FAILURE_TEXT,
     ALL_FAILED_TEXT,
@@ -192,6 +194,8 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
     BIDS_NOT_SENT,
     BIDS_REFUSED,
     PLACED_LEFT_LIST,
+    insufficient: BOARD_TEXTS.insufficient,
+    pointsRange: BOARD_TEXTS.pointsRange,
   },
   settings: { TOGGLE_FAILED },
   // A main-market board's banners show as written; only its placement texts reach the failure

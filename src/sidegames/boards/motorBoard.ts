@@ -4,7 +4,7 @@ import type { BoardDeclaration, SourceSpec } from '../../bidding/kit/types';
 import { tr } from '../../core/translations';
 import {
   expansionRows,
-  gameTypeConfirmRow,
+  gameTypeOfRow,
   lastExpansion,
   leftOutNote,
   rangeText,
@@ -14,6 +14,7 @@ import {
   viaSideGameApi,
   type GameTypeRow,
 } from './sideBoard';
+import { confirmationOf } from '../../bidding/kit/confirmation';
 
 // The DP Motor and SP Motor boards of both side games: a number of 3 to 7 digits goes to the
 // server, whose pannas join the list (a listed panna adds the new points).
@@ -99,9 +100,9 @@ export function motorDeclaration(kind: {
       insufficient: T.insufficient,
       removed: (r) => `${tr('Removed bid')}: ${tr('Number')} ${r.digit}, ${tr('Type')} ${r.type}.`,
     },
-    confirmation: (b) => ({
-      gameTitle: sideArgs(b).bidTypeName ?? b.args.title,
-      rows: b.bids.map(gameTypeConfirmRow),
+    confirmation: confirmationOf({
+      title: (b) => sideArgs(b).bidTypeName ?? b.args.title,
+      type: gameTypeOfRow,
     }),
     sources: kind.sources,
     placement: {

@@ -19,15 +19,6 @@ export type GameTypeRow = { digit: string; amount: string; type: string; gameTyp
 /** "<game type> (<session>)": how the list and the confirmation show a bid's kind. */
 export const gameTypeOfRow = (r: GameTypeRow) => `${r.gameType} (${r.type})`;
 
-/** The confirmation row of such a bid. */
-export const gameTypeConfirmRow = (r: GameTypeRow) => ({
-  digit: r.digit,
-  points: r.amount,
-  type: gameTypeOfRow(r),
-  pana: r.digit,
-  jodi: '',
-});
-
 /** Device fields: the stored ones, else placeholders (the board's own where it has them). */
 export const STORED_DEVICE: DeviceSpec = { stored: true };
 

@@ -3,6 +3,7 @@ import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/b
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { CHOICE_TEXTS as C } from '../panaCommon/choiceBoard';
 import { CHOICE_PANA_TEXTS as T, choicePanaBoard } from './choicePanaBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Choice Pana SP/DP/TP',
@@ -66,7 +67,10 @@ describe('choice pana board', () => {
       steps: [add('123', 'SP', '10')],
       rows: [{ session: 'CLOSE' }],
     },
-    ...submitGuardCases([add('123', 'SP', '60')], 60, { empty: T.empty, insufficient: C.insufficient }),
+    ...submitGuardCases([add('123', 'SP', '60')], 60, {
+      empty: T.empty,
+      insufficient: BOARD_TEXTS.insufficient,
+    }),
     {
       name: 'both sessions in one request with the game id as text; the balance stored as a number',
       steps: [add('123', 'SP', '10'), add('121', 'DP', '20', 'CLOSE')],

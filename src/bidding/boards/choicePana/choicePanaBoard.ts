@@ -73,7 +73,6 @@ export const choicePanaDeclaration: BoardDeclaration<ChoiceRow> = {
   ...choiceDeclarationParts(DEVICE),
   texts: {
     empty: T.empty,
-    insufficient: CHOICE_TEXTS.insufficient,
     removed: (r) => `Removed: ${rowName(r.digit, r.gameType, r.session)}`,
   },
 };

@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The digit-based jodi board: a left digit, a right digit or both, expanded by the server into
 // jodis; a jodi already listed gets the amount added.
@@ -103,10 +104,7 @@ export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
     insufficientOnAdd: T.overWallet,
     removed: (r) => T.removed(r.digit),
   },
-  confirmation: (board) => ({
-    gameTitle: board.args.title,
-    rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: 'Digit Based', pana: r.digit })),
-  }),
+  confirmation: confirmationOf({ type: () => 'Digit Based' }),
   placement: {
     // The type key is the session of every bid; the jodi goes as both digit and pana.
     send: viaEndpoint({

@@ -4,6 +4,7 @@ import { answerDialogs, boardWorld, OPEN_MARKET, openBoard } from '../../../test
 import { BIDS_NOT_SENT } from '../../kit/BoardController';
 import { SESSION_PANA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
 import { DOUBLE_PANA_TEXTS as T, doublePanaBoard } from './doublePanaBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Double Pana',
@@ -31,9 +32,9 @@ describe('double pana board: input', () => {
         ['012', '50', T.invalid],
         ['111', '50', T.invalid],
         ['12', '50', T.invalid],
-        ['100', '9', S.pointsRange],
-        ['100', '1001', S.pointsRange],
-        ['100', '', S.pointsRange],
+        ['100', '9', BOARD_TEXTS.pointsRange],
+        ['100', '1001', BOARD_TEXTS.pointsRange],
+        ['100', '', BOARD_TEXTS.pointsRange],
       ] as const
     ).map(([pana, points, error]) => ({
       name: `${pana} with ${JSON.stringify(points)}: ${error}`,
@@ -72,7 +73,7 @@ describe('double pana board: input', () => {
 
 describe('double pana board: placement', () => {
   runBoardCases(doublePanaBoard, args, [
-    ...submitGuardCases([add('100', '60')], 60, { empty: S.empty, insufficient: S.insufficient }),
+    ...submitGuardCases([add('100', '60')], 60, { empty: S.empty, insufficient: BOARD_TEXTS.insufficient }),
     {
       name: 'OPEN then CLOSE, each with its own total; the wallet falls by both',
       steps: [add('100', '50'), add('112', '30'), add('100', '20', 'Close')],

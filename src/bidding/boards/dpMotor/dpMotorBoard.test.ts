@@ -10,6 +10,7 @@ import { BIDS_NOT_SENT, BoardController } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
 import { MOTOR_TEXTS as M } from '../panaCommon/motorBoard';
 import { DP_MOTOR_TEXTS as T, dpMotorBoard, dpMotorDeclaration } from './dpMotorBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, DP Motor',
@@ -34,8 +35,8 @@ describe('DP motor board: entry and expansion', () => {
         ['12', '10', T.length],
         ['12345678', '10', T.length],
         ['111', '10', T.unique],
-        ['112', '9', M.points],
-        ['112', '', M.points],
+        ['112', '9', BOARD_TEXTS.pointsRange],
+        ['112', '', BOARD_TEXTS.pointsRange],
       ] as const
     ).map(([number, points, error]) => ({
       name: `${JSON.stringify(number)} ${JSON.stringify(points)}: ${error}`,
@@ -181,7 +182,10 @@ describe('DP motor board: expansion replies', () => {
 describe('DP motor board: placement', () => {
   const both = [add('112', '20'), add('113', '10', 'Close')];
   runBoardCases(dpMotorBoard, args, [
-    ...submitGuardCases([add('112', '30')], 60, { empty: M.emptyList, insufficient: M.insufficient }),
+    ...submitGuardCases([add('112', '30')], 60, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: BOARD_TEXTS.insufficient,
+    }),
     {
       name: 'OPEN then CLOSE, each its own request with the game id as text; the balance stored as a number',
       steps: both,

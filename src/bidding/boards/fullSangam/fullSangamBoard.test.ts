@@ -3,6 +3,7 @@ import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/b
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { BIDS_NOT_CONFIRMED } from '../../kit/BoardController';
 import { FULL_SANGAM_TEXTS as T, fullSangamBoard } from './fullSangamBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Full Sangam',
@@ -52,7 +53,10 @@ describe('full sangam board', () => {
       steps: [add('112', '990', '050')],
       banner: 'Added bid: 112-990 with 050 points.',
     },
-    ...submitGuardCases([add('112', '990', '60')], 60, { empty: T.empty, insufficient: T.insufficient }),
+    ...submitGuardCases([add('112', '990', '60')], 60, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: T.insufficient,
+    }),
     {
       name: 'FULLSANGAM: the close panna goes under digit, the open one under pana; the balance from the reply',
       steps: [add('112', '990', '50'), add('100', '200', '20')],

@@ -3,6 +3,7 @@ import { doublePanaList } from '../../kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable } from '../../kit/validators';
 import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The full sangam board: an open and a close double panna joined into one bid. The place-bid
 // service sends the close panna under `digit` and the open one under `pana`.
@@ -19,7 +20,6 @@ export const FULL_SANGAM_TEXTS = {
   open: 'Please enter a valid 3-digit Open Panna.',
   close: 'Please enter a valid 3-digit Close Panna.',
   points: (min: number) => `Points must be between ${min} and 1000.`,
-  empty: 'Please add at least one bid.',
   insufficient: 'Insufficient wallet balance to place this bid.',
   added: (key: string, points: string) => `Added bid: ${key} with ${points} points.`,
   updated: (key: string) => `Updated points for ${key}.`,
@@ -53,17 +53,11 @@ export const fullSangamDeclaration: BoardDeclaration<FullSangamRow> = {
   identity: (r) => r.sangam,
   merge: 'sum',
   addWalletCheck: 'none',
-  texts: { empty: T.empty, insufficient: T.insufficient, removed: (r) => T.removed(r.sangam) },
-  confirmation: (b) => ({
-    gameTitle: b.args.displayName ?? '',
-    rows: b.bids.map((r) => ({
-      pana: r.openPana,
-      digit: r.closePana,
-      points: r.points,
-      type: '--',
-      sangam: r.sangam,
-      jodi: '',
-    })),
+  texts: { insufficient: T.insufficient, removed: (r) => T.removed(r.sangam) },
+  confirmation: confirmationOf({
+    title: (b) => b.args.displayName ?? '',
+    digit: (r) => r.closePana,
+    type: () => '--',
   }),
   placement: sangamPlacement<FullSangamRow>({
     session: (b) => b.args.gameType || 'FULLSANGAM',

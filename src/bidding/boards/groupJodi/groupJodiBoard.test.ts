@@ -3,6 +3,7 @@ import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/b
 import { bodyOf, entriesOf, OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { cutDigit, expandGroupJodi, GROUP_JODI_TEXTS as T, groupJodiBoard } from './groupJodiBoard';
 import { BIDS_NOT_CONFIRMED } from '../../kit/BoardController';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const add = (jodi: string, points: string): BoardStep => ({ set: { jodi, points } });
 const args = { title: 'Harbour Day, Group Jodi', gameId: OPEN_MARKET, gameType: 'groupJodi' };
@@ -83,7 +84,10 @@ describe('group jodi board: input', () => {
 
 describe('group jodi board: placement', () => {
   runBoardCases(groupJodiBoard, args, [
-    ...submitGuardCases([add('33', '10')], 40, { empty: T.empty, insufficient: T.submitInsufficient }),
+    ...submitGuardCases([add('33', '10')], 40, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: BOARD_TEXTS.insufficient,
+    }),
     {
       name: 'posts its own body and takes the new balance from the reply',
       wallet: '500',

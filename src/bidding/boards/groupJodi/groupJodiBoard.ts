@@ -3,6 +3,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The group jodi board: one jodi stands for its group (the jodi, its reverse and the variants
 // with the cut digit of each digit); points are added to jodis already listed.
@@ -18,8 +19,6 @@ export const GROUP_JODI_TEXTS = {
   addInsufficient: 'Insufficient wallet balance for these bids.',
   added: 'Jodis added successfully!',
   removed: (jodi: string) => `Removed ${jodi}.`,
-  empty: 'Please add at least one bid.',
-  submitInsufficient: 'Insufficient wallet balance.',
   auth: 'Authentication error. Please log in again.',
   failedDefault: 'Place bid failed. Please try again later.',
   network: 'Network error. Please check your internet connection.',
@@ -53,15 +52,13 @@ export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
   identity: (r) => r.jodi,
   merge: 'sum',
   texts: {
-    empty: T.empty,
-    insufficient: T.submitInsufficient,
     insufficientOnAdd: T.addInsufficient,
     removed: (r) => T.removed(r.jodi),
   },
-  confirmation: (board) => ({
-    gameTitle: board.args.title,
-    dateText: format(new Date(), 'yyyy-MM-dd'),
-    rows: board.bids.map((r) => ({ digit: r.jodi, points: r.points, type: 'Group Jodi', pana: r.jodi })),
+  confirmation: confirmationOf({
+    digit: (r) => r.jodi,
+    type: () => 'Group Jodi',
+    dateText: () => format(new Date(), 'yyyy-MM-dd'),
   }),
   placement: {
     // Every bid carries the type key as its session and the jodi as both digit and pana.

@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError } from '../../kit/validators';
 import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
+import { confirmationOf } from '../../kit/confirmation';
 
 // Half sangam A: an open digit (ank) with a close panna, placed for the OPEN session; the
 // place-bid service sends the digit under `digit` and the panna under `pana`. Any three digits
@@ -60,16 +61,10 @@ export const halfSangamADeclaration: BoardDeclaration<HalfSangamARow> = {
     insufficientOnAdd: T.overWallet,
     removed: (r) => T.removed(r.sangam),
   },
-  confirmation: (b) => ({
-    gameTitle: b.args.displayName ?? '',
-    rows: b.bids.map((r) => ({
-      digit: r.closePana,
-      pana: '',
-      points: r.points,
-      type: 'Half Sangam A',
-      sangam: r.sangam,
-      jodi: '',
-    })),
+  confirmation: confirmationOf({
+    title: (b) => b.args.displayName ?? '',
+    digit: (r) => r.closePana,
+    type: () => 'Half Sangam A',
   }),
   placement: sangamPlacement<HalfSangamARow>({
     session: () => 'OPEN',

@@ -6,6 +6,7 @@ import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError } from '../../kit/validators';
 import { HALF_SANGAM_A_TEXTS } from '../halfSangamA/halfSangamABoard';
 import { sangamPlacement, sangamPoints } from '../panaCommon/sangamBoard';
+import { confirmationOf } from '../../kit/confirmation';
 
 // Half sangam B: an open panna with a close digit (ank), placed for the CLOSE session; the
 // place-bid service sends the panna under `digit` and the ank under `pana`. The board follows
@@ -59,16 +60,10 @@ export const halfSangamBDeclaration: BoardDeclaration<HalfSangamBRow> = {
     insufficientOnAdd: T.overWallet,
     removed: (r) => T.removed(keyOf(r)),
   },
-  confirmation: (b) => ({
-    gameTitle: b.args.displayName ?? '',
-    rows: b.bids.map((r) => ({
-      digit: r.panna,
-      pana: '',
-      points: r.points,
-      type: 'Half Sangam B',
-      sangam: keyOf(r),
-      jodi: '',
-    })),
+  confirmation: confirmationOf({
+    title: (b) => b.args.displayName ?? '',
+    digit: (r) => r.panna,
+    type: () => 'Half Sangam B',
   }),
   placement: sangamPlacement<HalfSangamBRow>({ session: () => 'CLOSE', key: keyOf, noCredentials: A.auth }),
   hooks: {

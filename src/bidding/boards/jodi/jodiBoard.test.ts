@@ -7,6 +7,7 @@ import {
 } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { JODI_TEXTS as T, jodiBoard, jodiOptions, routeJodiError } from './jodiBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const add = (jodi: string, points: string): BoardStep => ({ set: { jodi, points } });
 const args = { title: 'Harbour Day, Jodi', gameId: OPEN_MARKET, gameType: 'jodi', displayName: 'Jodi' };
@@ -60,8 +61,8 @@ describe('jodi board: input', () => {
       wallet: '50',
       steps: [add('10', '10'), add('20', '20'), add('30', '30'), add('5', '10')],
       submit: true,
-      banner: T.insufficient,
-      fieldErrors: { jodi: T.invalidJodi, points: T.insufficient },
+      banner: BOARD_TEXTS.insufficient,
+      fieldErrors: { jodi: T.invalidJodi, points: BOARD_TEXTS.insufficient },
       dialogs: [],
     },
   ]);
@@ -88,7 +89,7 @@ describe('jodi board: input', () => {
 describe('jodi board: placement', () => {
   const two = [add('12', '10'), add('34', '50')];
   runBoardCases(jodiBoard, args, [
-    ...submitGuardCases(two, 60, T),
+    ...submitGuardCases(two, 60, BOARD_TEXTS),
     {
       name: 'twoDigitPanna: one OPEN request, balance 500 - 60 = 440 kept and stored, list emptied',
       wallet: '500',

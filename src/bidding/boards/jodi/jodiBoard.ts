@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The jodi board (type keys jodi, groupDigit, twoDigitPanna): a two-digit jodi with points,
 // every bid in the OPEN session; bad input shows under its field, not in the banner.
@@ -16,8 +17,6 @@ export const JODI_TEXTS = {
   duplicate: (j: string) => `Jodi ${j} already exists.`,
   added: (j: string) => `Bid for Jodi ${j} added successfully!`,
   removed: (j: string) => `Bid for Jodi ${j} removed.`,
-  insufficient: 'Insufficient wallet balance.',
-  empty: 'Please add at least one bid.',
 } as const;
 
 /** The jodis offered for a typed prefix; nothing for an empty field. */
@@ -61,15 +60,10 @@ export const jodiDeclaration: BoardDeclaration<JodiRow> = {
   // SUBMIT leaves a field error in place.
   clearMessageOnSubmit: false,
   texts: {
-    empty: JODI_TEXTS.empty,
-    insufficient: JODI_TEXTS.insufficient,
     duplicate: (r) => JODI_TEXTS.duplicate(r.digit),
     removed: (r) => JODI_TEXTS.removed(r.digit),
   },
-  confirmation: (b) => ({
-    gameTitle: `${b.args.displayName ?? ''}, ${b.args.gameType}`,
-    rows: b.bids.map((r) => ({ digit: r.digit, amount: r.amount })),
-  }),
+  confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''}, ${b.args.gameType}` }),
   placement: {
     send: viaBidApi<JodiRow>({
       session: () => 'OPEN',

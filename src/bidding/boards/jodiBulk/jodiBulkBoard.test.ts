@@ -9,6 +9,7 @@ import {
   openBoard,
 } from '../../../test/boards/boardWorld';
 import { JODI_BULK_TEXTS as T, jodiBulkBoard } from './jodiBulkBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Jodi Bulk',
@@ -73,7 +74,10 @@ describe('jodi bulk board: input', () => {
       rows: [{ digit: '12', points: ok ? points : '100' }, { digit: '34' }],
       banner: ok ? T.updated('12', points) : T.addInsufficient,
     })),
-    ...submitGuardCases(type('12', '300'), 300, { empty: T.empty, insufficient: T.submitInsufficient }),
+    ...submitGuardCases(type('12', '300'), 300, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: T.submitInsufficient,
+    }),
   ]);
 });
 

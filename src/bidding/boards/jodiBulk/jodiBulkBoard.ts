@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { range } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The jodi bulk board: a jodi is added as soon as its two digits are typed, with the points typed
 // once before; a jodi already listed has its points replaced, never added up.
@@ -17,7 +18,6 @@ export const JODI_BULK_TEXTS = {
   pointsRange: 'Points must be between 10 and 10000.',
   addInsufficient: 'Insufficient wallet balance for this bid.',
   submitInsufficient: 'Insufficient wallet balance to place these bids.',
-  empty: 'Please add at least one bid.',
   submitting: 'Submitting your bids...',
   submitted: 'Bids submitted successfully!',
   added: (j: string, p: string) => `Jodi ${j} with ${p} points added.`,
@@ -48,15 +48,11 @@ export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
   merge: (listed, added) => ({ ...listed, points: added.points }),
   texts: {
     // SUBMIT is disabled while the list is empty; this text only guards a direct call.
-    empty: T.empty,
     insufficient: T.submitInsufficient,
     insufficientOnAdd: T.addInsufficient,
     removed: (r) => T.removed(r.digit),
   },
-  confirmation: (board) => ({
-    gameTitle: `${board.args.displayName ?? ''} - ${board.args.gameType}`,
-    rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type })),
-  }),
+  confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''} - ${b.args.gameType}` }),
   placement: {
     send: viaBidApi({ device: { placeholderId: JODI_BULK_DEVICE, placeholderName: JODI_BULK_DEVICE } }),
     delayMs: JODI_BULK_SUBMIT_DELAY_MS,

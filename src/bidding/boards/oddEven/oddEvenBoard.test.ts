@@ -10,6 +10,7 @@ import {
 } from '../../../test/boards/boardWorld';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { ODD_EVEN_TEXTS as T, oddEvenBoard } from './oddEvenBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Odd Even',
@@ -29,12 +30,12 @@ describe('odd-even board: input', () => {
   runBoardCases(oddEvenBoard, args, [
     ...(
       [
-        ['9', 'odd', '5000', T.pointsRange],
-        ['1001', 'odd', '5000', T.pointsRange],
-        ['', 'odd', '5000', T.pointsRange],
+        ['9', 'odd', '5000', BOARD_TEXTS.pointsRange],
+        ['1001', 'odd', '5000', BOARD_TEXTS.pointsRange],
+        ['', 'odd', '5000', BOARD_TEXTS.pointsRange],
         ['10', '', '5000', T.noChoice],
         // 60 already listed: 60 + 5 × 10 exceeds a balance of 100
-        ['10', 'odd', '100', T.insufficient],
+        ['10', 'odd', '100', BOARD_TEXTS.insufficient],
       ] as const
     ).map(([points, choice, wallet, error]) => ({
       name: `points ${JSON.stringify(points)} choice ${JSON.stringify(choice)} balance ${wallet}: ${error}`,
@@ -67,7 +68,10 @@ describe('odd-even board: input', () => {
       rows: digitsOf('02468', '10', 'CLOSE'),
       banner: 'Added EVEN (CLOSE): 0, 2, 4, 6, 8',
     },
-    ...submitGuardCases([put('odd', '12')], 60, { empty: T.emptyList, insufficient: T.insufficient }),
+    ...submitGuardCases([put('odd', '12')], 60, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: BOARD_TEXTS.insufficient,
+    }),
   ]);
 });
 

@@ -8,6 +8,7 @@ import {
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration, PlacementSender } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 // The odd-even board: one ADD BID puts the five odd or even digits on the list in the chosen
 // session; a digit already listed in that session gets the points added.
@@ -24,10 +25,7 @@ export const ODD_EVEN_DEVICE_ID = 'odd_even_device';
 export const ODD_EVEN_DEVICE_NAME = 'OddEvenBoardApp';
 
 export const ODD_EVEN_TEXTS = {
-  pointsRange: 'Points must be between 10 and 1000.',
   noChoice: 'Please select Odd or Even.',
-  insufficient: 'Insufficient wallet balance.',
-  emptyList: 'Please add at least one bid.',
   auth: 'Authentication error. Please log in again.',
   added: (group: string, session: string, digits: readonly string[]) =>
     `Added ${group} (${session}): ${digits.join(', ')}`,
@@ -51,7 +49,10 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
   add: (b) => {
     const points = b.field('points').trim();
     const choice = b.field('choice');
-    const bad = firstError([points, range(10, 1000, T.pointsRange)], [choice, required(T.noChoice)]);
+    const bad = firstError(
+      [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
+      [choice, required(T.noChoice)],
+    );
     if (bad) return bad;
     const digits = GAME_TYPE_DIGITS[choice === GameType.even ? GameType.even : GameType.odd];
     const group = choice === GameType.even ? 'EVEN' : 'ODD';
@@ -70,15 +71,8 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
   // The delete stays active while the bids are being submitted; ADD does not.
   lockListWhileBusy: 'addOnly',
   texts: {
-    empty: T.emptyList,
-    insufficient: T.insufficient,
-    insufficientOnAdd: T.insufficient,
     removed: (r) => T.removed(r.digit, r.type),
   },
-  confirmation: (board) => ({
-    gameTitle: board.args.title,
-    rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: r.digit })),
-  }),
   placement: {
     groups: 'bySession',
     send: sendSession,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { answerDialogs, boardWorld, OPEN_MARKET, openBoard } from '../../../test/boards/boardWorld';
 import { PANA_BULK_TEXTS as T, panaBulkBoard } from './panaBulkBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Single Pana Bulk',
@@ -22,7 +23,7 @@ describe('pana bulk board: keypad expansions', () => {
     ...['9', '1001', ''].map((points) => ({
       name: `points ${JSON.stringify(points)} send nothing`,
       steps: [tap('1', points)],
-      banner: T.points,
+      banner: BOARD_TEXTS.pointsRange,
       endpoint: 'single-pana-bulk',
       sent: [],
     })),
@@ -30,7 +31,7 @@ describe('pana bulk board: keypad expansions', () => {
       name: 'points above a non-zero wallet send nothing',
       wallet: '40',
       steps: [tap('1', '50')],
-      banner: T.insufficient,
+      banner: BOARD_TEXTS.insufficient,
       endpoint: 'single-pana-bulk',
       sent: [],
     },
@@ -117,7 +118,7 @@ describe('pana bulk board: keypad expansions', () => {
 
 describe('pana bulk board: placement', () => {
   runBoardCases(panaBulkBoard, args, [
-    ...submitGuardCases([tap('5', '10')], 120, { empty: T.empty, insufficient: T.insufficient }),
+    ...submitGuardCases([tap('5', '10')], 120, { empty: T.empty, insufficient: BOARD_TEXTS.insufficient }),
     {
       name: 'OPEN and CLOSE rows go in two requests; the chip follows',
       steps: [tap('5', '10'), tap('6', '10', 'Close')],

@@ -14,6 +14,8 @@ import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
 import { firstError, range } from '../../kit/validators';
 import { placedSessionsText } from '../panaCommon/sessionReport';
+import { BOARD_TEXTS } from '../../kit/texts';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The single and double pana bulk board: the points once, then a keypad tap per digit that the
 // server expands into the pannas of that digit. A panna is listed once, whatever its session: a
@@ -22,8 +24,6 @@ import { placedSessionsText } from '../panaCommon/sessionReport';
 export type PanaBulkRow = { digit: string; points: string; dayType: string };
 
 export const PANA_BULK_TEXTS = {
-  points: 'Points must be between 10 and 1000.',
-  insufficient: 'Insufficient wallet balance.',
   emptyInfo: 'No panas returned for this digit.',
   refused: 'Failed to add bulk bids.',
   network: 'Network error: no reply from the server.',
@@ -89,10 +89,11 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
     keepAllItems: true,
     request: (b, tapped) => {
       const points = b.field('points').trim();
-      const bad = firstError([points, range(10, 1000, T.points)]);
+      const bad = firstError([points, range(10, 1000, BOARD_TEXTS.pointsRange)]);
       if (bad) return bad;
       // A wallet of 0 skips the test; one tap's points are compared, not the list's total.
-      if (b.walletBalance !== 0 && Number(points) > b.walletBalance) return { error: T.insufficient };
+      if (b.walletBalance !== 0 && Number(points) > b.walletBalance)
+        return { error: BOARD_TEXTS.insufficient };
       const body: BulkBody = {
         game_id: b.gameIdNumber,
         register_id: b.registerId,
@@ -117,10 +118,10 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
   identity: (r) => r.digit,
   merge: 'replace',
   addWalletCheck: 'none',
-  texts: { empty: T.empty, insufficient: T.insufficient, removed: (r) => T.removed(r.digit) },
-  confirmation: (b) => ({
-    gameTitle: `${b.args.displayName ?? ''} ${b.args.title}`,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.dayType, pana: r.digit })),
+  texts: { empty: T.empty, removed: (r) => T.removed(r.digit) },
+  confirmation: confirmationOf({
+    title: (b) => `${b.args.displayName ?? ''} ${b.args.title}`,
+    type: (r) => r.dayType,
   }),
   placement: {
     groups: 'bySession',

@@ -1,6 +1,7 @@
 import type { BoardController } from '../../kit/BoardController';
 import { viaEndpoint, type DeviceSpec } from '../../kit/placement';
 import type { BoardDeclaration } from '../../kit/types';
+import { confirmationOf } from '../../kit/confirmation';
 
 // What the choice pana and SP/DP/TP boards share: a row per pana, kind and session; the kind
 // boxes; the confirmation rows; and the whole list placed in one request of their own.
@@ -11,7 +12,6 @@ export const PANA_KINDS: readonly PanaKind[] = ['SP', 'DP', 'TP'];
 
 export const CHOICE_TEXTS = {
   noKind: 'Please select SP, DP or TP.',
-  insufficient: 'Insufficient wallet balance.',
   placeFailed: 'Place bid failed. Please try again later.',
   network: 'Network error. Please check your internet connection.',
   auth: 'Authentication error. Please log in again.',
@@ -41,16 +41,7 @@ export function choiceDeclarationParts(
     identity: (r) => `${r.digit}|${r.gameType}|${r.session}`,
     merge: 'sum',
     addWalletCheck: 'none',
-    confirmation: (b) => ({
-      gameTitle: b.args.title,
-      rows: b.bids.map((r) => ({
-        digit: r.digit,
-        points: r.amount,
-        type: `${r.gameType} (${r.session})`,
-        pana: r.digit,
-        jodi: '',
-      })),
-    }),
+    confirmation: confirmationOf({ type: (r) => `${r.gameType} (${r.session})` }),
     placement: {
       send: viaEndpoint<ChoiceRow>({
         device,

@@ -3,6 +3,8 @@ import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardDeclaration } from '../../kit/types';
 import { firstError, range, required, type Check } from '../../kit/validators';
 import { sessionReport } from './sessionReport';
+import { BOARD_TEXTS } from '../../kit/texts';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The SP and DP motor boards: a number of 3 to 7 digits that the server expands into pannas
 // with amounts; the pannas go to the chosen session's list, a listed one adds up. Each session
@@ -12,14 +14,11 @@ export type MotorRow = { pana: string; amount: string; type: string };
 
 export const MOTOR_TEXTS = {
   empty: 'Please enter a number.',
-  points: 'Points must be between 10 and 1000.',
   auth: 'Authentication error. Please log in again.',
   emptyInfo: 'No valid bids found for this number.',
   added: 'Bids added from API.',
   refused: 'Request failed.',
   network: 'Network error. Please try again.',
-  emptyList: 'Please add at least one bid.',
-  insufficient: 'Insufficient wallet balance.',
   placeNetwork: 'Network error. Please check your internet connection.',
   removed: (pana: string, session: string) => `Removed: ${pana} (${session})`,
 };
@@ -59,7 +58,7 @@ export function motorDeclaration(opts: {
         const bad = firstError(
           [number, required(T.empty)],
           [number, opts.number],
-          [points, range(MOTOR_POINTS.min, MOTOR_POINTS.max, T.points)],
+          [points, range(MOTOR_POINTS.min, MOTOR_POINTS.max, BOARD_TEXTS.pointsRange)],
           [b.accessToken && b.registerId, required(T.auth)],
         );
         if (bad) return bad;
@@ -81,11 +80,8 @@ export function motorDeclaration(opts: {
     identity: (r) => `${r.pana}|${r.type}`,
     merge: 'sum',
     addWalletCheck: 'none',
-    texts: { empty: T.emptyList, insufficient: T.insufficient, removed: (r) => T.removed(r.pana, r.type) },
-    confirmation: (b) => ({
-      gameTitle: b.args.displayName ?? '',
-      rows: b.bids.map((r) => ({ digit: r.pana, points: r.amount, type: r.type, pana: r.pana })),
-    }),
+    texts: { removed: (r) => T.removed(r.pana, r.type) },
+    confirmation: confirmationOf({ title: (b) => b.args.displayName ?? '', digit: (r) => r.pana }),
     placement: {
       groups: 'bySession',
       afterFailedGroup: 'stop',

@@ -2,6 +2,8 @@ import { viaBidApi } from '../../kit/placement';
 import type { BoardDeclaration, PlacementSpec } from '../../kit/types';
 import { firstError, range, type Check } from '../../kit/validators';
 import { sessionReport } from './sessionReport';
+import { BOARD_TEXTS } from '../../kit/texts';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The double and triple pana boards: a session, a panna of one table with suggestions and its
 // points; the same panna in the same session adds up. Each session is placed on its own, OPEN
@@ -10,9 +12,7 @@ import { sessionReport } from './sessionReport';
 export type SessionPanaRow = { digit: string; amount: string; type: string; gameType: string };
 
 export const SESSION_PANA_TEXTS = {
-  pointsRange: 'Points must be between 10 and 1000.',
   empty: 'No bids added.',
-  insufficient: 'Insufficient wallet balance.',
   failed: 'Something went wrong',
   added: (p: string, s: string) => `Added: ${p} (${s})`,
   updated: (p: string, s: string) => `Updated: ${p} (${s})`,
@@ -39,7 +39,7 @@ export function sessionPanaDeclaration(opts: {
     add: (b) => {
       const pana = b.field('pana').trim();
       const points = b.field('points').trim();
-      const bad = firstError([pana, opts.panna], [points, range(10, 1000, T.pointsRange)]);
+      const bad = firstError([pana, opts.panna], [points, range(10, 1000, BOARD_TEXTS.pointsRange)]);
       if (bad) return bad;
       const session = b.selectedSession.toUpperCase();
       return {
@@ -52,13 +52,9 @@ export function sessionPanaDeclaration(opts: {
     addWalletCheck: 'none',
     texts: {
       empty: T.empty,
-      insufficient: T.insufficient,
       removed: (r) => T.removed(r.digit, r.type),
     },
-    confirmation: (b) => ({
-      gameTitle: `${b.args.displayName ?? ''}${opts.titleKind}`,
-      rows: b.bids.map((r) => ({ digit: r.digit, points: r.amount, type: r.type, pana: r.digit })),
-    }),
+    confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''}${opts.titleKind}` }),
     placement: {
       groups: 'bySession',
       afterFailedGroup: 'stop',

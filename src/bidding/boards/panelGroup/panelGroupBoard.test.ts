@@ -7,6 +7,7 @@ import {
   type BoardWorld,
 } from '../../../test/boards/boardWorld';
 import { PANEL_GROUP_TEXTS as T, expandPanels, panelGroupBoard, panelParts } from './panelGroupBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = { title: 'Harbour Day, Panel Group', gameId: OPEN_MARKET, gameType: 'panelGroup' };
 const PANEL_123 = ['123', '236', '137', '367', '128', '268', '178', '678'];
@@ -29,8 +30,8 @@ describe('panel group board', () => {
 
   it.each([
     ['', '10', T.noPana],
-    ['123', '9', T.points],
-    ['123', '1001', T.points],
+    ['123', '9', BOARD_TEXTS.pointsRange],
+    ['123', '1001', BOARD_TEXTS.pointsRange],
     ['123, 012', '10', T.invalid('012')],
     ['12', '10', T.invalid('12')],
   ])('%j with %j: %s, nothing sent', async (pana, points, error) => {
@@ -102,11 +103,11 @@ describe('panel group board', () => {
     const w = world.fresh({ wallet: '79' });
     const { board } = openBoard(w, panelGroupBoard, args);
     await board.submitBids();
-    expect(board.message).toBe(T.empty);
+    expect(board.message).toBe(BOARD_TEXTS.empty);
     board.setField('pana', '123');
     board.setField('points', '10');
     await expandPanels(board);
     await board.submitBids();
-    expect(board.message).toBe(T.insufficient);
+    expect(board.message).toBe(BOARD_TEXTS.insufficient);
   });
 });

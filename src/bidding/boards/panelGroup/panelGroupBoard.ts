@@ -5,6 +5,8 @@ import { entriesDigitAsPana, postExpansion, viaEndpoint } from '../../kit/placem
 import { leftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable, range, required } from '../../kit/validators';
+import { BOARD_TEXTS } from '../../kit/texts';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The panel group board: one or more pannas and one number of points; the server expands each
 // panna into its panel, one request after the other, and every panna that comes back gets the
@@ -14,7 +16,6 @@ export type PanelRow = { digit: string; points: string };
 
 export const PANEL_GROUP_TEXTS = {
   noPana: 'Please enter at least one 3-digit pana number.',
-  points: 'Points must be between 10 and 1000.',
   auth: 'Authentication error. Please log in again.',
   invalid: (part: string) => `Invalid pana: ${part}`,
   noneBack: 'No valid panas returned from server.',
@@ -22,8 +23,6 @@ export const PANEL_GROUP_TEXTS = {
   network: 'Exception: no reply from the server',
   added: (n: number) => `Added ${n} bid(s).`,
   removed: (pana: string) => `Removed ${pana}`,
-  empty: 'Please add at least one bid.',
-  insufficient: 'Insufficient wallet balance.',
   placeFailed: 'Unknown error.',
   placeNetwork: 'Network error. Please check your internet connection.',
 };
@@ -50,7 +49,7 @@ export async function expandPanels(b: Panel): Promise<void> {
   const points = b.field('points').trim();
   const bad = firstError(
     [text, required(T.noPana)],
-    [points, range(10, 1000, T.points)],
+    [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
     [b.accessToken && b.registerId, required(T.auth)],
   );
   if (bad) return b.showMessage(bad.error, true);
@@ -101,11 +100,8 @@ export const panelGroupDeclaration: BoardDeclaration<PanelRow> = {
   identity: (r) => r.digit,
   merge: 'sum',
   addWalletCheck: 'none',
-  texts: { empty: T.empty, insufficient: T.insufficient, removed: (r) => T.removed(r.digit) },
-  confirmation: (b) => ({
-    gameTitle: `${b.args.title}, PANEL GROUP`,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.points, type: '', pana: r.digit })),
-  }),
+  texts: { removed: (r) => T.removed(r.digit) },
+  confirmation: confirmationOf({ title: (b) => `${b.args.title}, PANEL GROUP` }),
   placement: {
     send: viaEndpoint<PanelRow>({
       device: DEVICE,

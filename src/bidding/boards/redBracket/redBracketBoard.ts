@@ -3,6 +3,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The red bracket board: a Half or Full bracket with points, expanded by the server into jodis;
 // the same jodi from a Half and a Full expansion stays two records.
@@ -78,16 +79,7 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
     insufficientOnAdd: T.overWallet,
     removed: (r) => T.removed(r.digit),
   },
-  confirmation: (board) => ({
-    gameTitle: board.args.title,
-    rows: board.bids.map((r) => ({
-      digit: r.digit,
-      pana: r.digit,
-      points: r.points,
-      type: `RED BRACKET (${r.source})`,
-      jodi: r.digit,
-    })),
-  }),
+  confirmation: confirmationOf({ type: (r) => `RED BRACKET (${r.source})` }),
   placement: {
     // The fixed word goes as game type and as every bid's session, whatever the menu's key.
     send: viaEndpoint({

@@ -10,6 +10,7 @@ import {
   type BoardWorld,
 } from '../../../test/boards/boardWorld';
 import { SINGLE_DIGIT_TEXTS as T, singleDigitBoard, singleDigitBoardTitle } from './singleDigitBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Single Digits',
@@ -32,10 +33,10 @@ describe('single digit board: input', () => {
         ['12', '100', T.badDigit],
         ['a', '100', T.badDigit],
         ['5', '', T.emptyPoints],
-        ['5', '9', T.pointsRange],
-        ['5', '1001', T.pointsRange],
-        ['5', '1.5', T.pointsRange],
-        ['5', 'ten', T.pointsRange],
+        ['5', '9', BOARD_TEXTS.pointsRange],
+        ['5', '1001', BOARD_TEXTS.pointsRange],
+        ['5', '1.5', BOARD_TEXTS.pointsRange],
+        ['5', 'ten', BOARD_TEXTS.pointsRange],
       ] as const
     ).map(([digit, points, error]) => ({
       name: `digit ${JSON.stringify(digit)} points ${JSON.stringify(points)}: ${error}`,
@@ -115,7 +116,7 @@ describe('single digit board: placement', () => {
     singleDigitBoard,
     args,
     submitGuardCases([add('1', '60')], 60, {
-      empty: T.emptyList,
+      empty: BOARD_TEXTS.empty,
       insufficient: T.submitInsufficient,
     }),
   );

@@ -9,6 +9,7 @@ import {
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 // The single digit board: one digit and its points per ADD BID, Open or Close; a repeated digit
 // in the same session replaces the points.
@@ -24,9 +25,7 @@ export const SINGLE_DIGIT_TEXTS = {
   emptyDigit: 'Please enter a digit.',
   badDigit: 'Please enter a valid single digit (0-9).',
   emptyPoints: 'Please enter an Amount.',
-  pointsRange: 'Points must be between 10 and 1000.',
   addInsufficient: 'Insufficient wallet balance to place these bids.',
-  emptyList: 'Please add at least one bid.',
   submitInsufficient: 'Insufficient wallet balance to place this bid.',
   nothingToPlace: 'No bids to submit.',
   failedDefault: 'Bid failed.',
@@ -54,7 +53,7 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitBid> = {
       [digit, required(T.emptyDigit)],
       [digit, digits(1, T.badDigit)],
       [points, required(T.emptyPoints)],
-      [points, range(10, 1000, T.pointsRange)],
+      [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
     );
     if (bad) return bad;
     const type = b.selectedSession;
@@ -67,16 +66,11 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitBid> = {
   merge: 'replace',
   sessions: { open: 'Open', close: 'Close' },
   texts: {
-    empty: T.emptyList,
     insufficient: T.submitInsufficient,
     insufficientOnAdd: T.addInsufficient,
     removed: (r) => T.removed(r.digit, r.type),
     nothingToPlace: T.nothingToPlace,
   },
-  confirmation: (board) => ({
-    gameTitle: board.args.title,
-    rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: '' })),
-  }),
   placement: {
     groups: 'bySession',
     // Fixed placeholder device values: this board does not send the stored ones.

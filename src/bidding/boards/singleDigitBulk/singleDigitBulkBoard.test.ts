@@ -10,6 +10,7 @@ import {
   type BoardWorld,
 } from '../../../test/boards/boardWorld';
 import { KEYPAD_TEXTS as T, keyBadge, singleDigitBulkBoard, type DigitBid } from './singleDigitBulkBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Single Digits Bulk',
@@ -29,9 +30,9 @@ describe('keypad board: taps', () => {
     ...(
       [
         ['', '5000', T.emptyPoints],
-        ['9', '5000', T.pointsRange],
-        ['9999', '5000', T.pointsRange],
-        ['1001', '5000', T.pointsRange],
+        ['9', '5000', BOARD_TEXTS.pointsRange],
+        ['9999', '5000', BOARD_TEXTS.pointsRange],
+        ['1001', '5000', BOARD_TEXTS.pointsRange],
         ['20', '100', T.insufficient],
       ] as const
     ).map(([points, wallet, error]) => ({

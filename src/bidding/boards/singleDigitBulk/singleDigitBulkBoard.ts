@@ -7,6 +7,8 @@ import {
 import { viaBidApi } from '../../kit/placement';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
+import { BOARD_TEXTS } from '../../kit/texts';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The keypad board: the points are typed once and each key tap bids them on its digit in the
 // current session; a second tap of a digit in the same session replaces its points.
@@ -39,7 +41,6 @@ export const KEYPAD_POINTS_MAX_LENGTH = 4;
 
 export const KEYPAD_TEXTS = {
   emptyPoints: 'Please enter an amount first.',
-  pointsRange: 'Points must be between 10 and 1000.',
   insufficient: 'Insufficient wallet balance to place these bids.',
   emptyList: 'Please add at least one bid before submitting.',
   submitted: 'Bids submitted successfully!',
@@ -56,7 +57,10 @@ export const singleDigitBulkDeclaration: BoardDeclaration<DigitBid> = {
   clearMessageOnInput: true,
   add: (b, digit = '') => {
     const points = b.field('points').trim();
-    const bad = firstError([points, required(T.emptyPoints)], [points, range(10, 1000, T.pointsRange)]);
+    const bad = firstError(
+      [points, required(T.emptyPoints)],
+      [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
+    );
     if (bad) return bad;
     const type = b.selectedSession.toUpperCase() === 'OPEN' ? 'OPEN' : 'CLOSE';
     return {
@@ -77,10 +81,7 @@ export const singleDigitBulkDeclaration: BoardDeclaration<DigitBid> = {
     insufficientOnAdd: T.insufficient,
     removed: (r) => T.removed(r.digit, r.points),
   },
-  confirmation: (board) => ({
-    gameTitle: `${board.args.displayName ?? ''} - ${board.args.gameType}`,
-    rows: board.bids.map((r) => ({ digit: r.digit, points: r.points, type: r.type, pana: '' })),
-  }),
+  confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''} - ${b.args.gameType}` }),
   placement: {
     groups: 'bySession',
     send: viaBidApi({}),

@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { SINGLE_PANA_TEXTS as T, singlePanaBoard } from './singlePanaBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day Single Pana',
@@ -47,7 +48,10 @@ describe('single pana board', () => {
       ],
       banner: 'Added: 123 (Close) – ₹20',
     },
-    ...submitGuardCases([add('123', '60')], 60, { empty: T.empty, insufficient: T.insufficient }),
+    ...submitGuardCases([add('123', '60')], 60, {
+      empty: BOARD_TEXTS.empty,
+      insufficient: BOARD_TEXTS.insufficient,
+    }),
     {
       name: 'Close rows only: one request',
       args: { openSessionStatus: false },

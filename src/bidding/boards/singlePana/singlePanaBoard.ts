@@ -14,8 +14,6 @@ export type SinglePanaRow = { digit: string; points: string; type: string };
 export const SINGLE_PANA_TEXTS = {
   badPana: 'Please enter a valid 3-digit Pana.',
   points: 'Amount must be at least 10.',
-  empty: 'Please add at least one bid.',
-  insufficient: 'Insufficient wallet balance.',
   failed: 'Place bid failed.',
   added: (pana: string, session: string, points: string) => `Added: ${pana} (${session}) – ₹${points}`,
 };
@@ -36,11 +34,7 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   identity: (r) => `${r.digit}|${r.type}`,
   merge: 'sum',
   addWalletCheck: 'none',
-  texts: { empty: T.empty, insufficient: T.insufficient, removed: () => null },
-  confirmation: (b) => ({
-    gameTitle: b.args.title,
-    rows: b.bids.map((r) => ({ digit: r.digit, pana: r.digit, points: r.points, type: r.type })),
-  }),
+  texts: { removed: () => null },
   placement: {
     groups: 'bySession',
     send: viaBidApi<SinglePanaRow>({ device: PANA_BOARD_DEVICE }),

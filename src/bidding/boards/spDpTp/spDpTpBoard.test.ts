@@ -3,6 +3,7 @@ import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/b
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { CHOICE_TEXTS as C } from '../panaCommon/choiceBoard';
 import { SPDPTP_TEXTS as T, seedOf, spDpTpBoard, spDpTpDeclaration } from './spDpTpBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, SP DP TP',
@@ -26,7 +27,12 @@ describe('SP/DP/TP board', () => {
   runBoardCases(spDpTpBoard, args, [
     { name: 'no digit', steps: [add(['', '', ''], '10')], banner: T.noDigit, rows: [] },
     { name: 'no kind', steps: [add(['1', '', ''], '10', '')], banner: C.noKind, rows: [] },
-    { name: 'points above 1000', steps: [add(['1', '', ''], '1001')], banner: T.points, rows: [] },
+    {
+      name: 'points above 1000',
+      steps: [add(['1', '', ''], '1001')],
+      banner: BOARD_TEXTS.pointsRange,
+      rows: [],
+    },
     {
       name: 'SP is chosen at the start; the seed goes to the kind’s endpoint; the inputs empty, the kind stays',
       steps: [add(['', '7', ''], '10')],
@@ -77,8 +83,8 @@ describe('SP/DP/TP board', () => {
       banner: `Exception: ${T.refused}`,
     },
     ...submitGuardCases([add(['5', '', ''], '10', 'TP')], 10, {
-      empty: T.empty,
-      insufficient: C.insufficient,
+      empty: BOARD_TEXTS.empty,
+      insufficient: BOARD_TEXTS.insufficient,
     }),
     {
       name: 'the list goes in one request with the game id as text',

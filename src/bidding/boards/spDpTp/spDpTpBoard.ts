@@ -9,6 +9,7 @@ import {
   type ChoiceRow,
   type PanaKind,
 } from '../panaCommon/choiceBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 // The SP/DP/TP board: a kind, up to three digits and the points; the digits' sum (mod 10) is
 // the seed that the kind's bulk endpoint expands into pannas, each listed with the points.
@@ -16,11 +17,9 @@ import {
 export const SPDPTP_TEXTS = {
   digit: 'Digits must be between 0 and 9.',
   noDigit: 'Please enter at least one digit.',
-  points: 'Points must be between 10 and 1000.',
   emptyInfo: 'No panna found for the selection.',
   refused: 'Failed to fetch bulk pannas',
   network: 'Exception: no reply from the server',
-  empty: 'Please add at least one bid.',
   added: (n: number) => `Added ${n} bid(s).`,
   removed: (pana: string, kind: string) => `Removed ${pana} (${kind})`,
 };
@@ -72,7 +71,7 @@ export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
       if (!seed.given) return { error: T.noDigit };
       const points = b.field('points').trim();
       const bad = firstError(
-        [points, range(10, 1000, T.points)],
+        [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
         [b.accessToken && b.registerId, required(CHOICE_TEXTS.auth)],
       );
       if (bad) return bad;
@@ -105,8 +104,6 @@ export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
   },
   ...choiceDeclarationParts(DEVICE),
   texts: {
-    empty: T.empty,
-    insufficient: CHOICE_TEXTS.insufficient,
     removed: (r) => T.removed(r.digit, r.gameType),
   },
 };

@@ -3,6 +3,7 @@ import { runBoardCases, submitGuardCases, type BoardStep } from '../../../test/b
 import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { SESSION_PANA_TEXTS as S } from '../panaCommon/sessionPanaBoard';
 import { TRIPLE_PANA_TEXTS as T, triplePanaBoard } from './triplePanaBoard';
+import { BOARD_TEXTS } from '../../kit/texts';
 
 const args = {
   title: 'Harbour Day, Triple Pana',
@@ -47,7 +48,7 @@ describe('triple pana board', () => {
         { type: 'CLOSE' },
       ],
     },
-    ...submitGuardCases([add('111', '60')], 60, { empty: S.empty, insufficient: S.insufficient }),
+    ...submitGuardCases([add('111', '60')], 60, { empty: S.empty, insufficient: BOARD_TEXTS.insufficient }),
     {
       name: 'the new balance is the reply’s updatedWalletBalance when it has one',
       steps: [add('111', '50')],

@@ -3,6 +3,7 @@ import { viaEndpoint } from '../../kit/placement';
 import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
+import { confirmationOf } from '../../kit/confirmation';
 
 // The two digits panel board: two digits and points that the server expands into pannas with
 // amounts, for the chosen session; a panna listed for that session takes the new amount. The
@@ -72,10 +73,7 @@ export const twoDigitsPanelDeclaration: BoardDeclaration<TwoDigitsRow> = {
     insufficientOnAdd: T.overWallet,
     removed: (r) => T.removed(r.pana),
   },
-  confirmation: (b) => ({
-    gameTitle: b.args.title,
-    rows: b.bids.map((r) => ({ digit: r.pana, points: r.amount, type: r.session, pana: r.pana })),
-  }),
+  confirmation: confirmationOf({ digit: (r) => r.pana, type: (r) => r.session }),
   placement: {
     send: viaEndpoint<TwoDigitsRow>({
       device: DEVICE,

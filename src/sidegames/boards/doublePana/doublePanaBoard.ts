@@ -3,6 +3,7 @@ import { doublePanaList, inPanaTable } from '../../../bidding/kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
+import { confirmationOf } from '../../../bidding/kit/confirmation';
 
 // Vexa Starline's double pana board: one bid at a time; adding another replaces it. It has no
 // session choice: the session is never sent.
@@ -12,7 +13,6 @@ export type DoublePanaRow = { digit: string; amount: string; type: string; gameT
 export const DOUBLE_PANA_TEXTS = {
   badPana: 'Enter a valid Double Pana (3-digit) number.',
   empty: 'No bid added.',
-  insufficient: 'Insufficient wallet balance.',
   refused: 'Something went wrong',
 };
 const T = DOUBLE_PANA_TEXTS;
@@ -39,13 +39,9 @@ export const doublePanaDeclaration: BoardDeclaration<DoublePanaRow> = {
   addWalletCheck: 'none',
   texts: {
     empty: T.empty,
-    insufficient: T.insufficient,
     removed: (r) => `${tr('Removed')}: ${r.digit} (OPEN)`,
   },
-  confirmation: (b) => ({
-    gameTitle: `${sideArgs(b).bidTypeName ?? ''}, ${tr('Double Pana')}`,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.amount, type: r.type, pana: r.digit })),
-  }),
+  confirmation: confirmationOf({ title: (b) => `${sideArgs(b).bidTypeName ?? ''}, ${tr('Double Pana')}` }),
   placement: {
     noCredentials: { text: 'Authentication error. Please log in again.', show: 'dialog' },
     send: viaSideGameApi<DoublePanaRow>({ device: { stored: false } }),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runBoardCases } from '../../../test/boards/boardCases';
 import type { SideBoardArgs } from '../../menuRouting';
 import { jackpotJodiBoard, jackpotJodiOptions, JACKPOT_JODI_TEXTS as T } from './jodiBoard';
+import { BOARD_TEXTS } from '../../../bidding/kit/texts';
 
 const args: SideBoardArgs = {
   title: 'Vexa Jackpot, 02:00 PM, Jodi',
@@ -71,7 +72,7 @@ describe('Jackpot Jodi board', () => {
       steps: [add('12', '10')],
       walletBeforeSubmit: 9,
       submit: true,
-      banner: T.insufficient,
+      banner: BOARD_TEXTS.insufficient,
       dialogs: [],
     },
     {

@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardContr
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
+import { confirmationOf } from '../../../bidding/kit/confirmation';
 
 // Vexa Jackpot's jodi board: two-digit jodis with points, each jodi once.
 
@@ -14,7 +15,6 @@ export const JACKPOT_JODIS: readonly string[] = Array.from({ length: 100 }, (_, 
 export const JACKPOT_JODI_TEXTS = {
   badJodi: 'Please enter a valid 2-digit Jodi.',
   empty: 'No bids added yet',
-  insufficient: 'Insufficient wallet balance.',
   refused: 'Something went wrong',
   placed: 'Bid placed successfully!',
 };
@@ -44,14 +44,10 @@ export const jackpotJodiDeclaration: BoardDeclaration<JackpotJodiRow> = {
   messageTimerMs: null,
   texts: {
     empty: T.empty,
-    insufficient: T.insufficient,
     duplicate: (r) => `${tr('Jodi')} ${r.digit} ${tr('already exists')}.`,
     removed: (r) => `${tr('Bid for Jodi')} ${r.digit} ${tr('removed')}.`,
   },
-  confirmation: (b) => ({
-    gameTitle: sideArgs(b).bidTypeName ?? b.args.title,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.amount, type: 'Open', pana: '', jodi: r.digit })),
-  }),
+  confirmation: confirmationOf({ title: (b) => sideArgs(b).bidTypeName ?? b.args.title, type: () => 'Open' }),
   sources: { followWallet: 'store' },
   placement: {
     send: viaSideGameApi<JackpotJodiRow>({}),

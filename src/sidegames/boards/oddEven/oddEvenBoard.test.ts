@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runBoardCases } from '../../../test/boards/boardCases';
 import type { SideBoardArgs } from '../../menuRouting';
 import { oddEvenBoard, ODD_EVEN_TEXTS as T, removeEntryOf } from './oddEvenBoard';
+import { BOARD_TEXTS } from '../../../bidding/kit/texts';
 
 const args: SideBoardArgs = {
   title: 'Vexa Jackpot, 02:00 PM, Odd Even',
@@ -72,7 +73,7 @@ describe('Odd-Even board', () => {
       steps: [pick('Odd', '10')],
       walletBeforeSubmit: 49,
       submit: true,
-      banner: T.insufficient,
+      banner: BOARD_TEXTS.insufficient,
       dialogs: [],
     },
     {

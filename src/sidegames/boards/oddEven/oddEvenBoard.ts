@@ -2,6 +2,8 @@ import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardContr
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
+import { BOARD_TEXTS } from '../../../bidding/kit/texts';
+import { confirmationOf } from '../../../bidding/kit/confirmation';
 
 // Odd-Even of both side games: a choice stands for its five digits, each at the entered points.
 // The list holds one row per digit; a choice entered again moves to the end with its new points.
@@ -16,7 +18,6 @@ export const ODD_EVEN_DIGITS: Record<OddEvenKind, string[]> = {
 
 export const ODD_EVEN_TEXTS = {
   empty: 'Please add at least one entry.',
-  insufficient: 'Insufficient wallet balance.',
   refused: 'Unknown error occurred.',
   deleted: 'Entry deleted.',
 };
@@ -40,17 +41,8 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenRow> = {
   identity: (r) => r.digit,
   merge: 'replace',
   addWalletCheck: 'none',
-  texts: { empty: ODD_EVEN_TEXTS.empty, insufficient: ODD_EVEN_TEXTS.insufficient },
-  confirmation: (b) => ({
-    gameTitle: b.args.title,
-    rows: b.bids.map((r) => ({
-      digit: r.digit,
-      pana: '',
-      points: r.points,
-      type: 'OPEN',
-      bidType: r.bidType,
-    })),
-  }),
+  texts: { empty: ODD_EVEN_TEXTS.empty, insufficient: BOARD_TEXTS.insufficient },
+  confirmation: confirmationOf({ type: () => 'OPEN' }),
   sources: { followWallet: 'store' },
   placement: {
     send: viaSideGameApi<OddEvenRow>({

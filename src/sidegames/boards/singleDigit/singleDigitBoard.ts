@@ -63,10 +63,6 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitRow> = {
     removed: (r) => `${tr('Removed bid')}: ${tr('Digit')} ${r.digit}.`,
     nothingToPlace: T.nothing,
   },
-  confirmation: (b) => ({
-    gameTitle: b.args.title,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.points })),
-  }),
   placement: {
     noCredentials: { text: T.auth, show: 'banner' },
     send: viaSideGameApi<SingleDigitRow>({}),

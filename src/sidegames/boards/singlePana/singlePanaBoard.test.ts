@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { runBoardCases } from '../../../test/boards/boardCases';
 import type { SideBoardArgs } from '../../menuRouting';
 import { singlePanaBoard, SINGLE_PANA_TEXTS as T } from './singlePanaBoard';
+import { BOARD_TEXTS } from '../../../bidding/kit/texts';
 
 const args: SideBoardArgs = {
   title: 'Vexa Starline, Single Pana',
@@ -42,7 +43,7 @@ describe('Single Pana board', () => {
       wallet: '120',
       steps: [add('123', '100'), add('123', '50')],
       rows: [row('123', '100')],
-      banner: T.overWallet,
+      banner: BOARD_TEXTS.insufficient,
     },
     {
       name: 'the list is written after an add and a removal, under this game, slot and account',

@@ -3,6 +3,7 @@ import { inPanaTable, singlePanaList } from '../../../bidding/kit/panaTables';
 import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
+import { BOARD_TEXTS } from '../../../bidding/kit/texts';
 
 // Single Pana of both side games. Its unsent list survives closing the board and restarting the
 // app, kept apart per game, slot and account so it never returns on another slot or player.
@@ -12,7 +13,6 @@ export type SinglePanaRow = { digit: string; amount: string; type: string };
 export const SINGLE_PANA_TEXTS = {
   missing: 'Please fill in all fields.',
   badPana: 'Please enter a valid Single Panna number.',
-  overWallet: 'Insufficient wallet balance.',
   removed: 'Bid removed from list.',
   empty: 'Please add at least one bid to confirm.',
   insufficient: 'Insufficient wallet balance for all bids.',
@@ -52,10 +52,9 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   texts: {
     empty: T.empty,
     insufficient: T.insufficient,
-    insufficientOnAdd: T.overWallet,
+    insufficientOnAdd: BOARD_TEXTS.insufficient,
     removed: () => tr(T.removed),
   },
-  confirmation: (b) => ({ gameTitle: b.args.title, rows: b.bids.map((r) => ({ ...r })) }),
   sources: {
     followWallet: 'store',
     persistList: {

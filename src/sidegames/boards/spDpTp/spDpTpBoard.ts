@@ -11,6 +11,7 @@ import {
   STORED_DEVICE,
   viaSideGameApi,
 } from '../sideBoard';
+import { confirmationOf } from '../../../bidding/kit/confirmation';
 
 // SP/DP/TP of both side games: a ticked panna type and one digit; the server lists the pannas
 // of that type for the digit, each a bid of the entered points.
@@ -107,10 +108,7 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
     insufficient: T.insufficient,
     removed: (r) => `${tr('Removed bid')}: ${r.digit}`,
   },
-  confirmation: (b) => ({
-    gameTitle: b.args.title,
-    rows: b.bids.map((r) => ({ digit: r.digit, points: r.amount, type: 'OPEN', pana: r.digit, jodi: '' })),
-  }),
+  confirmation: confirmationOf({ type: () => 'OPEN' }),
   sources: { followWallet: 'store' },
   placement: {
     send: viaSideGameApi<SpDpTpRow>({}),

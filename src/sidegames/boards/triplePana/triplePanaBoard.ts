@@ -4,12 +4,13 @@ import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { sessionStore } from '../../../core/store/SessionStore';
 import { tr } from '../../../core/translations';
 import {
-  gameTypeConfirmRow,
+  gameTypeOfRow,
   rangeText,
   SIDE_BALANCE_FIELDS,
   viaSideGameApi,
   type GameTypeRow,
 } from '../sideBoard';
+import { confirmationOf } from '../../../bidding/kit/confirmation';
 
 // Triple Pana of both side games: "111" to "000"; a pana added again takes the new points.
 
@@ -19,9 +20,7 @@ export const TRIPLE_PANA_TEXTS = {
   badLength: 'Enter a valid 3-digit number.',
   badPana: 'Invalid Triple Panna number.',
   noPoints: 'Please enter an amount.',
-  overWallet: 'Insufficient wallet balance.',
   empty: 'No bids added to submit.',
-  insufficient: 'Insufficient wallet balance.',
   refused: 'Something went wrong',
 };
 const T = TRIPLE_PANA_TEXTS;
@@ -58,14 +57,9 @@ export function triplePanaDeclaration(minimum: number): BoardDeclaration<TripleP
     addWalletCheck: 'always',
     texts: {
       empty: T.empty,
-      insufficient: T.insufficient,
-      insufficientOnAdd: T.overWallet,
       removed: (r) => `${tr('Removed bid')}: ${r.digit}`,
     },
-    confirmation: (b) => ({
-      gameTitle: b.args.title,
-      rows: b.bids.map(gameTypeConfirmRow),
-    }),
+    confirmation: confirmationOf({ type: gameTypeOfRow }),
     sources: { followWallet: 'store' },
     placement: {
       send: viaSideGameApi<TriplePanaRow>({}),
