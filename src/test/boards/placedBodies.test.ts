@@ -314,8 +314,13 @@ function wireRecord(requests: readonly RecordedRequest[]) {
 
 describe('what each board sends', () => {
   const world = boardWorld();
-  it.each(PLAYS.map((p) => [p.name, p] as const))('%s', async (name, play) => {
-    const w = world.fresh({ store: { deviceId: 'phone-42', deviceName: 'Pixel 7' } });
+  // With the device fields stored, and without them (where each board's placeholders show).
+  const runs = PLAYS.flatMap((p) => [
+    [p.name, p, { deviceId: 'phone-42', deviceName: 'Pixel 7' }] as const,
+    [`${p.name}, no stored device`, p, {}] as const,
+  ]);
+  it.each(runs)('%s', async (name, play, store) => {
+    const w = world.fresh({ store });
     const board = play.make(play.args, { store: w.store, user: w.user });
     board.attach();
     board.closeBoard = () => board.dispose();
