@@ -12,20 +12,16 @@ import {
   type SendResult,
 } from './transport';
 import type { BoardController } from './BoardController';
-import type { BidRow, PlacementGroup, PlacementOutcome, PlacementSender } from './types';
+import type { BidRow, DeviceSpec, PlacementGroup, PlacementOutcome, PlacementSender } from './types';
 
-/** Where a board takes its `deviceId`/`deviceName` headers from. */
-export interface DeviceSpec {
-  /** Use the stored `deviceId`/`deviceName` when present (default false: placeholders always). */
-  stored?: boolean;
-  placeholderId?: string;
-  placeholderName?: string;
-}
+export type { DeviceSpec };
 
+/** A request's device fields: `spec`, else the board's declared ones, else the config's placeholders. */
 export function deviceValues(
   board: BoardController<BidRow>,
-  spec: DeviceSpec = {},
+  own?: DeviceSpec,
 ): { deviceId: string; deviceName: string } {
+  const spec = own ?? board.decl.device ?? {};
   const cfg = appConfig();
   const id = spec.placeholderId ?? cfg.placeholderDeviceId;
   const name = spec.placeholderName ?? cfg.placeholderDeviceName;
@@ -36,7 +32,7 @@ export function deviceValues(
 
 export function boardHeaders(
   board: BoardController<BidRow>,
-  device: DeviceSpec = {},
+  device?: DeviceSpec,
 ): Record<string, string> {
   return bettingHeaders({
     ...deviceValues(board, device),

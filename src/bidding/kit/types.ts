@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StoreKey } from '../../core/store/keys';
 import type { BoardController } from './BoardController';
-import type { DeviceSpec, ExpansionItem } from './placement';
+import type { ExpansionItem } from './placement';
 
 /** One bid row of a board's list: a map of texts. Keys are the board's own. */
 export type BidRow = Record<string, string>;
@@ -251,9 +251,19 @@ export interface BoardTexts<R extends BidRow> {
   nothingToPlace?: string;
 }
 
+/** Where a board takes its `deviceId`/`deviceName` headers from. */
+export interface DeviceSpec {
+  /** Use the stored `deviceId`/`deviceName` when present (default false: placeholders always). */
+  stored?: boolean;
+  placeholderId?: string;
+  placeholderName?: string;
+}
+
 export interface BoardDeclaration<R extends BidRow> {
   /** Log tag of the board. */
   tag: string;
+  /** The device fields of every request the board sends (default the config's placeholders). */
+  device?: DeviceSpec;
   /** Row field holding the points (default "points"). */
   pointsKey?: string;
   /** Identity of a row for the merge rule, e.g. digit + session. */

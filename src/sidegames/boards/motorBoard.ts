@@ -47,11 +47,11 @@ export function motorDeclaration(kind: {
   const table = kind.endpoint === 'dp-motor-pana' ? doublePanaList : singlePanaList;
   return {
     tag: kind.tag,
+    device: STORED_DEVICE,
     pointsKey: 'amount',
     fields: { number: '', points: '' },
     expansion: {
       name: kind.endpoint,
-      device: STORED_DEVICE,
       request: (b) => {
         const number = b.field('number').trim();
         const points = b.field('points').trim();

@@ -45,7 +45,7 @@ export function viaSideGameApi<R extends BidRow>(opts: {
             opts.points ? opts.points(row, board) : (row[board.pointsKey] ?? ''),
           ] as const,
       ),
-      ...deviceValues(board as unknown as BoardController<BidRow>, opts.device ?? STORED_DEVICE),
+      ...deviceValues(board as unknown as BoardController<BidRow>, opts.device ?? board.decl.device ?? STORED_DEVICE),
       gameId: board.gameIdNumber,
       gameType: board.args.gameType,
       market,

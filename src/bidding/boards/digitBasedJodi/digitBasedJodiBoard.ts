@@ -78,10 +78,10 @@ export function digitBasedRequest(input: {
 
 export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
   tag: 'DigitBased',
+  device,
   fields: { left: '', right: '', points: '' },
   expansion: {
     name: 'digit-based-jodi',
-    device,
     request: (b) =>
       digitBasedRequest({
         left: b.field('left'),
@@ -108,7 +108,6 @@ export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
   placement: {
     // The type key is the session of every bid; the jodi goes as both digit and pana.
     send: viaEndpoint({
-      device,
       entries: (group, board) => entriesDigitAsPana<DigitBasedBid>(board.args.gameType)(group),
       texts: { refused: T.placeFailed, network: T.placeNetwork },
     }),

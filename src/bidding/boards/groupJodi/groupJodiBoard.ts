@@ -40,6 +40,7 @@ export function expandGroupJodi(jodi: string): string[] {
 
 export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
   tag: 'GroupJodiSubmit',
+  device: { stored: true, placeholderId: GROUP_JODI_DEVICE_ID, placeholderName: GROUP_JODI_DEVICE_NAME },
   fields: { jodi: '', points: '' },
   add: (b) => {
     const jodi = b.field('jodi').trim();
@@ -63,7 +64,6 @@ export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
   placement: {
     // Every bid carries the type key as its session and the jodi as both digit and pana.
     send: viaEndpoint({
-      device: { stored: true, placeholderId: GROUP_JODI_DEVICE_ID, placeholderName: GROUP_JODI_DEVICE_NAME },
       entries: (group, board) => entriesDigitAsPana<GroupJodiBid>(board.args.gameType, 'jodi')(group),
       texts: { auth: T.auth, refused: T.failedDefault, network: T.network },
     }),

@@ -36,6 +36,7 @@ export function routeJodiError(text: string): { points?: string | null; jodi?: s
 
 export const jodiDeclaration: BoardDeclaration<JodiRow> = {
   tag: 'JodiScreen',
+  device: { placeholderId: 'jodi_board_device', placeholderName: 'JodiBoard' },
   pointsKey: 'amount',
   fields: { jodi: '', points: '' },
   clearMessageOnInput: true,
@@ -67,7 +68,6 @@ export const jodiDeclaration: BoardDeclaration<JodiRow> = {
   placement: {
     send: viaBidApi<JodiRow>({
       session: () => 'OPEN',
-      device: { placeholderId: 'jodi_board_device', placeholderName: 'JodiBoard' },
     }),
   },
   hooks: {

@@ -31,6 +31,7 @@ const UNEXPECTED_DIALOG = 'Network error or unexpected issue: ';
 
 export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
   tag: 'JodiBulkScreen',
+  device: { placeholderId: JODI_BULK_DEVICE, placeholderName: JODI_BULK_DEVICE },
   fields: { points: '', jodi: '' },
   add: (b) => {
     const digit = b.field('jodi').trim();
@@ -54,7 +55,7 @@ export const jodiBulkDeclaration: BoardDeclaration<JodiBulkBid> = {
   },
   confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''} - ${b.args.gameType}` }),
   placement: {
-    send: viaBidApi({ device: { placeholderId: JODI_BULK_DEVICE, placeholderName: JODI_BULK_DEVICE } }),
+    send: viaBidApi({}),
     delayMs: JODI_BULK_SUBMIT_DELAY_MS,
     onStart: (b) => b.showMessage(T.submitting, false),
     texts: { unexpected: (e) => T.unexpectedDialog(e instanceof Error ? e.message : String(e)) },

@@ -33,9 +33,7 @@ export const ODD_EVEN_TEXTS = {
 };
 const T = ODD_EVEN_TEXTS;
 
-const viaApi = viaBidApi<OddEvenBid>({
-  device: { stored: true, placeholderId: ODD_EVEN_DEVICE_ID, placeholderName: ODD_EVEN_DEVICE_NAME },
-});
+const viaApi = viaBidApi<OddEvenBid>({});
 
 // The message of a failed session is not shown: the dialog says whether some or none were placed.
 const sendSession: PlacementSender<OddEvenBid> = async (group, board) => {
@@ -45,6 +43,7 @@ const sendSession: PlacementSender<OddEvenBid> = async (group, board) => {
 
 export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
   tag: 'OddEvenScreen',
+  device: { stored: true, placeholderId: ODD_EVEN_DEVICE_ID, placeholderName: ODD_EVEN_DEVICE_NAME },
   fields: { choice: GameType.odd, points: '' },
   add: (b) => {
     const points = b.field('points').trim();

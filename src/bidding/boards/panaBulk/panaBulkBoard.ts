@@ -80,12 +80,12 @@ async function report(
 
 export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
   tag: 'SinglePannaBulk',
+  device: DEVICE,
   fields: { points: '' },
   sessions: { open: 'Open', close: 'Close', rowField: 'dayType' },
   sources: { followWallet: 'store' },
   expansion: {
     name: (b) => bulkEndpoint(b.args.gameType),
-    device: DEVICE,
     keepAllItems: true,
     request: (b, tapped) => {
       const points = b.field('points').trim();
@@ -126,7 +126,7 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
   placement: {
     groups: 'bySession',
     noCredentials: { text: T.auth, show: 'banner' },
-    send: viaBidApi<PanaBulkRow>({ device: DEVICE }),
+    send: viaBidApi<PanaBulkRow>({}),
     updateUserController: true,
     report,
   },

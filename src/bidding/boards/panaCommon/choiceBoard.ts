@@ -33,9 +33,10 @@ export function choiceDeclarationParts(
   device: DeviceSpec,
 ): Pick<
   BoardDeclaration<ChoiceRow>,
-  'pointsKey' | 'sessions' | 'identity' | 'merge' | 'addWalletCheck' | 'confirmation' | 'placement'
+  'device' | 'pointsKey' | 'sessions' | 'identity' | 'merge' | 'addWalletCheck' | 'confirmation' | 'placement'
 > {
   return {
+    device,
     pointsKey: 'amount',
     sessions: { open: 'OPEN', close: 'CLOSE', rowField: 'session' },
     identity: (r) => `${r.digit}|${r.gameType}|${r.session}`,
@@ -44,7 +45,6 @@ export function choiceDeclarationParts(
     confirmation: confirmationOf({ type: (r) => `${r.gameType} (${r.session})` }),
     placement: {
       send: viaEndpoint<ChoiceRow>({
-        device,
         gameId: (b) => String(b.gameIdNumber),
         entries: (g) =>
           g.rows.map((r) => ({

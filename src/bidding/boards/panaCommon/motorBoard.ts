@@ -43,12 +43,12 @@ export function motorDeclaration(opts: {
 }): BoardDeclaration<MotorRow> {
   return {
     tag: opts.tag,
+    device: DEVICE,
     pointsKey: 'amount',
     fields: { number: '', points: '' },
     sessions: { open: 'Open', close: 'Close' },
     expansion: {
       name: opts.endpoint,
-      device: DEVICE,
       timeoutMs: 30_000,
       keepAllItems: true,
       clearFieldsOnEmptyInfo: true,
@@ -86,7 +86,6 @@ export function motorDeclaration(opts: {
       groups: 'bySession',
       afterFailedGroup: 'stop',
       send: viaEndpoint<MotorRow>({
-        device: DEVICE,
         gameId: (b) => String(b.gameIdNumber),
         entries: (g) =>
           g.rows.map((r) => ({

@@ -33,6 +33,7 @@ export function sessionPanaDeclaration(opts: {
 }): BoardDeclaration<SessionPanaRow> {
   return {
     tag: opts.tag,
+    device: PANA_BOARD_DEVICE,
     pointsKey: 'amount',
     fields: { pana: '', points: '' },
     sessions: { open: 'Open', close: 'Close' },
@@ -58,7 +59,7 @@ export function sessionPanaDeclaration(opts: {
     placement: {
       groups: 'bySession',
       afterFailedGroup: 'stop',
-      send: viaBidApi<SessionPanaRow>({ device: PANA_BOARD_DEVICE }),
+      send: viaBidApi<SessionPanaRow>({}),
       updateUserController: true,
       report: sessionReport<SessionPanaRow>(T.failed),
       ...opts.placement,

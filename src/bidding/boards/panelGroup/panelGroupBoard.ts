@@ -67,7 +67,6 @@ export async function expandPanels(b: Panel): Promise<void> {
       const r = await postExpansion(b as unknown as BoardController<BidRow>, {
         name: 'panel-group-pana',
         body: { digit: part, sessionType: 'open', amount: 0 },
-        device: DEVICE,
         timeoutMs: PANEL_TIMEOUT_MS,
         keepAll: true,
       });
@@ -95,6 +94,7 @@ export async function expandPanels(b: Panel): Promise<void> {
 
 export const panelGroupDeclaration: BoardDeclaration<PanelRow> = {
   tag: 'PanelGroup',
+  device: DEVICE,
   fields: { pana: '', points: '' },
   messageTimerMs: null,
   identity: (r) => r.digit,
@@ -104,7 +104,6 @@ export const panelGroupDeclaration: BoardDeclaration<PanelRow> = {
   confirmation: confirmationOf({ title: (b) => `${b.args.title}, PANEL GROUP` }),
   placement: {
     send: viaEndpoint<PanelRow>({
-      device: DEVICE,
       gameType: (b) => b.args.gameType.toLowerCase(),
       entries: entriesDigitAsPana<PanelRow>('OPEN'),
       texts: { auth: T.auth, refused: T.placeFailed, network: T.placeNetwork },

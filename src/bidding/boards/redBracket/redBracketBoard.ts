@@ -55,10 +55,10 @@ export function redBracketRequest(input: {
 
 export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   tag: 'RedBracket',
+  device,
   fields: { bracket: BracketType.half, points: '' },
   expansion: {
     name: 'red-bracket-jodi',
-    device,
     request: (b) =>
       redBracketRequest({ kind: b.field('bracket'), points: b.field('points'), accessToken: b.accessToken }),
     // The records keep the bracket that was asked, whatever the choice shows by the time of the reply.
@@ -83,7 +83,6 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   placement: {
     // The fixed word goes as game type and as every bid's session, whatever the menu's key.
     send: viaEndpoint({
-      device,
       gameType: () => RED_BRACKET_GAME_TYPE,
       entries: entriesDigitAsPana<RedBracketBid>(RED_BRACKET_GAME_TYPE),
       texts: { auth: T.auth, refused: T.placeFailed, network: T.placeNetwork },

@@ -21,6 +21,7 @@ const T = SINGLE_PANA_TEXTS;
 
 export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   tag: 'SinglePana',
+  device: PANA_BOARD_DEVICE,
   fields: { pana: '', points: '' },
   sessions: { open: 'Open', close: 'Close' },
   add: (b) => {
@@ -37,7 +38,7 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   texts: { removed: () => null },
   placement: {
     groups: 'bySession',
-    send: viaBidApi<SinglePanaRow>({ device: PANA_BOARD_DEVICE }),
+    send: viaBidApi<SinglePanaRow>({}),
     updateUserController: true,
     report: sessionReport<SinglePanaRow>(T.failed),
   },

@@ -59,7 +59,6 @@ export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
   fields: { left: '', middle: '', right: '', points: '', kind: 'SP' },
   expansion: {
     name: (b) => BULK_ENDPOINTS[chosenKind(b) ?? 'SP'],
-    device: DEVICE,
     timeoutMs: 25_000,
     keepAllItems: true,
     clearFieldsAlways: true,

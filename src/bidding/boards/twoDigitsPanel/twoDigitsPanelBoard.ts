@@ -34,13 +34,13 @@ const DEVICE = { placeholderId: 'two_digits_panel_device', placeholderName: 'Two
 
 export const twoDigitsPanelDeclaration: BoardDeclaration<TwoDigitsRow> = {
   tag: 'TwoDigitsPanel',
+  device: DEVICE,
   pointsKey: 'amount',
   fields: { digits: '', points: '' },
   sessions: { open: 'Open', close: 'Close', rowField: 'session' },
   messageTimerMs: null,
   expansion: {
     name: 'two-digits-panel-pana',
-    device: DEVICE,
     timeoutMs: 30_000,
     keepAllItems: true,
     request: (b) => {
@@ -76,7 +76,6 @@ export const twoDigitsPanelDeclaration: BoardDeclaration<TwoDigitsRow> = {
   confirmation: confirmationOf({ digit: (r) => r.pana, type: (r) => r.session }),
   placement: {
     send: viaEndpoint<TwoDigitsRow>({
-      device: DEVICE,
       entries: (g) =>
         g.rows.map((r) => ({
           sessionType: r.session.toUpperCase(),

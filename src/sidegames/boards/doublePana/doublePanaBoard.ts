@@ -19,6 +19,7 @@ const T = DOUBLE_PANA_TEXTS;
 
 export const doublePanaDeclaration: BoardDeclaration<DoublePanaRow> = {
   tag: 'StarlineDoublePannaScreen',
+  device: { stored: false },
   pointsKey: 'amount',
   fields: { pana: '', points: '' },
   add: (b) => {
@@ -44,7 +45,7 @@ export const doublePanaDeclaration: BoardDeclaration<DoublePanaRow> = {
   confirmation: confirmationOf({ title: (b) => `${sideArgs(b).bidTypeName ?? ''}, ${tr('Double Pana')}` }),
   placement: {
     noCredentials: { text: 'Authentication error. Please log in again.', show: 'dialog' },
-    send: viaSideGameApi<DoublePanaRow>({ device: { stored: false } }),
+    send: viaSideGameApi<DoublePanaRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
     updateUserController: true,
     texts: { failed: T.refused },

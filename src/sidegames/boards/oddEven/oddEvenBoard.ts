@@ -24,6 +24,7 @@ export const ODD_EVEN_TEXTS = {
 
 export const oddEvenDeclaration: BoardDeclaration<OddEvenRow> = {
   tag: 'StarlineOddEvenScreen',
+  device: { stored: true, placeholderId: 'odd_even_device', placeholderName: 'OddEvenBoardApp' },
   fields: { choice: 'Odd', points: '' },
   add: (b) => {
     const text = b.field('points').trim();
@@ -45,9 +46,7 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenRow> = {
   confirmation: confirmationOf({ type: () => 'OPEN' }),
   sources: { followWallet: 'store' },
   placement: {
-    send: viaSideGameApi<OddEvenRow>({
-      device: { stored: true, placeholderId: 'odd_even_device', placeholderName: 'OddEvenBoardApp' },
-    }),
+    send: viaSideGameApi<OddEvenRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
     updateUserController: true,
     texts: { failed: ODD_EVEN_TEXTS.refused },

@@ -49,11 +49,11 @@ type BulkBody = { game_id: string; register_id: string; session_type: string; di
 
 export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
   tag: 'StarlineSpDpTpScreen',
+  device: STORED_DEVICE,
   pointsKey: 'amount',
   fields: { kind: '', digit: '', points: '' },
   expansion: {
     name: (b) => ENDPOINT[kindOf(b.field('kind')) ?? 'SP'],
-    device: STORED_DEVICE,
     request: (b) => {
       const kind = kindOf(b.field('kind'));
       if (!kind) return { error: tr(T.noKind) };
