@@ -179,6 +179,39 @@ test.describe('settings and notifications', () => {
     await expect(settings.getByTestId('language-hi').locator('input')).toBeChecked();
   });
 
+  test('two switches tapped close together, the first refused slowly, end showing what the server holds', async ({ page, sim }) => {
+    await signInWithMpin(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-Settings').click();
+    const settings = page.getByTestId('settings-screen');
+    const main = settings.getByTestId('switch-main_notif');
+    const jackpot = settings.getByTestId('switch-jackpot_notif');
+    await expect(main).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await sim.requests('notification-preferences')).length).toBe(1);
+
+    await sim.script('notification-preferences', [{ status: 200, body: { status: false, message: 'Try later' }, delayMs: 1500 }], 'PUT');
+    await main.click();
+    await jackpot.click();
+    // Both taps show at once.
+    await expect(main).toHaveAttribute('aria-checked', 'false');
+    await expect(jackpot).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('Unable to update notification setting. Please try again.')).toBeVisible();
+    await expect.poll(async () => (await sim.requests('notification-preferences')).filter((r) => r.method === 'PUT').length).toBe(2);
+    await expect(main).toHaveAttribute('aria-checked', 'true');
+    await expect(jackpot).toHaveAttribute('aria-checked', 'false');
+    const puts = (await sim.requests('notification-preferences')).filter((r) => r.method === 'PUT').map((r) => r.body);
+    expect(puts).toEqual([
+      { mainNotification: false, gameNotification: true, starlineNotification: true, jackpotNotification: true },
+      { mainNotification: true, gameNotification: true, starlineNotification: true, jackpotNotification: false },
+    ]);
+    expect(await sim.control('GET', `notification-prefs?registerId=${SEED.active.registerId}`)).toEqual({
+      mainNotification: true,
+      gameNotification: true,
+      starlineNotification: true,
+      jackpotNotification: false,
+    });
+  });
+
   test('the bell opens the notices with the withdraw window from the fee settings', async ({ page }) => {
     await signInWithMpin(page, SEED.active);
     await page.getByTestId('bell-button').click();

@@ -2,12 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceKey } from '../core/notifications/NotificationPreferenceService';
 import { SettingsState, type SettingsDeps } from './settingsState';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function setup(stored: Record<string, unknown> = {}, server: Partial<Record<PreferenceKey, boolean>> | null = null) {
   const store = new Map<string, unknown>(Object.entries(stored));
   const replies: Array<Promise<boolean> | boolean> = [];
@@ -65,22 +59,6 @@ describe('settings page', () => {
     await p;
     expect(state.flags.main_notif).toBe(true);
     expect(failures).toHaveLength(1);
-  });
-
-  it('overlapping taps on one switch run in turn, so a refused first tap cannot undo the second', async () => {
-    const { state, store, replies } = setup({ game_notif: true });
-    const first = deferred<boolean>();
-    replies.push(first.promise, true);
-    const a = state.toggleNotificationPreference('game_notif', false);
-    const b = state.toggleNotificationPreference('game_notif', true);
-    expect(state.flags.game_notif).toBe(true);
-    first.resolve(false);
-    await a;
-    // The second tap is still on its way: the switch keeps showing it.
-    expect(state.flags.game_notif).toBe(true);
-    await b;
-    expect(store.get('game_notif')).toBe(true);
-    expect(state.flags.game_notif).toBe(true);
   });
 
   it('a language choice writes both keys and switches the app', async () => {

@@ -37,8 +37,7 @@ export class SettingsState {
   flags: Record<PreferenceKey, boolean> = { main_notif: true, game_notif: true, starline_notif: true, jackpot_notif: true };
   language: LanguageCode = 'en';
   private shown = true;
-  /** One change at a time per switch, so a refusal restores the value it replaced. */
-  private queues = new Map<PreferenceKey, Promise<void>>();
+  /** Changes of each switch still on their way: the switch keeps showing the newest tap. */
   private pending = new Map<PreferenceKey, number>();
 
   constructor(private readonly deps: SettingsDeps) {
@@ -69,21 +68,24 @@ export class SettingsState {
     if ((await this.deps.fetchPreferences()) && this.shown) this.reloadPreferenceFlags();
   }
 
-  toggleNotificationPreference(key: PreferenceKey, enabled: boolean): Promise<void> {
+  /**
+   * Shows the tap at once and hands it to the preference service, which runs every change in
+   * turn; once none is on its way any more, the switches show what the server last confirmed.
+   */
+  async toggleNotificationPreference(key: PreferenceKey, enabled: boolean): Promise<void> {
     runInAction(() => (this.flags = { ...this.flags, [key]: enabled }));
     this.deps.console(`👉 [TOGGLE CLICKED] ${key} => ${enabled}`);
     this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
-    const run = async () => {
-      const ok = await this.deps.setPreference(key, enabled);
+    let ok = false;
+    try {
+      ok = await this.deps.setPreference(key, enabled);
+    } finally {
       this.pending.set(key, (this.pending.get(key) ?? 1) - 1);
-      if (!this.shown) return;
-      if (!ok) this.deps.console(`❌ [TOGGLE ERROR] Unable to update ${key}`);
-      this.reloadPreferenceFlags();
-      if (!ok) this.deps.showFailure();
-    };
-    const next = (this.queues.get(key) ?? Promise.resolve()).then(run, run);
-    this.queues.set(key, next);
-    return next;
+    }
+    if (!this.shown) return;
+    if (!ok) this.deps.console(`❌ [TOGGLE ERROR] Unable to update ${key}`);
+    this.reloadPreferenceFlags();
+    if (!ok) this.deps.showFailure();
   }
 
   async changeLanguage(code: string): Promise<void> {

@@ -102,8 +102,24 @@ function accessToken(): string {
   return sessionCredentials().accessToken;
 }
 
+// Every load and change of the switches runs in turn through this one queue, whoever asks (the
+// settings page, the side-game dashboards). So a request always carries the confirmed values of
+// the other switches, never another change's hopeful one, a refusal puts back only its own
+// switch, and a late load cannot overwrite what a change confirmed after it was sent.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** Loads the switches from the backend; true when it did. */
-export async function fetchPreferences(): Promise<boolean> {
+export function fetchPreferences(): Promise<boolean> {
+  return inTurn(loadPreferences);
+}
+
+async function loadPreferences(): Promise<boolean> {
   const token = accessToken();
   if (!token) {
     framedLog({ method: 'GET', message: 'Request skipped: access token is missing' });
@@ -130,8 +146,12 @@ export async function fetchPreferences(): Promise<boolean> {
   }
 }
 
-/** Sends all four switches; true when the backend accepted them. */
-export async function pushPreferences(): Promise<boolean> {
+/** Sends all four switches as stored; true when the backend accepted them. */
+export function pushPreferences(): Promise<boolean> {
+  return inTurn(putStoredPreferences);
+}
+
+async function putStoredPreferences(): Promise<boolean> {
   const token = accessToken();
   if (!token) {
     framedLog({ method: 'PUT', message: 'Request skipped: access token is missing' });
@@ -151,14 +171,22 @@ export async function pushPreferences(): Promise<boolean> {
   }
 }
 
-/** Changes one switch; a change the backend refuses is undone in the store and the topics. */
-export async function setPreference(key: PreferenceKey, enabled: boolean): Promise<boolean> {
+/**
+ * Changes one switch, after every change asked before it has ended; a change the backend refuses
+ * is undone in the store and the topics.
+ */
+export function setPreference(key: PreferenceKey, enabled: boolean): Promise<boolean> {
+  return inTurn(() => changePreference(key, enabled));
+}
+
+async function changePreference(key: PreferenceKey, enabled: boolean): Promise<boolean> {
   framedLog({ method: 'PUT', message: `Toggle changed: key=${key}, enabled=${enabled}` });
   const old = readPreferenceFlag(key);
   const store = sessionStore();
   await store.write(key, enabled);
   await syncPreferenceTopics(key, enabled);
-  const ok = await pushPreferences();
+  // The others stand in the store as last confirmed: no other change runs meanwhile.
+  const ok = await putStoredPreferences();
   if (!ok) {
     await store.write(key, old);
     await syncPreferenceTopics(key, old);
