@@ -33,14 +33,34 @@ function inlineEntryCss(): Plugin {
  * app's own code.
  */
 const startModules = new Set<string>();
+/** What the page after the splash (the mobile number) reaches through static imports, beyond the start. */
+const signInModules = new Set<string>();
+const SIGN_IN_PAGE = /[\\/]src[\\/]app[\\/]signInScreens\.ts$/;
 const START_CHUNKS = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
   { name: 'mobx', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
   // Everything else the entry imports statically: one chunk, not one per module it shares with a screen.
   { name: 'start', test: (id: string) => startModules.has(id), priority: 1 },
 ];
+const CHUNK_GROUPS = [
+  ...START_CHUNKS,
+  // The page after the splash with all it imports, in one chunk, not one per module it shares with
+  // the other sign-in pages: each chunk costs its own glue and compresses on its own.
+  { name: 'signInScreens', test: (id: string) => signInModules.has(id), priority: 0 },
+];
 
-/** Collects the modules the entry reaches through static imports (for the start chunk). */
+/** Every module `roots` reach through static imports, `stop` and what it holds excepted. */
+function staticGraph(info: (id: string) => { importedIds: readonly string[] } | null, roots: readonly string[], into: Set<string>, stop: (id: string) => boolean): void {
+  const todo = [...roots];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (into.has(id) || stop(id)) continue;
+    into.add(id);
+    todo.push(...(info(id)?.importedIds ?? []));
+  }
+}
+
+/** Collects the modules the entry and the page after the splash reach through static imports (for their chunks). */
 function startGraph(): Plugin {
   return {
     name: 'start-graph',
@@ -52,12 +72,11 @@ function startGraph(): Plugin {
       const todo = roots.flatMap((id) => [...(this.getModuleInfo(id)?.importedIds ?? [])]);
       const main = todo.filter((id) => /\.[jt]sx?$/.test(id));
       todo.splice(0, todo.length, ...main.flatMap((id) => [...(this.getModuleInfo(id)?.importedIds ?? [])]));
-      while (todo.length) {
-        const id = todo.pop()!;
-        if (startModules.has(id) || main.includes(id)) continue;
-        startModules.add(id);
-        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const info = (id: string) => this.getModuleInfo(id);
+      staticGraph(info, todo, startModules, (id) => main.includes(id));
+      signInModules.clear();
+      const signIn = [...this.getModuleIds()].filter((id) => SIGN_IN_PAGE.test(id));
+      staticGraph(info, signIn, signInModules, (id) => startModules.has(id) || main.includes(id) || /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/.test(id));
     },
   };
 }
@@ -84,7 +103,7 @@ function startAfterSplash(): Plugin {
           .map((c) => `/${c.fileName}`);
         // The pages that follow the splash: fetched beside the start chunks, so that the next page
         // is in when the splash's time is up even on a slow line.
-        const next = Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && /[\\/]src[\\/]app[\\/]signInScreens\.ts$/.test(c.facadeModuleId ?? ''));
+        const next = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => SIGN_IN_PAGE.test(id)));
         const preload = JSON.stringify(next ? [`/${next.fileName}`] : []);
         // Their preloads would start at once, beside the logo: the loader asks for them itself.
         let out = html;
@@ -168,7 +187,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       manifest: true,
-      rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
+      rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
     },
   };
 });

@@ -5,7 +5,8 @@
 // locator tap, whose own checks and hit-target listeners run inside the page during the tap) and is
 // timed from the tap to the frame after the one that draws the new card.
 // The button sits above the list in the same scroller, so the new card lands under the fold.
-// p50 < 100 ms; the split (tap to handler, handler to new card, card to frame) is printed too.
+// p95 <= 80 ms, p50 beside it; the split (tap to handler, handler to new card, card to frame) is
+// printed for the p50 and for the slowest adds.
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_ADDS=60 ...
@@ -13,19 +14,9 @@
 //   BENCH_TRACE=trace.json ...    also writes a DevTools trace of the adds
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import {
-  SEED,
-  CHROMIUM_ARGS,
-  check,
-  chromiumPath,
-  fmtMs,
-  quantile,
-  simControl,
-  spread,
-  throttledPage,
-} from './lib.mjs';
+import { SEED, CHROMIUM_ARGS, centreOf, check, chromiumPath, fmtMs, p50p95, quantile, simControl, spread, throttledPage } from './lib.mjs';
 
-const LIMIT_MS = 100;
+const P95_MS = 80;
 const LIST_SIZE = Number(process.env.BENCH_LIST ?? 500);
 const ADDS = Number(process.env.BENCH_ADDS ?? 40);
 const baseUrl = process.env.BENCH_BASE_URL;
@@ -98,17 +89,6 @@ async function jodiBoard(browser) {
   return { ...t, board };
 }
 
-/** The centre of `button` in the viewport, checked to be the button's own there. */
-async function centreOf(page, button) {
-  const box = await button.boundingBox();
-  if (!box) throw new Error('ADD BID is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const own = await button.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
-  if (!own) throw new Error('something covers ADD BID');
-  return [x, y];
-}
-
 /** One add per jodi: { total, split: [tap to handler, handler to card, card to the frame after] } in ms. */
 async function addTimes(page, board) {
   const button = board.getByRole('button', { name: 'ADD BID' });
@@ -163,7 +143,7 @@ async function addTimes(page, board) {
     // Past the moment the jodi field's suggestion list closes (150 ms after it loses focus).
     await page.waitForTimeout(600);
     for (let missed = 0; ; missed++) {
-      await page.touchscreen.tap(...(await centreOf(page, button)));
+      await page.touchscreen.tap(...(await centreOf(button)));
       await page.waitForFunction((m) => window.__add.painted !== undefined || window.__add.missed > m, missed);
       if (await page.evaluate(() => window.__add.painted !== undefined)) break;
       if (missed === 2) throw new Error(`add ${i}: three taps missed ADD BID`);
@@ -197,23 +177,18 @@ try {
   if (trace) writeFileSync(trace, await browser.stopTracing());
   const times = adds.map((a) => a.total);
   const s = spread(times);
-  const p50 = (k) =>
-    fmtMs(
-      quantile(
-        adds.map((a) => a.split[k]),
-        0.5,
-      ),
-    );
+  const { p50, p95 } = p50p95(times);
+  const split = (list) => [0, 1, 2].map((k) => fmtMs(quantile(list.map((a) => a.split[k]), 0.5))).join(', ');
   console.log(`▶ jodi board, ${LIST_SIZE} bids listed, Chromium with 4x CPU slowdown, ${ADDS} adds`);
   ok = check(
-    'ADD BID to the painted row, p50 (min / max)',
-    `${fmtMs(quantile(times, 0.5))} (${fmtMs(s.min)} / ${fmtMs(s.max)})`,
-    quantile(times, 0.5) < LIMIT_MS,
-    `< ${LIMIT_MS} ms`,
+    'ADD BID to the painted row, p95 (p50, min / max)',
+    `${fmtMs(p95)} (p50 ${fmtMs(p50)}, ${fmtMs(s.min)} / ${fmtMs(s.max)})`,
+    p95 <= P95_MS,
+    `p95 ≤ ${P95_MS} ms`,
   );
-  console.log(
-    `    p50 of the parts: tap to handler ${p50(0)}, handler to new card ${p50(1)}, new card to the frame after ${p50(2)}`,
-  );
+  const slow = adds.filter((a) => a.total >= p95);
+  console.log(`    tap to handler, handler to new card, new card to the frame after: p50 of all ${split(adds)}; of the slowest ${slow.length} ${split(slow)}`);
+  console.log(`    the slowest adds: ${adds.map((a, i) => [i, a.total]).filter(([, t]) => t >= p95).map(([i, t]) => `#${i} ${fmtMs(t)}`).join(', ')}`);
 } finally {
   await browser.close();
 }

@@ -1,60 +1,66 @@
 // Home in Chromium with a 4x CPU slowdown, on the production build against the simulated backend:
+//   - the bytes a signed-in device fetches before its mPIN page is usable (every response, the
+//     page, scripts, styles, images, fonts and API replies, as transferred);
 //   - the home screen painted < 1 s after the fourth mPIN digit;
-//   - the market list with 100 markets scrolled for 3 s: main-thread time per frame p50 <= 4 ms
-//     (the peer shell's list of 100 is measured the same way, for comparison);
-//   - the JS heap after home, a game menu and a board, and back, 20 times: growth < 10 %.
+//   - the market list with 100 markets scrolled for 3 s by the mouse wheel and by a script that
+//     writes scrollTop each frame (as the keyboard, accessibility scrolling and, on Android, a
+//     fling do): main-thread time per 60 Hz frame, p50 <= 4 ms with p95 beside it; by script also
+//     <= the peer shell's list of 100, scrolled the same way;
+//   - the JS heap, DOM nodes and JS listeners after home, a game menu, a board and back, 20 times:
+//     the heap grows <= 20 KB a round, nodes and listeners not at all.
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL, BENCH_SIM_URL and BENCH_PEER_URL)
+//   BENCH_HOME_PARTS=bytes,pin,scroll,heap   only the parts named (all by default)
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, SEED, check, chromiumPath, fmtMs, quantile, spread, simControl, throttledPage } from './lib.mjs';
+import { CHROMIUM_ARGS, SEED, check, chromiumPath, fmtMs, p50p95, signedInPage, spread, throttledPage } from './lib.mjs';
 
-const BUDGET = { homeAfterPinMs: 1000, frameP50Ms: 4, heapGrowth: 0.1 };
+const BUDGET = { mpinKb: 560, homeAfterPinMs: 1000, frameP50Ms: 4, heapPerRoundKb: 20, nodesPerRound: 0, listenersPerRound: 0 };
 const RUNS = Number(process.env.BENCH_RUNS_HOME ?? 3);
 const CYCLES = 20;
 // Rounds before the first reading: the first ones load chunks and warm caches, and for about ten
 // rounds V8 keeps compiling optimised code for what each round runs (a heap-snapshot diff of rounds
-// 10 to 30 grows by compiled code alone, app objects, listeners and DOM nodes stay level; from
-// there on about 1-2 % per 20 rounds). The growth from round 3 is printed beside the budget.
+// 10 to 30 grows by compiled code alone, app objects, listeners and DOM nodes stay level). The
+// growth from round 3 is printed beside the budget.
 const WARM_UP = 10;
 const EARLY = 3;
 const FRAME_MS = 1000 / 60;
 const baseUrl = process.env.BENCH_BASE_URL;
 const simUrl = process.env.BENCH_SIM_URL;
 const peerUrl = process.env.BENCH_PEER_URL;
-// BENCH_HOME_PARTS=pin,scroll,heap runs only the parts named (all three by default).
-const parts = new Set((process.env.BENCH_HOME_PARTS ?? 'pin,scroll,heap').split(',').map((s) => s.trim()));
+const parts = new Set((process.env.BENCH_HOME_PARTS ?? 'bytes,pin,scroll,heap').split(',').map((s) => s.trim()));
 if (!baseUrl || !simUrl) {
   console.error('BENCH_BASE_URL and BENCH_SIM_URL are not set: run this through npm run bench');
   process.exit(2);
 }
 
-let tenantCount = 0;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const signedIn = (browser, opts) => signedInPage(browser, { baseUrl, simUrl, ...opts });
 
-/** A fresh tenant of the simulated backend and a page signed in on it (up to the mPIN screen). */
-async function signedInPage(browser, markets) {
-  const tenant = `bench-${process.pid}-${tenantCount++}`;
-  await simControl(simUrl, tenant, 'POST', 'reset');
-  if (markets) await simControl(simUrl, tenant, 'POST', 'markets', { markets });
-  const store = { accessToken: SEED.token, registerId: SEED.registerId, mobile: SEED.mobile, isLoggedIn: true, permissionsGranted: true };
-  const t = await throttledPage(browser, {
-    init: {
-      fn: ([apiBaseUrl, values]) => {
-        window.__APP_CONFIG__ = { apiBaseUrl };
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(`z909.${k}`, JSON.stringify(v));
-      },
-      arg: [`${simUrl}/t/${tenant}/api/v1/`, store],
+/** Bytes of every response (by resource type) finished before the mPIN field can be typed into. */
+async function bytesBeforeMpin(browser) {
+  const byType = new Map();
+  const types = new Map();
+  let counting = true;
+  const { context, field } = await signedIn(browser, {
+    onPage: async ({ cdp }) => {
+      cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+      cdp.on('Network.loadingFinished', (e) => {
+        if (!counting) return;
+        const type = types.get(e.requestId) ?? 'Other';
+        byType.set(type, (byType.get(type) ?? 0) + e.encodedDataLength);
+      });
+      await cdp.send('Network.enable');
     },
   });
-  await t.page.goto(baseUrl);
-  const field = t.page.locator('[data-route="MpinLoginScreen"]').getByPlaceholder('Login with mPIN');
-  await field.waitFor({ timeout: 20_000 });
-  return { ...t, field };
+  await field.waitFor({ state: 'visible' });
+  if (!(await field.isEditable())) await field.page().waitForFunction((el) => !el.disabled && !el.readOnly, await field.elementHandle());
+  counting = false;
+  await context.close();
+  return byType;
 }
 
 async function homeAfterPin(browser) {
-  const { context, page, field } = await signedInPage(browser);
+  const { context, page, field } = await signedIn(browser);
   await field.pressSequentially(SEED.pin.slice(0, 3));
   // Playwright compiles its page-side helper (about 60 ms of script at 4x) on the first
   // waitForFunction: done here, it stays out of the window measured below.
@@ -108,14 +114,35 @@ export function busyPerFrame(events, from, to) {
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 const TASK = 'ThreadControllerImpl::RunTask';
 
-/** Scrolls the list under the pointer down and back up for 3 s (wheel: synthetic touch gestures do not scroll in headless Chromium) with a trace running. */
-async function scrollFrames(browser, page, cdp) {
+/**
+ * The list scrolled down 2000 px and back up over 3 s with a trace running, by the mouse wheel
+ * under the pointer (synthetic touch gestures do not scroll in headless Chromium) or by a script
+ * writing the scroller's scrollTop in every animation frame; main-thread time per frame slot.
+ */
+async function scrollFrames(browser, page, cdp, how, scroller) {
   await page.waitForTimeout(1500);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   // Marks in the trace's own clock bound the window.
   await page.evaluate(() => performance.mark('bench-scroll-start'));
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -2000, speed: 1333, gestureSourceType: 'mouse' });
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 300, yDistance: 2000, speed: 1333, gestureSourceType: 'mouse' });
+  if (how === 'wheel') {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -2000, speed: 1333, gestureSourceType: 'mouse' });
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 300, yDistance: 2000, speed: 1333, gestureSourceType: 'mouse' });
+  } else {
+    await page.evaluate(async (find) => {
+      const el = await new Function(`return (${find})()`)();
+      const start = performance.now();
+      const at = (t) => (t < 1500 ? t / 1500 : Math.max(0, 2 - t / 1500)) * 2000;
+      await new Promise((done) => {
+        const step = () => {
+          const t = performance.now() - start;
+          el.scrollTop = at(t);
+          if (t < 3000) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+    }, scroller);
+  }
   await page.evaluate(() => performance.mark('bench-scroll-end'));
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const events = trace.traceEvents ?? trace;
@@ -141,27 +168,40 @@ function markets100() {
   }));
 }
 
-async function appScroll(browser) {
-  const { context, page, cdp, field } = await signedInPage(browser, markets100());
+/** Source of a page function that finds the scroller of each side's list. */
+const SCROLLERS = {
+  app: `() => document.querySelector('[data-route="HomeScreen"]:not([hidden]) [data-testid="pull-area"]')`,
+  peer: `() => document.querySelector('ion-content').getScrollElement()`,
+};
+
+async function appScroll(browser, how) {
+  const markets = markets100();
+  const { context, page, cdp, field } = await signedIn(browser, {
+    prepare: (tenant) => fetch(`${simUrl}/t/${tenant}/__sim/markets`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ markets }),
+    }),
+  });
   await field.pressSequentially(SEED.pin);
   const home = page.locator('[data-route="HomeScreen"]');
   await home.getByTestId('market-card').nth(99).waitFor({ state: 'attached', timeout: 20_000 });
-  const slots = await scrollFrames(browser, page, cdp);
+  const slots = await scrollFrames(browser, page, cdp, how, SCROLLERS.app);
   await context.close();
   return slots;
 }
 
-async function peerScroll(browser) {
+async function peerScroll(browser, how) {
   const { context, page, cdp } = await throttledPage(browser);
   await page.goto(`${peerUrl}markets`);
   await page.locator('ion-item').nth(99).waitFor({ state: 'attached', timeout: 20_000 });
-  const slots = await scrollFrames(browser, page, cdp);
+  const slots = await scrollFrames(browser, page, cdp, how, SCROLLERS.peer);
   await context.close();
   return slots;
 }
 
 async function heapAfterCycles(browser) {
-  const { context, page, cdp, field } = await signedInPage(browser);
+  const { context, page, cdp, field } = await signedIn(browser);
   await field.pressSequentially(SEED.pin);
   const home = page.locator('[data-route="HomeScreen"]');
   await home.getByTestId('market-card').first().waitFor({ timeout: 20_000 });
@@ -177,71 +217,103 @@ async function heapAfterCycles(browser) {
     await page.locator('[data-route="HomeScreen"]:not([hidden])').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
   };
-  const heap = async () => {
+  const reading = async () => {
     // DevTools keeps every console message of the page (the app logs each reply) while this
     // session is attached: dropped first, so the reading is the app's own heap.
     await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heap, nodes, listeners: jsEventListeners };
   };
   // Readings at rounds 3, 10, 23 and 30: the budget counts 10 to 30; 3 to 23 is printed beside it.
   const at = new Map();
   for (let i = 0; i <= WARM_UP + CYCLES; i++) {
-    if ([EARLY, WARM_UP, EARLY + CYCLES, WARM_UP + CYCLES].includes(i)) at.set(i, await heap());
+    if ([EARLY, WARM_UP, EARLY + CYCLES, WARM_UP + CYCLES].includes(i)) at.set(i, await reading());
     if (i < WARM_UP + CYCLES) await cycle();
   }
-  const [before, after] = [at.get(WARM_UP), at.get(WARM_UP + CYCLES)];
-  const early = (at.get(EARLY + CYCLES) - at.get(EARLY)) / at.get(EARLY);
   await context.close();
-  return { early, before, after };
+  const perRound = (from, key) => (at.get(from + CYCLES)[key] - at.get(from)[key]) / CYCLES;
+  return {
+    before: at.get(WARM_UP),
+    after: at.get(WARM_UP + CYCLES),
+    heap: perRound(WARM_UP, 'heap'),
+    nodes: perRound(WARM_UP, 'nodes'),
+    listeners: perRound(WARM_UP, 'listeners'),
+    early: perRound(EARLY, 'heap'),
+  };
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let ok = true;
 try {
   console.log('▶ home, Chromium with 4x CPU slowdown');
+  if (parts.has('bytes')) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await bytesBeforeMpin(browser));
+    const totals = runs.map((m) => [...m.values()].reduce((a, b) => a + b, 0));
+    const s = spread(totals);
+    const last = [...runs.at(-1)].sort((a, b) => b[1] - a[1]).map(([t, n]) => `${t} ${kb(n)}`);
+    ok =
+      check(
+        'bytes fetched before the mPIN page is usable (min / median / max)',
+        `${kb(s.min)} / ${kb(s.median)} / ${kb(s.max)}; ${last.join(', ')}`,
+        s.median <= BUDGET.mpinKb * 1024,
+        `median ≤ ${BUDGET.mpinKb} KB`,
+      ) && ok;
+  }
   if (parts.has('pin')) {
     const pin = [];
     for (let i = 0; i < RUNS; i++) pin.push(await homeAfterPin(browser));
     const p = spread(pin);
-    ok = check(
-      'home painted after the fourth mPIN digit (min / median / max)',
-      `${fmtMs(p.min)} / ${fmtMs(p.median)} / ${fmtMs(p.max)}`,
-      p.median < BUDGET.homeAfterPinMs,
-      `median < ${BUDGET.homeAfterPinMs} ms`,
-    ) && ok;
+    ok =
+      check(
+        'home painted after the fourth mPIN digit (min / median / max)',
+        `${fmtMs(p.min)} / ${fmtMs(p.median)} / ${fmtMs(p.max)}`,
+        p.median < BUDGET.homeAfterPinMs,
+        `median < ${BUDGET.homeAfterPinMs} ms`,
+      ) && ok;
   }
   if (parts.has('scroll')) {
-    // Interleaved, so that a change in the machine's load falls on both sides.
-    const app = [];
-    const peer = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(quantile(await appScroll(browser), 0.5));
-      if (peerUrl) peer.push(quantile(await peerScroll(browser), 0.5));
+    // Interleaved, so that a change in the machine's load falls on both sides and both ways.
+    const runs = { wheel: { app: [], peer: [] }, script: { app: [], peer: [] } };
+    for (let i = 0; i < RUNS; i++)
+      for (const how of ['wheel', 'script']) {
+        runs[how].app.push(p50p95(await appScroll(browser, how)));
+        if (peerUrl) runs[how].peer.push(p50p95(await peerScroll(browser, how)));
+      }
+    const line = (rs) => {
+      const p50 = spread(rs.map((r) => r.p50));
+      const p95 = spread(rs.map((r) => r.p95));
+      return { p50, p95, text: `p50 ${fmtMs(p50.min)} / ${fmtMs(p50.median)} / ${fmtMs(p50.max)}, p95 ${fmtMs(p95.min)} / ${fmtMs(p95.median)} / ${fmtMs(p95.max)}` };
+    };
+    for (const how of ['wheel', 'script']) {
+      const a = line(runs[how].app);
+      const p = peerUrl ? line(runs[how].peer) : undefined;
+      const vsPeer = p ? `; peer ${p.text}; app/peer p50 ${(a.p50.median / p.p50.median).toFixed(2)}` : '';
+      const byScript = how === 'script' && p;
+      ok =
+        check(
+          `100 markets scrolled 3 s by ${how === 'wheel' ? 'the wheel' : 'script'}, main-thread time per frame (min / median / max of runs)`,
+          `${a.text}${vsPeer}`,
+          a.p50.median <= BUDGET.frameP50Ms && (!byScript || a.p50.median <= p.p50.median),
+          `p50 ≤ ${BUDGET.frameP50Ms} ms${byScript ? ' and ≤ the peer' : ''}`,
+        ) && ok;
     }
-    const a = spread(app);
-    let peerLine = '';
-    if (peerUrl) {
-      const s = spread(peer);
-      peerLine = `; peer ${fmtMs(s.min)} / ${fmtMs(s.median)} / ${fmtMs(s.max)}, app/peer ${(a.median / s.median).toFixed(2)}`;
-    }
-    ok = check(
-      '100 markets scrolled 3 s, main-thread time per frame p50 (min / median / max of runs)',
-      `${fmtMs(a.min)} / ${fmtMs(a.median)} / ${fmtMs(a.max)}${peerLine}`,
-      a.median <= BUDGET.frameP50Ms,
-      `≤ ${BUDGET.frameP50Ms} ms`,
-    ) && ok;
   }
   if (parts.has('heap')) {
     const h = await heapAfterCycles(browser);
-    const growth = (h.after - h.before) / h.before;
-    ok = check(
-      `JS heap after ${CYCLES} rounds of home, game menu, board and back`,
-      `${(h.before / 1048576).toFixed(1)} MB → ${(h.after / 1048576).toFixed(1)} MB (${(growth * 100).toFixed(1)} %) after ${WARM_UP} warm-up rounds; ${(h.early * 100).toFixed(1)} % from round ${EARLY} to ${EARLY + CYCLES}`,
-      growth < BUDGET.heapGrowth,
-      `< ${BUDGET.heapGrowth * 100} %`,
-    ) && ok;
+    const n = (x) => (x > 0 ? `+${x.toFixed(2)}` : x.toFixed(2));
+    ok =
+      check(
+        `JS heap, DOM nodes and listeners a round, over ${CYCLES} rounds of home, game menu, board and back after ${WARM_UP}`,
+        `heap ${n(h.heap / 1024)} KB (${(h.before.heap / 1048576).toFixed(1)} → ${(h.after.heap / 1048576).toFixed(1)} MB), ` +
+          `nodes ${n(h.nodes)} (${h.before.nodes} → ${h.after.nodes}), listeners ${n(h.listeners)} (${h.before.listeners} → ${h.after.listeners}); ` +
+          `heap ${n(h.early / 1024)} KB a round from round ${EARLY}`,
+        h.heap <= BUDGET.heapPerRoundKb * 1024 && h.nodes <= BUDGET.nodesPerRound && h.listeners <= BUDGET.listenersPerRound,
+        `heap ≤ ${BUDGET.heapPerRoundKb} KB, nodes and listeners ≤ ${BUDGET.nodesPerRound} a round`,
+      ) && ok;
   }
 } finally {
   await browser.close();

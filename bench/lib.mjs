@@ -73,3 +73,54 @@ export async function simControl(simUrl, tenant, method, cmd, body) {
   if (!res.ok) throw new Error(`sim ${cmd}: ${res.status}`);
   return res.json();
 }
+
+/** Seeds a signed-in player into the page's store before the app starts (the first load only). */
+function seedSignedIn([apiBaseUrl, values]) {
+  window.__APP_CONFIG__ = { apiBaseUrl };
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(`z909.${k}`, JSON.stringify(v));
+}
+
+let tenants = 0;
+
+/**
+ * A fresh tenant of the simulated backend (`prepare(tenant)` may set it up) and a throttled page of
+ * the seeded player signed in on it, loaded up to the mPIN screen.
+ */
+export async function signedInPage(browser, { baseUrl, simUrl, prepare, onPage } = {}) {
+  const tenant = `bench-${process.pid}-${tenants++}`;
+  await simControl(simUrl, tenant, 'POST', 'reset');
+  if (prepare) await prepare(tenant);
+  const store = { accessToken: SEED.token, registerId: SEED.registerId, mobile: SEED.mobile, isLoggedIn: true, permissionsGranted: true };
+  const t = await throttledPage(browser, { init: { fn: seedSignedIn, arg: [`${simUrl}/t/${tenant}/api/v1/`, store] } });
+  if (onPage) await onPage(t);
+  await t.page.goto(baseUrl);
+  const field = t.page.locator('[data-route="MpinLoginScreen"]').getByPlaceholder('Login with mPIN');
+  await field.waitFor({ timeout: 20_000 });
+  return { ...t, field, tenant };
+}
+
+/** The centre of `locator` in the viewport, checked to be the element's own there. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const own = await locator.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
+  if (!own) throw new Error('something covers the element to tap');
+  return [x, y];
+}
+
+/**
+ * A real touch at the centre of `locator` (Playwright's locator tap runs its own checks and
+ * listeners in the page inside the time measured).
+ */
+export async function touch(page, locator) {
+  await page.touchscreen.tap(...(await centreOf(locator)));
+}
+
+/** p50 and p95 of `xs`, printed as "p50 x, p95 y". */
+export function p50p95(xs) {
+  return { p50: quantile(xs, 0.5), p95: quantile(xs, 0.95) };
+}

@@ -1,31 +1,38 @@
 #!/usr/bin/env node
 // Performance measurements of the app beside a peer: a minimal Ionic React + Capacitor shell
-// (bench/peer/, its own pinned lock file), both built here. Prints first-screen JS, then
-// Lighthouse mobile runs interleaved app, peer, app, peer (min / median / max and app/peer), then
-// every measurement module bench/*.bench.mjs. Any budget missed fails the run.
+// (bench/peer/, its own pinned lock file), both built here. Prints first-screen JS and CSS (with
+// what the JS is made of, by the app's source maps), then Lighthouse mobile runs interleaved app,
+// peer, app, peer (min / median / max and app/peer), then every measurement module
+// bench/*.bench.mjs. Any budget missed fails the run.
 //
 //   npm run bench
 //   npm run bench -- --no-lighthouse          sizes and modules only
 //   BENCH_RUNS=5 npm run bench                Lighthouse runs of each side (at least 3)
 //   BENCH_SIM_PORT / BENCH_WEB_PORT / BENCH_PEER_PORT   the ports (defaults 8795 / 4180 / 4181)
+//   BENCH_DEBUG_PORT                          Lighthouse's Chrome debugging port (9333)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, check, chromiumPath, spread } from '../bench/lib.mjs';
+import { fileBreakdown } from '../bench/sourceMap.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const peerDir = join(root, 'bench', 'peer');
 const args = new Set(process.argv.slice(2));
 
 const BUDGET = {
-  firstScreenKb: 120,
+  firstScreenKb: 105,
+  /** The first screen's JS with its CSS: the page (its inline styles and splash) and style files. */
+  firstScreenWithCssKb: 112,
   firstScreenVsPeer: 0.4,
   lcpVsPeer: 0.5,
   score: 98,
   lcpMs: 1500,
   tbtMs: 50,
+  speedIndexMs: 4300,
   /** The splash timer: a first contentful paint before it is the splash's. */
   splashFcpMs: 1800,
 };
@@ -33,6 +40,9 @@ const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const simPort = Number(process.env.BENCH_SIM_PORT ?? 8795);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4180);
 const peerPort = Number(process.env.BENCH_PEER_PORT ?? 4181);
+// Lighthouse's Chrome on a port of its own, not one chosen at random that another program on the
+// machine may be about to take.
+const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 9333);
 
 const work = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
 const appDist = join(work, 'app');
@@ -52,7 +62,9 @@ function run(label, cmd, argv, opts) {
 function buildApp() {
   console.log('▶ app: production build');
   // The build as a real operator would get it: the simulated push layer stays off.
-  run('app build', 'npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--bypass-lock'], {
+  // Source maps without a reference in the chunks (which stay byte for byte as shipped): they say
+  // what the first screen is made of.
+  run('app build', 'npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--bypass-lock', '--sourcemap', 'hidden'], {
     cwd: root,
     env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/`, VITE_SIMULATED_BACKEND: '' },
   });
@@ -72,7 +84,8 @@ function buildPeer() {
 
 /**
  * The entry chunk of index.html and every chunk it imports statically, transitively, together with
- * the pages that follow the splash (the app's sign-in chunk, which the page fetches at start).
+ * the page that follows the splash on a device without a session (the app's sign-in chunk, which
+ * the page fetches at start).
  */
 export function firstScreenChunks(manifest) {
   const entryKey =
@@ -86,35 +99,76 @@ export function firstScreenChunks(manifest) {
     for (const dep of manifest[key].imports ?? []) walk(dep);
   };
   walk(entryKey);
-  for (const key of Object.keys(manifest)) if (/(^|\/)src\/app\/signInScreens\.ts$/.test(key)) walk(key);
+  // The sign-in page's chunk: its module's own, or the group chunk that holds it and what it imports.
+  for (const key of Object.keys(manifest))
+    if (/(^|\/)src\/app\/signInScreens\.ts$/.test(key) || manifest[key].name === 'signInScreens') walk(key);
   return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+}
+
+/** The style files the first screen's chunks bring (imported CSS of each chunk). */
+function firstScreenCss(manifest, files) {
+  const css = new Set();
+  for (const entry of Object.values(manifest)) if (files.includes(entry.file)) for (const f of entry.css ?? []) css.add(f);
+  return [...css];
 }
 
 function firstScreenBytes(dist, print) {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`no build manifest in ${dist}: the build needs build.manifest`);
-  const first = firstScreenChunks(JSON.parse(readFileSync(manifestPath, 'utf8')));
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const first = firstScreenChunks(manifest);
   let total = 0;
   for (const f of first) {
     const n = gzipSize(join(dist, f));
     total += n;
     if (print) console.log(`  first screen  ${kb(n).padStart(9)}  ${f}`);
   }
+  // The page itself carries the entry's styles inline, and the splash.
+  let css = gzipSize(join(dist, 'index.html'));
+  if (print) console.log(`  first screen  ${kb(css).padStart(9)}  index.html (inline CSS and splash)`);
+  for (const f of firstScreenCss(manifest, first)) {
+    const n = gzipSize(join(dist, f));
+    css += n;
+    if (print) console.log(`  first screen  ${kb(n).padStart(9)}  ${f}`);
+  }
   const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-  return { first: total, chunks: first.length, all: all.reduce((n, f) => n + gzipSize(join(dist, 'assets', f)), 0) };
+  return { first: total, css, files: first, chunks: first.length, all: all.reduce((n, f) => n + gzipSize(join(dist, 'assets', f)), 0) };
+}
+
+/**
+ * What the first screen's JS is made of: each chunk's gzip size shared out over its source modules
+ * by their bytes in the chunk (its source map), summed over the chunks; the largest modules, then
+ * the rest in one line.
+ */
+function firstScreenBreakdown(dist, files, top = 25) {
+  const modules = new Map();
+  for (const f of files) {
+    const file = join(dist, f);
+    if (!existsSync(`${file}.map`) && !/rolldown-runtime/.test(f)) continue;
+    const parts = fileBreakdown(file);
+    const raw = [...parts.values()].reduce((a, b) => a + b, 0);
+    const ratio = gzipSize(file) / raw;
+    for (const [m, n] of parts) modules.set(m, (modules.get(m) ?? 0) + n * ratio);
+  }
+  const rows = [...modules].sort((a, b) => b[1] - a[1]);
+  console.log('  what the first screen\'s JS is made of (gzip, shared out by the source maps):');
+  for (const [m, n] of rows.slice(0, top)) console.log(`  ${kb(n).padStart(9)}  ${m}`);
+  const rest = rows.slice(top);
+  if (rest.length) console.log(`  ${kb(rest.reduce((a, [, n]) => a + n, 0)).padStart(9)}  ${rest.length} more modules`);
 }
 
 function measureSizes() {
-  console.log('\n■ JavaScript size (gzip)');
+  console.log('\n■ JavaScript and CSS size (gzip)');
   const app = firstScreenBytes(appDist, true);
   const peer = firstScreenBytes(peerDist, false);
-  console.log(`  app first screen:  ${kb(app.first)} in ${app.chunks} chunk(s); all chunks ${kb(app.all)}`);
-  console.log(`  peer first screen: ${kb(peer.first)} in ${peer.chunks} chunk(s); all chunks ${kb(peer.all)}`);
+  console.log(`  app first screen:  JS ${kb(app.first)} in ${app.chunks} chunk(s), CSS and page ${kb(app.css)}; all chunks ${kb(app.all)}`);
+  console.log(`  peer first screen: JS ${kb(peer.first)} in ${peer.chunks} chunk(s), CSS and page ${kb(peer.css)}; all chunks ${kb(peer.all)}`);
+  firstScreenBreakdown(appDist, app.files);
   const ratio = app.first / peer.first;
-  console.log(`  ratio app/peer: ${ratio.toFixed(3)}`);
-  const html = statSync(join(appDist, 'index.html')).size;
-  console.log(`  app index.html (inline CSS and splash): ${kb(html)}`);
+  console.log(`  ratio app/peer (JS): ${ratio.toFixed(3)}`);
+  const withCss = app.first + app.css;
   if (!check('first-screen JS', kb(app.first), app.first <= BUDGET.firstScreenKb * 1024, `≤ ${BUDGET.firstScreenKb} KB`)) failed = true;
+  if (!check('first-screen JS, CSS and page', kb(withCss), withCss <= BUDGET.firstScreenWithCssKb * 1024, `≤ ${BUDGET.firstScreenWithCssKb} KB`)) failed = true;
   if (!check('first-screen JS app/peer', ratio.toFixed(3), ratio <= BUDGET.firstScreenVsPeer, `≤ ${BUDGET.firstScreenVsPeer}`)) failed = true;
 }
 
@@ -162,12 +216,28 @@ function lcpElement(lhr) {
   return find(lhr.audits['largest-contentful-paint-element']?.details) ?? '?';
 }
 
+/** Resolves once nothing listens on `port` (the Chrome of the run before has let go of it). */
+async function portFree(port, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return;
+    if (Date.now() > until) throw new Error(`port ${port} stays taken: set BENCH_DEBUG_PORT to a free one`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 async function lighthouseRun(url, chromePath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  await portFree(debugPort);
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, port: debugPort });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
@@ -224,6 +294,7 @@ async function lighthouse(chromePath) {
     check('app LCP (median)', `${(med.lcp.app / 1000).toFixed(2)} s`, med.lcp.app <= BUDGET.lcpMs, `≤ ${BUDGET.lcpMs / 1000} s`),
     check('app LCP app/peer', (med.lcp.app / med.lcp.peer).toFixed(2), med.lcp.app <= BUDGET.lcpVsPeer * med.lcp.peer, `≤ ${BUDGET.lcpVsPeer}`),
     check('app TBT (median)', `${Math.round(med.tbt.app)} ms`, med.tbt.app <= BUDGET.tbtMs, `≤ ${BUDGET.tbtMs} ms`),
+    check('app Speed Index (median)', `${(med.si.app / 1000).toFixed(2)} s`, med.si.app <= BUDGET.speedIndexMs, `≤ ${BUDGET.speedIndexMs / 1000} s`),
   ];
   const splashRuns = sides.app.filter((r) => r.observedFcp < BUDGET.splashFcpMs).length;
   ok.push(

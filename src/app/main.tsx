@@ -5,7 +5,6 @@ import { obtainConnectivityController } from '../core/controllers/ConnectivityCo
 import { installBackButton } from '../core/navigation/back';
 import { navigator } from '../core/navigation/Navigator';
 import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
-import { initLocalNotifications, showPushNotification } from '../core/notifications/PushNotificationService';
 import { installAppScreens } from './screenTable';
 import { signInChunk } from './screenChunk';
 // The first screen: in the entry chunk, so it mounts without a fetch.
@@ -23,6 +22,12 @@ import { afterFirstPaint } from '../platform/frames';
 import { createRefusingRoot } from '../core/ui/rootListeners';
 import { pushService } from '../platform/push';
 import { readTimeZoneWhenIdle } from '../core/timeZone';
+
+// Showing notifications is not needed for the first page: its code comes when first asked for.
+const notifications = () => import('../core/notifications/PushNotificationService');
+const initLocalNotifications = (opts?: { askPermission?: boolean }) => notifications().then((n) => n.initLocalNotifications(opts));
+const showPushNotification: (typeof import('../core/notifications/PushNotificationService'))['showPushNotification'] = (m) =>
+  notifications().then((n) => n.showPushNotification(m));
 
 async function main(): Promise<void> {
   installGlobalErrorHandlers();

@@ -1,13 +1,25 @@
 import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { installScreenTable, type ScreenTable } from '../core/navigation/screens';
-import { screensChunk, signInChunk, type Chunk, type ScreenChunk, type SignInChunk } from './screenChunk';
+import {
+  mpinChunk,
+  permissionChunk,
+  screensChunk,
+  signInChunk,
+  signInStepsChunk,
+  type Chunk,
+  type MpinChunk,
+  type PermissionChunk,
+  type ScreenChunk,
+  type SignInChunk,
+  type SignInStepsChunk,
+} from './screenChunk';
 
 // The one place that imports screens. Features open them by name:
 // `navigator().openScreen('GameMenuScreen', { marketName, gameId, openSessionStatus })`.
 // Every import here is lazy, so the table stays light (tests install it in their set-up, and a
 // module the table imported at once could no longer be mocked by a test).
 
-type Screens = ScreenChunk & SignInChunk;
+type Screens = ScreenChunk & SignInChunk & PermissionChunk & MpinChunk & SignInStepsChunk;
 type PropsOf<K extends keyof Screens> = ComponentProps<Screens[K]>;
 
 /** A screen of a lazy chunk: rendered at once when the chunk is in, else after it arrives. */
@@ -31,9 +43,20 @@ function fromChunk<C, K extends keyof C & keyof Screens>(source: Chunk<C>, key: 
   return ChunkScreen as ComponentType<PropsOf<K>>;
 }
 
-/** A sign-in screen; one that leads on to home starts fetching the screens after sign-in. */
-function signIn<K extends keyof SignInChunk>(key: K, leadsHome = true): ComponentType<PropsOf<K>> {
-  return fromChunk(signInChunk, key, leadsHome ? () => void screensChunk.load().catch(() => undefined) : undefined);
+/** Fetches `chunks` one after the other (the first is the one most needed); a failure is left to the screen that needs it. */
+function fetchAhead(chunks: readonly Chunk<unknown>[]): () => void {
+  return () =>
+    void chunks.reduce<Promise<unknown>>((before, c) => before.finally(() => c.load()).catch(() => undefined), Promise.resolve());
+}
+
+/** A page after the splash, fetching the chunks of what can follow it once it is open. */
+function signIn<C, K extends keyof C & keyof Screens>(source: Chunk<C>, key: K, ahead: readonly Chunk<unknown>[]): ComponentType<PropsOf<K>> {
+  return fromChunk(source, key, ahead.length ? fetchAhead(ahead) : undefined);
+}
+
+/** A later step of a sign-in; each leads on to home, so it starts fetching the screens after sign-in. */
+function signInStep<K extends keyof SignInStepsChunk>(key: K): ComponentType<PropsOf<K>> {
+  return fromChunk(signInStepsChunk, key, fetchAhead([screensChunk]));
 }
 
 function screen<K extends keyof ScreenChunk>(key: K): ComponentType<PropsOf<K>> {
@@ -139,13 +162,14 @@ declare module '../core/navigation/screens' {
 export const SCREEN_TABLE: ScreenTable = {
   SplashScreen: lazyScreen(() => import('./splash/SplashScreen').then((m) => m.SplashScreen)),
   // The gate and the number page lead to sign-in first: they leave the rest to what follows.
-  PermissionScreen: signIn('PermissionScreen', false),
-  MobileLoginScreen: signIn('MobileLoginScreen', false),
-  MpinLoginScreen: signIn('MpinLoginScreen'),
-  OtpVerificationScreen: signIn('OtpVerificationScreen'),
-  RegisterUsernameScreen: signIn('RegisterUsernameScreen'),
-  ResetMpinScreen: signIn('ResetMpinScreen'),
-  SetMpinScreen: signIn('SetMpinScreen'),
+  PermissionScreen: signIn(permissionChunk, 'PermissionScreen', [signInChunk]),
+  MobileLoginScreen: signIn(signInChunk, 'MobileLoginScreen', [signInStepsChunk]),
+  // Home first: it is what the fourth digit opens.
+  MpinLoginScreen: signIn(mpinChunk, 'MpinLoginScreen', [screensChunk, signInStepsChunk]),
+  OtpVerificationScreen: signInStep('OtpVerificationScreen'),
+  RegisterUsernameScreen: signInStep('RegisterUsernameScreen'),
+  ResetMpinScreen: signInStep('ResetMpinScreen'),
+  SetMpinScreen: signInStep('SetMpinScreen'),
   HomeScreen: screen('HomeScreen'),
   HomePage: screen('HomePage'),
   GameRatesScreen: screen('GameRatesScreen'),

@@ -1,10 +1,6 @@
-// The screens that can follow the splash: the permission gate and sign-in, in a chunk of their
-// own that the page fetches while the splash is on screen. The rest waits for sign-in.
+// The page after the splash on a device without a session: the mobile number, in a chunk of its
+// own that the page fetches while the splash is on screen. The permission gate and the mPIN page
+// are chunks of their own, fetched by the splash once it knows which of them follows it; the
+// steps of a sign-in after them are another; the rest waits for sign-in.
 
-export { PermissionScreen } from './permission/PermissionScreen';
 export { MobileLoginScreen } from '../signin/MobileLoginScreen';
-export { MpinLoginScreen } from '../signin/MpinLoginScreen';
-export { OtpVerificationScreen } from '../signin/OtpVerificationScreen';
-export { RegisterUsernameScreen } from '../signin/RegisterUsernameScreen';
-export { ResetMpinScreen } from '../signin/ResetMpinScreen';
-export { SetMpinScreen } from '../signin/SetMpinScreen';

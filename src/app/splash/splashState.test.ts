@@ -47,11 +47,14 @@ describe('routing after 1.8 s', () => {
     { stored: {}, target: 'PermissionScreen' },
     { stored: { permissionsGranted: true }, target: 'MobileLoginScreen' },
     { stored: { permissionsGranted: 'true', isLoggedIn: 'false' }, target: 'MobileLoginScreen' },
-  ])('$stored → $target', async ({ stored, target }) => {
+  ])('$stored → $target, whose page is fetched as soon as the store is open', async ({ stored, target }) => {
     vi.useFakeTimers();
-    const { deps, routes } = makeDeps(stored);
+    const fetched: SplashTarget[] = [];
+    const { deps, routes } = makeDeps(stored, { fetchTarget: (t) => void fetched.push(t) });
     const s = new SplashState(deps);
     s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual([target]);
     await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS - 1);
     expect(routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

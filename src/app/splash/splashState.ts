@@ -3,13 +3,13 @@ import { uploadPushToken } from '../../core/user/userApi';
 import { errorText, logLine, stackOf } from '../../core/log/log';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../../core/store/session';
-import { syncAllPreferenceTopics } from '../../core/notifications/NotificationPreferenceService';
 import { StepTimeout, withTimeout } from '../../core/timeouts';
 import { connectivity } from '../../platform/connectivity';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
 import { pushService, type PushService } from '../../platform/push';
 import { whenBootSplashDue } from '../../platform/bootSplash';
 import { SPLASH_ROUTE_MS } from './timing';
+import { splashTargetChunk } from '../screenChunk';
 
 export { SPLASH_ROUTE_MS } from './timing';
 export const SPLASH_FADE_MS = 500;
@@ -29,6 +29,8 @@ export interface SplashDeps {
   routeTo(target: SplashTarget): void;
   /** The page's own splash clock, when it runs one (see `whenBootSplashDue`). */
   splashDue?(cb: () => void): (() => void) | undefined;
+  /** Starts fetching the page the splash will lead to, as soon as the store tells which. */
+  fetchTarget?(target: SplashTarget): void;
 }
 
 export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDeps {
@@ -37,9 +39,11 @@ export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDep
     push: pushService(),
     isOnline: () => connectivity().isOnline(),
     readDeviceInfo,
-    syncAllPreferenceTopics,
+    // Only the splash's background work needs it: it comes after the first page.
+    syncAllPreferenceTopics: () => import('../../core/notifications/NotificationPreferenceService').then((m) => m.syncAllPreferenceTopics()),
     routeTo,
     splashDue: whenBootSplashDue,
+    fetchTarget: (target) => void splashTargetChunk[target].load().catch(() => undefined),
   };
 }
 
@@ -89,6 +93,7 @@ export class SplashState {
     logLine('🚀 Starting init...');
     try {
       await withTimeout(() => this.deps.store.open(), FAST_INIT_STORE_MS, 'open store');
+      this.deps.fetchTarget?.(this.target());
       void this.backgroundInit();
       logLine('🎉 Fast init complete');
     } catch (err) {
@@ -191,15 +196,15 @@ export class SplashState {
     if (!this.shown || this.navigated) return;
     this.navigated = true;
     this.stopClock();
-    let isLoggedIn = false;
-    let permissionsGranted = false;
+    this.deps.routeTo(this.target());
+  }
+
+  private target(): SplashTarget {
     try {
-      isLoggedIn = this.deps.store.readBool('isLoggedIn', false);
-      permissionsGranted = this.deps.store.readBool('permissionsGranted', false);
+      return splashTarget(this.deps.store.readBool('isLoggedIn', false), this.deps.store.readBool('permissionsGranted', false));
     } catch (err) {
       logLine(`⚠️ Storage unavailable during navigation: ${errorText(err)}`);
-      permissionsGranted = false;
+      return 'PermissionScreen';
     }
-    this.deps.routeTo(splashTarget(isLoggedIn, permissionsGranted));
   }
 }

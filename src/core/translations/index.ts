@@ -1,9 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { normalizeLanguageCode, type LanguageCode } from '../parse';
-import * as en from './tables/en';
 import { layer, type RowLists } from './tables/layer';
-
-const { shareTextKey } = en;
+import { shareTextKey } from './tables/shareText';
 
 // Fixed-text lookup keyed by the English text. The current language is observable, so observer
 // views re-render on a change.
@@ -45,7 +43,11 @@ export function appTranslations(): Tables {
   return tables;
 }
 
-/** The text of an English key in the current language (falls back to English, then the key). */
+/**
+ * The text of an English key in the current language (falls back to English, then the key). The
+ * app's fixed texts are their own English keys, so the app installs no English table: its rows
+ * would be the page's largest module and change nothing.
+ */
 export function tr(key: string): string {
   const code = languageState.code;
   void languageState.loaded;
@@ -57,7 +59,7 @@ export function shareText(): string {
   return tr(shareTextKey);
 }
 
-// English ships in the start chunk; every other language is its own chunk, loaded on demand.
+// Every language but English is its own chunk, loaded on demand.
 // A script's fonts come with its table (Hindi's Devanagari is part of Noto Sans).
 const withFonts = (table: Promise<RowLists>, fonts: Promise<unknown>) =>
   Promise.all([table, fonts.catch(() => undefined)]).then(([t]) => t);
@@ -78,7 +80,7 @@ export function loadLanguage(code: string): Promise<void> {
   if (!p) {
     p = loaders[c]().then(
       (own) => {
-        tables = { ...tables, [c]: layer([en.base, en.extra, en.own, own.base, own.extra, own.own]) };
+        tables = { ...tables, [c]: layer([own.base, own.extra, own.own]) };
         runInAction(() => {
           languageState.loaded++;
         });
@@ -92,5 +94,3 @@ export function loadLanguage(code: string): Promise<void> {
   }
   return p;
 }
-
-installTables({ en: layer([en.base, en.extra, en.own]) });

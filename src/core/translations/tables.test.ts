@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config';
 import type { LanguageCode } from '../parse';
 import { appTranslations, setCurrentLanguage, shareText, tr } from './index';
@@ -224,5 +224,20 @@ describe('lookup', () => {
     expect(tr('Session')).toBe('सत्र');
     setCurrentLanguage('fr');
     expect(tr('Session')).toBe('Session');
+  });
+});
+
+describe('the tables the app itself loads', () => {
+  it.each(OTHERS)("%s: without an English table, a key the language keeps shows in English and the rest in the language's own text", async (code) => {
+    vi.resetModules();
+    // A fresh copy of the module, as the app starts it (the test setup's full tables not installed).
+    const fresh = await import('./index');
+    expect(fresh.appTranslations()).toEqual({});
+    expect(fresh.tr('ADD BID')).toBe('ADD BID');
+    fresh.setCurrentLanguage(code);
+    await fresh.loadLanguage(code);
+    const own = new Map(rowsOf(code));
+    for (const key of englishKeys) expect(fresh.tr(key), key).toBe(own.get(key) ?? key);
+    expect(fresh.shareText()).toBe(own.get(shareTextKey));
   });
 });

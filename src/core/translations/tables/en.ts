@@ -1,14 +1,11 @@
 // English fixed texts: the keys of every other table. Each row's text is its key, so the lists
 // hold the keys only.
-import { appConfig } from '../../../config';
 import type { Rows } from './layer';
+import { shareTextKey } from './shareText';
 
 const keyed = (keys: readonly string[]): Rows => keys.map((k) => [k, k] as const);
 
-// The share text ends in the share link, so its key is built from the setting at load.
-const link = appConfig().shareLinkUrl;
-
-export const shareTextKey = `I'm loving Zentra909 App\n\nDownload App now\n\nFrom:-\n${link}`;
+export { shareTextKey };
 
 export const base: Rows = keyed([
   'Account Holder Name',

@@ -1,6 +1,6 @@
 // Gujarati fixed texts, laid over the English table (a key without a row keeps its English text).
 import { appConfig } from '../../../config';
-import { shareTextKey } from './en';
+import { shareTextKey } from './shareText';
 
 const link = appConfig().shareLinkUrl;
 

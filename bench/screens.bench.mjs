@@ -1,0 +1,145 @@
+// Screens opened from home by a tap, each the first time in a fresh page, on the production build
+// against the simulated backend in Chromium with a 4x CPU slowdown: the side-game dashboards, a
+// history, the passbook and the chat with 200 messages. Each is timed from the tap (a real touch
+// at the opener's centre) to the frame after the one that first shows its content, and its
+// longest frame from the tap until 500 ms after that (long-animation-frame entries) is printed
+// beside it. Budgets: settled ≤ 450 ms (median of the runs) and no frame over 100 ms in any run.
+//
+//   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
+//   BENCH_RUNS_SCREENS=5 ...   runs of each screen (3)
+//   BENCH_SCREENS=starline,chat ...   only the screens named
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, signedInPage, simControl, spread, touch } from './lib.mjs';
+
+const BUDGET = { settledMs: 450, frameMs: 100 };
+const RUNS = Number(process.env.BENCH_RUNS_SCREENS ?? 3);
+const CHAT_MESSAGES = 200;
+const baseUrl = process.env.BENCH_BASE_URL;
+const simUrl = process.env.BENCH_SIM_URL;
+if (!baseUrl || !simUrl) {
+  console.error('BENCH_BASE_URL and BENCH_SIM_URL are not set: run this through npm run bench');
+  process.exit(2);
+}
+
+const shown = (route) => `[data-route="${route}"]:not([hidden])`;
+const listDone = (scope) =>
+  `${scope} [data-testid="history-list"][data-status="ready"], ${scope} [data-testid="history-list"][data-status="failed"]`;
+
+/**
+ * What is tapped (after `before`, untimed), or the screen opened through the app's navigator, and
+ * the selector that shows the screen has its content.
+ */
+const SCREENS = {
+  starline: {
+    label: 'Vexa Starline dashboard',
+    tap: (home) => home.getByTestId('side-Vexa Starline'),
+    ready: `${shown('VexaStarlineDashboardScreen')} [data-game-id]`,
+  },
+  jackpot: {
+    label: 'Vexa Jackpot dashboard',
+    tap: (home) => home.getByTestId('side-Vexa Jackpot'),
+    ready: `${shown('VexaJackpotDashboardScreen')} [data-game-id]`,
+  },
+  history: {
+    label: 'My Bids → Bid History',
+    before: async (home) => {
+      await home.getByTestId('bar-My Bids').click();
+      await home.getByTestId('mybids-Bid History').waitFor();
+    },
+    tap: (home) => home.getByTestId('mybids-Bid History'),
+    ready: listDone(shown('BidHistoryScreen')),
+  },
+  passbook: {
+    label: 'Passbook',
+    tap: (home) => home.getByTestId('bar-Passbook'),
+    // A tab of home or a screen of its own: whichever is shown.
+    ready: listDone('[data-route]:not([hidden])'),
+  },
+  chat: {
+    label: `Support chat, ${CHAT_MESSAGES} messages`,
+    prepare: async (tenant) => {
+      for (let i = 0; i < CHAT_MESSAGES; i++)
+        await simControl(simUrl, tenant, 'POST', 'chat-support-message', { message: `Bench message ${i + 1}: your request is being handled.` });
+    },
+    // Opened as a tapped chat notification opens it (its only way in).
+    open: 'ChatScreen',
+    ready: `[data-route]:not([hidden]) [data-testid="chat-list"] [data-testid="chat-message"]:nth-child(${CHAT_MESSAGES})`,
+  },
+};
+
+async function openOnce(browser, screen) {
+  const { context, page, field } = await signedInPage(browser, { baseUrl, simUrl, prepare: screen.prepare });
+  page.on('pageerror', (e) => console.log('  page error:', e.message));
+  await field.pressSequentially('1234');
+  const home = page.locator(shown('HomeScreen'));
+  await home.getByTestId('market-card').first().waitFor({ timeout: 20_000 });
+  if (screen.before) await screen.before(home);
+  // Home at rest: its own start, the fetches ahead and the idle work after its first paint done.
+  await page.waitForTimeout(2500);
+  await page.evaluate((ready) => {
+    const w = window;
+    const o = (w.__open = { frames: [] });
+    document.addEventListener('click', (e) => (o.tap ??= e.timeStamp), { capture: true, once: true });
+    const seen = () => {
+      if (o.ready !== undefined || o.tap === undefined || !document.querySelector(ready)) return;
+      o.ready = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame(() => (o.painted = performance.now())));
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) o.frames.push([e.startTime, e.duration]);
+    }).observe({ type: 'long-animation-frame' });
+  }, screen.ready);
+  if (screen.tap) await touch(page, screen.tap(home));
+  else
+    await page.evaluate((name) => {
+      // The navigator is a prop of what wraps each screen.
+      const el = document.querySelector('[data-route] > *');
+      let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))];
+      while (fiber && typeof fiber.memoizedProps?.nav?.openScreen !== 'function') fiber = fiber.return;
+      window.__open.tap = performance.now();
+      void fiber.memoizedProps.nav.openScreen(name);
+    }, screen.open);
+  await page.waitForFunction(() => window.__open.painted !== undefined, null, { timeout: 20_000 }).catch(async (e) => {
+    const o = await page.evaluate(() => window.__open);
+    throw new Error(`${screen.label}: its content did not show (${JSON.stringify({ tap: o.tap, ready: o.ready })}): ${e.message}`);
+  });
+  await page.waitForTimeout(500);
+  const o = await page.evaluate(() => window.__open);
+  await context.close();
+  const frames = o.frames.filter(([start, d]) => start + d >= o.tap && start <= o.painted + 500).map(([, d]) => d);
+  return { settled: o.painted - o.tap, longest: Math.max(0, ...frames) };
+}
+
+const only = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+let ok = true;
+try {
+  console.log(`▶ screens opened from home, first open in a fresh page, Chromium with 4x CPU slowdown, ${RUNS} runs each`);
+  const names = Object.keys(SCREENS).filter((n) => !only || only.includes(n));
+  const results = Object.fromEntries(names.map((n) => [n, []]));
+  // Interleaved, so that a change in the machine's load falls on every screen.
+  for (let i = 0; i < RUNS; i++) for (const n of names) results[n].push(await openOnce(browser, SCREENS[n]));
+  for (const n of names) {
+    const s = spread(results[n].map((r) => r.settled));
+    const f = spread(results[n].map((r) => r.longest));
+    const frame = (ms) => (ms < 50 ? '< 50 ms' : fmtMs(ms));
+    ok =
+      check(
+        `${SCREENS[n].label}: tap to settled (min / median / max)`,
+        `${fmtMs(s.min)} / ${fmtMs(s.median)} / ${fmtMs(s.max)}`,
+        s.median <= BUDGET.settledMs,
+        `median ≤ ${BUDGET.settledMs} ms`,
+      ) && ok;
+    ok =
+      check(
+        `${SCREENS[n].label}: longest frame (min / median / max)`,
+        `${frame(f.min)} / ${frame(f.median)} / ${frame(f.max)}`,
+        f.max <= BUDGET.frameMs,
+        `≤ ${BUDGET.frameMs} ms in every run`,
+      ) && ok;
+  }
+} finally {
+  await browser.close();
+}
+process.exit(ok ? 0 : 1);
