@@ -67,6 +67,22 @@ export function showPlacementFailed(lines: readonly string[]): Promise<void> {
   );
 }
 
+/** A refused insertion's message when the board's rules would take the text as it stands. */
+export const INSERTION_REFUSED = 'Please enter a number.';
+/** What a trial run of the rules must not do to the board. */
+const TRIAL_INERT = new Set([
+  'setBids',
+  'setField',
+  'setFieldError',
+  'clearFields',
+  'showMessage',
+  'clearMessage',
+  'selectSession',
+  'setSubmitting',
+  'addBid',
+  'removeBid',
+]);
+
 /**
  * Keys of groups in flight or sent with their reply lost, by board and rows, for the app's
  * whole run: the same group sent again, also from the board opened anew after the player left
@@ -459,6 +475,33 @@ export class BoardController<R extends BidRow = BidRow> {
       this.fieldErrors.clear();
       const keep = new Set(draft.keep ?? []);
       this.clearFields(Object.keys(this.decl.fields ?? {}).filter((n) => !keep.has(n)));
+    }
+  }
+
+  /**
+   * A single insertion of several characters into a digits-only field that were not all digits
+   * (a keyboard suggestion, an IME commit, autofill, a paste) was refused whole, the field keeping
+   * its text. The player gets the field's message: what ADD would say with `text` in that field.
+   */
+  refuseInsertion(name: string, text: string): void {
+    this.refuseAdd(this.trialError(name, text) ?? { error: INSERTION_REFUSED });
+  }
+
+  /** The board's rules run on a view of the board where `name` holds `text` and nothing can change. */
+  private trialError(name: string, text: string): { error: string; field?: string } | undefined {
+    const view = new Proxy(this, {
+      get: (target, prop) => {
+        if (prop === 'field') return (n: string) => (n === name ? text : target.field(n));
+        if (typeof prop === 'string' && TRIAL_INERT.has(prop)) return () => undefined;
+        return Reflect.get(target, prop, target);
+      },
+      set: () => true,
+    });
+    try {
+      const draft = this.decl.expansion ? this.decl.expansion.request(view) : this.decl.add?.(view);
+      return draft && 'error' in draft ? draft : undefined;
+    } catch {
+      return undefined;
     }
   }
 

@@ -283,6 +283,7 @@ interface BoardFieldsView {
   field(name: string): string;
   setField(name: string, text: string): void;
   fieldError(name: string): string | null;
+  refuseInsertion?(name: string, text: string): void;
 }
 
 /**
@@ -306,6 +307,7 @@ export const BoardField = observer(function BoardField({
       label={label}
       value={board.field(name)}
       onChange={(t) => board.setField(name, t)}
+      onRefused={(t) => board.refuseInsertion?.(name, t)}
       errorText={error ? tr(error) : null}
     />
   );
@@ -359,6 +361,7 @@ export const SuggestionField = observer(function SuggestionField({
             setPicked(false);
             board.setField(name, t);
           }}
+          onRefused={(t) => board.refuseInsertion?.(name, t)}
           onFocus={() => {
             clearTimeout(blurTimer.current);
             setFocused(true);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { digitPasteGuard } from '../../core/ui/digitPaste';
+import { useDigitInsertionGuard } from '../../core/ui/digitPaste';
 import { normalizeFieldLabel } from './labels';
 import styles from './kit.module.css';
 
@@ -37,8 +37,9 @@ export function ErrorPointer({
 
 /**
  * A board text field with the board decoration: filled, borderless, the icon badge in front.
- * Numeric boards pass `digitsOnly` so that only 0-9 can be typed, and a paste holding anything
- * else is refused (stripping "10.5" would make another amount).
+ * Numeric boards pass `digitsOnly` so that only 0-9 can be typed, and one insertion of several
+ * characters holding anything else (a paste, a keyboard suggestion, autofill) is refused whole
+ * (stripping "10.5" would make another amount); `onRefused` hears of it.
  */
 export function BoardInput({
   value,
@@ -47,6 +48,7 @@ export function BoardInput({
   digitsOnly = true,
   filter,
   label,
+  onRefused,
   ...rest
 }: Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & {
   value: string;
@@ -55,7 +57,10 @@ export function BoardInput({
   /** What is left of a typed text (e.g. only digits, commas and blanks); runs after `digitsOnly`. */
   filter?: (text: string) => string;
   label?: string;
+  /** A refused insertion, with the text the field would have held. */
+  onRefused?: (wouldBe: string) => void;
 }) {
+  const guard = useDigitInsertionGuard(onRefused);
   return (
     <span className={`${styles.inputBox} ${rest.disabled ? styles.inert : ''}`}>
       <FieldIconBadge />
@@ -66,8 +71,10 @@ export function BoardInput({
         value={value}
         inputMode={digitsOnly ? 'numeric' : rest.inputMode}
         maxLength={maxLength}
-        {...(digitsOnly ? digitPasteGuard : {})}
+        ref={digitsOnly ? guard.ref : undefined}
+        {...(digitsOnly ? guard.paste : {})}
         onChange={(e) => {
+          if (digitsOnly && !guard.takesChange()) return;
           let t = e.target.value;
           if (digitsOnly) t = t.replace(/[^0-9]/g, '');
           if (filter) t = filter(t);

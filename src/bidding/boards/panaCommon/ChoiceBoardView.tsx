@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/translations';
+import { useDigitInsertionGuard } from '../../../core/ui/digitPaste';
 import type { BoardController } from '../../kit/BoardController';
 import { SessionCell } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
@@ -12,6 +13,40 @@ const DIGITS = [
   ['middle', 'Middle Digit'],
   ['right', 'Right Digit'],
 ] as const;
+
+/** One of the three digit boxes: one digit; an insertion of several other characters is refused whole. */
+const DigitBox = observer(function DigitBox({
+  board,
+  name,
+  hint,
+  busy,
+  onTap,
+}: {
+  board: BoardController<ChoiceRow>;
+  name: string;
+  hint: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const guard = useDigitInsertionGuard((t) => board.refuseInsertion(name, t));
+  return (
+    <input
+      ref={guard.ref}
+      {...guard.paste}
+      className={styles.digit}
+      inputMode="numeric"
+      maxLength={1}
+      placeholder={tr(hint)}
+      aria-label={tr(hint)}
+      value={board.field(name)}
+      disabled={busy}
+      onClick={onTap}
+      onChange={(e) => {
+        if (guard.takesChange()) board.setField(name, e.target.value.replace(/[^0-9]/g, '').slice(0, 1));
+      }}
+    />
+  );
+});
 
 /** The view of the choice pana and SP/DP/TP boards: session, kind boxes, three digits, points. */
 export const ChoiceBoardView = observer(function ChoiceBoardView({
@@ -57,18 +92,7 @@ export const ChoiceBoardView = observer(function ChoiceBoardView({
           </div>
           <div className={styles.digits}>
             {DIGITS.map(([name, hint]) => (
-              <input
-                key={name}
-                className={styles.digit}
-                inputMode="numeric"
-                maxLength={1}
-                placeholder={tr(hint)}
-                aria-label={tr(hint)}
-                value={board.field(name)}
-                disabled={busy}
-                onClick={clear}
-                onChange={(e) => board.setField(name, e.target.value.replace(/[^0-9]/g, '').slice(0, 1))}
-              />
+              <DigitBox key={name} board={board} name={name} hint={hint} busy={busy} onTap={clear} />
             ))}
           </div>
         </>
