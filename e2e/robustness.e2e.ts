@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED, seedStore, test, type Sim } from './fixtures';
+import { openBoard } from './board-helpers';
+import { expect, pressBack, SEED, seedStore, test, type Sim } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
 // Malformed replies on the main paths: every screen keeps its frame and says something sensible,
@@ -363,4 +364,295 @@ test('an uncaught error and an unhandled rejection are logged once, masked, and 
   await expectShellFrame(page);
   await route(page, 'HomeScreen').getByTestId('menu-button').click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
+});
+
+// ---- Wallet, histories, side games and chat: replies of the wrong kinds, hostile input ----
+
+// A Wednesday noon in India, inside the seeded withdraw window (10:00 AM to 06:00 PM).
+const IST_WEDNESDAY_NOON = '2026-12-23T12:00:00+05:30';
+// Add Fund refreshes the balance every 3 s: enough copies to outlast a test.
+const MANY = 40;
+
+/** The operator's user details, with a balance of the given kind (none when undefined). */
+function userDetails(walletBalance: unknown): Reply {
+  const info: Record<string, unknown> = {
+    userId: '501',
+    registerId: SEED.active.registerId,
+    fullName: SEED.active.fullName,
+    mobileNo: SEED.active.mobile,
+    accountStatus: true,
+    betStatus: true,
+  };
+  if (walletBalance !== undefined) info.walletBalance = walletBalance;
+  return { status: 200, body: { status: true, msg: 'User details fetched successfully', info } };
+}
+
+async function openWithdraw(page: Page): Promise<ReturnType<typeof route>> {
+  await route(page, 'HomeScreen').getByTestId('bar-Funds').click();
+  await page.getByTestId('funds-menu').getByText('Withdraw Fund').click();
+  await page.getByTestId('withdraw-terms').getByRole('button', { name: 'ACCEPT' }).click();
+  return route(page, 'WithdrawFundScreen');
+}
+
+test.describe('wallet screens with replies of the wrong kinds', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.beforeEach(async ({ page, sim }) => {
+    await sim.control('POST', 'clock', { at: IST_WEDNESDAY_NOON });
+    await page.clock.setFixedTime(new Date(IST_WEDNESDAY_NOON));
+  });
+
+  // [kind, walletBalance in the reply, wallet chip, Add Fund, Withdraw]
+  const BALANCES: Array<[string, unknown, string, string, string]> = [
+    ['numeric text', '1500.50', '₹1500.50', '₹ 1500.50', '₹1500.00'],
+    ['NaN', 'NaN', '₹0', '₹ 0', '₹0.00'],
+    ['20 digits', '99999999999999999999', '₹0', '₹ 0', '₹0.00'],
+    ['negative', '-50001', '₹0', '₹ 0', '₹0.00'],
+    ['missing', undefined, '₹0', '₹ 0', '₹0.00'],
+  ];
+  for (const [kind, balance, chip, addFund, withdrawn] of BALANCES) {
+    test(`a balance that is ${kind}: shown only as an amount, and a withdrawal above it is not sent`, async ({
+      page,
+      sim,
+    }) => {
+      const check = watchForCrashes(page);
+      await sim.script('user-details-by-register-id', Array(MANY).fill(userDetails(balance)));
+      await signInWithMpin(page);
+      const home = route(page, 'HomeScreen');
+      await expect(home.getByTestId('wallet-chip')).toHaveText(chip);
+      await home.getByTestId('wallet-chip').click();
+      const add = route(page, 'AddFundScreen');
+      await expect(add.getByTestId('wallet-balance')).toHaveText(addFund);
+      await expectNoJunk(page);
+      await pressBack(page);
+      const withdraw = await openWithdraw(page);
+      await expect(withdraw.getByTestId('wallet-balance')).toHaveText(withdrawn);
+      await withdraw.getByPlaceholder('Enter Amount').fill('1501');
+      await withdraw.getByLabel('Enter Google Pay UPI ID').fill('ravi@okaxis');
+      await withdraw.getByRole('button', { name: 'SEND REQUEST' }).click();
+      await expect(page.getByText('Insufficient balance.', { exact: true })).toBeVisible();
+      expect(await sim.requests('withdraw-fund-request')).toHaveLength(0);
+      await check();
+    });
+  }
+
+  // [way, settings or stand-ins, message]; each is sent nothing.
+  const HUGE = '100000000000000000000';
+  test('a 20-digit amount is refused before anything is sent, on every way to pay or withdraw', async ({
+    page,
+    sim,
+  }) => {
+    await page.addInitScript(() => {
+      window.__upi = { apps: [{ packageName: 'com.google.android.apps.nbu.paisa.user', appName: 'Google Pay' }] };
+    });
+    await signInWithMpin(page);
+    const home = route(page, 'HomeScreen');
+    const ways: Array<[string, Record<string, Record<string, unknown>>, string]> = [
+      ['UPI app', { fees: { upiStatus: '1' }, payment: { upiStatus: '1' } }, 'Please enter a valid amount (min ₹500).'],
+      ['payment link', { fees: { upiStatus: '0', qrStatus: '1' }, payment: { upiStatus: '0', qrStatus: '1' } }, 'Please enter a valid amount.'],
+    ];
+    for (const [way, settings, message] of ways) {
+      await sim.control('POST', 'session-settings', settings);
+      await home.getByTestId('wallet-chip').click();
+      const add = route(page, 'AddFundScreen');
+      await add.getByPlaceholder('Enter Amount').fill(HUGE);
+      // The fee and payment settings are fetched as the screen opens; the way follows them.
+      await expect.poll(async () => (await sim.requests('fees-settings')).length).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      await add.getByRole('button', { name: 'ADD CASH' }).click();
+      await expect(page.getByText(message, { exact: true }), way).toBeVisible();
+      await pressBack(page);
+      await sim.control('POST', 'clear-requests');
+    }
+    expect(await page.evaluate(() => window.__upi?.payments ?? [])).toEqual([]);
+    const withdraw = await openWithdraw(page);
+    await withdraw.getByPlaceholder('Enter Amount').fill(HUGE);
+    await withdraw.getByLabel('Enter Google Pay UPI ID').fill('ravi@okaxis');
+    await withdraw.getByRole('button', { name: 'SEND REQUEST' }).click();
+    await expect(page.getByText('Please enter a valid amount.', { exact: true })).toBeVisible();
+    for (const name of ['create-transaction-link', 'deposit-create-upi-fund-request', 'withdraw-fund-request'])
+      expect(await sim.requests(name), name).toHaveLength(0);
+  });
+
+  test('a withdraw window of objects is no window: Withdraw and the notices show no program text and nothing is sent', async ({
+    page,
+    sim,
+  }) => {
+    const check = watchForCrashes(page);
+    await sim.control('POST', 'session-settings', {
+      fees: { withdrawOpenTime: { value: '10:00 AM' }, withdrawCloseTime: { value: '08:00 PM' } },
+    });
+    await signInWithMpin(page);
+    const withdraw = await openWithdraw(page);
+    await expect(withdraw.getByTestId('withdraw-window')).toHaveText('');
+    await withdraw.getByPlaceholder('Enter Amount').fill('1200');
+    await withdraw.getByLabel('Enter Google Pay UPI ID').fill('ravi@okaxis');
+    await withdraw.getByRole('button', { name: 'SEND REQUEST' }).click();
+    await expect(page.getByText('Withdrawal is currently unavailable.', { exact: true })).toBeVisible();
+    await expectNoJunk(page);
+    expect(await sim.requests('withdraw-fund-request')).toHaveLength(0);
+    await pressBack(page);
+    await page.getByTestId('bell-button').click();
+    const notices = route(page, 'NotificationsScreen');
+    await expect(notices.getByTestId('notice-card')).toHaveCount(3);
+    await expectNoJunk(page);
+    await check();
+  });
+
+  test('a refused withdrawal whose msg is an object shows the screen own message', async ({ page, sim }) => {
+    await signInWithMpin(page);
+    const withdraw = await openWithdraw(page);
+    await sim.script('withdraw-fund-request', [{ status: 200, body: { status: false, msg: { text: 'Refused', code: 7 } } }]);
+    await withdraw.getByPlaceholder('Enter Amount').fill('1200');
+    await withdraw.getByLabel('Enter Google Pay UPI ID').fill('ravi@okaxis');
+    await withdraw.getByRole('button', { name: 'SEND REQUEST' }).click();
+    await expect(page.getByText('Withdrawal request failed.', { exact: true })).toBeVisible();
+    await expectNoJunk(page);
+  });
+});
+
+test('the bank form sends account numbers as ASCII digits and IFSC codes in their form only', async ({ page, sim }) => {
+  await signInWithMpin(page);
+  await route(page, 'HomeScreen').getByTestId('bar-Funds').click();
+  await page.getByTestId('funds-menu').getByText('Add Bank Details').click();
+  const form = page.getByTestId('bank-form');
+  await form.getByPlaceholder('Account Holder Name').fill('Ravi Kumar');
+  await form.getByPlaceholder('Bank Name').fill('HDFC Bank');
+  // [account number, IFSC code, message]; the last row is sent.
+  const ROWS: Array<[string, string, string]> = [
+    ['５０１００２３４５６７', 'HDFC0001234', 'Please enter a valid account number.'],
+    ['٥٠١٠٠٢٣٤٥٦٧', 'HDFC0001234', 'Please enter a valid account number.'],
+    ['1e15', 'HDFC0001234', 'Please enter a valid account number.'],
+    ['50100234567', 'HDFC000123', 'Please enter a valid IFSC code.'],
+    ['50100234567', 'HDFC 001234', 'Please enter a valid IFSC code.'],
+    [' 5010 0234 567 ', 'hdfc0001234', 'Bank details submitted successfully'],
+  ];
+  for (const [accountNumber, ifsc, message] of ROWS) {
+    await form.getByPlaceholder('Account Number').fill(accountNumber);
+    await form.getByPlaceholder('IFSC Code').fill(ifsc);
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText(message, { exact: true }).last()).toBeVisible();
+    if (message.startsWith('Please')) {
+      expect(await sim.requests('add-bank-detail')).toHaveLength(0);
+      await expect(form.getByPlaceholder('Account Number')).toHaveValue(accountNumber);
+    }
+  }
+  const sent = await sim.requests('add-bank-detail');
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ accountNumber: '50100234567', ifscCode: 'HDFC0001234' })]);
+});
+
+test('a DP Motor field refuses whole an insertion with other characters than digits, and says why', async ({
+  page,
+  sim,
+}) => {
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DPMotor');
+  const number = board.getByLabel('Enter Number');
+  const points = board.getByLabel('Enter Points');
+  await number.fill('112');
+  // A keyboard suggestion or autofill: one insertion, no paste event.
+  for (const text of ['10.5', '1e3', '5,000']) {
+    await points.focus();
+    await page.keyboard.insertText(text);
+    await expect(points).toHaveValue('');
+    await expect(board.getByTestId('board-banner')).toHaveText(/Points must be between 10 and 1000\./);
+  }
+  await number.focus();
+  await page.keyboard.insertText('.5');
+  await expect(number).toHaveValue('112');
+  await expect(board.getByTestId('board-banner')).toHaveText(/Please enter a valid number \(3-7 digits\)\./);
+  // An IME commit: the composition cannot be cancelled, its change is not taken.
+  const cdp = await page.context().newCDPSession(page);
+  await points.focus();
+  await cdp.send('Input.imeSetComposition', { text: '1e3', selectionStart: 3, selectionEnd: 3 });
+  await cdp.send('Input.insertText', { text: '1e3' });
+  await expect(points).toHaveValue('');
+  // Digits in one insertion still go in.
+  await page.keyboard.insertText('50');
+  await expect(points).toHaveValue('50');
+  expect(await sim.requests('dp-motor-pana')).toHaveLength(0);
+});
+
+test('histories show only amounts a wallet can hold', async ({ page, sim }) => {
+  const check = watchForCrashes(page);
+  // [amount in the reply, deposit card, withdrawal card, passbook cell]
+  const AMOUNTS: Array<[unknown, string, string, string]> = [
+    ['700', '₹ 700', '₹ 700.00', '₹700'],
+    ['NaN', '₹ 0', '₹ 0.00', '₹'],
+    ['99999999999999999999', '₹ 0', '₹ 0.00', '₹'],
+    ['-50001', '₹ 0', '₹ 0.00', '₹'],
+  ];
+  const list = (row: (amount: unknown, i: number) => Record<string, unknown>) => ({
+    status: true,
+    info: { list: AMOUNTS.map(([a], i) => row(a, i)), totalPages: 1 },
+  });
+  await sim.script('deposit-fund-history', [
+    { status: 200, body: list((amount, i) => ({ requestDate: `d${i}`, amount, remark: 'r', statusText: 'Completed' })) },
+  ]);
+  await sim.script('withdrawal-fund-history', [
+    { status: 200, body: list((amount, i) => ({ requestDate: `d${i}`, amount, withdrawMode: 'UPI', statusText: 'Pending' })) },
+  ]);
+  await sim.script('passbook-history', [
+    { status: 200, body: list((amount, i) => ({ date: '2026-12-23', time: '10:00', description: `p${i}`, transactionAmount: amount, type: 'credit' })) },
+  ]);
+  await signInWithMpin(page);
+  const home = route(page, 'HomeScreen');
+  await home.getByTestId('bar-Funds').click();
+  const menu = page.getByTestId('funds-menu');
+  await menu.getByText('Fund Deposit History').click();
+  const deposits = route(page, 'FundDepositHistoryScreen').getByTestId('deposit-card');
+  await expect(deposits).toHaveCount(AMOUNTS.length);
+  for (const [i, [, shown]] of AMOUNTS.entries()) await expect(deposits.nth(i)).toContainText(shown);
+  await expectNoJunk(page);
+  await pressBack(page);
+  await menu.getByText('Fund Withdraw History').click();
+  const withdrawals = route(page, 'FundWithdrawHistoryScreen').getByTestId('withdraw-card');
+  await expect(withdrawals).toHaveCount(AMOUNTS.length);
+  for (const [i, [, , shown]] of AMOUNTS.entries()) await expect(withdrawals.nth(i)).toContainText(shown);
+  await expectNoJunk(page);
+  await pressBack(page);
+  await home.getByTestId('bar-Passbook').click();
+  const rows = route(page, 'PassbookScreen').getByTestId('passbook-row');
+  await expect(rows).toHaveCount(AMOUNTS.length);
+  for (const [i, [, , , shown]] of AMOUNTS.entries())
+    await expect(rows.nth(i).locator('> *').nth(3)).toHaveText(shown);
+  await expectNoJunk(page);
+  await check();
+});
+
+test('Starline rates of the wrong kinds are blank cards, never program text', async ({ page, sim }) => {
+  const check = watchForCrashes(page);
+  await sim.script(
+    'game-rate',
+    Array(COPIES).fill({
+      status: 200,
+      body: { status: true, info: { starlineGameRate: { singleDigit: { a: 1 }, singlePanna: ['10/160'], doublePanna: '10/320', triplePanna: null } } },
+    }),
+    'GET',
+  );
+  await signInWithMpin(page);
+  await route(page, 'HomeScreen').getByTestId('side-Vexa Starline').click();
+  const rates = route(page, 'VexaStarlineDashboardScreen').getByTestId('starline-rates');
+  await expect(rates).toContainText('10-320');
+  await expect(rates).not.toContainText('[object');
+  await expectNoJunk(page);
+  await check();
+});
+
+test('a chat send reply whose msg is an object shows the screen own message', async ({ page, sim }) => {
+  const check = watchForCrashes(page);
+  await signInWithMpin(page);
+  await sim.control('POST', 'push', { messageId: 'c9', data: {}, opened: true });
+  const chat = route(page, 'ChatScreen');
+  await expect(chat).toBeVisible();
+  await sim.script('chat/send', [{ status: 200, body: { status: false, msg: { text: 'Refused', code: 7 } } }]);
+  await chat.getByTestId('chat-input').fill('Hello?');
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByText('Failed to send message', { exact: true })).toBeVisible();
+  await expect(chat.getByTestId('chat-input')).toHaveValue('Hello?');
+  // Sent for real this time, with a server copy whose message is an object: the bubble keeps the words.
+  await sim.script('chat/send', [{ status: 200, body: { status: true, data: { id: 9001, message: { value: 'x' } } } }]);
+  await chat.getByTestId('chat-send').click();
+  const own = chat.locator('[data-own="true"]');
+  await expect(own.last()).toContainText('Hello?');
+  await expectNoJunk(page);
+  await check();
 });
