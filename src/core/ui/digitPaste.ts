@@ -58,6 +58,8 @@ export function useDigitInsertionGuard(onRefused?: (wouldBe: string) => void): {
       // A paste and a drop have their own listeners (below), which run before this one would.
       if (e.inputType === 'insertFromPaste' || e.inputType === 'insertFromDrop') return;
       const text = e.data ?? e.dataTransfer?.getData('text/plain') ?? null;
+      // A mark left by a refused insertion whose change never came must not drop this one.
+      refused.current = false;
       if (!refusesInsertion(text)) return;
       if (e.cancelable) e.preventDefault();
       else refused.current = true;
