@@ -64,6 +64,14 @@ describe('a digits-only board field', () => {
     });
   });
 
+  it('a refused composition whose change never comes does not swallow the next insertion', () => {
+    render(<Points />);
+    const field = screen.getByLabelText('Enter Points') as HTMLInputElement;
+    field.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertCompositionText', data: '1e3', bubbles: true }));
+    insert(field, 'insertText', '7', true);
+    expect(field).toHaveValue('7');
+  });
+
   it('still strips what is typed, as before', async () => {
     render(<Points />);
     const field = screen.getByLabelText('Enter Points');
