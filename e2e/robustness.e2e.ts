@@ -544,7 +544,7 @@ test('a DP Motor field refuses whole an insertion with other characters than dig
   page,
   sim,
 }) => {
-  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DPMotor');
+  const { board } = await openBoard(page, 'SAFFRON DAY', 'dpMotor', 'DpMotorScreen');
   const number = board.getByLabel('Enter Number');
   const points = board.getByLabel('Enter Points');
   await number.fill('112');

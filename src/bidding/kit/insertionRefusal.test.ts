@@ -4,8 +4,8 @@ import type { MakeBoard } from '../../test/boards/boardCases';
 import { singleDigitBoard, SINGLE_DIGIT_TEXTS } from '../../sidegames/boards/singleDigit/singleDigitBoard';
 import { doublePanaBoard as starlineDoublePanaBoard } from '../../sidegames/boards/doublePana/doublePanaBoard';
 import { DP_MOTOR_TEXTS, dpMotorBoard } from '../boards/dpMotor/dpMotorBoard';
-import { MOTOR_TEXTS } from '../boards/pannaCommon/motorBoard';
 import { INSERTION_REFUSED } from './BoardController';
+import { BOARD_TEXTS } from './texts';
 import type { BoardArgs } from './types';
 
 // A refused insertion tells the player what ADD would say of that entry, and changes nothing.
@@ -18,7 +18,7 @@ const CASES: Case[] = [
   // [case, board, args, fields before, refused field, the text it would have held, message, a bid added first]
   ['DP Motor number "10.5"', dpMotorBoard, MAIN, { points: '100' }, 'number', '10.5', DP_MOTOR_TEXTS.length],
   ['DP Motor number "1e3"', dpMotorBoard, MAIN, { points: '100' }, 'number', '11e3', DP_MOTOR_TEXTS.length],
-  ['DP Motor points "5,000"', dpMotorBoard, MAIN, { number: '112' }, 'points', '5,000', MOTOR_TEXTS.points],
+  ['DP Motor points "5,000"', dpMotorBoard, MAIN, { number: '112' }, 'points', '5,000', BOARD_TEXTS.pointsRange],
   ['DP Motor points the rules would take (" 50")', dpMotorBoard, MAIN, { number: '112' }, 'points', ' 50', INSERTION_REFUSED],
   ['Starline single digit points "10.5"', singleDigitBoard, SIDE, { digit: '5' }, 'points', '10.5', SINGLE_DIGIT_TEXTS.notNumber],
   ['Starline double pana points "1e3", its one bid kept', starlineDoublePanaBoard, { ...SIDE, gameType: 'doublePana' } as BoardArgs, { pana: '112' }, 'points', '1e3', 'Points must be between 10 and 1000.', { pana: '113', points: '50' }],
