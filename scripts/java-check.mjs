@@ -5,7 +5,8 @@
 //     one level of the types their members name, and every superclass (the rest are empty shells);
 //   - Capacitor: JSObject, JSArray, PermissionState, PluginMethod and the annotations as they are,
 //     and signature stubs (bodies removed) of Plugin, PluginCall, BridgeActivity and of every
-//     other plugin-package class our sources import;
+//     other plugin-package class our sources import, and of the package classes those name
+//     (Bridge, PluginHandle, ...); what those name in turn are empty shells;
 //   - Firebase messaging, which ships in no package here: the few signatures in java-check-extra/;
 //   - R from android/app/src/main/res.
 // Usage: node scripts/java-check.mjs [--java DIR] [--res DIR]. Exit 1 with javac's errors.
@@ -150,6 +151,16 @@ class Stubs {
   known(name) {
     return this.index.has(name);
   }
+  /** The declared superclass of a declared class, if the declarations have it. */
+  superOf(name) {
+    const node = this.index.get(name);
+    return (
+      node &&
+      heritage(node, ts.SyntaxKind.ExtendsKeyword)
+        .map(refName)
+        .find((n) => this.known(n))
+    );
+  }
   /** The Java text of a declared type; `refs` collects the declared classes it names. */
   type(node, where, refs, typeParams) {
     if (!node) return 'Object';
@@ -252,19 +263,11 @@ class Stubs {
       }
     }
     for (const inner of needed.get(name) ?? []) body.push(this.emit(inner, needed));
-    this.refs = refs;
     return `${head} {\n${body.join('\n')}\n}`;
   }
 
   extendsFrom(name, base) {
-    for (
-      let c = name;
-      c;
-      c = heritage(this.index.get(c), ts.SyntaxKind.ExtendsKeyword)
-        .map(refName)
-        .find((n) => this.known(n))
-    )
-      if (c === base) return true;
+    for (let c = name; c; c = this.superOf(c)) if (c === base) return true;
     return false;
   }
 
@@ -293,9 +296,7 @@ class Stubs {
       new Set(),
       own,
     );
-    const sup = heritage(node, ts.SyntaxKind.ExtendsKeyword)
-      .map(refName)
-      .find((n) => this.known(n));
+    const sup = this.superOf(name);
     if (sup && !isInterface(node)) for (const k of this.inherited(sup)) own.add(k);
     return own;
   }
@@ -303,11 +304,7 @@ class Stubs {
   members(name, node, iface, typeParams, refs, keys) {
     const out = [];
     const seen = new Set();
-    const sup = iface
-      ? undefined
-      : heritage(node, ts.SyntaxKind.ExtendsKeyword)
-          .map(refName)
-          .find((n) => this.known(n));
+    const sup = iface ? undefined : this.superOf(name);
     // A method the superclass already has is inherited: redeclaring it would need the exact
     // types and access that the declarations do not keep.
     const above = sup && !keys ? this.inherited(sup) : new Set();
@@ -646,54 +643,59 @@ export function generate({ javaDir, resDir, out }) {
         .join('.'),
     ),
   );
-  const stubbed = new Set([
-    ...CAP_STUBBED,
-    ...[...oursNames].filter(
-      (n) => pkgSrc.has(n) && !CAP_AS_IS.includes(n) && !n.startsWith('com.getcapacitor.annotation.'),
-    ),
-  ]);
+  // Capacitor's base classes and the package classes our sources import become signature
+  // stubs, and so do the package classes that those name (one level); the rest are shells.
+  const namedIn = (text) => {
+    const pkg = /^\s*package\s+([\w.]+)/m.exec(text)?.[1];
+    const names = usedNames(text);
+    for (const m of stripComments(text).matchAll(/\b([A-Z]\w*)\b/g))
+      if (pkgSrc.has(`${pkg}.${m[1]}`)) names.add(`${pkg}.${m[1]}`);
+    return names;
+  };
   const asIs = [
     ...CAP_AS_IS,
     ...[...pkgSrc.keys()].filter((n) => n.startsWith('com.getcapacitor.annotation.')),
   ];
+  const handled = new Set([...asIs, ...extraNames]);
+  const stubs = new Stubs(indexDeclarations());
+  const declaredNames = stubs.index;
+  const stubbed = new Set([...CAP_STUBBED, ...oursNames].filter((n) => pkgSrc.has(n) && !handled.has(n)));
   const compiled = [
     ...asIs.map((n) => read(pkgSrc.get(n))),
     ...[...stubbed].map((n) => stubSource(read(pkgSrc.get(n)))),
     ...extra.map(read),
   ];
+  const roots = new Set([
+    ...oursNames,
+    ...Object.values(THROWS),
+    ...compiled.flatMap((t) => [...namedIn(t)]),
+  ]);
+  const related = [...roots].filter((n) => pkgSrc.has(n) && !handled.has(n) && !stubbed.has(n));
+  // Their annotations and static imports go: only their signatures are read.
+  const relatedText = related.map((n) =>
+    stubSource(read(pkgSrc.get(n)))
+      .replace(/^\s*import\s+static\s[^;]*;/gm, '')
+      .replace(/@(?!interface\b)[\w.]+(\((?:[^()]|\([^()]*\))*\))?/g, ''),
+  );
+  // Types that the related stubs name need only exist.
+  const shellRoots = new Set(relatedText.flatMap((t) => [...namedIn(t)]));
   for (const n of asIs) write(n, read(pkgSrc.get(n)));
   for (const n of stubbed) write(n, stubSource(read(pkgSrc.get(n))));
+  related.forEach((n, i) => write(n, relatedText[i]));
   for (const f of extra) files.set(join(out, relative(EXTRA, f)), read(f));
-
-  // Whatever those name from their own packages but is not compiled becomes a shell.
-  const roots = new Set([...oursNames, ...Object.values(THROWS)]);
-  for (const text of compiled) {
-    const pkg = /^\s*package\s+([\w.]+)/m.exec(text)?.[1];
-    for (const n of usedNames(text)) roots.add(n);
-    for (const m of stripComments(text).matchAll(/\b([A-Z]\w*)\b/g))
-      if (pkgSrc.has(`${pkg}.${m[1]}`)) roots.add(`${pkg}.${m[1]}`);
-  }
-  for (const n of roots) {
-    if (pkgSrc.has(n) && !stubbed.has(n) && !asIs.includes(n) && !extraNames.has(n))
-      write(n, shellOf(n, read(pkgSrc.get(n))));
-    else if (!pkgSrc.has(n) && !extraNames.has(n) && /^com\.getcapacitor\./.test(n)) write(n, shellOf(n));
+  for (const n of shellRoots) {
+    if (handled.has(n) || stubbed.has(n) || related.includes(n)) continue;
+    if (pkgSrc.has(n)) write(n, shellOf(n, read(pkgSrc.get(n))));
+    else if (!/^javax?\.|^android\.|^org\.json\./.test(n) && !declaredNames.has(n)) write(n, shellOf(n));
   }
 
   // Android and androidx: roots and one level of their related types in full, supertypes too.
-  const stubs = new Stubs(indexDeclarations());
   const level0 = [...roots].filter((n) => stubs.known(n));
   const addFull = (n) => {
-    for (let c = n; c && stubs.known(c) && !stubs.full.has(c);) {
-      stubs.full.add(c);
-      const node = stubs.index.get(c);
-      const sup = heritage(node, ts.SyntaxKind.ExtendsKeyword)
-        .map(refName)
-        .find((s) => stubs.known(s));
-      c = sup;
-    }
+    for (let c = n; c && stubs.known(c) && !stubs.full.has(c); c = stubs.superOf(c)) stubs.full.add(c);
   };
   level0.forEach(addFull);
-  const related = (n) => {
+  const relatedOf = (n) => {
     const refs = new Set();
     stubs.members(
       n,
@@ -709,8 +711,9 @@ export function generate({ javaDir, resDir, out }) {
   // Nested classes of the classes used by name (Manifest.permission, Build.VERSION).
   const nestedOf = (n) => [...stubs.index.keys()].filter((k) => outerOf(k) === n);
   for (const n of level0) nestedOf(n).forEach(addFull);
-  for (const n of [...stubs.full]) for (const r of related(n)) addFull(r);
-  for (const n of [...stubs.full]) for (const r of related(n)) if (!stubs.full.has(r)) stubs.shell.add(r);
+  for (const n of [...stubs.full]) for (const r of relatedOf(n)) addFull(r);
+  for (const n of [...stubs.full]) for (const r of relatedOf(n)) if (!stubs.full.has(r)) stubs.shell.add(r);
+  for (const n of shellRoots) if (stubs.known(n) && !stubs.full.has(n)) stubs.shell.add(n);
 
   // Nested classes go inside their outer class; an outer class that is not needed is a shell.
   const needed = new Map();
