@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED, test, type Sim } from './fixtures';
+import { expect, pressBack, SEED, test, type Sim } from './fixtures';
 import { route, signInWithMpin } from './signin-helpers';
 
 // Wednesday noon in India, inside the seeded withdraw window (10:00 AM to 06:00 PM).
@@ -156,5 +156,99 @@ test.describe('wallet money flows', () => {
     await page.evaluate(() => document.dispatchEvent(new CustomEvent('hardware-back')));
     await expect(page.getByTestId('funds-menu')).toBeVisible();
     await expect(route(page, 'HomeScreen').getByTestId('shell-title')).toHaveText('Funds');
+  });
+});
+
+test.describe('UPI deposits that are not registered at once', () => {
+  const GPAY = { packageName: 'com.google.android.apps.nbu.paisa.user', appName: 'Google Pay' };
+
+  async function payByUpi(page: Page, amount: string) {
+    await route(page, 'HomeScreen').getByTestId('wallet-chip').click();
+    const addFund = route(page, 'AddFundScreen');
+    await addFund.getByPlaceholder('Enter Amount').fill(amount);
+    await addFund.getByRole('button', { name: 'ADD CASH' }).click();
+    await page.getByTestId('upi-chooser').getByRole('button', { name: 'Google Pay' }).click();
+    return addFund;
+  }
+
+  async function upiDeposits(sim: Sim, tr: string) {
+    return (await sim.control<Array<{ txId: string; amount: number; status: string }>>('GET', 'deposits')).filter((d) => d.txId === tr);
+  }
+
+  test('the second call fails every try: kept, and registered once when Add Fund opens again', async ({ page, sim }) => {
+    await page.addInitScript((app) => (window.__upi = { apps: [app] }), GPAY);
+    await signInWithMpin(page, SEED.active);
+    const down = { status: 502, body: '<html><body>502 Bad Gateway</body></html>' };
+    await sim.script('add-upi-deposit-fund-request', [down, down, down]);
+    const addFund = await payByUpi(page, '800');
+    await expect(
+      page.getByRole('status').getByText('Your payment is not confirmed yet. We will register it again when you open Add Fund.'),
+    ).toBeVisible({ timeout: 15_000 });
+    const tr = (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
+    const notice = addFund.getByTestId('upi-deposit-notice');
+    await expect(notice).toContainText('Payment not confirmed');
+    await expect(notice).toContainText(tr);
+    expect(await serverWallet(sim)).toBe(5000);
+
+    await pressBack(page);
+    await route(page, 'HomeScreen').getByTestId('wallet-chip').click();
+    await expect(snack(page, 'Deposit successful and updated')).toBeVisible({ timeout: 15_000 });
+    await expect(route(page, 'AddFundScreen').getByTestId('wallet-balance')).toHaveText('₹ 5800');
+    await expect(route(page, 'AddFundScreen').getByTestId('upi-deposit-notice')).toHaveCount(0);
+    expect(await serverWallet(sim)).toBe(5800);
+    expect(await upiDeposits(sim, tr)).toMatchObject([{ amount: 800, status: 'completed' }]);
+    const adds = await sim.requests('add-upi-deposit-fund-request');
+    expect(adds).toHaveLength(4);
+    expect(new Set(adds.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect(await sim.requests('deposit-create-upi-fund-request')).toHaveLength(1);
+  });
+
+  // The payment app never returns: Android ended this app meanwhile. What it hands to the next
+  // start (`restored`) is kept in the session's storage across the reload.
+  async function killedWhilePaying(page: Page) {
+    await page.addInitScript((app) => {
+      const restored = JSON.parse(sessionStorage.getItem('upi-restored') ?? '[]');
+      window.__upi = { apps: [app], next: [{ killed: true }], restored };
+    }, GPAY);
+  }
+
+  test('the app is ended while the payment app is in front: the next start asks, and the player registers it', async ({ page, sim }) => {
+    await killedWhilePaying(page);
+    await signInWithMpin(page, SEED.active);
+    await payByUpi(page, '900');
+    await expect.poll(() => page.evaluate(() => window.__upi?.payments?.length ?? 0)).toBe(1);
+    const tr = (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
+
+    await page.reload();
+    await route(page, 'MpinLoginScreen').getByPlaceholder('Login with mPIN').pressSequentially(SEED.active.pin);
+    await route(page, 'HomeScreen').getByTestId('wallet-chip').click();
+    const notice = route(page, 'AddFundScreen').getByTestId('upi-deposit-notice');
+    await expect(notice).toContainText('Payment not confirmed');
+    await expect(notice).toContainText(tr);
+    await expect(notice).toContainText('₹ 900');
+    expect(await sim.requests('deposit-create-upi-fund-request')).toHaveLength(0);
+    await notice.getByRole('button', { name: 'I HAVE PAID' }).click();
+    await expect(snack(page, 'Deposit successful and updated')).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toHaveCount(0);
+    expect(await serverWallet(sim)).toBe(5900);
+    const [created] = await sim.requests('deposit-create-upi-fund-request');
+    expect(created!.body).toEqual({ registerId: '1001', depositType: 'googlePay', amount: 900, hashKey: tr });
+  });
+
+  test('the result Android hands to the next start is registered without asking', async ({ page, sim }) => {
+    await killedWhilePaying(page);
+    await signInWithMpin(page, SEED.active);
+    await payByUpi(page, '700');
+    await expect.poll(() => page.evaluate(() => window.__upi?.payments?.length ?? 0)).toBe(1);
+    const tr = (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
+
+    await page.evaluate((ref) => sessionStorage.setItem('upi-restored', JSON.stringify([{ tr: ref, status: 'success', transactionRef: ref }])), tr);
+    await page.reload();
+    await expect.poll(() => serverWallet(sim), { timeout: 15_000 }).toBe(5700);
+    await route(page, 'MpinLoginScreen').getByPlaceholder('Login with mPIN').pressSequentially(SEED.active.pin);
+    await route(page, 'HomeScreen').getByTestId('wallet-chip').click();
+    await expect(route(page, 'AddFundScreen').getByTestId('wallet-balance')).toHaveText('₹ 5700');
+    await expect(route(page, 'AddFundScreen').getByTestId('upi-deposit-notice')).toHaveCount(0);
+    expect(await upiDeposits(sim, tr)).toHaveLength(1);
   });
 });

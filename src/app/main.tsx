@@ -66,6 +66,10 @@ async function main(): Promise<void> {
         openSupportChat: () => openSupportChat(),
       }),
   });
+  // UPI payments of an earlier run: their restored results, and the registrations still kept.
+  afterFirstPaint(() => {
+    void import('../wallet/resumeUpiDeposits').then((m) => m.resumeUpiDeposits()).catch(() => undefined);
+  });
 }
 
 void main();

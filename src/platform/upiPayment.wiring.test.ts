@@ -15,6 +15,14 @@ describe('the UPI plugin is wired on Android', () => {
     expect(read(`${JAVA}MainActivity.java`)).toMatch(/registerPlugin\(UpiPaymentPlugin\.class\);[\s\S]*super\.onCreate/);
   });
 
+  it('the payment app starts through the saved call, so its reply survives the app being ended', () => {
+    const plugin = read(`${JAVA}UpiPaymentPlugin.java`);
+    const [, callback] = /startActivityForResult\(call, intent, "(\w+)"\)/.exec(plugin) ?? [];
+    expect(callback).toBeTruthy();
+    // Capacitor finds the callback by name among the methods marked for activity results.
+    expect(plugin).toMatch(new RegExp(`@ActivityCallback\\s+private void ${callback}\\(PluginCall call, ActivityResult result\\)`));
+  });
+
   it('Android 11+ may see the apps that handle upi://pay', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toMatch(/<queries>[\s\S]*<data android:scheme="upi" android:host="pay" \/>[\s\S]*<\/queries>/);

@@ -15,9 +15,11 @@ import { upiPayments, type UpiApp } from '../platform/upiPayment';
 import { AddFundState, WALLET_REFRESH_MS } from './addFundState';
 import type { PaymentOutcome } from './paymentNavigation';
 import { UpiAppChooser } from './UpiAppChooser';
+import { UpiDepositNotices } from './UpiDepositNotices';
 import { upiRegistrar } from './upiRegistrar';
 import { useGoHomeOnce } from './useGoHomeOnce';
 import { walletUser } from './walletUser';
+import { formatSupportNumber } from './withdrawWindow';
 import { AmountPill, RouteBackHandler, useScreenSnack, WalletAppBar, WalletCard } from './WalletPieces';
 import styles from './wallet.module.css';
 
@@ -34,6 +36,7 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
   const { snack, mounted } = useScreenSnack();
   const goHomeOnce = useGoHomeOnce();
   const translations = useRef(new Map<string, string>());
+  const [registrar] = useState(() => upiRegistrar());
   const [state] = useState(() => {
     const store = sessionStore();
     const language = store.readText('language', '') || 'en';
@@ -42,7 +45,7 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
       store,
       snack,
       upi: upiPayments(),
-      registrar: upiRegistrar(),
+      registrar,
       openPaymentPage: (url) => nav.openScreen<PaymentOutcome>('QrPaymentScreen', { url }),
       chooseUpiApp,
       translate: async (text) => {
@@ -102,6 +105,14 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
         <WalletCard name={user.fullName} mobile={user.mobileNo} balance={`₹ ${moneyText(user.walletBalance, '0')}`} />
         <h2 className={styles.heading}>{tr('Add Fund')}</h2>
         <AmountPill value={state.amount} onChange={(v) => state.setAmount(v)} icon="currency_rupee" />
+        <UpiDepositNotices
+          registrar={registrar}
+          supportNumber={formatSupportNumber(
+            user.contactDetails.mobileNoContact || user.contactDetails.whatsappNo || appConfig().fallbackSupportMobile,
+          )}
+          onConfirmPaid={(ref) => void state.confirmPaid(ref)}
+          onDismiss={(ref) => void state.dismissDeposit(ref)}
+        />
       </div>
       <div className={styles.footer}>
         <PrimaryButton

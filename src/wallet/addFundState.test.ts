@@ -1,11 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
+import type { RestoredUpiPayment, UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
+// eslint-disable-next-line no-restricted-imports -- the scripted replies' shape
+import type { ScriptedReply } from '../../devserver/types';
 import { walletWorld, type UserFields, type WalletWorld } from '../test/walletWorld';
 import { AddFundState, depositTypeForApp } from './addFundState';
 import type { PaymentOutcome } from './paymentNavigation';
+import { resumeUpiDeposits } from './resumeUpiDeposits';
 import { UpiDepositRegistrar } from './upiRegistrar';
 
 const world = walletWorld();
+/** A payment facility for the start-up path, which only listens for restored results. */
+const noUpi: UpiPayments = {
+  installedApps: async () => [],
+  startPayment: async () => ({ kind: 'error', message: 'unused', reason: 'noResponse' }),
+  openIntentLink: async () => false,
+  onRestoredPayment: () => () => undefined,
+};
 const GPAY: UpiApp = { packageName: 'com.google.android.apps.nbu.paisa.user', appName: 'Google Pay' };
 
 interface Rig {
@@ -27,6 +37,7 @@ function rig(opts: {
   choose?: (apps: UpiApp[]) => Promise<UpiApp | undefined>;
   /** The payment app returns when this settles. */
   gate?: Promise<void>;
+  registrar?: UpiDepositRegistrar;
 } = {}): Rig {
   const w = opts.w ?? world.fresh({ user: opts.user });
   const snacks: string[] = [];
@@ -47,8 +58,9 @@ function rig(opts: {
       return next;
     },
     openIntentLink: async () => false,
+    onRestoredPayment: () => () => undefined,
   };
-  const registrar = new UpiDepositRegistrar(w.store, undefined, async () => undefined);
+  const registrar = opts.registrar ?? new UpiDepositRegistrar(w.store, undefined, { sleep: async () => undefined, timeoutMs: 500 });
   const state = new AddFundState({
     user: w.user,
     store: w.store,
@@ -174,7 +186,7 @@ describe('UPI app deposit', () => {
   it.each([
     [{ kind: 'result', result: { status: 'failure' } } as UpiOutcome, 'Payment failed or cancelled.'],
     [{ kind: 'result', result: { status: 'other' } } as UpiOutcome, 'Payment failed or cancelled.'],
-    [{ kind: 'error', message: 'Payment cancelled by user' } as UpiOutcome, 'An error occurred: Payment cancelled by user'],
+    [{ kind: 'error', message: 'Payment cancelled by user', reason: 'cancelled' } as UpiOutcome, 'An error occurred: Payment cancelled by user'],
     [new RangeError('index 3'), 'RangeError occurred during UPI payment. Please try again.'],
     [new Error('boom'), 'Failed to launch UPI app due to unexpected error.'],
   ])('payment outcome %o: %s, nothing registered', async (outcome, message) => {
@@ -194,11 +206,18 @@ describe('UPI app deposit', () => {
     expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(1);
   });
 
-  it('without reference or id the hash key is the fixed one', async () => {
-    const r = await opened(rig({ outcomes: [{ kind: 'result', result: { status: 'success', transactionRef: '', transactionId: undefined } }] }));
-    r.state.setAmount('600');
-    await r.state.onAddCashPressed();
-    expect(r.w.requests('deposit-create-upi-fund-request')[0]?.body).toMatchObject({ hashKey: 'default_hash_key' });
+  it('without reference or id the hash key is the app\'s own reference, so two such payments are two deposits', async () => {
+    let now = 1_767_000_000_000;
+    const bare: UpiOutcome = { kind: 'result', result: { status: 'success', transactionRef: '', transactionId: undefined } };
+    const r = await opened(rig({ outcomes: [bare, bare] }));
+    (r.state as unknown as { deps: { now: () => number } }).deps.now = () => now++;
+    for (const amount of ['600', '700']) {
+      r.state.setAmount(amount);
+      await r.state.onAddCashPressed();
+    }
+    const keys = r.w.requests('deposit-create-upi-fund-request').map((q) => (q.body as { hashKey: string }).hashKey);
+    expect(keys).toEqual(r.payments.map((p) => p.tr));
+    expect(r.w.serverWallet()).toBe(6300);
   });
 
   it.each([
@@ -206,13 +225,14 @@ describe('UPI app deposit', () => {
     [{ status: true, info: { paymentHash: 'abc', timestamp: 0 } }],
     [{ status: true, info: { paymentHash: { h: 'abc' }, timestamp: 1700000000 } }],
     [{ status: true, info: 'nope' }],
-  ])('first reply %o is invalid: no second call', async (body) => {
+  ])('first reply %o every time is invalid: no second call, and the deposit is kept', async (body) => {
     const r = await opened(rig());
-    r.w.script('deposit-create-upi-fund-request', { body });
+    r.w.script('deposit-create-upi-fund-request', { body }, { body }, { body });
     r.state.setAmount('800');
     await r.state.onAddCashPressed();
     expect(r.snacks).toEqual(['Invalid server response (missing paymentHash/timestamp).']);
     expect(r.w.requests('add-upi-deposit-fund-request')).toHaveLength(0);
+    expect(r.registrar.pending()).toHaveLength(1);
   });
 
   it.each([
@@ -347,5 +367,160 @@ describe('UPI app deposit', () => {
     ['', 'bank'],
   ])('app %j registers as %s', (name, type) => {
     expect(depositTypeForApp(name)).toBe(type);
+  });
+});
+
+describe('a paid UPI deposit is never forgotten', () => {
+  const CREATE = 'deposit-create-upi-fund-request';
+  const ADD = 'add-upi-deposit-fund-request';
+  const faults: Record<string, ScriptedReply> = {
+    'lost reply': { drop: true, afterHandling: true },
+    'time-out': { delayMs: 1500, afterHandling: true },
+    'HTTP 500': { status: 500, body: { status: false, msg: 'Internal server error' } },
+    'HTML 502': { status: 502, body: '<html><body>502 Bad Gateway</body></html>' },
+    '200 not JSON': { status: 200, body: 'OK', afterHandling: true },
+    refused: { status: 200, body: { status: false, msg: 'Deposit refused by the bank' } },
+  };
+  const cells = [CREATE, ADD].flatMap((name) => Object.keys(faults).map((fault) => [name, fault] as const));
+
+  it.each(cells)('%s answers with a %s', async (name, fault) => {
+    const r = await opened(rig());
+    r.w.script(name, faults[fault]!);
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    const ref = r.payments[0]!.tr;
+    const records = r.w.sim.state(r.w.tenant).deposits.filter((d) => d.txId === ref);
+    const keys = new Set(r.w.requests(name).map((q) => q.headers['idempotency-key']));
+    expect(keys.size).toBe(1);
+    if (fault === 'refused') {
+      // A refusal the operator meant ends it: shown, and listed with its reference until dismissed.
+      expect(r.snacks).toEqual(['Deposit refused by the bank']);
+      expect(r.w.requests(name)).toHaveLength(1);
+      expect(r.w.serverWallet()).toBe(5000);
+      expect(r.registrar.listed).toMatchObject([{ reference: ref, state: 'refused', refusal: { message: 'Deposit refused by the bank' } }]);
+      await r.state.dismissDeposit(ref);
+      expect(r.registrar.records).toEqual([]);
+      return;
+    }
+    // Anything else is tried again with the same key, and the operator registers it once.
+    expect(r.w.requests(name)).toHaveLength(2);
+    expect(r.snacks).toEqual(['Deposit successful and updated']);
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(records).toMatchObject([{ amount: 800, status: 'completed' }]);
+    expect(r.registrar.records).toEqual([]);
+    expect(r.w.store.read('pendingUpiDeposits')).toBeUndefined();
+  });
+
+  it.each([CREATE, ADD])('%s refused as a copy after its reply was lost: not confirmed, listed, never dropped', async (name) => {
+    const r = await opened(rig());
+    r.w.script(name, { drop: true, afterHandling: true }, { status: 200, body: { status: false, msg: 'This payment is already registered' } });
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    const ref = r.payments[0]!.tr;
+    expect(r.snacks).toEqual(['This payment is not confirmed. The server may already hold it: please contact support with its reference.']);
+    expect(r.registrar.listed).toMatchObject([{ reference: ref, state: 'unconfirmed' }]);
+    await r.state.dismissDeposit(ref);
+    await r.registrar.retryPending();
+    expect(r.registrar.records).toHaveLength(1);
+    expect(r.w.requests(name)).toHaveLength(2);
+  });
+
+  it('a registration that fails three times is kept, tried at the next opening and at the next start, once at the operator', async () => {
+    const r = await opened(rig());
+    const down = { status: 503, body: '<html>Service Unavailable</html>' };
+    r.w.script(ADD, down, down, down, down, down, down);
+    r.state.setAmount('800');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual(['Your payment is not confirmed yet. We will register it again when you open Add Fund.']);
+    expect(r.registrar.listed).toMatchObject([{ state: 'paid', amount: 800 }]);
+
+    // Add Fund again: three more tries, still down.
+    const again = rig({ w: r.w, registrar: r.registrar });
+    again.state.open();
+    await vi.waitFor(() => expect(again.snacks).toContain('Your payment is not confirmed yet. We will register it again when you open Add Fund.'));
+    expect(r.w.requests(ADD)).toHaveLength(6);
+
+    // The next start: a new book on the same store.
+    const book = new UpiDepositRegistrar(r.w.store, undefined, { sleep: async () => undefined });
+    const off = resumeUpiDeposits({ ...noUpi, onRestoredPayment: () => () => undefined }, book, r.w.store);
+    await vi.waitFor(() => expect(book.records).toEqual([]));
+    off();
+    expect(r.w.serverWallet()).toBe(5800);
+    expect(new Set(r.w.requests(ADD).map((q) => q.headers['idempotency-key'])).size).toBe(1);
+    expect(r.w.requests(CREATE)).toHaveLength(1);
+  });
+
+  it('is in the store before the payment app opens; a result that never came is asked about at the next opening', async () => {
+    const w = world.fresh();
+    const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
+    first.state.setAmount('800');
+    void first.state.onAddCashPressed();
+    await vi.waitFor(() => expect(first.payments).toHaveLength(1));
+    const ref = first.payments[0]!.tr;
+    expect(w.store.read('pendingUpiDeposits')).toMatchObject([{ reference: ref, amount: 800, appName: 'Google Pay', state: 'launched' }]);
+    // While the payment app is in front, nothing is asked.
+    expect(first.registrar.listed).toEqual([]);
+
+    // The app was ended meanwhile; the next run's book finds the deposit unresolved.
+    const next = rig({ w, registrar: new UpiDepositRegistrar(w.store, undefined, { sleep: async () => undefined }) });
+    expect(next.registrar.listed).toMatchObject([{ reference: ref, state: 'launched' }]);
+    await next.state.confirmPaid(ref);
+    expect(next.snacks).toEqual(['Deposit successful and updated']);
+    expect(w.requests(CREATE).map((q) => q.body)).toEqual([{ registerId: '1001', depositType: 'googlePay', amount: 800, hashKey: ref }]);
+    expect(w.serverWallet()).toBe(5800);
+    expect(next.registrar.records).toEqual([]);
+  });
+
+  it('an unresolved payment the player did not make is dismissed; nothing is sent', async () => {
+    const w = world.fresh();
+    const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
+    first.state.setAmount('800');
+    void first.state.onAddCashPressed();
+    await vi.waitFor(() => expect(first.payments).toHaveLength(1));
+    const next = rig({ w, registrar: new UpiDepositRegistrar(w.store) });
+    await next.state.dismissDeposit(first.payments[0]!.tr);
+    expect(next.registrar.records).toEqual([]);
+    expect(w.requests(CREATE)).toEqual([]);
+  });
+
+  it.each([
+    [{ kind: 'result', result: { status: 'success', transactionRef: 'UPI77' } } as UpiOutcome, 'registered', 'UPI77'],
+    [{ kind: 'result', result: { status: 'submitted' } } as UpiOutcome, 'registered', 'own'],
+    [{ kind: 'result', result: { status: 'failure' } } as UpiOutcome, 'dropped', ''],
+    [{ kind: 'error', message: 'Payment cancelled by user', reason: 'cancelled' } as UpiOutcome, 'dropped', ''],
+    [{ kind: 'error', message: 'No response from the payment app', reason: 'noResponse' } as UpiOutcome, 'asked', ''],
+    [{ kind: 'result', result: { status: 'other' } } as UpiOutcome, 'asked', ''],
+  ])('a result Android hands to the next start, %o: %s', async (outcome, after, hashKey) => {
+    const w = world.fresh();
+    const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
+    first.state.setAmount('800');
+    void first.state.onAddCashPressed();
+    await vi.waitFor(() => expect(first.payments).toHaveLength(1));
+    const ref = first.payments[0]!.tr;
+
+    const book = new UpiDepositRegistrar(w.store, undefined, { sleep: async () => undefined });
+    let deliver: (p: RestoredUpiPayment) => void = () => undefined;
+    resumeUpiDeposits({ ...noUpi, onRestoredPayment: (l) => ((deliver = l), () => undefined) }, book, w.store);
+    deliver({ reference: ref, outcome });
+    if (after === 'registered') {
+      await vi.waitFor(() => expect(w.serverWallet()).toBe(5800));
+      expect(w.requests(CREATE)[0]?.body).toMatchObject({ hashKey: hashKey === 'own' ? ref : hashKey });
+      await vi.waitFor(() => expect(book.records).toEqual([]));
+      return;
+    }
+    await vi.waitFor(() => expect(book.records.length === 0 || book.records[0]!.state === 'launched').toBe(true));
+    expect(book.listed.map((d) => d.reference)).toEqual(after === 'asked' ? [ref] : []);
+    expect(w.requests(CREATE)).toEqual([]);
+  });
+
+  it.each(['', 'NaN', '-200', '0', 'abc'])('a minimum deposit setting of %j falls back to ₹1000 before any payment', async (minDeposit) => {
+    const r = await opened(rig({ user: { minDeposit } }));
+    r.state.setAmount('100');
+    await r.state.onAddCashPressed();
+    expect(r.snacks).toEqual(['Please enter a valid amount (min ₹1000).']);
+    expect(r.payments).toEqual([]);
+    r.state.setAmount('1000');
+    await r.state.onAddCashPressed();
+    expect(r.payments).toHaveLength(1);
   });
 });

@@ -1,15 +1,18 @@
 import { ActionKey } from '../core/api';
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { ContactDetails } from '../core/user/ContactDetails';
 import type { FeeSettings } from '../core/user/FeeSettings';
 import type { PaymentDetails } from '../core/user/PaymentDetails';
 import { log } from '../core/log/log';
 import { parseAmountEntry, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { tr } from '../core/translations';
-import type { UpiApp, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
+import type { UpiApp, UpiOutcome, UpiPaymentParams, UpiPayments } from '../platform/upiPayment';
 import { acceptPaymentLink, type PaymentOutcome } from './paymentNavigation';
 import type { RegistrationOutcome, UpiDepositRegistrar } from './upiRegistrar';
-import { createTransactionLink, type UpiDepositRequest } from './walletApi';
+
+export { depositTypeForApp } from './upiRegistrar';
+import { createTransactionLink } from './walletApi';
 
 /** What Add Fund reads of the session controller. */
 export interface WalletUser {
@@ -18,6 +21,7 @@ export interface WalletUser {
   readonly walletBalance: string;
   readonly registerId: string;
   readonly fees: Pick<FeeSettings, 'minDeposit'>;
+  readonly contactDetails: Pick<ContactDetails, 'mobileNoContact' | 'whatsappNo'>;
   readonly paymentDetails: Pick<
     PaymentDetails,
     'upiStatus' | 'qrStatus' | 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId' | 'accountHolderName'
@@ -48,18 +52,28 @@ export interface AddFundDeps {
 const TAG = '💳 AddFundScreen';
 export const WALLET_REFRESH_MS = 3000;
 
-export function depositTypeForApp(name: string): UpiDepositRequest['depositType'] {
-  const n = name.toLowerCase();
-  if (n.includes('google') || n.includes('gpay')) return 'googlePay';
-  if (n.includes('phonepe')) return 'phonePe';
-  if (n.includes('paytm')) return 'paytm';
-  return 'bank';
-}
-
 /** The operator's UPI id that payments go to: the first one configured. */
 export function pickUpiPayee(p: Pick<PaymentDetails, 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId'>): string {
   return [p.gpayUpiId, p.phonepeUpiId, p.paytmUpiId].find((id) => id.trim() !== '') ?? '';
 }
+
+/**
+ * The minimum used when the fee setting is not a readable positive number ("", "NaN", "-200",
+ * or "0" before the settings came): a UPI payment is made before the operator sees it, so one
+ * below the operator's minimum would be paid and then refused.
+ */
+export const DEFAULT_MIN_DEPOSIT = 1000;
+
+/** The minimum deposit, and its text as the message quotes it (the setting as held). */
+export function minimumDeposit(setting: string): { amount: number; text: string } {
+  const n = parseNumber(setting);
+  if (n === null || !(n > 0)) return { amount: DEFAULT_MIN_DEPOSIT, text: String(DEFAULT_MIN_DEPOSIT) };
+  return { amount: Math.max(1, Math.trunc(n)), text: setting };
+}
+
+/** A paid deposit refused on a retry after a lost reply: the operator may hold it already. */
+export const unconfirmedDepositText = (): string =>
+  tr('This payment is not confirmed. The server may already hold it: please contact support with its reference.');
 
 /** The amount as the UPI link writes it: two decimals, "0.00" when it is not a number. */
 export function upiAmountText(text: string): string {
@@ -116,7 +130,7 @@ export class AddFundState {
   }
 
   private async retryKept(): Promise<void> {
-    for (const outcome of await this.deps.registrar.retryPending()) await this.reportRegistration(outcome, false);
+    for (const { outcome } of await this.deps.registrar.retryPending()) await this.reportRegistration(outcome, false);
   }
 
   /** ADD CASH. */
@@ -178,9 +192,9 @@ export class AddFundState {
     const { user, snack } = this.deps;
     try {
       const amount = parseAmountEntry(this.amount);
-      const min = Math.trunc(parseNumber(user.fees.minDeposit) ?? 0);
-      if (amount === undefined || amount < Math.max(1, min)) {
-        return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${user.fees.minDeposit}).`));
+      const min = minimumDeposit(user.fees.minDeposit);
+      if (amount === undefined || amount < min.amount) {
+        return snack(await this.deps.translate(`${tr('Please enter a valid amount (min')} ₹${min.text}).`));
       }
       const now = this.deps.now?.() ?? Date.now();
       const random = Math.floor((this.deps.random?.() ?? Math.random()) * 9999);
@@ -194,14 +208,14 @@ export class AddFundState {
       const app = await this.deps.chooseUpiApp(this.installedApps);
       if (!app) return;
       deposit.appName = app.appName ?? '';
-      await this.launchUpiPayment(app, deposit);
+      await this.launchUpiPayment(app, deposit, now);
     } finally {
       this.setBusy(false);
     }
   }
 
-  private async launchUpiPayment(app: UpiApp, deposit: UpiDeposit): Promise<void> {
-    const { user, snack } = this.deps;
+  private async launchUpiPayment(app: UpiApp, deposit: UpiDeposit, at: number): Promise<void> {
+    const { user, snack, registrar } = this.deps;
     // Read now, not when the screen opened: the payment details may have come in since.
     const payee = pickUpiPayee(user.paymentDetails);
     const payeeName = user.paymentDetails.accountHolderName;
@@ -219,10 +233,14 @@ export class AddFundState {
       cu: 'INR',
       url: '',
     };
-    let outcome;
+    // In the store before the payment app takes the screen: if this app is ended meanwhile, the
+    // deposit is still known at the next start.
+    await registrar.recordLaunch({ reference: deposit.reference, amount: deposit.amount, appName: deposit.appName, at });
+    let outcome: UpiOutcome;
     try {
       outcome = await this.deps.upi.startPayment(params);
     } catch (e) {
+      await registrar.forgetLaunch(deposit.reference);
       log(TAG, `UPI launch error: ${String(e)}`);
       return snack(
         e instanceof RangeError
@@ -230,22 +248,25 @@ export class AddFundState {
           : tr('Failed to launch UPI app due to unexpected error.'),
       );
     }
+    const paid = await registrar.settleLaunch(deposit.reference, outcome);
     if (outcome.kind === 'error') {
       log(TAG, `UPI error: ${outcome.message}`);
       return snack(`${tr('An error occurred')}: ${outcome.message}`);
     }
-    const status = (outcome.result.status ?? '').toLowerCase();
-    log(TAG, `UPI status: ${status} | ${deposit.amountText}`);
-    // "submitted": the operator verifies it, and the money may already have left the account.
-    if (status !== 'success' && status !== 'submitted') return snack(tr('Payment failed or cancelled.'));
-    const hashKey = outcome.result.transactionRef || outcome.result.transactionId || 'default_hash_key';
-    const request: UpiDepositRequest = {
-      registerId: user.registerId,
-      depositType: depositTypeForApp(deposit.appName),
-      amount: deposit.amount,
-      hashKey,
-    };
-    await this.reportRegistration(await this.deps.registrar.register(request), true);
+    log(TAG, `UPI status: ${outcome.result.status ?? ''} | ${deposit.amountText}`);
+    if (!paid) return snack(tr('Payment failed or cancelled.'));
+    await this.reportRegistration(await registrar.register(deposit.reference), true);
+  }
+
+  /** The player says that a payment whose result never came was paid: it is registered now. */
+  async confirmPaid(reference: string): Promise<void> {
+    const outcome = await this.deps.registrar.confirmPaid(reference);
+    if (outcome) await this.reportRegistration(outcome, false);
+  }
+
+  /** A payment that was not made, or a refusal the player has read. */
+  dismissDeposit(reference: string): Promise<void> {
+    return this.deps.registrar.dismiss(reference);
   }
 
   private async reportRegistration(outcome: RegistrationOutcome, clearAmount: boolean): Promise<void> {
@@ -260,9 +281,10 @@ export class AddFundState {
         if (outcome.stage === 'create')
           return snack(outcome.message ?? `Failed to create fund request (HTTP ${outcome.status})`);
         return snack(outcome.message ?? tr('Failed to add deposit fund'));
-      case 'invalid':
-        return snack(tr('Invalid server response (missing paymentHash/timestamp).'));
+      case 'unconfirmed':
+        return snack(unconfirmedDepositText());
       case 'kept':
+        if (outcome.invalid) return snack(tr('Invalid server response (missing paymentHash/timestamp).'));
         return snack(tr('Your payment is not confirmed yet. We will register it again when you open Add Fund.'));
     }
   }

@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { idempotencyHeaders, request } from '../core/api';
-import { log } from '../core/log/log';
+import { errorText, log } from '../core/log/log';
 import { asRecord, scalarText, serverText } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
@@ -16,6 +16,8 @@ interface FundsReply {
   status: number;
   /** The reply's object; a body that is not a JSON object gives an empty one. */
   body: Record<string, unknown>;
+  /** Whether the body was a JSON object. */
+  isObject: boolean;
 }
 
 /** The reply's message text, when it has a non-blank one; never a raw non-JSON body. */
@@ -35,12 +37,17 @@ export function fundsRequestHeaders(store: SessionStore, key: string): Record<st
   };
 }
 
-async function postFunds(name: string, body: Record<string, unknown>, headers: Record<string, string>): Promise<FundsReply | Lost> {
+async function postFunds(
+  name: string,
+  body: Record<string, unknown>,
+  headers: Record<string, string>,
+  timeoutMs?: number,
+): Promise<FundsReply | Lost> {
   try {
-    const res = await request({ method: 'POST', name, headers, body });
+    const res = await request({ method: 'POST', name, headers, body, timeoutMs });
     const obj = asRecord(res.json);
     if (!obj) log('💳 walletApi', `⚠️ ${name}: HTTP ${res.status}, reply is not a JSON object`);
-    return { status: res.status, body: obj ?? {} };
+    return { status: res.status, body: obj ?? {}, isObject: !!obj };
   } catch (error) {
     // `request` only fails when no reply came back: the call may still have reached the server.
     return { kind: 'lost', error };
@@ -85,12 +92,28 @@ export interface UpiFundTicket {
   remark: number;
 }
 
+/**
+ * A registration call whose outcome is unknown: no reply, a time-out, a server fault (5xx), a
+ * reply that is not a JSON object, or a refused session (401, 403), which says nothing about the
+ * deposit. The call may have acted; it is tried again with its key.
+ */
+export type UpiCallFault = { kind: 'fault'; reason: string };
+
+/** The reply when the operator meant it for this deposit (a JSON object under HTTP 500, not a session's). */
+function meantReply(r: FundsReply | Lost): FundsReply | UpiCallFault {
+  if ('kind' in r) return { kind: 'fault', reason: errorText(r.error) };
+  if (r.status >= 500) return { kind: 'fault', reason: `HTTP ${r.status}` };
+  if (!r.isObject) return { kind: 'fault', reason: `HTTP ${r.status}, reply is not a JSON object` };
+  if (r.status === 401 || r.status === 403) return { kind: 'fault', reason: `HTTP ${r.status}, session refused` };
+  return r;
+}
+
 export type CreateUpiFundResult =
   | { kind: 'created'; ticket: UpiFundTicket }
   /** Accepted, but without the payment hash or the timestamp. */
   | { kind: 'invalid' }
   | { kind: 'refused'; message: string | undefined; status: number }
-  | Lost;
+  | UpiCallFault;
 
 /** An integer from a number (cut) or from text; 0 when it does not read. */
 function wholeOf(v: unknown): number {
@@ -99,9 +122,14 @@ function wholeOf(v: unknown): number {
   return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
 }
 
-export async function createUpiFundRequest(store: SessionStore, req: UpiDepositRequest, key: string): Promise<CreateUpiFundResult> {
+export async function createUpiFundRequest(
+  store: SessionStore,
+  req: UpiDepositRequest,
+  key: string,
+  timeoutMs?: number,
+): Promise<CreateUpiFundResult> {
   const body = { registerId: req.registerId, depositType: req.depositType, amount: req.amount, hashKey: req.hashKey };
-  const r = await postFunds('deposit-create-upi-fund-request', body, fundsRequestHeaders(store, key));
+  const r = meantReply(await postFunds('deposit-create-upi-fund-request', body, fundsRequestHeaders(store, key), timeoutMs));
   if ('kind' in r) return r;
   if (!isTrue(r.body.status)) return { kind: 'refused', message: messageOf(r.body), status: r.status };
   const info = asRecord(r.body.info) ?? {};
@@ -111,13 +139,17 @@ export async function createUpiFundRequest(store: SessionStore, req: UpiDepositR
   return { kind: 'created', ticket: { paymentHash, timestamp, remark: wholeOf(info.remark) } };
 }
 
-export type AddUpiDepositResult = { kind: 'registered'; message: string | undefined } | { kind: 'refused'; message: string | undefined } | Lost;
+export type AddUpiDepositResult =
+  | { kind: 'registered'; message: string | undefined }
+  | { kind: 'refused'; message: string | undefined; status: number }
+  | UpiCallFault;
 
 export async function addUpiDepositFundRequest(
   store: SessionStore,
   req: UpiDepositRequest,
   ticket: UpiFundTicket,
   key: string,
+  timeoutMs?: number,
 ): Promise<AddUpiDepositResult> {
   const body = {
     registerId: req.registerId,
@@ -128,9 +160,11 @@ export async function addUpiDepositFundRequest(
     paymentHash: ticket.paymentHash,
     remark: ticket.remark,
   };
-  const r = await postFunds('add-upi-deposit-fund-request', body, fundsRequestHeaders(store, key));
+  const r = meantReply(await postFunds('add-upi-deposit-fund-request', body, fundsRequestHeaders(store, key), timeoutMs));
   if ('kind' in r) return r;
-  return isTrue(r.body.status) ? { kind: 'registered', message: messageOf(r.body) } : { kind: 'refused', message: messageOf(r.body) };
+  return isTrue(r.body.status)
+    ? { kind: 'registered', message: messageOf(r.body) }
+    : { kind: 'refused', message: messageOf(r.body), status: r.status };
 }
 
 // --- withdraw-fund-request -----------------------------------------------------------------

@@ -103,8 +103,15 @@ public class AppPermissionsPlugin extends Plugin {
     public void openAppSettings(PluginCall call) {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        getContext().startActivity(intent);
-        call.resolve();
+        JSObject ret = new JSObject();
+        try {
+            getContext().startActivity(intent);
+            ret.put("opened", true);
+        } catch (RuntimeException e) {
+            // A device without that settings screen, or one that refuses it: the gate stays as it is.
+            ret.put("opened", false);
+        }
+        call.resolve(ret);
     }
 
     private List<String> aliasesOf(PluginCall call) {

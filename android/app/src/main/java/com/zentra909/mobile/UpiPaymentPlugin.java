@@ -29,9 +29,17 @@ import java.util.Set;
  * The UPI payment intent: lists the apps that handle upi://pay, starts a payment in one of them
  * and hands back the fields of its reply. Also opens the intent: links of payment pages, but
  * only for the package the app has checked.
+ *
+ * The payment app is started through Capacitor's saved call, so that when Android ends this app
+ * while the payment app is in front, the reply still reaches the web layer on the next start
+ * (as the App plugin's restored result). Every reply and refusal carries the payment's own
+ * reference `tr`, by which the web layer finds the deposit it recorded.
  */
 @CapacitorPlugin(name = "UpiPayment")
 public class UpiPaymentPlugin extends Plugin {
+
+    /** The payment app was never started: nothing was paid. */
+    private static final String NOT_STARTED = "NOT_STARTED";
 
     private static final String[] PARAMS = { "pa", "pn", "mc", "tr", "trref", "tn", "am", "cu", "url" };
 
@@ -62,7 +70,7 @@ public class UpiPaymentPlugin extends Plugin {
     public void startPayment(PluginCall call) {
         String pkg = call.getString("packageName", "");
         if (pkg == null || pkg.isEmpty()) {
-            call.reject("No UPI app chosen");
+            call.reject("No UPI app chosen", NOT_STARTED);
             return;
         }
         // Built with the URI builder, so that no field can add parameters of its own.
@@ -76,21 +84,39 @@ public class UpiPaymentPlugin extends Plugin {
         try {
             startActivityForResult(call, intent, "onPaymentResult");
         } catch (ActivityNotFoundException e) {
-            call.reject("The chosen UPI app is not installed");
+            call.reject("The chosen UPI app is not installed", NOT_STARTED);
         }
     }
 
     @ActivityCallback
     private void onPaymentResult(PluginCall call, ActivityResult result) {
         if (call == null) return;
+        String reference = call.getString("tr", "");
         Intent data = result.getData();
         String response = data == null ? null : data.getStringExtra("response");
         if (response == null && data != null) response = data.getStringExtra("Status");
         if (response == null || response.trim().isEmpty()) {
-            call.reject(result.getResultCode() == Activity.RESULT_CANCELED ? "Payment cancelled by user" : "No response from the payment app");
+            JSObject ref = new JSObject();
+            ref.put("tr", reference);
+            if (result.getResultCode() == Activity.RESULT_CANCELED) call.reject("Payment cancelled by user", "CANCELLED", ref);
+            else call.reject("No response from the payment app", "NO_RESPONSE", ref);
             return;
         }
+        JSObject ret = readResponse(response);
+        ret.put("tr", reference);
+        call.resolve(ret);
+    }
+
+    /**
+     * The payment app's reply: "key=value" pairs joined by "&", or, from apps that send only a
+     * Status extra, the bare status word ("SUCCESS").
+     */
+    static JSObject readResponse(String response) {
         JSObject ret = new JSObject();
+        if (response.indexOf('=') < 0) {
+            ret.put("status", reduceStatus(response));
+            return ret;
+        }
         for (String pair : response.split("&")) {
             int eq = pair.indexOf('=');
             if (eq <= 0) continue;
@@ -106,7 +132,7 @@ public class UpiPaymentPlugin extends Plugin {
             }
         }
         if (!ret.has("status")) ret.put("status", "other");
-        call.resolve(ret);
+        return ret;
     }
 
     private static String reduceStatus(String raw) {
@@ -133,7 +159,9 @@ public class UpiPaymentPlugin extends Plugin {
             intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
             getActivity().startActivity(intent);
             ret.put("opened", true);
-        } catch (URISyntaxException | ActivityNotFoundException | SecurityException e) {
+        } catch (URISyntaxException | RuntimeException e) {
+            // A link from a web page may be malformed in any way (a bad number extra throws from
+            // parseUri), may name nothing installed or nothing we may open: it simply does not open.
             ret.put("opened", false);
         }
         call.resolve(ret);
