@@ -204,20 +204,20 @@ test.describe('UPI deposits that are not registered at once', () => {
   });
 
   // The payment app never returns: Android ended this app meanwhile. What it hands to the next
-  // start (`restored`) is kept in the session's storage across the reload.
-  async function killedWhilePaying(page: Page) {
+  // start (`restored`) is kept in the session's storage across the reload. Gives the payment's `tr`.
+  async function killedWhilePaying(page: Page, amount: string): Promise<string> {
     await page.addInitScript((app) => {
       const restored = JSON.parse(sessionStorage.getItem('upi-restored') ?? '[]');
       window.__upi = { apps: [app], next: [{ killed: true }], restored };
     }, GPAY);
+    await signInWithMpin(page, SEED.active);
+    await payByUpi(page, amount);
+    await expect.poll(() => page.evaluate(() => window.__upi?.payments?.length ?? 0)).toBe(1);
+    return (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
   }
 
   test('the app is ended while the payment app is in front: the next start asks, and the player registers it', async ({ page, sim }) => {
-    await killedWhilePaying(page);
-    await signInWithMpin(page, SEED.active);
-    await payByUpi(page, '900');
-    await expect.poll(() => page.evaluate(() => window.__upi?.payments?.length ?? 0)).toBe(1);
-    const tr = (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
+    const tr = await killedWhilePaying(page, '900');
 
     await page.reload();
     await route(page, 'MpinLoginScreen').getByPlaceholder('Login with mPIN').pressSequentially(SEED.active.pin);
@@ -236,11 +236,7 @@ test.describe('UPI deposits that are not registered at once', () => {
   });
 
   test('the result Android hands to the next start is registered without asking', async ({ page, sim }) => {
-    await killedWhilePaying(page);
-    await signInWithMpin(page, SEED.active);
-    await payByUpi(page, '700');
-    await expect.poll(() => page.evaluate(() => window.__upi?.payments?.length ?? 0)).toBe(1);
-    const tr = (await page.evaluate(() => window.__upi?.payments ?? []))[0]!.tr;
+    const tr = await killedWhilePaying(page, '700');
 
     await page.evaluate((ref) => sessionStorage.setItem('upi-restored', JSON.stringify([{ tr: ref, status: 'success', transactionRef: ref }])), tr);
     await page.reload();

@@ -450,13 +450,18 @@ describe('a paid UPI deposit is never forgotten', () => {
     expect(r.w.requests(CREATE)).toHaveLength(1);
   });
 
-  it('is in the store before the payment app opens; a result that never came is asked about at the next opening', async () => {
+  /** ₹800 paid in Google Pay, which never comes back: Android ends this app meanwhile. */
+  async function endedWhilePaying(): Promise<{ w: WalletWorld; first: Rig; ref: string }> {
     const w = world.fresh();
     const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
     first.state.setAmount('800');
     void first.state.onAddCashPressed();
     await vi.waitFor(() => expect(first.payments).toHaveLength(1));
-    const ref = first.payments[0]!.tr;
+    return { w, first, ref: first.payments[0]!.tr };
+  }
+
+  it('is in the store before the payment app opens; a result that never came is asked about at the next opening', async () => {
+    const { w, first, ref } = await endedWhilePaying();
     expect(w.store.read('pendingUpiDeposits')).toMatchObject([{ reference: ref, amount: 800, appName: 'Google Pay', state: 'launched' }]);
     // While the payment app is in front, nothing is asked.
     expect(first.registrar.listed).toEqual([]);
@@ -472,13 +477,9 @@ describe('a paid UPI deposit is never forgotten', () => {
   });
 
   it('an unresolved payment the player did not make is dismissed; nothing is sent', async () => {
-    const w = world.fresh();
-    const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
-    first.state.setAmount('800');
-    void first.state.onAddCashPressed();
-    await vi.waitFor(() => expect(first.payments).toHaveLength(1));
+    const { w, ref } = await endedWhilePaying();
     const next = rig({ w, registrar: new UpiDepositRegistrar(w.store) });
-    await next.state.dismissDeposit(first.payments[0]!.tr);
+    await next.state.dismissDeposit(ref);
     expect(next.registrar.records).toEqual([]);
     expect(w.requests(CREATE)).toEqual([]);
   });
@@ -491,12 +492,7 @@ describe('a paid UPI deposit is never forgotten', () => {
     [{ kind: 'error', message: 'No response from the payment app', reason: 'noResponse' } as UpiOutcome, 'asked', ''],
     [{ kind: 'result', result: { status: 'other' } } as UpiOutcome, 'asked', ''],
   ])('a result Android hands to the next start, %o: %s', async (outcome, after, hashKey) => {
-    const w = world.fresh();
-    const first = await opened(rig({ w, gate: new Promise<void>(() => undefined) }));
-    first.state.setAmount('800');
-    void first.state.onAddCashPressed();
-    await vi.waitFor(() => expect(first.payments).toHaveLength(1));
-    const ref = first.payments[0]!.tr;
+    const { w, ref } = await endedWhilePaying();
 
     const book = new UpiDepositRegistrar(w.store, undefined, { sleep: async () => undefined });
     let deliver: (p: RestoredUpiPayment) => void = () => undefined;
