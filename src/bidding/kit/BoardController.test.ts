@@ -357,7 +357,6 @@ describe('submit and place', () => {
           groups: 'all',
           send: s.send,
           balanceFields: ['updatedWalletBalance'],
-          updateUserController: true,
         },
       },
       s,

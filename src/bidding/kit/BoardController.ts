@@ -756,10 +756,11 @@ export class BoardController<R extends BidRow = BidRow> {
     }
 
     // What the operator did is applied whether or not the board is still shown: the stored
-    // balance, the app-wide one and a stored list. Only the dialogs need the screen.
+    // balance, the app-wide one (which the next board opened starts from) and a stored list.
+    // Only the dialogs need the screen.
     if (summary.placed.length) {
       await this.saveBalance(balance);
-      if (p.updateUserController) runInAction(() => (this.user.walletBalance = String(balance)));
+      runInAction(() => (this.user.walletBalance = String(balance)));
     }
     const placedRows = new Set<R>(summary.placed.flatMap((x) => x.group.rows));
     runInAction(() => {

@@ -275,6 +275,7 @@ function caseOf(p: Profile, [open, close]: [Outcome, Outcome]): BoardCase {
       if (keys.length === 2) expect(keys[0]!.slice(0, -5)).toBe(keys[1]!.slice(0, -6));
       // What the operator holds, and what the app shows everywhere.
       expect(world.wallet()).toBe(wallet);
+      expect(Number(world.user.walletBalance)).toBe(wallet);
       // The rows of every group not placed stay, and only those.
       const sessionOf = (r: BidRow) => (r.type ?? r.dayType ?? '').toUpperCase();
       expect(new Set(b.bids.map(sessionOf))).toEqual(

@@ -165,8 +165,6 @@ export interface PlacementSpec<R extends BidRow> {
   send: PlacementSender<R>;
   /** Reply fields holding the new balance, first usable one wins; else lowered by what was sent. */
   balanceFields?: string[];
-  /** Also set the app-wide balance (the app-bar chip follows at once). */
-  updateUserController?: boolean;
   /** Store the balance as a number rather than its text (readers take either). */
   storeBalanceAsNumber?: boolean;
   texts?: {

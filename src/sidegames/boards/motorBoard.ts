@@ -108,7 +108,6 @@ export function motorDeclaration(kind: {
     placement: {
       send: viaSideGameApi<MotorRow>({}),
       balanceFields: SIDE_BALANCE_FIELDS,
-      updateUserController: true,
       texts: { failed: T.refused },
     },
   };

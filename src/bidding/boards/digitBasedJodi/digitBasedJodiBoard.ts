@@ -114,7 +114,6 @@ export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
     // The banner, not a dialog, tells of a missing session at placement; nothing is sent.
     noCredentials: { text: T.auth, show: 'banner' },
     balanceFields: ['updatedWalletBalance'],
-    updateUserController: true,
   },
 };
 

@@ -68,7 +68,6 @@ export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
       texts: { auth: T.auth, refused: T.failedDefault, network: T.network },
     }),
     balanceFields: ['updatedWalletBalance'],
-    updateUserController: true,
     storeBalanceAsNumber: true,
   },
 };

@@ -77,7 +77,6 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
     send: sendSession,
     // Without a session nothing is sent: one dialog says so, not one per session.
     noCredentials: { text: T.auth, show: 'dialog' },
-    updateUserController: true,
     texts: { failed: ALL_FAILED_TEXT, partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
   },
 };

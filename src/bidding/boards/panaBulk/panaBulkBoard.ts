@@ -127,7 +127,6 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
     groups: 'bySession',
     noCredentials: { text: T.auth, show: 'banner' },
     send: viaBidApi<PanaBulkRow>({}),
-    updateUserController: true,
     report,
   },
   hooks: {

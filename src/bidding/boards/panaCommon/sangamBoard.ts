@@ -36,7 +36,6 @@ export function sangamPlacement<R extends BidRow>(opts: {
   return {
     send: viaBidApi<R>({ device: SANGAM_DEVICE, session: (_g, b) => opts.session(b), bidKey: opts.key }),
     balanceFields: ['wallet_balance'],
-    updateUserController: true,
     texts: { failed: SANGAM_FAILED },
     noCredentials: opts.noCredentials ? { text: opts.noCredentials, show: 'dialog' } : undefined,
   };

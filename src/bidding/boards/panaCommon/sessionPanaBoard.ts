@@ -60,7 +60,6 @@ export function sessionPanaDeclaration(opts: {
       groups: 'bySession',
       afterFailedGroup: 'stop',
       send: viaBidApi<SessionPanaRow>({}),
-      updateUserController: true,
       report: sessionReport<SessionPanaRow>(T.failed),
       ...opts.placement,
     },

@@ -88,7 +88,6 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
       texts: { auth: T.auth, refused: T.placeFailed, network: T.placeNetwork },
     }),
     balanceFields: ['updatedWalletBalance'],
-    updateUserController: true,
   },
 };
 

@@ -166,8 +166,8 @@ describe('single digit board: placement', () => {
     expect(closed()).toBe(true);
     expect(w.store.read('walletBalance')).toBe('330');
     expect(w.wallet()).toBe(330);
-    // this board leaves the app-wide balance to the controller's next refresh
-    expect(w.user.walletBalance).toBe('500');
+    // the app-wide balance follows at once: the next board opened starts from it
+    expect(w.user.walletBalance).toBe('330');
   });
 
   it('a partial failure keeps the failed session and lowers the balance by the placed one', async () => {

@@ -39,7 +39,6 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
   placement: {
     groups: 'bySession',
     send: viaBidApi<SinglePanaRow>({}),
-    updateUserController: true,
     report: sessionReport<SinglePanaRow>(T.failed),
   },
 };

@@ -47,7 +47,6 @@ export const doublePanaDeclaration: BoardDeclaration<DoublePanaRow> = {
     noCredentials: { text: 'Authentication error. Please log in again.', show: 'dialog' },
     send: viaSideGameApi<DoublePanaRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: T.refused },
   },
 };

@@ -52,7 +52,6 @@ export const jackpotJodiDeclaration: BoardDeclaration<JackpotJodiRow> = {
   placement: {
     send: viaSideGameApi<JackpotJodiRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: T.refused },
     afterSuccessMessage: T.placed,
     afterFailureMessage: (msg) => msg,

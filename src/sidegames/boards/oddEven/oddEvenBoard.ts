@@ -48,7 +48,6 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenRow> = {
   placement: {
     send: viaSideGameApi<OddEvenRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: ODD_EVEN_TEXTS.refused },
   },
 };

@@ -67,7 +67,6 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitRow> = {
     noCredentials: { text: T.auth, show: 'banner' },
     send: viaSideGameApi<SingleDigitRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: T.refused },
     afterFailureMessage: (msg) => msg,
   },

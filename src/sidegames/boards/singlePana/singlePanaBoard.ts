@@ -68,7 +68,6 @@ export const singlePanaDeclaration: BoardDeclaration<SinglePanaRow> = {
     groups: (rows) => [{ session: '', rows: rows.filter((r) => r.type.toUpperCase() === 'OPEN') }],
     send: viaSideGameApi<SinglePanaRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: T.refused },
   },
 };

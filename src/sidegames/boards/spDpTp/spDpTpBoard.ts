@@ -113,7 +113,6 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
   placement: {
     send: viaSideGameApi<SpDpTpRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
-    updateUserController: true,
     texts: { failed: T.refused },
   },
 };

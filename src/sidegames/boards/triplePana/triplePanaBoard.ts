@@ -64,7 +64,6 @@ export function triplePanaDeclaration(minimum: number): BoardDeclaration<TripleP
     placement: {
       send: viaSideGameApi<TriplePanaRow>({}),
       balanceFields: SIDE_BALANCE_FIELDS,
-      updateUserController: true,
       texts: { failed: T.refused },
     },
   };
