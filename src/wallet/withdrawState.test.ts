@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setConnectivity } from '../platform/connectivity';
 import { walletWorld, type UserFields } from '../test/walletWorld';
 import { BankDetailsState } from './bankDetailsState';
 import { WithdrawState } from './withdrawState';
@@ -111,6 +112,54 @@ describe('withdraw request', () => {
     state.setField('upiId', 'ravi@okaxis');
     await state.submitWithdrawRequest();
     expect(w.requests('withdraw-fund-request')[2]!.headers['idempotency-key']).not.toBe(keys[0]);
+  });
+});
+
+describe('the balance after a lost withdrawal reply', () => {
+  function network() {
+    const listeners = new Set<(online: boolean) => void>();
+    setConnectivity({
+      isOnline: async () => true,
+      onChange: (cb) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    });
+    return { back: () => [...listeners].forEach((cb) => cb(true)) };
+  }
+
+  async function lostAfterTaken(opts: { offline: boolean }) {
+    const net = network();
+    const r = withdraw();
+    r.w.script('withdraw-fund-request', { afterHandling: true, drop: true });
+    if (opts.offline) r.w.script('user-details-by-register-id', { drop: true });
+    r.state.setField('amount', '1200');
+    r.state.setField('upiId', 'ravi@okaxis');
+    await r.state.submitWithdrawRequest();
+    expect(r.snacks[0]).toContain('not confirmed');
+    expect(r.w.serverWallet()).toBe(3800);
+    return { ...r, net };
+  }
+
+  it('is read again at once', async () => {
+    const { state } = await lostAfterTaken({ offline: false });
+    expect(state.walletFloor).toBe(3800);
+  });
+
+  it('offline: is read again as soon as the network is back', async () => {
+    const { state, net } = await lostAfterTaken({ offline: true });
+    expect(state.walletFloor).toBe(5000);
+    net.back();
+    await expect.poll(() => state.walletFloor).toBe(3800);
+  });
+
+  it('still unread at the next SEND REQUEST: read first, and the checks use it', async () => {
+    const { w, state, snacks } = await lostAfterTaken({ offline: true });
+    state.setField('amount', '4000');
+    await state.submitWithdrawRequest();
+    expect(snacks.at(-1)).toBe('Insufficient balance.');
+    expect(w.requests('withdraw-fund-request')).toHaveLength(1);
+    expect(state.walletFloor).toBe(3800);
   });
 });
 

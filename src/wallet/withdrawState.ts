@@ -6,6 +6,7 @@ import { parseAmountEntry, parseMoney, parseNumber } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
+import { walletRecheckOf } from '../core/user/walletRecheck';
 import { readBankAccount } from './bankAccount';
 import { requestWithdrawal, type WithdrawRequest } from './walletApi';
 import { isSunday, isWithdrawWindowOpen, withdrawWindowText } from './withdrawWindow';
@@ -31,8 +32,9 @@ export interface WithdrawUser {
   readonly walletBalance: string;
   readonly contactDetails: Pick<ContactDetails, 'whatsappNo'>;
   readonly fees: Pick<FeeSettings, 'withdrawOpenTime' | 'withdrawCloseTime' | 'withdrawStatus'>;
-  fetchUserDetails(): Promise<void>;
   fetchAndUpdateFeeSettings(): Promise<void>;
+  /** The operator's balance, applied to the controller; undefined when it could not be read. */
+  readServerBalance(): Promise<number | undefined>;
 }
 
 export interface WithdrawDeps {
@@ -126,13 +128,25 @@ export class WithdrawState {
   async submitWithdrawRequest(): Promise<void> {
     if (this.sending) return;
     const { snack, store, user } = this.deps;
+    // After a lost reply the checks and the balance shown wait for the operator's balance.
+    const recheck = walletRecheckOf(user);
+    if (recheck.owed) {
+      this.sending = true;
+      await recheck.latest();
+      runInAction(() => (this.sending = false));
+    }
     const checked = this.check();
     if (typeof checked === 'string') return snack(checked);
     const body: WithdrawRequest = { registerId: sessionCredentials(store).registerId, ...checked };
     this.sending = true;
     try {
       const r = await requestWithdrawal(store, body, this.key.keyFor(body));
-      if (r.kind === 'lost') return snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
+      if (r.kind === 'lost') {
+        snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
+        // The operator may have taken the amount: the balance shown follows it as soon as it reads.
+        await recheck.lost();
+        return;
+      }
       this.key.settle();
       switch (r.kind) {
         case 'accepted':
@@ -142,7 +156,7 @@ export class WithdrawState {
           });
           snack(tr('Withdrawal request submitted successfully!'));
           // The operator holds the amount at once; the balance shown follows the controller.
-          await user.fetchUserDetails();
+          await user.readServerBalance();
           return;
         case 'refused':
           return snack(r.message ?? tr('Withdrawal request failed.'));

@@ -16,6 +16,7 @@ import { isRecord, parseBalance, parseWholeNumber, textOf } from '../../core/par
 import type { StoreKey } from '../../core/store/keys';
 import { sessionCredentials } from '../../core/store/session';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { walletRecheckOf } from '../../core/user/walletRecheck';
 import { obtainUserController, type UserController } from '../../core/user/UserController';
 import { BidAPI } from '../BidAPI';
 import { confirmationOf } from './confirmation';
@@ -121,6 +122,8 @@ export class BoardController<R extends BidRow = BidRow> {
   /** The confirmation dialog is open: a second SUBMIT does nothing. */
   isConfirming = false;
   private chosenSession = '';
+  /** A lost reply of this board left its balance unread: read it before the next confirmation. */
+  private balanceBehind = false;
 
   /** False once the board's view is gone; state changes after an await check it. */
   mounted = false;
@@ -664,6 +667,19 @@ export class BoardController<R extends BidRow = BidRow> {
       const fresh = this.readWallet();
       runInAction(() => (this.walletBalance = fresh));
     }
+    // After a lost money reply the confirmation shows the balance the operator last reported.
+    const recheck = walletRecheckOf(this.user);
+    if (recheck.owed || this.balanceBehind) {
+      // The read is part of opening the confirmation: a second SUBMIT meanwhile does nothing.
+      runInAction(() => (this.isConfirming = true));
+      const read = await recheck.latest();
+      runInAction(() => {
+        this.isConfirming = false;
+        if (read === undefined) return;
+        this.walletBalance = parseBalance(String(read));
+        this.balanceBehind = false;
+      });
+    }
     const total = this.totalPoints;
     if (this.walletBalance < total) return this.showMessage(this.insufficientText, true);
     const spec = (this.decl.confirmation ?? confirmationOf<R>())(this, total);
@@ -736,9 +752,10 @@ export class BoardController<R extends BidRow = BidRow> {
         summary.placed.push({ group, outcome });
       } else if (outcome.kind === 'lost') {
         const confirmed = await this.confirmLost(group, outcome, balance);
-        if (confirmed) {
-          balance = confirmed.balance;
-          summary.placed.push({ group, outcome: confirmed.outcome });
+        // Whatever it shows, the balance read is the operator's.
+        if (confirmed.balance !== undefined) balance = confirmed.balance;
+        if (confirmed.placed) {
+          summary.placed.push({ group, outcome: confirmed.placed });
         } else {
           summary.failed.push({ group, outcome: { ...outcome, msg: BIDS_NOT_CONFIRMED } });
           // Whether it went through is unknown: sending more would only stack up unknowns.
@@ -805,23 +822,26 @@ export class BoardController<R extends BidRow = BidRow> {
 
   /**
    * A group sent whose reply was lost may have been placed. The operator's balance tells: when
-   * it fell by the group's total since `before`, it was placed (and the balance is the
-   * operator's); otherwise it is "not confirmed", to be checked in My Bids, and its rows stay.
+   * it fell by the group's total since `before`, it was placed; otherwise it is "not confirmed",
+   * to be checked in My Bids, and its rows stay. A balance that could not be read is read again
+   * when the network is back and before the next confirmation.
    */
   private async confirmLost(
     group: PlacementGroup<R>,
     outcome: PlacementOutcome,
     before: number,
-  ): Promise<{ balance: number; outcome: PlacementOutcome } | undefined> {
+  ): Promise<{ placed?: PlacementOutcome; balance?: number }> {
     const total = outcome.sentTotal || this.rowsTotal(group.rows);
     const check = await confirmDebitByBalance({
       before,
       total,
-      readBalance: () => this.user.readServerBalance(),
+      readBalance: () => walletRecheckOf(this.user).lost(),
     });
     log(this.decl.tag, `lost reply: balance ${check.balance ?? 'unread'}, ${check.outcome}`);
-    if (check.outcome !== 'done') return undefined;
-    return { balance: check.balance, outcome: { ok: true, data: {}, sentTotal: total } };
+    const balance = check.balance === undefined ? undefined : parseBalance(String(check.balance));
+    if (balance === undefined) this.balanceBehind = true;
+    if (check.outcome !== 'done') return { balance };
+    return { balance, placed: { ok: true, data: {}, sentTotal: total } };
   }
 
   private rowsTotal(rows: readonly R[]): number {

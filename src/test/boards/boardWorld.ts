@@ -11,6 +11,7 @@ import { setAppConfig } from '../../config';
 import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
 import { UserController } from '../../core/user/UserController';
 import { overlay } from '../../core/ui/overlay';
+import { setConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueBackend } from '../memoryBackends';
 import { BidConfirmationDialog } from '../../bidding/kit/dialogs/BidConfirmationDialog';
 import { BidFailedDialog, BidSuccessDialog } from '../../bidding/kit/dialogs/BidResultDialogs';
@@ -27,6 +28,8 @@ const answerers: Array<() => void> = [];
 
 type ElementProps = {
   message?: string;
+  walletBefore?: number;
+  walletAfter?: string;
   onOk?: () => void;
   onDismiss?: () => void;
   onSubmit?: () => void;
@@ -34,8 +37,14 @@ type ElementProps = {
 };
 
 /** Answers every bid dialog as it opens: SUBMIT (or CANCEL), OK, Dismiss; records what it saw. */
-export function answerDialogs(opts: { confirm?: boolean } = {}): { seen: SeenDialog[]; stop: () => void } {
+export function answerDialogs(opts: { confirm?: boolean } = {}): {
+  seen: SeenDialog[];
+  /** The balances each confirmation showed. */
+  confirmations: Array<{ walletBefore: number; walletAfter: string }>;
+  stop: () => void;
+} {
   const seen: SeenDialog[] = [];
+  const confirmations: Array<{ walletBefore: number; walletAfter: string }> = [];
   const handled = new Set<number>();
   const stop = reaction(
     () => overlay.dialogs,
@@ -55,6 +64,7 @@ export function answerDialogs(opts: { confirm?: boolean } = {}): { seen: SeenDia
             p.onDismiss?.();
           } else if (el.type === BidConfirmationDialog) {
             seen.push({ kind: 'confirm' });
+            confirmations.push({ walletBefore: p.walletBefore ?? NaN, walletAfter: p.walletAfter ?? '' });
             if (opts.confirm === false) p.onCancel?.();
             else p.onSubmit?.();
           }
@@ -64,7 +74,7 @@ export function answerDialogs(opts: { confirm?: boolean } = {}): { seen: SeenDia
     { fireImmediately: true },
   );
   answerers.push(stop);
-  return { seen, stop };
+  return { seen, confirmations, stop };
 }
 
 export interface BoardWorld {
@@ -78,6 +88,8 @@ export interface BoardWorld {
   wallet(): number;
   /** Sets the backend's own balance of the account (to make a later request fail). */
   setServerWallet(n: number): void;
+  /** The device's network: tell the app it went off or came back. */
+  network(online: boolean): void;
 }
 
 /**
@@ -109,6 +121,14 @@ export function boardWorld(): {
       setSessionStore(store);
       const values: Record<string, unknown> = { accessToken: SEED_TOKEN, registerId: '1001', ...opts.store };
       void store.writeMany(values);
+      const listeners = new Set<(online: boolean) => void>();
+      setConnectivity({
+        isOnline: async () => true,
+        onChange: (cb) => {
+          listeners.add(cb);
+          return () => listeners.delete(cb);
+        },
+      });
       const user = new UserController(store);
       user.walletBalance = opts.wallet ?? '5000';
       user.accountStatus = opts.accountStatus ?? true;
@@ -126,6 +146,7 @@ export function boardWorld(): {
           st.scripts.set(key, [...(st.scripts.get(key) ?? []), ...replies]);
         },
         wallet: () => s.state(tenant).accounts.get('1001')?.walletBalance ?? NaN,
+        network: (online) => [...listeners].forEach((cb) => cb(online)),
         setServerWallet: (v) => {
           const a = s.state(tenant).accounts.get('1001');
           if (a) a.walletBalance = v;
