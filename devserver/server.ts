@@ -189,6 +189,11 @@ export async function createSimServer(opts: SimServerOptions = {}): Promise<SimS
     const handlers = endpoints.get(key);
     if (!handlers) return res.code(404).send({ status: false, msg: `Unknown endpoint ${key}` });
     const ctx: SimContext = { state, method: req.method, name, body: req.body, headers, query, tenant, log: say };
+    for (let i = 0; i < (scripted?.resent ?? 0); i++) {
+      // An operator that ignores the key: each copy the network stack sent acts again.
+      state.requests.push({ ...rec, at: Date.now() });
+      for (const h of handlers) if (await h(ctx)) break;
+    }
     const out = await idempotent(ctx, async () => {
       try {
         for (const h of handlers) {

@@ -41,6 +41,11 @@ export interface ScriptedReply {
    * endpoint's own reply goes out: a pass-through that lets later replies be queued behind it.
    */
   afterHandling?: boolean;
+  /**
+   * With `afterHandling`: the connection dropped and the network stack sent the same request this
+   * many more times, and the operator acts on each one, ignoring its Idempotency-Key.
+   */
+  resent?: number;
 }
 
 export interface SimReply {

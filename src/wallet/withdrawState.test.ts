@@ -98,6 +98,17 @@ describe('withdraw request', () => {
     expect(state.amount).toBe('1200');
   });
 
+  it('taken twice (the network stack re-sent it, the operator ignored its key): it says so and the balance follows', async () => {
+    const { w, state, snacks } = withdraw();
+    w.script('withdraw-fund-request', { afterHandling: true, resent: 1 });
+    state.setField('amount', '1200');
+    state.setField('upiId', 'ravi@okaxis');
+    await state.submitWithdrawRequest();
+    expect(w.serverWallet()).toBe(2600);
+    expect(snacks).toEqual(['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.']);
+    expect(state.walletFloor).toBe(2600);
+  });
+
   it('a lost reply is unconfirmed; sending the same request again keeps its key and the server takes it once', async () => {
     const { w, state, snacks } = withdraw();
     w.script('withdraw-fund-request', { drop: true });

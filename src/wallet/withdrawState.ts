@@ -138,6 +138,8 @@ export class WithdrawState {
     const checked = this.check();
     if (typeof checked === 'string') return snack(checked);
     const body: WithdrawRequest = { registerId: sessionCredentials(store).registerId, ...checked };
+    // Whole rupees, as the checks read it: paise the app shows never count as taken.
+    const before = this.walletFloor;
     this.sending = true;
     try {
       const r = await requestWithdrawal(store, body, this.key.keyFor(body));
@@ -154,10 +156,20 @@ export class WithdrawState {
             this.amount = '';
             this.upiId = '';
           });
-          snack(tr('Withdrawal request submitted successfully!'));
-          // The operator holds the amount at once; the balance shown follows the controller.
-          await user.readServerBalance();
-          return;
+          {
+            // The operator holds the amount at once; the balance shown follows the controller.
+            const after = await user.readServerBalance();
+            // More gone than asked for: the network stack re-sent the request and the operator
+            // ignored its key.
+            const fellMore = after !== undefined && Math.round((before - after) * 100) > Math.round(body.amount * 100);
+            return snack(
+              tr(
+                fellMore
+                  ? 'Your balance fell by more than this withdrawal. Please check Fund Withdraw History.'
+                  : 'Withdrawal request submitted successfully!',
+              ),
+            );
+          }
         case 'refused':
           return snack(r.message ?? tr('Withdrawal request failed.'));
         case 'serverError':

@@ -50,6 +50,14 @@ export const BIDS_REFUSED = 'Some bids were refused. They are still on your list
 /** Beside a failure: what went through is no longer listed. */
 export const PLACED_LEFT_LIST = 'The bids that were placed have left your list.';
 
+/** A success whose balance fell by more than what was sent (a request acted more than once). */
+export const BALANCE_FELL_MORE = "Your balance fell by more than this bid's total. Please check My Bids.";
+
+/** Whether a balance fell from `before` to `after` by more than `sent` (money: compared in paise). */
+function fellBeyond(before: number, after: number, sent: number): boolean {
+  return Math.round((before - after) * 100) > Math.round(sent * 100);
+}
+
 /** Every group was placed: the only outcome reported as a success. */
 export function allPlaced(summary: PlacementSummary<BidRow>): boolean {
   return !summary.failed.length && !summary.notSent.length;
@@ -122,6 +130,8 @@ export class BoardController<R extends BidRow = BidRow> {
   /** The confirmation dialog is open: a second SUBMIT does nothing. */
   isConfirming = false;
   private chosenSession = '';
+  /** The last placement took more from the balance than it sent. */
+  private overcharged = false;
   /** A lost reply of this board left its balance unread: read it before the next confirmation. */
   private balanceBehind = false;
 
@@ -741,19 +751,31 @@ export class BoardController<R extends BidRow = BidRow> {
     p.onStart?.(this);
     const summary: PlacementSummary<R> = { placed: [], failed: [], notSent: [] };
     // The balance before each group: the next lost reply is confirmed against it.
-    let balance = this.walletBalance;
+    const start = this.walletBalance;
+    let balance = start;
+    // Whether `balance` is the operator's word (a reply's balance or a read), not a sum of ours.
+    let reported = true;
+    // The operator took more than was sent: the network stack re-sent a request and the
+    // operator ignored its key.
+    let overcharged = false;
     for (const [i, group] of groups.entries()) {
       const print = this.groupPrint(group);
       unsettledKeys.set(print, group.idempotencyKey);
       const outcome = await this.sendGroup(group);
       let stop = false;
       if (outcome.ok) {
-        balance = this.balanceAfter(balance, outcome);
+        const replied = this.replyBalance(outcome);
+        if (replied !== undefined && fellBeyond(balance, replied, outcome.sentTotal)) overcharged = true;
+        reported = replied !== undefined;
+        balance = replied ?? balance - outcome.sentTotal;
         summary.placed.push({ group, outcome });
       } else if (outcome.kind === 'lost') {
         const confirmed = await this.confirmLost(group, outcome, balance);
         // Whatever it shows, the balance read is the operator's.
-        if (confirmed.balance !== undefined) balance = confirmed.balance;
+        if (confirmed.balance !== undefined) {
+          balance = confirmed.balance;
+          reported = true;
+        }
         if (confirmed.placed) {
           summary.placed.push({ group, outcome: confirmed.placed });
         } else {
@@ -771,6 +793,19 @@ export class BoardController<R extends BidRow = BidRow> {
         break;
       }
     }
+
+    if (summary.placed.length && (!reported || overcharged)) {
+      // The operator's balance after a success: it shows a request that acted more than once,
+      // and after one it is what the wallet shows.
+      const read = await this.user.readServerBalance();
+      if (read !== undefined) {
+        const sent = summary.placed.reduce((sum, x) => sum + x.outcome.sentTotal, 0);
+        const unknown = summary.failed.some((f) => f.outcome.kind === 'lost');
+        if (!unknown && fellBeyond(start, read, sent)) overcharged = true;
+        balance = parseBalance(String(read));
+      }
+    }
+    this.overcharged = overcharged;
 
     // What the operator did is applied whether or not the board is still shown: the stored
     // balance, the app-wide one (which the next board opened starts from) and a stored list.
@@ -848,17 +883,28 @@ export class BoardController<R extends BidRow = BidRow> {
     return rows.reduce((s, r) => s + parseWholeNumber(r[this.pointsKey] ?? '0', 0), 0);
   }
 
-  /** The success dialog; its OK closes the board only when nothing is left on the list. */
+  /**
+   * The success dialog, which says so when the balance fell by more than was sent; its OK closes
+   * the board only when nothing is left on the list.
+   */
   async reportSuccess(): Promise<void> {
-    await showBidSuccess(() => {
-      if (!this.bids.length) this.closeBoard();
-    });
+    await showBidSuccess(
+      () => {
+        if (!this.bids.length) this.closeBoard();
+      },
+      this.overcharged ? BALANCE_FELL_MORE : undefined,
+    );
   }
 
   private async report(summary: PlacementSummary<R>, groupCount: number): Promise<void> {
     const p = this.decl.placement;
     const rule = p.report ?? 'summary';
-    if (typeof rule === 'function') return rule(summary, this);
+    if (typeof rule === 'function') {
+      await rule(summary, this);
+      // A success says it in its dialog; beside a failure the banner does.
+      if (this.overcharged && !allPlaced(summary) && this.mounted) this.showMessage(BALANCE_FELL_MORE, true);
+      return;
+    }
     if (allPlaced(summary)) {
       await this.reportSuccess();
       if (this.mounted && p.afterSuccessMessage) this.showMessage(p.afterSuccessMessage, false);
@@ -885,6 +931,7 @@ export class BoardController<R extends BidRow = BidRow> {
     } else {
       reports.push([own(summary.failed[0]!.outcome)]);
     }
+    if (this.overcharged) reports.at(-1)?.push(BALANCE_FELL_MORE);
     for (const lines of reports) {
       await showPlacementFailed(lines);
       const after = p.afterFailureMessage?.(lines[0]!);
@@ -892,14 +939,15 @@ export class BoardController<R extends BidRow = BidRow> {
     }
   }
 
-  private balanceAfter(before: number, outcome: PlacementOutcome): number {
+  /** The new balance a success reply gives in the board's balance fields, first usable one. */
+  private replyBalance(outcome: PlacementOutcome): number | undefined {
     for (const field of this.decl.placement.balanceFields ?? []) {
       const v = outcome.data?.[field];
       if (v === undefined || v === null) continue;
       const n = parseWholeNumber(textOf(v).trim(), NaN);
       if (!Number.isNaN(n)) return n;
     }
-    return before - outcome.sentTotal;
+    return undefined;
   }
 
   private saveBalance(balance: number): Promise<void> {

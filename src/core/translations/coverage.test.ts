@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   ALL_FAILED_TEXT,
+  BALANCE_FELL_MORE,
   BIDS_NOT_CONFIRMED,
   BIDS_NOT_CONFIRMED_TITLE,
   BIDS_NOT_SENT,
@@ -187,6 +188,7 @@ const TEXT_TABLES: Record<string, Record<string, unknown>> = {
   TRIPLE_PANA_TEXTS,
   // With the kit's defaults that side-game boards show (the empty-list text is the main market's only).
   kit: {
+    BALANCE_FELL_MORE,
     PARTIAL_FAILURE_TEXT,
     ALL_FAILED_TEXT,
     BIDS_NOT_CONFIRMED,

@@ -28,6 +28,7 @@ const answerers: Array<() => void> = [];
 
 type ElementProps = {
   message?: string;
+  note?: string;
   walletBefore?: number;
   walletAfter?: string;
   onOk?: () => void;
@@ -57,7 +58,7 @@ export function answerDialogs(opts: { confirm?: boolean } = {}): {
         // Answer after the current reaction so the dialog's own promise is wired first.
         queueMicrotask(() => {
           if (el.type === BidSuccessDialog) {
-            seen.push({ kind: 'success' });
+            seen.push(p.note ? { kind: 'success', message: p.note } : { kind: 'success' });
             p.onOk?.();
           } else if (el.type === BidFailedDialog) {
             seen.push({ kind: 'failed', message: p.message });

@@ -182,8 +182,13 @@ describe('digit-based jodi placement', () => {
   });
 
   it.each([
-    ['status "true" as text', { body: { status: 'true', updatedWalletBalance: 123 } }, 123],
-    ['no updatedWalletBalance', { body: { status: true } }, 300],
+    // The operator acts; only its reply is the scripted one.
+    [
+      'status "true" as text',
+      { afterHandling: true, body: { status: 'true', updatedWalletBalance: 300 } },
+      300,
+    ],
+    ['no updatedWalletBalance', { afterHandling: true, body: { status: true } }, 300],
   ])('%s counts as success: balance %d', async (_n, reply, balance) => {
     const w = world.fresh({ wallet: '500' });
     const { board, expand } = open(w);

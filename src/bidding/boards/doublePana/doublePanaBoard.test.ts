@@ -102,8 +102,12 @@ describe('double pana board: one session placed, the other refused', () => {
   const world = boardWorld();
   it('the OPEN rows leave and the wallet falls by their total; a retry sends only CLOSE', async () => {
     const w = world.fresh();
-    // The server's own wallet holds less than the board's copy: CLOSE is refused there.
-    w.setServerWallet(150);
+    // The operator places OPEN and refuses CLOSE.
+    w.script(
+      'place-bid',
+      { afterHandling: true },
+      { body: { status: false, msg: 'Insufficient wallet balance' } },
+    );
     const { board } = openBoard(w, doublePanaBoard, args);
     await playSteps(board as never, [add('100', '100'), add('112', '100', 'Close')]);
     const { seen } = answerDialogs();
@@ -116,7 +120,6 @@ describe('double pana board: one session placed, the other refused', () => {
       '4900',
     ]);
     expect(board.message).toBe('OPEN bids placed successfully.');
-    w.setServerWallet(1000);
     await board.submitBids();
     expect(w.requests().map((r) => (r.body as { bid: unknown[] }).bid)).toEqual([
       [entry('100', 100)],
@@ -124,6 +127,6 @@ describe('double pana board: one session placed, the other refused', () => {
       [entry('112', 100, 'CLOSE')],
     ]);
     expect(board.bids).toEqual([]);
-    expect(w.wallet()).toBe(900);
+    expect(w.wallet()).toBe(4800);
   });
 });

@@ -218,7 +218,13 @@ describe('DP motor board: placement', () => {
     {
       name: 'OPEN placed, CLOSE refused: the OPEN rows leave and the wallet falls by their total',
       steps: both,
-      replies: { 'place-bid': [{ body: { status: 'true' } }, { body: { status: false, msg: 'Closed' } }] },
+      // The operator places OPEN (its reply says so in text), and refuses CLOSE.
+      replies: {
+        'place-bid': [
+          { afterHandling: true, body: { status: 'true' } },
+          { body: { status: false, msg: 'Closed' } },
+        ],
+      },
       submit: true,
       dialogs: ['confirm', { kind: 'failed', message: 'Closed' }],
       rows: [{ type: 'CLOSE' }, { type: 'CLOSE' }],

@@ -85,9 +85,9 @@ describe('full sangam board', () => {
       rows: [{ sangam: '112-990' }],
     },
     {
-      name: 'a reply without wallet_balance lowers the balance by the total',
+      name: 'a reply without wallet_balance: the balance read after it',
       steps: [add('112', '990', '50')],
-      replies: { 'place-bid': [{ body: { status: true } }] },
+      replies: { 'place-bid': [{ afterHandling: true, body: { status: true } }] },
       submit: true,
       balance: 4950,
     },

@@ -139,7 +139,8 @@ describe('group jodi board: placement', () => {
       name: `success with ${name}: balance ${balance}`,
       wallet: '500',
       steps: [add('12', '10')],
-      replies: { 'place-bid': [reply] },
+      // The operator acts; only its reply is the scripted one.
+      replies: { 'place-bid': [{ afterHandling: true, ...reply }] },
       submit: true,
       dialogs: ['confirm' as const, 'success' as const],
       balance,

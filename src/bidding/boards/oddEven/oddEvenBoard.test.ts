@@ -116,7 +116,12 @@ describe('odd-even placement', () => {
     const { board, add } = open(w);
     add('OPEN', GameType.odd, '10');
     add('CLOSE', GameType.odd, '10');
-    w.setServerWallet(60);
+    // The operator places OPEN and refuses CLOSE.
+    w.script(
+      'place-bid',
+      { afterHandling: true },
+      { body: { status: false, msg: 'Insufficient wallet balance' } },
+    );
     const { seen } = answerDialogs();
     await board.submitBids();
     expect(seen[1]).toEqual({

@@ -125,16 +125,14 @@ describe('pana bulk board: placement', () => {
       submit: true,
       dialogs: ['confirm', 'success'],
       check: ({ world }) => {
-        const bodies = world
-          .requests()
-          .map(
-            (r) =>
-              r.body as {
-                gameType: string;
-                bidAmount: number;
-                bid: Array<{ sessionType: string; digit: string }>;
-              },
-          );
+        const bodies = world.requests().map(
+          (r) =>
+            r.body as {
+              gameType: string;
+              bidAmount: number;
+              bid: Array<{ sessionType: string; digit: string }>;
+            },
+        );
         expect(bodies.map((b) => [b.gameType, b.bidAmount, b.bid[0]!.sessionType, b.bid[0]!.digit])).toEqual([
           ['singlePanaBulk', 120, 'OPEN', ''],
           ['singlePanaBulk', 120, 'CLOSE', ''],
@@ -168,7 +166,12 @@ describe('pana bulk board: OPEN placed, CLOSE refused', () => {
     await board.addBid('5');
     board.selectSession('Close');
     await board.addBid('6');
-    w.setServerWallet(150);
+    // The operator places OPEN and refuses CLOSE.
+    w.script(
+      'place-bid',
+      { afterHandling: true },
+      { body: { status: false, msg: 'Insufficient wallet balance' } },
+    );
     const { seen } = answerDialogs();
     await board.submitBids();
     expect(seen.map((d) => d.kind)).toEqual(['confirm', 'failed']);

@@ -74,11 +74,22 @@ describe('red bracket', () => {
   });
 
   it.each([
-    ['status "true" as text', { body: { status: 'true', updatedWalletBalance: '777' } }, 'success', 777],
-    ['no updatedWalletBalance', { body: { status: 'true' } }, 'success', 900],
+    // In these two the operator acts; only its reply is the scripted one.
+    [
+      'status "true" as text',
+      { afterHandling: true, body: { status: 'true', updatedWalletBalance: '900' } },
+      'success',
+      900,
+    ],
+    ['no updatedWalletBalance', { afterHandling: true, body: { status: 'true' } }, 'success', 900],
     ['refused without msg', { body: { status: false } }, 'Place bid failed. Please try again later.', 1000],
     // Sent, but the reply says nothing: the balance did not fall, so not confirmed.
-    ['an unreadable reply', { body: '[]' }, 'Your bids could not be confirmed. Please check My Bids before placing them again.', 1000],
+    [
+      'an unreadable reply',
+      { body: '[]' },
+      'Your bids could not be confirmed. Please check My Bids before placing them again.',
+      1000,
+    ],
   ])('placement with %s', async (_n, reply, outcome, balance) => {
     const w = world.fresh({ wallet: '1000' });
     const { board, expand } = open(w);

@@ -175,8 +175,12 @@ describe('single digit board: placement', () => {
     const { board, put, closed } = open(w);
     put('Open', '5', '100');
     put('Close', '7', '40');
-    // The backend holds less than the board thinks: OPEN goes through, CLOSE is refused.
-    w.setServerWallet(120);
+    // The operator places OPEN and refuses CLOSE.
+    w.script(
+      'place-bid',
+      { afterHandling: true },
+      { body: { status: false, msg: 'Insufficient wallet balance' } },
+    );
     const { seen } = answerDialogs();
     await board.submitBids();
     expect(w.requests()).toHaveLength(2);

@@ -128,7 +128,12 @@ describe('keypad board: placement', () => {
     const { board, put } = open(w);
     put('OPEN', '1', '60');
     put('CLOSE', '2', '70');
-    w.setServerWallet(100);
+    // The operator places OPEN and refuses CLOSE.
+    w.script(
+      'place-bid',
+      { afterHandling: true },
+      { body: { status: false, msg: 'Insufficient wallet balance' } },
+    );
     const { seen } = answerDialogs();
     await board.submitBids();
     expect(seen[1]).toEqual({

@@ -52,13 +52,13 @@ describe('triple pana board', () => {
     {
       name: 'the new balance is the reply’s updatedWalletBalance when it has one',
       steps: [add('111', '50')],
-      replies: { 'place-bid': [{ body: { status: true, updatedWalletBalance: 850 } }] },
+      replies: { 'place-bid': [{ afterHandling: true, body: { status: true, updatedWalletBalance: 4950 } }] },
       submit: true,
       dialogs: ['confirm', 'success'],
       sent: [
         { gameType: 'triplePana', bid: [{ sessionType: 'OPEN', digit: '', pana: '111', bidAmount: 50 }] },
       ],
-      balance: 850,
+      balance: 4950,
     },
     {
       name: 'a closed open session is refused by the operator and the list stays',

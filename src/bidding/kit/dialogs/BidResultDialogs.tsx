@@ -3,8 +3,17 @@ import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { tr } from '../../../core/translations';
 import styles from './BidDialogs.module.css';
 
-/** "Your Bids Placed Successfully"; OK closes the dialog and then the board. */
-export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { onOk: () => void }) {
+/**
+ * "Your Bids Placed Successfully"; OK closes the dialog and then the board. `note` warns under it
+ * (the balance fell by more than was sent).
+ */
+export const BidSuccessDialog = observer(function BidSuccessDialog({
+  onOk,
+  note,
+}: {
+  onOk: () => void;
+  note?: string;
+}) {
   return (
     <div className={styles.success} data-dialog="bid-success">
       <div className={styles.successBadge}>
@@ -13,6 +22,11 @@ export const BidSuccessDialog = observer(function BidSuccessDialog({ onOk }: { o
         </span>
       </div>
       <p className={styles.successText}>{tr('Your Bids Placed Successfully')}</p>
+      {note && (
+        <p className={styles.successNote} data-testid="bid-success-note">
+          {tr(note)}
+        </p>
+      )}
       <div className={styles.fullWidth}>
         <PrimaryButton label="OK" height={46} radius={6} fontSize={16} onPressed={onOk} />
       </div>

@@ -16,13 +16,13 @@ export async function showBidConfirmation(props: BidConfirmationProps): Promise<
   return r === true;
 }
 
-/** Resolves when OK closed it; OK (or back) also runs `closeBoard`. */
-export async function showBidSuccess(closeBoard: () => void): Promise<void> {
+/** Resolves when OK closed it; OK (or back) also runs `closeBoard`. `note` is a warning under the text. */
+export async function showBidSuccess(closeBoard: () => void, note?: string): Promise<void> {
   const ok = (close: (r?: unknown) => void) => {
     close();
     closeBoard();
   };
-  await showDialog((close) => <BidSuccessDialog onOk={() => ok(close)} />, {
+  await showDialog((close) => <BidSuccessDialog note={note} onOk={() => ok(close)} />, {
     barrierDismissible: false,
     onBack: ok,
   });

@@ -522,6 +522,8 @@ export const own: Rows = keyed([
   'Bids Not Confirmed',
   'Some bids were not sent. They are still on your list.',
   'Some bids were refused. They are still on your list.',
+  "Your balance fell by more than this bid's total. Please check My Bids.",
+  'Your balance fell by more than this withdrawal. Please check Fund Withdraw History.',
   'The bids that were placed have left your list.',
   'Granted',
   'Not granted',

@@ -520,6 +520,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bids Not Confirmed', 'બિડ્સની પુષ્ટિ થઈ નથી'],
   ['Some bids were not sent. They are still on your list.', 'કેટલીક બિડ્સ મોકલાઈ નથી. તે હજુ તમારી યાદીમાં છે.'],
   ['Some bids were refused. They are still on your list.', 'કેટલીક બિડ્સ નકારવામાં આવી. તે હજુ તમારી યાદીમાં છે.'],
+  ["Your balance fell by more than this bid's total. Please check My Bids.", 'તમારું બેલેન્સ આ બિડની કુલ રકમ કરતાં વધુ ઘટ્યું છે. કૃપા કરીને મારી બિડ્સ તપાસો.'],
+  ['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.', 'તમારું બેલેન્સ આ ઉપાડ કરતાં વધુ ઘટ્યું છે. કૃપા કરીને ફંડ ઉપાડ ઇતિહાસ તપાસો.'],
   ['The bids that were placed have left your list.', 'જે બિડ્સ લાગી ગઈ તે તમારી યાદીમાંથી દૂર થઈ છે.'],
   ['Granted', 'મંજૂરી આપી છે'],
   ['Not granted', 'મંજૂરી આપી નથી'],

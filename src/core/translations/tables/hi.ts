@@ -522,6 +522,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bids Not Confirmed', 'बिड्स की पुष्टि नहीं हुई'],
   ['Some bids were not sent. They are still on your list.', 'कुछ बिड्स भेजी नहीं गईं। वे अभी भी आपकी सूची में हैं।'],
   ['Some bids were refused. They are still on your list.', 'कुछ बिड्स अस्वीकार कर दी गईं। वे अभी भी आपकी सूची में हैं।'],
+  ["Your balance fell by more than this bid's total. Please check My Bids.", 'आपका बैलेंस इस बिड की कुल राशि से अधिक घटा है। कृपया मेरी बिड्स देखें।'],
+  ['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.', 'आपका बैलेंस इस निकासी से अधिक घटा है। कृपया फंड निकासी इतिहास देखें।'],
   ['The bids that were placed have left your list.', 'जो बिड्स लग गईं, वे आपकी सूची से हटा दी गई हैं।'],
   ['Granted', 'अनुमति दी गई'],
   ['Not granted', 'अनुमति नहीं दी गई'],

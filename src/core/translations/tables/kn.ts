@@ -517,6 +517,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bids Not Confirmed', 'ಬಿಡ್‌ಗಳು ದೃಢೀಕರಿಸಲ್ಪಟ್ಟಿಲ್ಲ'],
   ['Some bids were not sent. They are still on your list.', 'ಕೆಲವು ಬಿಡ್‌ಗಳನ್ನು ಕಳುಹಿಸಲಾಗಿಲ್ಲ. ಅವು ಇನ್ನೂ ನಿಮ್ಮ ಪಟ್ಟಿಯಲ್ಲಿವೆ.'],
   ['Some bids were refused. They are still on your list.', 'ಕೆಲವು ಬಿಡ್‌ಗಳನ್ನು ತಿರಸ್ಕರಿಸಲಾಗಿದೆ. ಅವು ಇನ್ನೂ ನಿಮ್ಮ ಪಟ್ಟಿಯಲ್ಲಿವೆ.'],
+  ["Your balance fell by more than this bid's total. Please check My Bids.", 'ನಿಮ್ಮ ಬ್ಯಾಲೆನ್ಸ್ ಈ ಬಿಡ್‌ನ ಒಟ್ಟು ಮೊತ್ತಕ್ಕಿಂತ ಹೆಚ್ಚು ಕಡಿಮೆಯಾಗಿದೆ. ದಯವಿಟ್ಟು ನನ್ನ ಬಿಡ್ಗಳು ಪರಿಶೀಲಿಸಿ.'],
+  ['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.', 'ನಿಮ್ಮ ಬ್ಯಾಲೆನ್ಸ್ ಈ ಹಿಂಪಡೆಯುವಿಕೆಗಿಂತ ಹೆಚ್ಚು ಕಡಿಮೆಯಾಗಿದೆ. ದಯವಿಟ್ಟು ಫಂಡ್ ಹಿಂಪಡೆಯುವಿಕೆ ಇತಿಹಾಸ ಪರಿಶೀಲಿಸಿ.'],
   ['The bids that were placed have left your list.', 'ಹಾಕಲಾದ ಬಿಡ್‌ಗಳು ನಿಮ್ಮ ಪಟ್ಟಿಯಿಂದ ತೆಗೆದುಹಾಕಲ್ಪಟ್ಟಿವೆ.'],
   ['Granted', 'ಅನುಮತಿ ನೀಡಲಾಗಿದೆ'],
   ['Not granted', 'ಅನುಮತಿ ನೀಡಿಲ್ಲ'],

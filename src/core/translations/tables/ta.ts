@@ -517,6 +517,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bids Not Confirmed', 'பிட்கள் உறுதிப்படுத்தப்படவில்லை'],
   ['Some bids were not sent. They are still on your list.', 'சில பிட்கள் அனுப்பப்படவில்லை. அவை இன்னும் உங்கள் பட்டியலில் உள்ளன.'],
   ['Some bids were refused. They are still on your list.', 'சில பிட்கள் நிராகரிக்கப்பட்டன. அவை இன்னும் உங்கள் பட்டியலில் உள்ளன.'],
+  ["Your balance fell by more than this bid's total. Please check My Bids.", 'உங்கள் இருப்பு இந்த பிட்டின் மொத்தத்தை விட அதிகமாகக் குறைந்துள்ளது. என் பிட்கள் பகுதியைச் சரிபார்க்கவும்.'],
+  ['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.', 'உங்கள் இருப்பு இந்த திரும்பப் பெறுதலை விட அதிகமாகக் குறைந்துள்ளது. நிதி திரும்பப் பெறுதல் வரலாற்றைச் சரிபார்க்கவும்.'],
   ['The bids that were placed have left your list.', 'வைக்கப்பட்ட பிட்கள் உங்கள் பட்டியலிலிருந்து நீக்கப்பட்டன.'],
   ['Granted', 'அனுமதி வழங்கப்பட்டது'],
   ['Not granted', 'அனுமதி வழங்கப்படவில்லை'],

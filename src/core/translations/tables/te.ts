@@ -517,6 +517,8 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['Bids Not Confirmed', 'బిడ్‌లు నిర్ధారించబడలేదు'],
   ['Some bids were not sent. They are still on your list.', 'కొన్ని బిడ్‌లు పంపబడలేదు. అవి ఇంకా మీ జాబితాలో ఉన్నాయి.'],
   ['Some bids were refused. They are still on your list.', 'కొన్ని బిడ్‌లు తిరస్కరించబడ్డాయి. అవి ఇంకా మీ జాబితాలో ఉన్నాయి.'],
+  ["Your balance fell by more than this bid's total. Please check My Bids.", 'మీ బ్యాలెన్స్ ఈ బిడ్ మొత్తం కంటే ఎక్కువ తగ్గింది. దయచేసి నా బిడ్‌లు చూడండి.'],
+  ['Your balance fell by more than this withdrawal. Please check Fund Withdraw History.', 'మీ బ్యాలెన్స్ ఈ ఉపసంహరణ కంటే ఎక్కువ తగ్గింది. దయచేసి ఫండ్ ఉపసంహరణ చరిత్ర చూడండి.'],
   ['The bids that were placed have left your list.', 'వేయబడిన బిడ్‌లు మీ జాబితా నుండి తొలగించబడ్డాయి.'],
   ['Granted', 'అనుమతి ఇవ్వబడింది'],
   ['Not granted', 'అనుమతి ఇవ్వలేదు'],
