@@ -33,7 +33,7 @@ export class Sim {
   /** Queue the next replies of one endpoint. */
   script(
     name: string,
-    replies: Array<{ status?: number; body?: unknown; delayMs?: number; drop?: boolean; afterHandling?: boolean }>,
+    replies: Array<{ status?: number; body?: unknown; delayMs?: number; drop?: boolean; afterHandling?: boolean; resent?: number }>,
     method = 'POST',
   ) {
     return this.control('POST', 'script', { name, method, replies });
