@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setConnectivity } from '../platform/connectivity';
+import { fakeNetwork } from '../test/fakeNetwork';
 import { walletWorld, type UserFields } from '../test/walletWorld';
 import { BankDetailsState } from './bankDetailsState';
 import { WithdrawState } from './withdrawState';
@@ -127,20 +127,8 @@ describe('withdraw request', () => {
 });
 
 describe('the balance after a lost withdrawal reply', () => {
-  function network() {
-    const listeners = new Set<(online: boolean) => void>();
-    setConnectivity({
-      isOnline: async () => true,
-      onChange: (cb) => {
-        listeners.add(cb);
-        return () => listeners.delete(cb);
-      },
-    });
-    return { back: () => [...listeners].forEach((cb) => cb(true)) };
-  }
-
   async function lostAfterTaken(opts: { offline: boolean }) {
-    const net = network();
+    const net = fakeNetwork({ install: true });
     const r = withdraw();
     r.w.script('withdraw-fund-request', { afterHandling: true, drop: true });
     if (opts.offline) r.w.script('user-details-by-register-id', { drop: true });
@@ -160,7 +148,7 @@ describe('the balance after a lost withdrawal reply', () => {
   it('offline: is read again as soon as the network is back', async () => {
     const { state, net } = await lostAfterTaken({ offline: true });
     expect(state.walletFloor).toBe(5000);
-    net.back();
+    net.change(true);
     await expect.poll(() => state.walletFloor).toBe(3800);
   });
 

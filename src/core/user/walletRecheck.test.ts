@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Connectivity } from '../../platform/connectivity';
+import { fakeNetwork } from '../../test/fakeNetwork';
 import { WalletRecheck } from './walletRecheck';
-
-function fakeNetwork() {
-  const listeners = new Set<(online: boolean) => void>();
-  const service: Connectivity = {
-    isOnline: async () => true,
-    onChange: (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-  };
-  return { service, listeners, change: (online: boolean) => [...listeners].forEach((cb) => cb(online)) };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -11,7 +11,7 @@ import { setAppConfig } from '../../config';
 import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
 import { UserController } from '../../core/user/UserController';
 import { overlay } from '../../core/ui/overlay';
-import { setConnectivity } from '../../platform/connectivity';
+import { fakeNetwork } from '../fakeNetwork';
 import { MemoryKeyValueBackend } from '../memoryBackends';
 import { BidConfirmationDialog } from '../../bidding/kit/dialogs/BidConfirmationDialog';
 import { BidFailedDialog, BidSuccessDialog } from '../../bidding/kit/dialogs/BidResultDialogs';
@@ -122,14 +122,7 @@ export function boardWorld(): {
       setSessionStore(store);
       const values: Record<string, unknown> = { accessToken: SEED_TOKEN, registerId: '1001', ...opts.store };
       void store.writeMany(values);
-      const listeners = new Set<(online: boolean) => void>();
-      setConnectivity({
-        isOnline: async () => true,
-        onChange: (cb) => {
-          listeners.add(cb);
-          return () => listeners.delete(cb);
-        },
-      });
+      const net = fakeNetwork({ install: true });
       const user = new UserController(store);
       user.walletBalance = opts.wallet ?? '5000';
       user.accountStatus = opts.accountStatus ?? true;
@@ -147,7 +140,7 @@ export function boardWorld(): {
           st.scripts.set(key, [...(st.scripts.get(key) ?? []), ...replies]);
         },
         wallet: () => s.state(tenant).accounts.get('1001')?.walletBalance ?? NaN,
-        network: (online) => [...listeners].forEach((cb) => cb(online)),
+        network: (online) => net.change(online),
         setServerWallet: (v) => {
           const a = s.state(tenant).accounts.get('1001');
           if (a) a.walletBalance = v;
