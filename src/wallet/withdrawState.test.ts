@@ -124,6 +124,22 @@ describe('withdraw request', () => {
     await state.submitWithdrawRequest();
     expect(w.requests('withdraw-fund-request')[2]!.headers['idempotency-key']).not.toBe(keys[0]);
   });
+
+  it('a lost reply, the screen left and opened again: the same request goes under the same key', async () => {
+    const { w, state } = withdraw();
+    w.script('withdraw-fund-request', { drop: true });
+    state.setField('amount', '1200');
+    state.setField('upiId', 'ravi@okaxis');
+    await state.submitWithdrawRequest();
+    const again = new WithdrawState({ user: w.user, store: w.store, snack: () => undefined, now: () => WEDNESDAY_NOON });
+    again.setField('amount', '1200');
+    again.setField('upiId', 'ravi@okaxis');
+    await again.submitWithdrawRequest();
+    const keys = w.requests('withdraw-fund-request').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(w.serverWallet()).toBe(3800);
+  });
 });
 
 describe('the balance after a lost withdrawal reply', () => {

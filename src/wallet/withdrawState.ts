@@ -50,6 +50,12 @@ export function readMinimumWithdrawal(store: SessionStore): number {
   return n === null ? 1000 : Math.trunc(n);
 }
 
+/**
+ * The key of a withdrawal whose outcome is unknown, for the app's run: the same request sent from
+ * the screen opened again, after the player left it, goes under the same key.
+ */
+const withdrawalKey = new ActionKey();
+
 export class WithdrawState {
   amount = '';
   upiId = '';
@@ -60,11 +66,10 @@ export class WithdrawState {
   withdrawMode: WithdrawMode = 'Google Pay';
   sending = false;
   readonly minimumWithdrawal: number;
-  private key = new ActionKey();
 
   constructor(private deps: WithdrawDeps) {
     this.minimumWithdrawal = readMinimumWithdrawal(deps.store);
-    makeAutoObservable<WithdrawState, 'deps' | 'key'>(this, { deps: false, key: false, minimumWithdrawal: false });
+    makeAutoObservable<WithdrawState, 'deps'>(this, { deps: false, minimumWithdrawal: false });
   }
 
   /** The balance in whole rupees, as the session controller holds it now. */
@@ -142,14 +147,14 @@ export class WithdrawState {
     const before = this.walletFloor;
     this.sending = true;
     try {
-      const r = await requestWithdrawal(store, body, this.key.keyFor(body));
+      const r = await requestWithdrawal(store, body, withdrawalKey.keyFor(body));
       if (r.kind === 'lost') {
         snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
         // The operator may have taken the amount: the balance shown follows it as soon as it reads.
         await recheck.lost();
         return;
       }
-      this.key.settle();
+      withdrawalKey.settle();
       switch (r.kind) {
         case 'accepted':
           runInAction(() => {
