@@ -23,7 +23,7 @@ async function fates(page: Page, name: string, list: Fate[]): Promise<{ keys: st
 }
 
 async function boardWithBothSessions(page: Page): Promise<{ menu: Locator; board: Locator }> {
-  const opened = await openBoard(page, 'HARBOUR DAY', 'singleDigits', 'SingleDigitsScreen');
+  const opened = await openBoard(page, 'HARBOUR DAY', 'singleDigits', 'SingleDigitScreen');
   const { board } = opened;
   const add = async (digit: string, points: string) => {
     await board.getByLabel('Enter Single Digits').fill(digit);
@@ -201,7 +201,7 @@ test('Single Pana left while SUBMIT is in flight: placed, the list is gone when 
     .click();
   const menu = route(page, 'VexaStarlineGameMenuScreen');
   await menu.locator('[data-type-key="singlePana"]').click();
-  const board = route(page, 'StarlineSinglePannaScreen');
+  const board = route(page, 'StarlineSinglePanaScreen');
   await board.getByLabel('Enter Single Panna', { exact: true }).fill('123');
   await board.getByLabel('Enter Points', { exact: true }).fill('25');
   await board.getByRole('button', { name: 'ADD BID' }).click();
@@ -215,7 +215,7 @@ test('Single Pana left while SUBMIT is in flight: placed, the list is gone when 
   await expect(page.locator('[data-dialog="bid-success"]')).toHaveCount(0);
 
   await menu.locator('[data-type-key="singlePana"]').click();
-  await expect(route(page, 'StarlineSinglePannaScreen').getByText('No Bids Added')).toBeVisible();
+  await expect(route(page, 'StarlineSinglePanaScreen').getByText('No Bids Added')).toBeVisible();
   expect(await sim.requests('place-starline-bid')).toHaveLength(1);
   expect(await serverWallet(sim)).toBe(4975);
 });
