@@ -3,9 +3,9 @@ import { expect, SEED, test, type Sim } from './fixtures';
 import { openBoard, serverWallet } from './board-helpers';
 import { route, signInWithMpin } from './signin-helpers';
 
-// Money replies that go missing, on the single digit board of Harbour Day (OPEN and CLOSE go in
-// two requests) and on Withdraw: what the player is told, what is left on the list, what the
-// wallet shows, and what the operator did.
+// Money replies that go missing or act twice, on the single digit board of Harbour Day (OPEN and
+// CLOSE go in two requests), on Single Pana and on Withdraw, and the balance after a success:
+// what the player is told, what is left on the list, what the wallet shows, what the operator did.
 
 type Fate = 'pass' | 'lostAfterActing' | 'lostBeforeActing';
 
@@ -218,4 +218,30 @@ test('Single Pana left while SUBMIT is in flight: placed, the list is gone when 
   await expect(route(page, 'StarlineSinglePanaScreen').getByText('No Bids Added')).toBeVisible();
   expect(await sim.requests('place-starline-bid')).toHaveLength(1);
   expect(await serverWallet(sim)).toBe(4975);
+});
+
+test('after a success on Two Digits Panel the chip and the next board start from the operator’s balance', async ({
+  page,
+  sim,
+}) => {
+  const { menu, board } = await openBoard(page, 'HARBOUR DAY', 'twoDigitsPanel', 'TwoDigitsPanelScreen');
+  await board.getByLabel('Enter Two Digits').fill('07');
+  await board.getByLabel('Enter Points').fill('10');
+  await board.getByRole('button', { name: 'ADD BID' }).click();
+  await expect(board.getByTestId('bid-row').first()).toBeVisible();
+  await (await submit(page, board)).getByRole('button', { name: 'SUBMIT' }).click();
+  const success = page.locator('[data-dialog="bid-success"]');
+  await expect(success.getByText('Your Bids Placed Successfully')).toBeVisible({ timeout: 15_000 });
+  await success.getByRole('button', { name: 'OK' }).click();
+  const left = await serverWallet(sim);
+  expect(left).toBeLessThan(5000);
+  await expect(menu.getByTestId('wallet-chip')).toHaveText(String(left));
+
+  await menu.locator('[data-type-key="singleDigits"]').click();
+  const next = route(page, 'SingleDigitScreen');
+  await next.getByLabel('Enter Single Digits').fill('5');
+  await next.getByLabel('Enter Points').fill('10');
+  await next.getByRole('button', { name: 'ADD BID' }).click();
+  const confirm = await submit(page, next);
+  await expect(confirm.locator('[data-summary="Wallet Balance Before Deduction"]')).toHaveText(`${left}.00`);
 });
