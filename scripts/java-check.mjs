@@ -86,8 +86,14 @@ function usedNames(src) {
   const code = stripComments(src);
   const names = new Set();
   for (const m of code.matchAll(/^\s*import\s+(?:static\s+)?([\w.]+?)(?:\.\*)?\s*;/gm)) names.add(m[1]);
-  for (const m of code.matchAll(/(?<![\w.])((?:android|androidx|org\.json)(?:\.[a-z_]\w*)*(?:\.[A-Z]\w*)+)/g))
-    names.add(m[1]);
+  for (const m of code.matchAll(
+    /(?<![\w.])((?:android|androidx|org\.json)(?:\.[a-z_]\w*)*(?:\.[A-Z]\w*)+)/g,
+  )) {
+    // "android.content.Context.MODE_PRIVATE": the class, and what may be nested in it.
+    const parts = m[1].split('.');
+    for (let i = parts.findIndex((p) => /^[A-Z]/.test(p)); i < parts.length; i++)
+      names.add(parts.slice(0, i + 1).join('.'));
+  }
   return names;
 }
 
