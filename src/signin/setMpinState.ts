@@ -7,11 +7,12 @@ import { decodeReply, replyMsg, replyOf, sendRegistrationOtp, statusIsTrue } fro
 import { TextFieldState, type SignInDeps } from './authScreenState';
 import { validatePin } from './validation';
 
+// Kept while a send's outcome is unknown, also when the player goes back and comes to this step
+// again: SET PIN after a lost reply is the same send for the same number.
+const registrationOtpKey = new ActionKey();
+
 /** The registration's PIN step: asks the backend to send the OTP, then hands the PIN on in memory. */
 export class SetMpinState extends TextFieldState {
-  // Kept while a send's outcome is unknown: SET PIN again after a lost reply is the same send.
-  private readonly otpKey = new ActionKey();
-
   constructor(deps: SignInDeps) {
     super(deps, 'white', 'white');
   }
@@ -28,9 +29,9 @@ export class SetMpinState extends TextFieldState {
     const mobileNo = textOf(mobile);
     await this.busy(
       async () => {
-        const reply = replyOf(await sendRegistrationOtp(mobileNo, this.otpKey.keyFor({ mobileNo, type: 'register' })));
+        const reply = replyOf(await sendRegistrationOtp(mobileNo, registrationOtpKey.keyFor({ mobileNo, type: 'register' })));
         const json = decodeReply('api-otp-sent', reply);
-        this.otpKey.settle();
+        registrationOtpKey.settle();
         if (statusIsTrue(json)) {
           if (this.shown) this.routes.toOtp(mobileNo, pin);
         } else {

@@ -955,14 +955,15 @@ describe('an OTP send whose reply was lost', () => {
   // Each screen that sends an OTP, its endpoint, and where a confirmed send leads.
   const screens: Array<[string, string, string, (h: Harness) => Promise<void>]> = [
     [
-      'SET PIN (registration)',
+      'SET PIN (registration), again after going back to that step',
       'api-otp-sent',
       `Otp:${NEW_NUMBER}`,
       async (h) => {
-        const s = new SetMpinState(h.deps);
-        s.setText('4826');
-        await s.sendRegistrationOtp();
-        await s.sendRegistrationOtp();
+        for (let i = 0; i < 2; i++) {
+          const s = new SetMpinState(h.deps);
+          s.setText('4826');
+          await s.sendRegistrationOtp();
+        }
       },
     ],
     [
