@@ -94,7 +94,7 @@ export const VexaJackpotDashboardScreen = observer(function VexaJackpotDashboard
         {(view.kind === 'message' || (view.kind === 'ready' && view.games.length === 0)) && (
           <div className={styles.center}>
             <span className={styles.message}>
-              {view.kind === 'message' ? view.text : tr('No data available.')}
+              {(view.kind === 'message' && view.text) || tr('No data available.')}
             </span>
           </div>
         )}

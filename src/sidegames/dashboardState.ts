@@ -180,7 +180,7 @@ export function rateCards(rates: Record<string, unknown> | null): Array<readonly
 export type JackpotView =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
-  /** A reply with `status` false: its message (or "No data available."), never its games. */
+  /** A reply with `status` false: its message (empty: the view shows "No data available."), never its games. */
   | { kind: 'message'; text: string }
   | { kind: 'ready'; games: JackpotGame[] };
 
@@ -203,7 +203,7 @@ export class JackpotDashboardState extends SideDashboardState {
       if (mine !== this.request || !this.shown) return;
       runInAction(() => {
         if (r.kind === 'error') this.view = { kind: 'error', message: r.message };
-        else if (!r.reply.status) this.view = { kind: 'message', text: r.reply.msg || 'No data available.' };
+        else if (!r.reply.status) this.view = { kind: 'message', text: r.reply.msg };
         else this.view = { kind: 'ready', games: r.reply.info ?? [] };
       });
     });

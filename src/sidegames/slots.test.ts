@@ -106,5 +106,10 @@ describe('slot order', () => {
       ['Special', '11:59 PM', '13:00 PM'],
       ['11:59 PM', 'Special', '13:00 PM'],
     ],
+    // The time at the start counts; what follows it does not.
+    [
+      ['10:00 AM', '09:00 AM Starline', 'Starline 08:00 AM'],
+      ['09:00 AM Starline', '10:00 AM', 'Starline 08:00 AM'],
+    ],
   ])('%j', (names, sorted) => expect(order(names)).toEqual(sorted));
 });

@@ -122,9 +122,9 @@ export function isJackpotGameOpen(g: JackpotGame): boolean {
   return g.playStatus && text !== 'closed' && text !== 'closed for today';
 }
 
-/** Minutes since midnight of "hh:mm AM"; null when the name is not such a time. */
+/** Minutes since midnight of the "hh:mm AM" that starts the name (text after it is ignored); null when it starts with no such time. */
 export function slotMinutes(name: string): number | null {
-  const m = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/.exec(name);
+  const m = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])/.exec(name);
   if (!m) return null;
   const h = Number(m[1]);
   const min = Number(m[2]);

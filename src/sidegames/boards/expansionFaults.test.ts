@@ -1,4 +1,5 @@
-import { describe, expect } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { loadLanguage, setCurrentLanguage, tr } from '../../core/translations';
 import { runBoardCases } from '../../test/boards/boardCases';
 import type { SideBoardArgs } from '../menuRouting';
 import { dpMotorBoard } from './dpMotor/dpMotorBoard';
@@ -100,11 +101,51 @@ describe('SP/DP/TP expansion faults', () => {
       banner: '1 bids added for DP. 1 item left out (not a valid pana or amount).',
     },
     {
-      name: 'an empty info says so',
+      name: 'an empty info says so and empties both fields',
       replies: { 'triple-pana-bulk': [ok([])] },
       steps: [{ set: { kind: 'TP', digit: '3', points: '10' } }],
       banner: SPDPTP_TEXTS.noPanas,
       rows: [],
+      check: ({ board }) => {
+        expect([board.field('digit'), board.field('points')]).toEqual(['', '']);
+        expect(board.field('kind')).toBe('TP');
+      },
     },
   ]);
+});
+
+// The boards' modules are loaded above, in English; their banners follow a later change.
+describe('expansion banners in the language chosen after the boards loaded', () => {
+  beforeAll(async () => {
+    await loadLanguage('hi');
+    setCurrentLanguage('hi');
+  });
+  afterAll(() => setCurrentLanguage('en'));
+  const notJson = { body: '<html>' };
+  const cases = (endpoint: string, set: Record<string, string>, network: () => string, refused: string) => [
+    {
+      name: `${endpoint}: no readable reply`,
+      replies: { [endpoint]: [notJson] },
+      steps: [{ set }],
+      check: ({ board }: { board: { message: string | null } }) => {
+        expect(board.message).toBe(network());
+        expect(board.message).not.toMatch(/[a-z]{4}/);
+      },
+    },
+    {
+      name: `${endpoint}: a refusal without a message`,
+      replies: { [endpoint]: [{ body: { status: false } }] },
+      steps: [{ set }],
+      check: ({ board }: { board: { message: string | null } }) => expect(board.message).toBe(tr(refused)),
+    },
+  ];
+  const motorNetwork = () => `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`;
+  const motorSet = { number: '1234', points: '10' };
+  runBoardCases(dpMotorBoard, motor('dpMotor'), cases('dp-motor-pana', motorSet, motorNetwork, 'Bid request failed.'));
+  runBoardCases(spMotorBoard, motor('spMotor'), cases('sp-motor-pana', motorSet, motorNetwork, 'Request failed.'));
+  runBoardCases(
+    spDpTpBoard,
+    { ...base, gameType: 'SPDPTP' },
+    cases('single-pana-bulk', { kind: 'SP', digit: '5', points: '10' }, () => `${tr('Error')}: ${tr('Network/API Error')}`, SPDPTP_TEXTS.refused),
+  );
 });

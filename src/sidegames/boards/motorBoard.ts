@@ -80,10 +80,17 @@ export function motorDeclaration(kind: {
           }),
         ),
       keepAllItems: true,
+      // Read when shown, so a language chosen after this module loaded is the one used.
       texts: {
-        network: `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`,
-        refused: tr(kind.refusedText),
-        emptyInfo: T.noBids,
+        get network() {
+          return `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`;
+        },
+        get refused() {
+          return tr(kind.refusedText);
+        },
+        get emptyInfo() {
+          return tr(T.noBids);
+        },
       },
       added: () => {
         const n = lastExpansion.listed;

@@ -3,7 +3,7 @@ import type { BoardController } from '../../kit/BoardController';
 import { SessionCell, SuggestionField } from '../../kit/BoardPieces';
 import { EntryBoard } from '../../kit/EntryBoard';
 import { panaSuggestions } from '../../kit/panaTables';
-import type { SessionPanaRow } from './sessionPanaBoard';
+import { openRowsFirst, type SessionPanaRow } from './sessionPanaBoard';
 
 export interface SessionPanaProps {
   title: string;
@@ -52,11 +52,11 @@ export const SessionPanaView = observer(function SessionPanaView({
         />
       }
       list={{
-        rows: () => board.bids,
+        rows: () => openRowsFirst(board.bids),
         labels: heads,
         rowKey: (r) => `${r.digit}|${r.type}`,
         cells: (r) => [r.digit, r.amount, <SessionCell key="s" session={r.type} />],
-        onDelete: (_, i) => board.removeBid(i),
+        onDelete: (row) => board.removeBid(board.bids.indexOf(row)),
       }}
     />
   );

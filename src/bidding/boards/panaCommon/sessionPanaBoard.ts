@@ -20,6 +20,20 @@ export const SESSION_PANA_TEXTS = {
 };
 const T = SESSION_PANA_TEXTS;
 
+// One ordered copy per list: the board replaces its list on every change, and the view keeps its
+// blocks while the copy it is given stays the same.
+const ordered = new WeakMap<object, unknown>();
+
+/** The rows as the list and the confirmation show them: every OPEN row, then every CLOSE row, each in the order added. */
+export function openRowsFirst<R extends { type?: string }>(rows: readonly R[]): R[] {
+  let out = ordered.get(rows) as R[] | undefined;
+  if (!out) {
+    out = [...rows.filter((r) => r.type === 'OPEN'), ...rows.filter((r) => r.type !== 'OPEN')];
+    ordered.set(rows, out);
+  }
+  return out;
+}
+
 export const PANA_BOARD_DEVICE = { placeholderId: 'pana_board_device', placeholderName: 'PanaBoard' };
 
 export function sessionPanaDeclaration(opts: {
@@ -31,6 +45,7 @@ export function sessionPanaDeclaration(opts: {
   placement?: Partial<PlacementSpec<SessionPanaRow>>;
   hooks?: BoardDeclaration<SessionPanaRow>['hooks'];
 }): BoardDeclaration<SessionPanaRow> {
+  const confirmation = confirmationOf<SessionPanaRow>({ title: (b) => `${b.args.displayName ?? ''}${opts.titleKind}` });
   return {
     tag: opts.tag,
     device: PANA_BOARD_DEVICE,
@@ -55,7 +70,10 @@ export function sessionPanaDeclaration(opts: {
       empty: T.empty,
       removed: (r) => T.removed(r.digit, r.type),
     },
-    confirmation: confirmationOf({ title: (b) => `${b.args.displayName ?? ''}${opts.titleKind}` }),
+    confirmation: (b) => {
+      const spec = confirmation(b);
+      return { ...spec, rows: openRowsFirst(spec.rows) };
+    },
     placement: {
       groups: 'bySession',
       afterFailedGroup: 'stop',

@@ -13,7 +13,7 @@ export type TwoDigitsRow = { pana: string; amount: string; session: string };
 
 export const TWO_DIGITS_TEXTS = {
   digits: '2 digit number do (00–99).',
-  points: 'Points 10 se 10000 ke beech do.',
+  points: 'Points 10 se 10000 ke beech me do.',
   auth: 'Auth issue — dobara login karo.',
   emptyInfo: 'Is 2 digit ke liye koi pana nahi mila.',
   overWallet: 'Wallet me itne points nahi hai.',

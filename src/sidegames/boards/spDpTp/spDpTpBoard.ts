@@ -88,11 +88,19 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
       );
     },
     keepAllItems: true,
+    // Read when shown, so a language chosen after this module loaded is the one used.
     texts: {
-      network: `${tr('Error')}: ${tr('Network/API Error')}`,
-      refused: T.refused,
-      emptyInfo: T.noPanas,
+      get network() {
+        return `${tr('Error')}: ${tr('Network/API Error')}`;
+      },
+      get refused() {
+        return tr(T.refused);
+      },
+      get emptyInfo() {
+        return tr(T.noPanas);
+      },
     },
+    clearFieldsOnEmptyInfo: true,
     added: (o) => {
       const n = lastExpansion.listed;
       const kind = (o.added[0] ?? o.updated[0])?.gameType ?? '';

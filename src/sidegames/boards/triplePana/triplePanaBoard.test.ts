@@ -25,11 +25,17 @@ describe('Triple Pana board', () => {
       rows: [],
     },
     {
-      name: 'a stored minimum of 0 still refuses 0 points',
+      name: 'a stored minimum of 0 still refuses 0 points, and says 1 is the least',
       store: { minBid: '0' },
       steps: [add('555', '0')],
-      banner: 'Points must be between 0 and 1000.',
+      banner: 'Points must be between 1 and 1000.',
       rows: [],
+    },
+    {
+      name: 'with a stored minimum of 0, 1 point is taken',
+      store: { minBid: '0' },
+      steps: [add('555', '1')],
+      rows: [{ digit: '555', amount: '1' }],
     },
     {
       name: 'a pana added again takes the new points; the wallet test counts them once',

@@ -27,7 +27,7 @@ const T = TRIPLE_PANA_TEXTS;
 
 /**
  * The declaration for a minimum read once when the board opens. A stored minimum of 0 still
- * refuses 0 points: such a row could never be placed.
+ * refuses 0 points (such a row could never be placed), and the range text names 1 to match.
  */
 export function triplePanaDeclaration(minimum: number): BoardDeclaration<TriplePanaRow> {
   const min = Math.max(1, minimum);
@@ -42,7 +42,7 @@ export function triplePanaDeclaration(minimum: number): BoardDeclaration<TripleP
       const text = b.field('points').trim();
       if (!text) return { error: tr(T.noPoints) };
       if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > 1000)
-        return { error: rangeText('Points must be between', minimum) };
+        return { error: rangeText('Points must be between', min) };
       const points = Number(text);
       return {
         rows: [{ digit: pana, amount: String(points), type: 'OPEN', gameType: b.args.gameType }],
