@@ -121,6 +121,12 @@ test('paging through the passbook', async ({ page, sim }) => {
   await expect(rows).toHaveCount(20);
   await expect(counter).toHaveText('(1/2)');
   await expect(rows.first()).toContainText('Withdrawal Request (PhonePe)');
+  // The header's columns stand over the entries' columns.
+  const edges = (row: Locator) =>
+    row.locator(':scope > div').evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().left)));
+  const head = await edges(passbook.getByTestId('passbook-head'));
+  expect(head).toHaveLength(5);
+  expect(await edges(rows.first())).toEqual(head);
 
   await passbook.getByRole('button', { name: 'NEXT' }).click();
   await expect(counter).toHaveText('(2/2)');

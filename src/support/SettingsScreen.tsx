@@ -9,6 +9,7 @@ import { sessionStore } from '../core/store/SessionStore';
 import { setCurrentLanguage, tr } from '../core/translations';
 import { closeAllSnackBars, showSnackBar } from '../core/ui/overlay';
 import { LANGUAGE_OPTIONS, SettingsState, SWITCH_ROWS, TOGGLE_FAILED } from './settingsState';
+import '../core/theme/languageNames.css';
 import styles from './SettingsScreen.module.css';
 
 function makeState(): SettingsState {

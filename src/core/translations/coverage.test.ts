@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
   ALL_FAILED_TEXT,
@@ -34,6 +35,7 @@ import { TRIPLE_PANA_TEXTS } from '../../sidegames/boards/triplePana/triplePanaB
 import { CLOSED_LABEL, RUNNING_LABEL } from '../../sidegames/slots';
 import { TOGGLE_FAILED } from '../../support/settingsState';
 import { WITHDRAW_MODES } from '../../wallet/withdrawState';
+import { scanTranslatedTexts } from '../../test/translatedTexts';
 import { ROW_LISTS } from './tables';
 
 const OTHERS = ['hi', 'gu', 'te', 'kn', 'ta'] as const;
@@ -60,69 +62,46 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-const QUOTED = /'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|`(?:\\.|[^`\\])*`/g;
-
-// The same, anchored where the scan of a call's argument stands.
-const QUOTED_HERE = new RegExp(QUOTED.source, 'y');
-
-function unquote(literal: string): string | null {
-  const body = literal.slice(1, -1);
-  if (literal.startsWith('`') && body.includes('${')) return null;
-  return body.replace(/\\(.)/g, (_, c: string) => (c === 'n' ? '\n' : c));
+/** The app's sources (tests and test support left out) as one program, as the type checker sees them. */
+function appProgram(): ts.Program {
+  const config = ts.getParsedCommandLineOfConfigFile(join(SRC, '..', 'tsconfig.json'), {}, {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: () => undefined,
+  });
+  return ts.createProgram(sourceFiles(SRC), { ...config?.options, noEmit: true });
 }
 
-/** The argument text of each tr(...) call: up to its closing bracket, strings skipped whole. */
-function trArguments(text: string): string[] {
-  const out: string[] = [];
-  for (const m of text.matchAll(/\btr\(/g)) {
-    let depth = 1;
-    let i = m.index + m[0].length;
-    const start = i;
-    while (i < text.length && depth > 0) {
-      const c = text[i]!;
-      if (c === "'" || c === '"' || c === '`') {
-        QUOTED_HERE.lastIndex = i;
-        const q = QUOTED_HERE.exec(text);
-        i = q ? i + q[0].length : i + 1;
-        continue;
-      }
-      if (c === '(') depth++;
-      if (c === ')') depth--;
-      i++;
-    }
-    out.push(text.slice(start, i - 1));
-  }
-  return out;
+const inApp = (file: string) => file.startsWith(SRC) && !file.startsWith(join(SRC, 'test')) && !/\.test\.tsx?$/.test(file);
+
+/** A program of in-memory files, for the scanner's own cases. */
+function fixtureProgram(files: Record<string, string>): ts.Program {
+  const options: ts.CompilerOptions = { strict: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022, noEmit: true, types: [] };
+  const host = ts.createCompilerHost(options);
+  const read = host.readFile.bind(host);
+  const get = host.getSourceFile.bind(host);
+  host.fileExists = (f) => f in files || ts.sys.fileExists(f);
+  host.readFile = (f) => files[f] ?? read(f);
+  host.getSourceFile = (f, lang) =>
+    f in files ? ts.createSourceFile(f, files[f]!, lang, true) : get(f, lang);
+  return ts.createProgram(Object.keys(files), options, host);
 }
 
-// A literal is a key when it is the value tr gets: the whole argument, a branch of ?: or a side of
-// ?? and || (not the operand of a comparison such as `game === 'jackpot'`).
-const BEFORE = /(?:^|\?|:|\?\?|\|\|)\s*$/;
-const AFTER = /^\s*(?:$|\?\?|\|\||:|,)/;
+// Texts the scan finds on a path the app never takes with them, with the reason. The scan follows
+// every value a parameter or prop is given anywhere, so a shared reader's fallback can seem to
+// reach a translator it never reaches.
+const NEVER_TRANSLATED: ReadonlyArray<readonly [key: string, why: string]> = [
+  ['Wallet Balance\nBefore Deduction', 'the tables hold its four-line form, which the dialog looks up'],
+  ['Wallet Balance\nAfter Deduction', 'the tables hold its four-line form, which the dialog looks up'],
+  ['Unknown', "a reply reader's fallback for a field no dialog shows"],
+  ['N/A', "a history reader's fallback, shown as it stands"],
+  ['Please enter Paytm UPI ID.', 'Paytm asks for a number, with its own text'],
+  ['Please enter Bank Account UPI ID.', 'a bank account has its own fields'],
+  ['Enter Paytm UPI ID', 'Paytm asks for a number, with its own label'],
+  ['Enter Bank Account UPI ID', 'a bank account has its own fields'],
+];
 
-/** The literal keys one source text passes to tr. */
-function keysIn(text: string): string[] {
-  const keys: string[] = [];
-  for (const arg of trArguments(text)) {
-    for (const q of arg.matchAll(QUOTED)) {
-      const before = arg.slice(0, q.index);
-      const after = arg.slice(q.index + q[0].length);
-      const key = unquote(q[0]);
-      if (key !== null && BEFORE.test(before) && AFTER.test(after)) keys.push(key);
-    }
-  }
-  return keys;
-}
-
-/** Every literal key the app's sources pass to tr, with the first file that does. */
-function literalKeys(): Map<string, string> {
-  const keys = new Map<string, string>();
-  for (const file of sourceFiles(SRC)) {
-    for (const key of keysIn(readFileSync(file, 'utf8')))
-      if (!keys.has(key)) keys.set(key, relative(SRC, file));
-  }
-  return keys;
-}
+/** A text with no letter (a number, "--:--", "16:9") reads the same in every language. */
+const needsRow = (key: string) => /\p{L}/u.test(key) && !NEVER_TRANSLATED.some(([k]) => k === key);
 
 function missingIn(keys: Iterable<string>): string[] {
   const faults: string[] = [];
@@ -131,46 +110,68 @@ function missingIn(keys: Iterable<string>): string[] {
     const have = new Set([...base, ...extra, ...own].map(([k]) => k));
     const kept = new Set(KEPT_ENGLISH.filter(([c]) => c === code).map(([, k]) => k));
     for (const key of keys)
-      if (!have.has(key) && !kept.has(key)) faults.push(`${code}: ${JSON.stringify(key)}`);
+      if (needsRow(key) && !have.has(key) && !kept.has(key)) faults.push(`${code}: ${JSON.stringify(key)}`);
   }
   return faults;
 }
 
-describe('collecting the keys of tr calls', () => {
-  it('takes whole literals, branches and fallbacks; leaves compared values and placeholders', () => {
-    const source = [
-      'tr(\'Plain\') + tr("Double") + tr(`Template`)',
-      "tr('Line\\nbreak') + tr('It\\'s')",
-      "tr(open ? 'Running now' : 'Closed for Today')",
-      "tr(game === 'jackpot' ? 'Jackpot Result History' : 'Starline Result History')",
-      "tr(labels?.points ?? 'Points') + this.deps.tr(msg || 'Failed to delete message')",
-      "tr(`Please enter ${mode.label} UPI ID.`) + `${tr('Error')}: ${tr('Network/API Error')}`",
-      "tr(playerErrorText(err)) + tr(f(')', 'Nested'))",
-    ].join('\n');
-    expect(keysIn(source)).toEqual([
-      'Plain',
-      'Double',
-      'Template',
-      'Line\nbreak',
-      "It's",
-      'Running now',
-      'Closed for Today',
-      'Jackpot Result History',
-      'Starline Result History',
-      'Points',
-      'Failed to delete message',
-      'Error',
-      'Network/API Error',
-    ]);
+describe('collecting every text passed to the translator', () => {
+  it('follows literals, branches, constants, tables, props, parameters, returns and templates', () => {
+    const program = fixtureProgram({
+      '/f/tr.ts': 'export function tr(key: string): string { return key; }',
+      '/f/app.ts': [
+        "import { tr } from './tr';",
+        "const TITLES = { game: 'BID HISTORY', starline: 'Starline Bid History' } as const;",
+        "const MODES = [{ label: 'Bank Account' }, { label: 'PhonePe' }];",
+        "const T = { noPoints: 'Please enter points.' };",
+        "function reason(code: number) { if (code === 1) return 'Too many'; return 'Try again'; }",
+        'function say(text: string) { return tr(text); }',
+        "export function view(key: keyof typeof TITLES, open: boolean, msg: string, deps: { tr(k: string): string }) {",
+        "  say('Said through a parameter');",
+        '  return [',
+        "    tr(TITLES[key]), tr(open ? 'Running now' : 'Closed'), deps.tr(msg || 'Failed to delete'), tr(T.noPoints),",
+        "    MODES.map((m) => tr(m.label)), tr(reason(2)), tr(`Enter ${MODES[0]!.label} UPI ID`), tr(msg),",
+        "    tr(game === 'jackpot' ? 'Jackpot' : 'Starline'),",
+        '  ];',
+        '}',
+        "const game: string = 'jackpot';",
+        "interface ButtonProps { label: string }",
+        "export function Button({ label }: ButtonProps) { return tr(label); }",
+        "export const uses = [Button({ label: 'SEND REQUEST' })];",
+      ].join('\n'),
+    });
+    const { keys, unresolved } = scanTranslatedTexts(program, (f) => f.startsWith('/f/'));
+    expect([...keys.keys()].sort()).toEqual(
+      [
+        'BID HISTORY',
+        'Starline Bid History',
+        'Running now',
+        'Closed',
+        'Failed to delete',
+        'Please enter points.',
+        'Bank Account',
+        'PhonePe',
+        'Too many',
+        'Try again',
+        'Enter Bank Account UPI ID',
+        'Enter PhonePe UPI ID',
+        'Jackpot',
+        'Starline',
+        'Said through a parameter',
+        'SEND REQUEST',
+      ].sort(),
+    );
+    // A caller's run-time text cannot be followed, and says so.
+    expect(unresolved.some((u) => u.endsWith(': msg'))).toBe(true);
   });
 });
 
 describe('every fixed text has a row in every language', () => {
-  it('literal tr keys', () => {
-    const keys = literalKeys();
+  it('texts the sources pass to the translator', () => {
+    const { keys } = scanTranslatedTexts(appProgram(), inApp);
     expect(keys.size).toBeGreaterThan(0);
     expect(missingIn(keys.keys())).toEqual([]);
-  });
+  }, 120_000);
 });
 
 // Text tables whose entries reach tr later: board messages and the bid failure dialog. Entries that

@@ -9,6 +9,7 @@ import { usePagedHistory } from './PagedHistoryFrame';
 import { formatPassbookDateTime, isCredit, type PassbookEntry } from './passbook';
 import styles from './PassbookScreen.module.css';
 
+// One set of widths for the header and the entries, so their columns line up (904 in all).
 const HEADERS = [
   { label: 'Transaction Date', width: 124, left: false },
   { label: 'Particulars', width: 300, left: true },
@@ -51,7 +52,7 @@ export function PassbookCell({
 
 function HeaderRow() {
   return (
-    <div className={styles.headRow}>
+    <div className={styles.headRow} data-testid="passbook-head">
       {HEADERS.map((h) => (
         <PassbookHeaderCell key={h.label} {...h} />
       ))}
@@ -62,11 +63,11 @@ function HeaderRow() {
 function EntryRow({ entry }: { entry: PassbookEntry }) {
   return (
     <div className={styles.entry} data-testid="passbook-row">
-      <PassbookCell text={formatPassbookDateTime(entry.date, entry.time)} width={120} />
-      <PassbookCell text={entry.description} left marker width={294} />
-      <PassbookCell text={`₹ ${entry.previousAmount}`} width={160} />
-      <PassbookCell text={`₹${entry.transactionAmount}`} credit={isCredit(entry)} width={160} />
-      <PassbookCell text={`₹${entry.currentAmount}`} width={160} />
+      <PassbookCell text={formatPassbookDateTime(entry.date, entry.time)} width={HEADERS[0].width} />
+      <PassbookCell text={entry.description} left marker width={HEADERS[1].width} />
+      <PassbookCell text={`₹ ${entry.previousAmount}`} width={HEADERS[2].width} />
+      <PassbookCell text={`₹${entry.transactionAmount}`} credit={isCredit(entry)} width={HEADERS[3].width} />
+      <PassbookCell text={`₹${entry.currentAmount}`} width={HEADERS[4].width} />
     </div>
   );
 }

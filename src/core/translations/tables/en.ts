@@ -580,4 +580,7 @@ export const own: Rows = keyed([
   'items left out (not a valid pana or amount).',
   'Bid request failed.',
   'Request failed.',
+  'BID HISTORY',
+  'Auth issue — please login again.',
+  'Some or all bids failed to submit. Please try again.',
 ]);

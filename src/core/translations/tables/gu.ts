@@ -578,4 +578,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['items left out (not a valid pana or amount).', 'આઇટમ્સ છોડી દેવાઈ (માન્ય પાના અથવા રકમ નથી).'],
   ['Bid request failed.', 'બિડ વિનંતી નિષ્ફળ ગઈ.'],
   ['Request failed.', 'વિનંતી નિષ્ફળ ગઈ.'],
+  ['BID HISTORY', 'બિડ ઇતિહાસ'],
+  ['Auth issue — please login again.', 'ઓથ સમસ્યા — કૃપા કરીને ફરીથી લૉગિન કરો.'],
+  ['Some or all bids failed to submit. Please try again.', 'કેટલીક અથવા બધી બિડ્સ સબમિટ ન થઈ. કૃપા કરીને ફરી પ્રયાસ કરો.'],
 ];

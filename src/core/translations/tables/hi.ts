@@ -580,4 +580,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['items left out (not a valid pana or amount).', 'आइटम छोड़े गए (मान्य पाना या राशि नहीं)।'],
   ['Bid request failed.', 'बिड अनुरोध विफल रहा।'],
   ['Request failed.', 'अनुरोध विफल रहा।'],
+  ['BID HISTORY', 'बिड इतिहास'],
+  ['Auth issue — please login again.', 'ऑथ समस्या — कृपया दोबारा लॉगिन करें।'],
+  ['Some or all bids failed to submit. Please try again.', 'कुछ या सभी बिड्स सबमिट नहीं हो सकीं। कृपया फिर से प्रयास करें।'],
 ];

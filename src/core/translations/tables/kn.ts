@@ -575,4 +575,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['items left out (not a valid pana or amount).', 'ಐಟಂಗಳನ್ನು ಬಿಡಲಾಗಿದೆ (ಮಾನ್ಯ ಪಾನಾ ಅಥವಾ ಮೊತ್ತವಲ್ಲ).'],
   ['Bid request failed.', 'ಬಿಡ್ ವಿನಂತಿ ವಿಫಲವಾಗಿದೆ.'],
   ['Request failed.', 'ವಿನಂತಿ ವಿಫಲವಾಗಿದೆ.'],
+  ['BID HISTORY', 'ಬಿಡ್ ಇತಿಹಾಸ'],
+  ['Auth issue — please login again.', 'ಆಥ್ ಸಮಸ್ಯೆ — ದಯವಿಟ್ಟು ಮತ್ತೆ ಲಾಗಿನ್ ಮಾಡಿ.'],
+  ['Some or all bids failed to submit. Please try again.', 'ಕೆಲವು ಅಥವಾ ಎಲ್ಲಾ ಬಿಡ್\u200cಗಳನ್ನು ಸಲ್ಲಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.'],
 ];

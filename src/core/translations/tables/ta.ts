@@ -575,4 +575,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['items left out (not a valid pana or amount).', 'உருப்படிகள் விடுபட்டன (சரியான பானா அல்லது தொகை இல்லை).'],
   ['Bid request failed.', 'பிட் கோரிக்கை தோல்வியடைந்தது.'],
   ['Request failed.', 'கோரிக்கை தோல்வியடைந்தது.'],
+  ['BID HISTORY', 'பிட் வரலாறு'],
+  ['Auth issue — please login again.', 'அங்கீகாரச் சிக்கல் — தயவுசெய்து மீண்டும் உள்நுழையவும்.'],
+  ['Some or all bids failed to submit. Please try again.', 'சில அல்லது அனைத்து பிட்களும் சமர்ப்பிக்கப்படவில்லை. தயவுசெய்து மீண்டும் முயற்சிக்கவும்.'],
 ];

@@ -575,4 +575,7 @@ export const own: ReadonlyArray<readonly [string, string]> = [
   ['items left out (not a valid pana or amount).', 'అంశాలు వదిలివేయబడ్డాయి (చెల్లుబాటు అయ్యే పానా లేదా మొత్తం కాదు).'],
   ['Bid request failed.', 'బిడ్ అభ్యర్థన విఫలమైంది.'],
   ['Request failed.', 'అభ్యర్థన విఫలమైంది.'],
+  ['BID HISTORY', 'బిడ్ చరిత్ర'],
+  ['Auth issue — please login again.', 'ఆథ్ సమస్య — దయచేసి మళ్ళీ లాగిన్ చేయండి.'],
+  ['Some or all bids failed to submit. Please try again.', 'కొన్ని లేదా అన్ని బిడ్\u200cలు సమర్పించబడలేదు. దయచేసి మళ్లీ ప్రయత్నించండి.'],
 ];
