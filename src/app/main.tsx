@@ -6,6 +6,7 @@ import { installBackButton } from '../core/navigation/back';
 import { navigator } from '../core/navigation/Navigator';
 import { openSupportChat, watchShellForPendingChat } from '../core/notifications/chatOpening';
 import { installAppScreens } from './screenTable';
+import { installSweepHook } from './sweepHook';
 import { signInChunk } from './screenChunk';
 // The first screen: in the entry chunk, so it mounts without a fetch.
 import { SplashScreen } from './splash/SplashScreen';
@@ -32,6 +33,7 @@ const showPushNotification: (typeof import('../core/notifications/PushNotificati
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
   installAppScreens(SplashScreen);
+  installSweepHook();
   const push = pushService();
   await runStartup({
     registerBackgroundHandler: () =>

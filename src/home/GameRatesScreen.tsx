@@ -42,7 +42,7 @@ export const GameRatesScreen = observer(function GameRatesScreen() {
     );
   } else {
     content = (
-      <div className={styles.scroll} data-testid="game-rates">
+      <div className={styles.scroll} data-testid="game-rates" tabIndex={0}>
         {view.sections.map((s) => (
           <section key={s.title} className={styles.section}>
             <h2 className={styles.header}>{s.title}</h2>

@@ -157,6 +157,7 @@ function WelcomeLine({ text }: { text: string }) {
         className={styles.marquee}
         style={seconds ? { animationDuration: `${seconds}s` } : undefined}
         data-seconds={seconds}
+        data-marquee="on"
       >
         <span ref={first}>{text}</span>
         <span aria-hidden="true">{text}</span>

@@ -167,7 +167,10 @@ function BoardBidListView<R>({
   return (
     <>
       <BidListHeader labels={labels} flexes={headerFlexes} untranslated={untranslated} />
-      <div className={styles.list}>{blocks}</div>
+      {/* Polite: a screen reader reads the rows an add brings, after what it is saying. */}
+      <div className={styles.list} aria-live="polite">
+        {blocks}
+      </div>
     </>
   );
 }

@@ -8,6 +8,28 @@ const DialogBody = observer(function DialogBody({ entry }: { entry: DialogEntry 
   return <>{entry.render(entry.close)}</>;
 });
 
+let titleIds = 0;
+
+/**
+ * Names a dialog by its title, so a screen reader announces it when it opens: the element marked
+ * `data-dialog-title`, else the dialog's first text.
+ */
+function nameByTitle(slot: HTMLDivElement | null): void {
+  if (!slot || slot.hasAttribute('aria-labelledby')) return;
+  const marked = slot.querySelector<HTMLElement>('[data-dialog-title]');
+  const title =
+    marked ??
+    [...slot.querySelectorAll<HTMLElement>('h1, h2, h3, p, div, span')].find(
+      (el) =>
+        !el.classList.contains('material-icons') &&
+        !el.closest('[aria-hidden="true"]') &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+  if (!title) return;
+  if (!title.id) title.id = `dialog-title-${++titleIds}`;
+  slot.setAttribute('aria-labelledby', title.id);
+}
+
 /** Draws the open dialogs, sheets, snack bars and toasts above the navigator. */
 export const OverlayHost = observer(function OverlayHost() {
   return (
@@ -24,6 +46,7 @@ export const OverlayHost = observer(function OverlayHost() {
             className={d.kind === 'sheet' ? styles.sheet : styles.dialogSlot}
             role="dialog"
             aria-modal="true"
+            ref={nameByTitle}
           >
             <DialogErrorBoundary close={d.close}>
               <DialogBody entry={d} />

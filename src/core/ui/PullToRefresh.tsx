@@ -79,6 +79,8 @@ export function PullToRefresh({
       <div
         ref={scroller}
         className={styles.scroller}
+        // Focusable, so the list scrolls from a keyboard or switch access too.
+        tabIndex={0}
         data-testid="pull-area"
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}

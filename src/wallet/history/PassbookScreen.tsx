@@ -103,7 +103,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         list={state.list}
         onRefresh={() => state.reload()}
         empty={
-          <div className={styles.table}>
+          <div className={styles.table} tabIndex={0}>
             <HeaderRow />
             <div
               className={styles.none}
@@ -116,7 +116,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         }
       >
         {() => (
-          <div className={styles.table}>
+          <div className={styles.table} tabIndex={0}>
             <HeaderRow />
             {state.list.rows.map((e, i) => (
               <EntryRow key={i} entry={e} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '../../../core/translations';
+import { useFitOneLine } from '../../../core/ui/fitOneLine';
 import type { DialogRow } from '../types';
 import styles from './BidDialogs.module.css';
 import { afterBalance, bidTableHeight, buildDialogTitle, digitColumnLabel } from './formatDialogDate';
@@ -51,6 +52,9 @@ export const BidConfirmationDialog = observer(function BidConfirmationDialog(
   props: BidConfirmationProps & { onSubmit: () => void; onCancel: () => void },
 ) {
   const fired = useRef(false);
+  const note = tr('*Note: Bid Once Played Can Not Be Cancelled*');
+  const noteRef = useRef<HTMLParagraphElement>(null);
+  useFitOneLine(noteRef, note);
   const withType = props.bids.some((r) => (r.type ?? '') !== '');
   const after = afterBalance(props.walletAfter, props.walletBefore, props.totalAmount);
   const screenH = typeof window !== 'undefined' ? window.innerHeight : 800;
@@ -69,7 +73,7 @@ export const BidConfirmationDialog = observer(function BidConfirmationDialog(
             <span className={styles.cell}>{tr('Points')}</span>
             {withType && <span className={styles.cell}>{tr('Type')}</span>}
           </div>
-          <div className={styles.tableRows}>
+          <div className={styles.tableRows} tabIndex={0}>
             {props.bids.map((r, i) => (
               <div key={i} className={styles.rowCard} data-testid="confirm-row">
                 <span className={styles.cell}>{r.digit ?? ''}</span>
@@ -93,7 +97,9 @@ export const BidConfirmationDialog = observer(function BidConfirmationDialog(
             />
           </div>
         </div>
-        <p className={styles.note}>{tr('*Note: Bid Once Played Can Not Be Cancelled*')}</p>
+        <p className={styles.note} ref={noteRef}>
+          {note}
+        </p>
         <div className={styles.buttons}>
           <button type="button" className={styles.gradientButton} onClick={once(props.onSubmit)}>
             {tr('SUBMIT')}
