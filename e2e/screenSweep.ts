@@ -9,10 +9,21 @@ export interface SweepFinding {
 
 /** Runs in the page: the findings on the top route and any open dialog. */
 export function findLayoutFaults(): SweepFinding[] {
-  const GENERIC = new Set(['system-ui', 'sans-serif', 'serif', 'monospace', 'cursive', 'fantasy', '-apple-system', 'ui-sans-serif']);
+  const GENERIC = new Set([
+    'system-ui',
+    'sans-serif',
+    'serif',
+    'monospace',
+    'cursive',
+    'fantasy',
+    '-apple-system',
+    'ui-sans-serif',
+  ]);
   const vw = document.documentElement.clientWidth;
   const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => !r.hidden).at(-1);
-  const roots = [top, ...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((r): r is HTMLElement => !!r);
+  const roots = [top, ...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter(
+    (r): r is HTMLElement => !!r,
+  );
   const out: SweepFinding[] = [];
   const seen = new Set<string>();
   const add = (kind: SweepFinding['kind'], el: Element, detail: string) => {
@@ -40,7 +51,8 @@ export function findLayoutFaults(): SweepFinding[] {
     }
     faces.set(family, ranges);
   });
-  const covers = (family: string, cp: number) => faces.get(family)?.some(([lo, hi]) => cp >= lo && cp <= hi) ?? false;
+  const covers = (family: string, cp: number) =>
+    faces.get(family)?.some(([lo, hi]) => cp >= lo && cp <= hi) ?? false;
   // Marks, joiners and pictographs have no face of their own here.
   const neutral = (c: string) => /\s|\p{Extended_Pictographic}|\p{Cc}|\p{Cf}/u.test(c) || c === '\ufe0f';
   const missingGlyph = (text: string, style: CSSStyleDeclaration): string | null => {
@@ -101,11 +113,18 @@ export function findLayoutFaults(): SweepFinding[] {
       const isField =
         el instanceof HTMLTextAreaElement ||
         (el instanceof HTMLInputElement && /^(text|tel|number|search|email|password|url)$/.test(el.type));
-      const fieldText = isField ? `${(el as HTMLInputElement).placeholder} ${(el as HTMLInputElement).value}`.trim() : '';
+      const fieldText = isField
+        ? `${(el as HTMLInputElement).placeholder} ${(el as HTMLInputElement).value}`.trim()
+        : '';
       if (!text && !fieldText) continue;
 
       const missing = missingGlyph(text || fieldText, style);
-      if (missing) add('glyph', el, `"${missing}" (U+${missing.codePointAt(0)!.toString(16).toUpperCase()}) in "${(text || fieldText).slice(0, 40)}" [${style.fontFamily}]`);
+      if (missing)
+        add(
+          'glyph',
+          el,
+          `"${missing}" (U+${missing.codePointAt(0)!.toString(16).toUpperCase()}) in "${(text || fieldText).slice(0, 40)}" [${style.fontFamily}]`,
+        );
       if (!text) continue;
 
       // Cut: the text's own box reaches past a box that clips it (scroll boxes can be scrolled).
@@ -119,14 +138,26 @@ export function findLayoutFaults(): SweepFinding[] {
         const s = getComputedStyle(a);
         const ar = a.getBoundingClientRect();
         if (checkX && (s.overflowX === 'hidden' || s.overflowX === 'clip')) {
-          if (tr.left < ar.left - 1 || tr.right > ar.right + 1 || (a === el && a.scrollWidth > a.clientWidth + 1)) {
-            add('cut', el, `"${text.slice(0, 40)}" wider than its box (${Math.round(tr.width)} > ${Math.round(ar.width)})`);
+          if (
+            tr.left < ar.left - 1 ||
+            tr.right > ar.right + 1 ||
+            (a === el && a.scrollWidth > a.clientWidth + 1)
+          ) {
+            add(
+              'cut',
+              el,
+              `"${text.slice(0, 40)}" wider than its box (${Math.round(tr.width)} > ${Math.round(ar.width)})`,
+            );
             break;
           }
         } else if (checkX && (s.overflowX === 'auto' || s.overflowX === 'scroll')) checkX = false;
         if (checkY && (s.overflowY === 'hidden' || s.overflowY === 'clip')) {
           if (tr.top < ar.top - 1 || tr.bottom > ar.bottom + 1) {
-            add('cut', el, `"${text.slice(0, 40)}" past the edge of a box that clips it (text ${Math.round(tr.top)}..${Math.round(tr.bottom)}, box ${Math.round(ar.top)}..${Math.round(ar.bottom)})`);
+            add(
+              'cut',
+              el,
+              `"${text.slice(0, 40)}" past the edge of a box that clips it (text ${Math.round(tr.top)}..${Math.round(tr.bottom)}, box ${Math.round(ar.top)}..${Math.round(ar.bottom)})`,
+            );
             break;
           }
         } else if (checkY && (s.overflowY === 'auto' || s.overflowY === 'scroll')) checkY = false;
@@ -135,6 +166,9 @@ export function findLayoutFaults(): SweepFinding[] {
     }
   }
   if (document.documentElement.scrollWidth > vw + 1)
-    out.push({ kind: 'sideways', where: `the page is ${document.documentElement.scrollWidth} wide in ${vw}` });
+    out.push({
+      kind: 'sideways',
+      where: `the page is ${document.documentElement.scrollWidth} wide in ${vw}`,
+    });
   return out;
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, test as base, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, Sim, SEED, signedInStore } from './fixtures';
 import { findLayoutFaults, type SweepFinding } from './screenSweep';
 
@@ -52,7 +52,10 @@ const addBids =
     await screen.getByRole('button', { name: 'ADD BID' }).click();
     await expect(screen.getByTestId('bid-row').first()).toBeVisible();
     if (opts.confirm) {
-      await screen.getByTestId('summary-bar').getByRole('button', { name: /SUBMIT|CONFIRM/ }).click();
+      await screen
+        .getByTestId('summary-bar')
+        .getByRole('button', { name: /SUBMIT|CONFIRM/ })
+        .click();
       await expect(page.locator('[data-dialog="bid-confirmation"]')).toBeVisible();
     }
   };
@@ -89,7 +92,15 @@ const SCREENS: SweepScreen[] = [
   { name: 'SubmitIdeaScreen' },
   { name: 'SupportTabPage' },
   { name: 'VideoLanguageScreen' },
-  { name: 'VideosScreen', props: { language: 'ENGLISH', videos: [{ language: 'ENGLISH', title: 'English Video Sample', link: 'https://zentra909.app/how-to-play' }] } },
+  {
+    name: 'VideosScreen',
+    props: {
+      language: 'ENGLISH',
+      videos: [
+        { language: 'ENGLISH', title: 'English Video Sample', link: 'https://zentra909.app/how-to-play' },
+      ],
+    },
+  },
   { name: 'GameMenuScreen', props: { marketName: 'Harbour Day', gameId: MAIN, openSessionStatus: true } },
   { name: 'JodiScreen', props: board('Jodi', 'jodi', 'Jodi') },
   { name: 'DigitBasedJodiScreen', props: board('Digit Based Jodi', 'digitBasedJodi', 'Digit Based Jodi') },
@@ -97,46 +108,52 @@ const SCREENS: SweepScreen[] = [
   { name: 'JodiBulkScreen', props: board('Jodi Bulk', 'jodiBulk', 'Jodi Bulk') },
   { name: 'OddEvenScreen', props: board('Odd Even', 'oddEven', 'Odd Even') },
   { name: 'RedBracketScreen', props: board('Red Bracket', 'redBracket', 'Red Bracket') },
-  { name: 'SingleDigitsBulkScreen', props: board('Single Digit Bulk', 'singleDigitBulk', 'Single Digit Bulk') },
-  { name: 'SingleDigitsScreen', props: board('Single Digit', 'singleDigit', 'Single Digit') },
-  { name: 'ChoicePannaSPDP', props: board('Choice Panna', 'choicePannaSPDP', 'Choice Panna') },
   {
-    name: 'DoublePana',
+    name: 'SingleDigitBulkScreen',
+    props: board('Single Digit Bulk', 'singleDigitBulk', 'Single Digit Bulk'),
+  },
+  { name: 'SingleDigitScreen', props: board('Single Digit', 'singleDigit', 'Single Digit') },
+  { name: 'ChoicePanaScreen', props: board('Choice Panna', 'choicePannaSPDP', 'Choice Panna') },
+  {
+    name: 'DoublePanaScreen',
     props: board('Double Pana', 'doublePana', 'Double Pana'),
     prepare: addBids(['100', '10'], { confirm: true }),
   },
-  { name: 'DPMotor', props: board('DP Motor', 'dpMotor', 'DP Motor') },
-  { name: 'FullSangam', props: board('Full Sangam', 'fullSangam', 'Full Sangam') },
-  { name: 'HalfSangamA', props: board('Half Sangam A', 'halfSangamA', 'Half Sangam A') },
-  { name: 'HalfSangamB', props: board('Half Sangam B', 'halfSangamB', 'Half Sangam B') },
-  { name: 'PanelGroup', props: { title: 'Harbour Day, Panel Group', gameId: MAIN, gameType: 'panelGroup' } },
-  { name: 'SinglePana', props: board('Single Pana', 'singlePana', 'Single Pana') },
-  { name: 'SinglePannaBulk', props: board('Single Pana Bulk', 'singlePanaBulk', 'Single Pana Bulk') },
-  { name: 'SPDPTP', props: board('SP DP TP', 'SPDPTP', 'SP DP TP') },
-  { name: 'SPMotor', props: board('SP Motor', 'spMotor', 'SP Motor') },
+  { name: 'DpMotorScreen', props: board('DP Motor', 'dpMotor', 'DP Motor') },
+  { name: 'FullSangamScreen', props: board('Full Sangam', 'fullSangam', 'Full Sangam') },
+  { name: 'HalfSangamAScreen', props: board('Half Sangam A', 'halfSangamA', 'Half Sangam A') },
+  { name: 'HalfSangamBScreen', props: board('Half Sangam B', 'halfSangamB', 'Half Sangam B') },
   {
-    name: 'TPMotorsBetScreen',
+    name: 'PanelGroupScreen',
+    props: { title: 'Harbour Day, Panel Group', gameId: MAIN, gameType: 'panelGroup' },
+  },
+  { name: 'SinglePanaScreen', props: board('Single Pana', 'singlePana', 'Single Pana') },
+  { name: 'PanaBulkScreen', props: board('Single Pana Bulk', 'singlePanaBulk', 'Single Pana Bulk') },
+  { name: 'SpDpTpScreen', props: board('SP DP TP', 'SPDPTP', 'SP DP TP') },
+  { name: 'SpMotorScreen', props: board('SP Motor', 'spMotor', 'SP Motor') },
+  {
+    name: 'TriplePanaScreen',
     props: board('Triple Pana', 'triplePana', 'Triple Pana'),
     prepare: addBids(['111', '10']),
   },
-  { name: 'TwoDigitsPanel', props: board('Two Digits Panel', 'twoDigitsPanel', 'Two Digits Panel') },
+  { name: 'TwoDigitsPanelScreen', props: board('Two Digits Panel', 'twoDigitsPanel', 'Two Digits Panel') },
   { name: 'VexaJackpotDashboardScreen' },
   { name: 'VexaStarlineDashboardScreen' },
   { name: 'VexaStarlineGameMenuScreen', props: { title: 'Vexa Starline', gameId: SLOT } },
   { name: 'VexaJackpotGameMenuScreen', props: { title: 'Vexa Jackpot, 02:00 PM', gameId: JACKPOT } },
   { name: 'StarlineSingleDigitScreen', props: side('starline', 'singleDigit', 'Single Digit') },
   { name: 'StarlineOddEvenScreen', props: side('starline', 'oddEven', 'Odd Even') },
-  { name: 'StarlineSinglePannaScreen', props: side('starline', 'singlePana', 'Single Pana') },
-  { name: 'StarlineDoublePannaScreen', props: side('starline', 'doublePana', 'Double Pana') },
+  { name: 'StarlineSinglePanaScreen', props: side('starline', 'singlePana', 'Single Pana') },
+  { name: 'StarlineDoublePanaScreen', props: side('starline', 'doublePana', 'Double Pana') },
   {
-    name: 'StarlineTPMotorsScreen',
+    name: 'StarlineTriplePanaScreen',
     props: side('starline', 'triplePana', 'Triple Pana'),
     prepare: addBids(['111', '10'], { confirm: true }),
   },
   { name: 'StarlineSpDpTpScreen', props: side('starline', 'SPDPTP', 'SP DP TP') },
-  { name: 'StarlineSPMotorsScreen', props: side('starline', 'spMotor', 'SP Motor') },
+  { name: 'StarlineSpMotorScreen', props: side('starline', 'spMotor', 'SP Motor') },
   {
-    name: 'StarlineDPMotorsScreen',
+    name: 'StarlineDpMotorScreen',
     props: side('jackpot', 'dpMotor', 'DP Motor'),
     prepare: addBids(['1234', '10'], { confirm: true }),
   },
@@ -154,8 +171,10 @@ const SCREENS: SweepScreen[] = [
   { name: 'PassbookScreen' },
   {
     name: 'WithdrawFundScreen',
+    // The terms accepted, then the bank account's fields.
     prepare: async (page) => {
-      await top(page).getByRole('radio').first().check();
+      await page.getByRole('button', { name: 'ACCEPT' }).click();
+      await top(page).getByRole('radio', { name: 'Bank Account' }).check();
     },
   },
   { name: 'BidHistoryScreen' },
@@ -169,6 +188,19 @@ const SCREENS: SweepScreen[] = [
   { name: 'JackpotResultHistoryScreen' },
   { name: 'ChartTableScreen', props: { gameId: MAIN, gameType: 'main' } },
 ];
+
+/** The names of the app's screen table, as its source lists them. */
+function tableScreens(): string[] {
+  const source = readFileSync('src/app/screenTable.tsx', 'utf8');
+  const table = source.slice(source.indexOf('export const SCREEN_TABLE'));
+  return [...table.matchAll(/^ {2}(\w+): (?:screen|signIn|lazyScreen)\(/gm)].map((m) => m[1]!);
+}
+
+base('the sweep opens every screen of the table', () => {
+  const table = tableScreens();
+  expect(table.length).toBeGreaterThan(50);
+  expect(SCREENS.map((s) => s.name).sort()).toEqual([...table].sort());
+});
 
 // One signed-in page per worker, on its own tenant of the simulated backend.
 const test = base.extend<object, { sweepPage: Page }>({
@@ -186,7 +218,10 @@ const test = base.extend<object, { sweepPage: Page }>({
       const page = await context.newPage();
       await page.addInitScript(
         ({ apiBaseUrl, store }) => {
-          (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl, simulatedBackend: true };
+          (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = {
+            apiBaseUrl,
+            simulatedBackend: true,
+          };
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
           for (const [k, v] of Object.entries(store)) localStorage.setItem(`z909.${k}`, JSON.stringify(v));
@@ -241,7 +276,9 @@ async function show(page: Page, s: SweepScreen) {
   }
   await page.evaluate(
     ([name, props, noop]) => {
-      const fixed = Object.fromEntries(Object.entries(props ?? {}).map(([k, v]) => [k, v === noop ? () => undefined : v]));
+      const fixed = Object.fromEntries(
+        Object.entries(props ?? {}).map(([k, v]) => [k, v === noop ? () => undefined : v]),
+      );
       window.__sweep!.show(name as string, fixed);
     },
     [s.name, s.props ?? {}, NOOP] as const,
@@ -285,7 +322,11 @@ async function axeFindings(page: Page): Promise<string[]> {
     for (const n of v.nodes) {
       const summary = n.failureSummary?.split('\n')[1]?.trim() ?? v.help;
       const colours = /foreground color: (#[0-9a-f]+), background color: (#[0-9a-f]+)/.exec(summary);
-      if (v.id === 'color-contrast' && colours && (DESIGN_COLOURS.has(colours[1]!) || DESIGN_COLOURS.has(colours[2]!))) {
+      if (
+        v.id === 'color-contrast' &&
+        colours &&
+        (DESIGN_COLOURS.has(colours[1]!) || DESIGN_COLOURS.has(colours[2]!))
+      ) {
         const key = `${colours[1]} on ${colours[2]}`;
         designContrast.set(key, (designContrast.get(key) ?? 0) + 1);
         continue;
@@ -303,9 +344,12 @@ for (const [i, s] of SCREENS.entries()) {
     mkdirSync(dir, { recursive: true });
     const faults: string[] = [];
     const looks: Array<[string, string, { width: number; height: number }]> = [];
-    for (const lang of LANGS) for (const theme of THEMES) for (const size of SIZES) looks.push([lang, theme, size]);
+    for (const lang of LANGS)
+      for (const theme of THEMES) for (const size of SIZES) looks.push([lang, theme, size]);
     looks.push(['en', 'light', KEYBOARD]);
-    const shown = s.brief ? looks.filter(([l, t, z]) => `${l} ${t} ${z.width}` in { 'en light 390': 1, 'ta dark 360': 1 }) : looks;
+    const shown = s.brief
+      ? looks.filter(([l, t, z]) => `${l} ${t} ${z.width}` in { 'en light 390': 1, 'ta dark 360': 1 })
+      : looks;
 
     await setLook(page, 'en', 'light', SIZES[0]);
     if (!s.brief) {
@@ -321,11 +365,17 @@ for (const [i, s] of SCREENS.entries()) {
       const look = `${lang} ${theme} ${size.width}x${size.height}`;
       const found: SweepFinding[] = await page.evaluate(findLayoutFaults);
       faults.push(...found.map((f) => `${look} ${f.kind}: ${f.where}`));
-      await page.screenshot({ path: `${dir}/${lang}-${theme}-${size.width}x${size.height}.png`, animations: 'disabled' });
-      if (AXE_AT.has(`${lang} ${theme} ${size.width}`)) faults.push(...(await axeFindings(page)).map((f) => `${look} axe ${f}`));
+      await page.screenshot({
+        path: `${dir}/${lang}-${theme}-${size.width}x${size.height}.png`,
+        animations: 'disabled',
+      });
+      if (AXE_AT.has(`${lang} ${theme} ${size.width}`))
+        faults.push(...(await axeFindings(page)).map((f) => `${look} axe ${f}`));
     }
     for (const [pair, count] of designContrast)
-      test.info().annotations.push({ type: 'design colour below 4.5 : 1', description: `${pair} (${count})` });
+      test
+        .info()
+        .annotations.push({ type: 'design colour below 4.5 : 1', description: `${pair} (${count})` });
     designContrast.clear();
     expect(faults, `${s.name}: see ${dir}/`).toEqual([]);
   });

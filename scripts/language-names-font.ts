@@ -7,7 +7,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import subsetFontUntyped from 'subset-font';
 import { LANGUAGE_OPTIONS } from '../src/support/settingsState';
 
-const subsetFont = subsetFontUntyped as (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
+const subsetFont = subsetFontUntyped as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' },
+) => Promise<Buffer>;
 
 const SCRIPTS = [
   { code: 'gu', pkg: 'noto-sans-gujarati', subset: 'gujarati' },
@@ -33,7 +37,9 @@ async function main(): Promise<void> {
       .map((c) => `U+${hex(c)}`)
       .join(',');
     for (const w of WEIGHTS) {
-      const src = readFileSync(`node_modules/@fontsource/${s.pkg}/files/${s.pkg}-${s.subset}-${w}-normal.woff2`);
+      const src = readFileSync(
+        `node_modules/@fontsource/${s.pkg}/files/${s.pkg}-${s.subset}-${w}-normal.woff2`,
+      );
       const out = await subsetFont(src, name, { targetFormat: 'woff2' });
       const file = `fonts/language-name-${s.code}-${w}.woff2`;
       writeFileSync(`${OUT}/${file}`, out);

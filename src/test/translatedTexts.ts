@@ -13,11 +13,23 @@ export interface TranslatedTexts {
   unresolved: string[];
 }
 
-const ARRAY_CALLBACKS = new Set(['map', 'forEach', 'filter', 'flatMap', 'some', 'every', 'find', 'findIndex']);
+const ARRAY_CALLBACKS = new Set([
+  'map',
+  'forEach',
+  'filter',
+  'flatMap',
+  'some',
+  'every',
+  'find',
+  'findIndex',
+]);
 // Templates and concatenations whose parts multiply beyond this are treated as run-time texts.
 const PRODUCT_CAP = 64;
 
-export function scanTranslatedTexts(program: ts.Program, inScope: (file: string) => boolean): TranslatedTexts {
+export function scanTranslatedTexts(
+  program: ts.Program,
+  inScope: (file: string) => boolean,
+): TranslatedTexts {
   const checker = program.getTypeChecker();
   const files = program.getSourceFiles().filter((f) => !f.isDeclarationFile && inScope(f.fileName));
 
@@ -83,7 +95,10 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
   const unresolved: string[] = [];
   type Vals = { nodes: ts.Expression[]; open: boolean };
   const noVals = (): Vals => ({ nodes: [], open: false });
-  const join = (parts: Vals[]): Vals => ({ nodes: parts.flatMap((p) => p.nodes), open: parts.some((p) => p.open) });
+  const join = (parts: Vals[]): Vals => ({
+    nodes: parts.flatMap((p) => p.nodes),
+    open: parts.some((p) => p.open),
+  });
   const openAt = (node: ts.Node): Vals => {
     unresolved.push(`${where(node)}: ${node.getText().slice(0, 80)}`);
     return { nodes: [], open: true };
@@ -150,7 +165,8 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
     const parts: Vals[] = [{ nodes: [], open: vals.open }];
     for (const n of vals.nodes) {
       if (ts.isArrayLiteralExpression(n)) {
-        for (const x of n.elements) parts.push(ts.isSpreadElement(x) ? elementsOf(values(x.expression), at) : values(x));
+        for (const x of n.elements)
+          parts.push(ts.isSpreadElement(x) ? elementsOf(values(x.expression), at) : values(x));
       } else if (ts.isObjectLiteralExpression(n)) {
         for (const p of n.properties) {
           if (ts.isPropertyAssignment(p)) parts.push(values(p.initializer));
@@ -182,7 +198,8 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
   }
 
   function bodyOf(decl: ts.Node): ts.ConciseBody | undefined {
-    if (ts.isFunctionDeclaration(decl) || ts.isMethodDeclaration(decl) || ts.isGetAccessor(decl)) return decl.body;
+    if (ts.isFunctionDeclaration(decl) || ts.isMethodDeclaration(decl) || ts.isGetAccessor(decl))
+      return decl.body;
     if (ts.isArrowFunction(decl) || ts.isFunctionExpression(decl)) return decl.body;
     return undefined;
   }
@@ -217,7 +234,8 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
   function declarationValues(d: ts.Declaration, at: ts.Node): Vals {
     if (ts.isVariableDeclaration(d)) return d.initializer ? values(d.initializer) : openAt(at);
     if (ts.isPropertyAssignment(d)) return values(d.initializer);
-    if (ts.isShorthandPropertyAssignment(d)) return symbolValues(checker.getShorthandAssignmentValueSymbol(d), at);
+    if (ts.isShorthandPropertyAssignment(d))
+      return symbolValues(checker.getShorthandAssignmentValueSymbol(d), at);
     if (ts.isEnumMember(d)) return d.initializer ? values(d.initializer) : openAt(at);
     if (ts.isPropertyDeclaration(d)) return d.initializer ? values(d.initializer) : noVals();
     if (ts.isGetAccessor(d)) return returnValues(d, at);
@@ -296,7 +314,8 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
   }
 
   function textsOfNode(n: ts.Expression): string[] {
-    if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isNumericLiteral(n)) return [n.text];
+    if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isNumericLiteral(n))
+      return [n.text];
     const parts: ts.Expression[] | null = ts.isTemplateExpression(n)
       ? null
       : ts.isBinaryExpression(n)
@@ -327,7 +346,9 @@ export function scanTranslatedTexts(program: ts.Program, inScope: (file: string)
   const keys = new Map<string, string>();
   const isTranslator = (call: ts.CallExpression) => {
     const c = call.expression;
-    return (ts.isIdentifier(c) && c.text === 'tr') || (ts.isPropertyAccessExpression(c) && c.name.text === 'tr');
+    return (
+      (ts.isIdentifier(c) && c.text === 'tr') || (ts.isPropertyAccessExpression(c) && c.name.text === 'tr')
+    );
   };
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && isTranslator(node) && node.arguments[0]) {

@@ -64,18 +64,29 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 /** The app's sources (tests and test support left out) as one program, as the type checker sees them. */
 function appProgram(): ts.Program {
-  const config = ts.getParsedCommandLineOfConfigFile(join(SRC, '..', 'tsconfig.json'), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: () => undefined,
-  });
+  const config = ts.getParsedCommandLineOfConfigFile(
+    join(SRC, '..', 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => undefined,
+    },
+  );
   return ts.createProgram(sourceFiles(SRC), { ...config?.options, noEmit: true });
 }
 
-const inApp = (file: string) => file.startsWith(SRC) && !file.startsWith(join(SRC, 'test')) && !/\.test\.tsx?$/.test(file);
+const inApp = (file: string) =>
+  file.startsWith(SRC) && !file.startsWith(join(SRC, 'test')) && !/\.test\.tsx?$/.test(file);
 
 /** A program of in-memory files, for the scanner's own cases. */
 function fixtureProgram(files: Record<string, string>): ts.Program {
-  const options: ts.CompilerOptions = { strict: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022, noEmit: true, types: [] };
+  const options: ts.CompilerOptions = {
+    strict: true,
+    jsx: ts.JsxEmit.ReactJSX,
+    target: ts.ScriptTarget.ES2022,
+    noEmit: true,
+    types: [],
+  };
   const host = ts.createCompilerHost(options);
   const read = host.readFile.bind(host);
   const get = host.getSourceFile.bind(host);
@@ -126,17 +137,17 @@ describe('collecting every text passed to the translator', () => {
         "const T = { noPoints: 'Please enter points.' };",
         "function reason(code: number) { if (code === 1) return 'Too many'; return 'Try again'; }",
         'function say(text: string) { return tr(text); }',
-        "export function view(key: keyof typeof TITLES, open: boolean, msg: string, deps: { tr(k: string): string }) {",
+        'export function view(key: keyof typeof TITLES, open: boolean, msg: string, deps: { tr(k: string): string }) {',
         "  say('Said through a parameter');",
         '  return [',
         "    tr(TITLES[key]), tr(open ? 'Running now' : 'Closed'), deps.tr(msg || 'Failed to delete'), tr(T.noPoints),",
-        "    MODES.map((m) => tr(m.label)), tr(reason(2)), tr(`Enter ${MODES[0]!.label} UPI ID`), tr(msg),",
+        '    MODES.map((m) => tr(m.label)), tr(reason(2)), tr(`Enter ${MODES[0]!.label} UPI ID`), tr(msg),',
         "    tr(game === 'jackpot' ? 'Jackpot' : 'Starline'),",
         '  ];',
         '}',
         "const game: string = 'jackpot';",
-        "interface ButtonProps { label: string }",
-        "export function Button({ label }: ButtonProps) { return tr(label); }",
+        'interface ButtonProps { label: string }',
+        'export function Button({ label }: ButtonProps) { return tr(label); }',
         "export const uses = [Button({ label: 'SEND REQUEST' })];",
       ].join('\n'),
     });

@@ -141,11 +141,24 @@ describe('expansion banners in the language chosen after the boards loaded', () 
   ];
   const motorNetwork = () => `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`;
   const motorSet = { number: '1234', points: '10' };
-  runBoardCases(dpMotorBoard, motor('dpMotor'), cases('dp-motor-pana', motorSet, motorNetwork, 'Bid request failed.'));
-  runBoardCases(spMotorBoard, motor('spMotor'), cases('sp-motor-pana', motorSet, motorNetwork, 'Request failed.'));
+  runBoardCases(
+    dpMotorBoard,
+    motor('dpMotor'),
+    cases('dp-motor-pana', motorSet, motorNetwork, 'Bid request failed.'),
+  );
+  runBoardCases(
+    spMotorBoard,
+    motor('spMotor'),
+    cases('sp-motor-pana', motorSet, motorNetwork, 'Request failed.'),
+  );
   runBoardCases(
     spDpTpBoard,
     { ...base, gameType: 'SPDPTP' },
-    cases('single-pana-bulk', { kind: 'SP', digit: '5', points: '10' }, () => `${tr('Error')}: ${tr('Network/API Error')}`, SPDPTP_TEXTS.refused),
+    cases(
+      'single-pana-bulk',
+      { kind: 'SP', digit: '5', points: '10' },
+      () => `${tr('Error')}: ${tr('Network/API Error')}`,
+      SPDPTP_TEXTS.refused,
+    ),
   );
 });

@@ -12,22 +12,32 @@ describe.each([
   ['double pana', doublePanaBoard, doublePanaDeclaration, ['100', '112', '113']],
   ['triple pana', triplePanaBoard, triplePanaDeclaration, ['111', '222', '333']],
 ] as const)('%s: OPEN rows first', (_, make, decl, [a, b, c]) => {
-  runBoardCases(make, { title: 'Harbour Day, X', gameId: OPEN_MARKET, gameType: 'x', displayName: 'X', openSessionStatus: true }, [
+  runBoardCases(
+    make,
     {
-      name: 'CLOSE, OPEN, CLOSE, OPEN added: OPEN, OPEN, CLOSE, CLOSE shown and confirmed',
-      steps: [
-        { session: 'Close', set: { pana: a, points: '10' } },
-        { session: 'Open', set: { pana: b, points: '10' } },
-        { session: 'Close', set: { pana: c, points: '10' } },
-        { session: 'Open', set: { pana: a, points: '20' } },
-      ],
-      check: ({ board }) => {
-        const expected = [`${b} OPEN`, `${a} OPEN`, `${a} CLOSE`, `${c} CLOSE`];
-        const shown = openRowsFirst(board.bids as SessionPanaRow[]).map((r) => `${r.digit} ${r.type}`);
-        expect(shown).toEqual(expected);
-        const rows = decl.confirmation!(board as unknown as BoardController<SessionPanaRow>, 0).rows;
-        expect(rows.map((r) => `${r.digit} ${r.type}`)).toEqual(expected);
-      },
+      title: 'Harbour Day, X',
+      gameId: OPEN_MARKET,
+      gameType: 'x',
+      displayName: 'X',
+      openSessionStatus: true,
     },
-  ]);
+    [
+      {
+        name: 'CLOSE, OPEN, CLOSE, OPEN added: OPEN, OPEN, CLOSE, CLOSE shown and confirmed',
+        steps: [
+          { session: 'Close', set: { pana: a, points: '10' } },
+          { session: 'Open', set: { pana: b, points: '10' } },
+          { session: 'Close', set: { pana: c, points: '10' } },
+          { session: 'Open', set: { pana: a, points: '20' } },
+        ],
+        check: ({ board }) => {
+          const expected = [`${b} OPEN`, `${a} OPEN`, `${a} CLOSE`, `${c} CLOSE`];
+          const shown = openRowsFirst(board.bids as SessionPanaRow[]).map((r) => `${r.digit} ${r.type}`);
+          expect(shown).toEqual(expected);
+          const rows = decl.confirmation!(board as unknown as BoardController<SessionPanaRow>, 0).rows;
+          expect(rows.map((r) => `${r.digit} ${r.type}`)).toEqual(expected);
+        },
+      },
+    ],
+  );
 });

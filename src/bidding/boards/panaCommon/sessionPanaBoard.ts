@@ -45,7 +45,9 @@ export function sessionPanaDeclaration(opts: {
   placement?: Partial<PlacementSpec<SessionPanaRow>>;
   hooks?: BoardDeclaration<SessionPanaRow>['hooks'];
 }): BoardDeclaration<SessionPanaRow> {
-  const confirmation = confirmationOf<SessionPanaRow>({ title: (b) => `${b.args.displayName ?? ''}${opts.titleKind}` });
+  const confirmation = confirmationOf<SessionPanaRow>({
+    title: (b) => `${b.args.displayName ?? ''}${opts.titleKind}`,
+  });
   return {
     tag: opts.tag,
     device: PANA_BOARD_DEVICE,
