@@ -192,8 +192,9 @@ const SCREENS: SweepScreen[] = [
 /** The names of the app's screen table, as its source lists them. */
 function tableScreens(): string[] {
   const source = readFileSync('src/app/screenTable.tsx', 'utf8');
-  const table = source.slice(source.indexOf('export const SCREEN_TABLE'));
-  return [...table.matchAll(/^ {2}(\w+): (?:screen|signIn|lazyScreen)\(/gm)].map((m) => m[1]!);
+  const start = source.indexOf('export const SCREEN_TABLE');
+  const table = source.slice(start, source.indexOf('\n};', start));
+  return [...table.matchAll(/^ {2}(\w+): \w+\(/gm)].map((m) => m[1]!);
 }
 
 base('the sweep opens every screen of the table', () => {
