@@ -1,25 +1,42 @@
-import { bettingHeaders } from '../core/api';
+import { bettingHeaders, postLogged, type ApiResult, type LoggedPost } from '../core/api';
 import { parseWholeNumber } from '../core/parse';
 import { log } from '../core/log/log';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
-import { PLACE_BID_TEXTS, postToServer } from './kit/transport';
+import { placeBidBody } from './kit/placement';
+import { PLACE_BID_TEXTS, sendResultOf, type ReplyRules, type SendResult } from './kit/transport';
+import type { BidEntry, EndpointRequest, PlaceBidRequest } from './kit/types';
 
-/** One bid sent to the server. */
-export interface BidEntry {
-  sessionType: string;
-  digit: string;
-  pana: string;
-  bidAmount: number;
+// The main market's bid endpoints: placing bids, and the expansions that turn a board's input
+// into the pannas or jodis it lists. Each returns the reply or the failure and never throws.
+
+export type { BidEntry, PlaceBidRequest };
+
+/** How a request is logged: a curl line, the start of each line, the line when no reply came. */
+export type LogStyle = Pick<LoggedPost, 'curl' | 'logPrefix' | 'lostLog'>;
+
+const post =
+  <B>(name: string) =>
+  (req: EndpointRequest<B>): Promise<ApiResult> =>
+    postLogged({ ...req, name });
+
+export function placeBid(req: EndpointRequest<PlaceBidRequest>, style: LogStyle = {}): Promise<ApiResult> {
+  return postLogged({ ...style, ...req, name: 'place-bid' });
 }
 
-/** The body of every place-bid call. */
-export interface PlaceBidRequest {
-  registerId: string;
-  /** Text in `BidAPI`; boards that post themselves may send a number. */
-  gameId: string | number;
-  bidAmount: number;
-  gameType: string;
-  bid: BidEntry[];
+export const expandDigitBasedJodi = post<unknown>('digit-based-jodi');
+export const expandRedBracketJodi = post<unknown>('red-bracket-jodi');
+export const expandDpMotor = post<unknown>('dp-motor-pana');
+export const expandSpMotor = post<unknown>('sp-motor-pana');
+export const expandSinglePanaBulk = post<unknown>('single-pana-bulk');
+export const expandDoublePanaBulk = post<unknown>('double-pana-bulk');
+export const expandTriplePanaBulk = post<unknown>('triple-pana-bulk');
+export const expandPanelGroup = post<unknown>('panel-group-pana');
+export const expandTwoDigitsPanel = post<unknown>('two-digits-panel-pana');
+
+/** A POST of any endpoint read by the kit's rules (the transport the bid endpoints share). */
+export type PostSpec = LoggedPost & ReplyRules;
+export async function postToServer(spec: PostSpec): Promise<SendResult> {
+  return sendResultOf(await postLogged(spec), spec);
 }
 
 export type PlaceBidResult =
@@ -106,29 +123,29 @@ export class BidAPI {
       if (e) entries.push(e);
     }
     if (!entries.length) return { status: false, kind: 'notSent', msg: BID_TEXTS.noValid, sentTotal: 0 };
-    const sentTotal = entries.reduce((s, e) => s + e.bidAmount, 0);
-    const body: PlaceBidRequest = {
+    const body = placeBidBody({
       registerId: a.registerId,
       gameId: String(a.gameId),
-      bidAmount: sentTotal,
       gameType: a.gameType,
       bid: entries,
-    };
-    const res = await postToServer({
-      tag: 'BidAPI',
-      name: 'place-bid',
-      headers: bettingHeaders({
-        deviceId: a.deviceId,
-        deviceName: a.deviceName,
-        accountActive: a.accountStatus,
-        accessToken: a.token,
-      }),
-      body,
-      idempotencyKey: a.idempotencyKey,
-      curl: 'CURL Final Bid',
-      logPrefix: '',
-      lostLog: { tag: 'BidAPIError', text: 'Network error during bid submission' },
     });
+    const sentTotal = body.bidAmount;
+    const headers = bettingHeaders({
+      deviceId: a.deviceId,
+      deviceName: a.deviceName,
+      accountActive: a.accountStatus,
+      accessToken: a.token,
+    });
+    const res = sendResultOf(
+      await placeBid(
+        { tag: 'BidAPI', headers, body, idempotencyKey: a.idempotencyKey },
+        {
+          curl: 'CURL Final Bid',
+          logPrefix: '',
+          lostLog: { tag: 'BidAPIError', text: 'Network error during bid submission' },
+        },
+      ),
+    );
     if (res.kind === 'accepted') return { status: true, data: res.reply, sentTotal, entries };
     // A lost reply keeps what was sent: the board confirms it by the balance.
     if (res.kind === 'lost') return { status: false, kind: 'lost', msg: res.msg, sentTotal };

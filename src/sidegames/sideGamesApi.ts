@@ -13,6 +13,15 @@ import {
   type StarlineGameSlot,
 } from './slots';
 
+// The side games' boards expand through the main market's endpoints, with their own devices.
+export {
+  expandDoublePanaBulk,
+  expandDpMotor,
+  expandSinglePanaBulk,
+  expandSpMotor,
+  expandTriplePanaBulk,
+} from '../bidding/BidAPI';
+
 // The side games' list, rate and bid-type calls. Each returns a result and never throws.
 
 /** Device fields the list calls send when the device has not reported its own. */

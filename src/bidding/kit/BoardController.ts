@@ -18,7 +18,6 @@ import { sessionCredentials } from '../../core/store/session';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { walletRecheckOf } from '../../core/user/walletRecheck';
 import { obtainUserController, type UserController } from '../../core/user/UserController';
-import { BidAPI } from '../BidAPI';
 import { confirmationOf } from './confirmation';
 import { showBidConfirmation, showBidFailed, showBidSuccess } from './dialogs/showBidDialogs';
 import { postExpansion } from './placement';
@@ -99,7 +98,7 @@ const TRIAL_INERT = new Set([
  */
 const unsettledKeys = new Map<string, string>();
 
-export type BoardDeps = { store?: SessionStore; bidApi?: BidAPI; user?: UserController };
+export type BoardDeps = { store?: SessionStore; user?: UserController };
 
 /**
  * The common life cycle of every bid board: session load, fields, add, remove, total, submit
@@ -108,7 +107,6 @@ export type BoardDeps = { store?: SessionStore; bidApi?: BidAPI; user?: UserCont
  */
 export class BoardController<R extends BidRow = BidRow> {
   readonly store: SessionStore;
-  readonly bidApi: BidAPI;
   readonly user: UserController;
   readonly pointsKey: string;
 
@@ -154,7 +152,6 @@ export class BoardController<R extends BidRow = BidRow> {
     deps: BoardDeps = {},
   ) {
     this.store = deps.store ?? sessionStore();
-    this.bidApi = deps.bidApi ?? new BidAPI(this.store);
     this.user = deps.user ?? obtainUserController();
     this.pointsKey = decl.pointsKey ?? 'points';
     makeObservable<BoardController<R>, 'chosenSession'>(this, {
@@ -532,7 +529,7 @@ export class BoardController<R extends BidRow = BidRow> {
     if ('error' in req) return this.refuseAdd(req);
     await this.runExpansion(async () => {
       const r = await postExpansion(this as unknown as BoardController<BidRow>, {
-        name: typeof x.name === 'function' ? x.name(this) : x.name,
+        expand: (r) => x.expand(r, this),
         body: req.body,
         device: x.device,
         timeoutMs: x.timeoutMs,
@@ -952,7 +949,7 @@ export class BoardController<R extends BidRow = BidRow> {
 
   private saveBalance(balance: number): Promise<void> {
     if (this.decl.placement.storeBalanceAsNumber) return this.store.write('walletBalance', balance);
-    return this.bidApi.saveWalletBalance(balance);
+    return this.store.write('walletBalance', String(Math.trunc(balance)));
   }
 }
 

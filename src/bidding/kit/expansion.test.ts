@@ -3,6 +3,7 @@ import { runBoardCases } from '../../test/boards/boardCases';
 import { OPEN_MARKET } from '../../test/boards/boardWorld';
 import { BoardController, type BoardDeps } from './BoardController';
 import type { BoardArgs, BoardDeclaration, ExpansionSpec } from './types';
+import { expandDigitBasedJodi } from '../BidAPI';
 
 // The kit's expansion path against the simulated backend: items carrying a session, replace or
 // sum, "no amount → the entered points", and the fields cleared on every outcome.
@@ -10,7 +11,7 @@ import type { BoardArgs, BoardDeclaration, ExpansionSpec } from './types';
 type Row = { digit: string; points: string; type: string };
 
 const expansion: ExpansionSpec<Row, { amount: number }> = {
-  name: 'digit-based-jodi',
+  expand: expandDigitBasedJodi,
   request: (b) =>
     b.field('points') ? { body: { amount: Number(b.field('points')) } } : { error: 'Points?' },
   rows: (items) =>

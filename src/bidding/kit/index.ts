@@ -9,30 +9,28 @@ export {
 } from './BoardController';
 export * from './types';
 export {
-  viaBidApi,
-  viaEndpoint,
   viaSideGame,
   outcomeOf,
   entriesDigitAsPana,
+  placeBidBody,
   postExpansion,
   deviceValues,
   boardHeaders,
 } from './placement';
 export type {
   DeviceSpec,
-  EndpointTexts,
   ExpansionItem,
   ExpansionResult,
   SideGamePlacement,
   SideGameResult,
 } from './placement';
 export {
-  postToServer,
+  sendResultOf,
   acceptStatusTrue,
   acceptStatusTrueOrText,
   PLACE_BID_TEXTS,
   type SendResult,
-  type PostSpec,
+  type ReplyRules,
   type AcceptRule,
 } from './transport';
 export { digits, digitsUpTo, range, inTable, required, all, firstError, type Check } from './validators';

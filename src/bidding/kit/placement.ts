@@ -1,18 +1,19 @@
 import { bettingHeaders } from '../../core/api';
 import { appConfig } from '../../config';
 import { deviceFields } from '../../core/store/session';
-import { log } from '../../core/log/log';
 import { isRecord, parseWholeNumber, serverText, textOf } from '../../core/parse';
-import type { BidEntry, PlaceBidRequest } from '../BidAPI';
-import {
-  acceptStatusTrueOrText,
-  PLACE_BID_TEXTS,
-  postToServer,
-  type AcceptRule,
-  type SendResult,
-} from './transport';
+import { PLACE_BID_TEXTS, sendResultOf, type SendResult } from './transport';
 import type { BoardController } from './BoardController';
-import type { BidRow, DeviceSpec, PlacementGroup, PlacementOutcome, PlacementSender } from './types';
+import type {
+  BidEntry,
+  BidRow,
+  DeviceSpec,
+  Endpoint,
+  PlaceBidRequest,
+  PlacementGroup,
+  PlacementOutcome,
+  PlacementSender,
+} from './types';
 
 export type { DeviceSpec };
 
@@ -42,86 +43,21 @@ export function boardHeaders(
 }
 
 /**
- * Placement through `BidAPI.placeBid`: one call per group, the group's session as its session
- * (or `session` when the board sends a fixed word), rows keyed by `bidKey` (default `digit`).
+ * The body of every place-bid request: `bidAmount` is the sum of the entries sent, so the server
+ * and the board's balance agree on what was placed. `gameId` goes as the board sends it.
  */
-export function viaBidApi<R extends BidRow>(opts: {
-  device?: DeviceSpec;
-  session?: (group: PlacementGroup<R>, board: BoardController<R>) => string;
-  bidKey?: (row: R) => string;
-}): PlacementSender<R> {
-  return async (group, board) => {
-    const bids = group.rows.map(
-      (r) => [opts.bidKey ? opts.bidKey(r) : (r.digit ?? ''), r[board.pointsKey] ?? ''] as const,
-    );
-    const res = await board.bidApi.placeBid({
-      token: board.accessToken,
-      registerId: board.registerId,
-      accountStatus: board.accountStatus,
-      ...deviceValues(board as unknown as BoardController<BidRow>, opts.device),
-      gameId: board.gameIdNumber,
-      gameType: board.args.gameType,
-      sessionType: opts.session ? opts.session(group, board) : group.session || 'OPEN',
-      bids,
-      idempotencyKey: group.idempotencyKey,
-    });
-    log(board.decl.tag, `resultour  log : ${res.status}`);
-    return res.status
-      ? { ok: true, data: res.data, sentTotal: res.sentTotal }
-      : { ok: false, kind: res.kind, msg: res.msg, sentTotal: res.sentTotal };
-  };
-}
-
-export interface EndpointTexts {
-  /** No token or register id: nothing is sent. */
-  auth?: string;
-  /** Refused without a `msg`. */
-  refused?: string;
-  /** No connection, or a reply that is not a JSON object. */
-  network?: string;
-}
-
-/**
- * Placement with the board's own request: `entries` builds the bid list of a group and the kit
- * sends `PlaceBidRequest` with `bidAmount` = the sum of those entries. `accept` decides success.
- */
-export function viaEndpoint<R extends BidRow>(opts: {
-  name?: string;
-  device?: DeviceSpec;
-  entries: (group: PlacementGroup<R>, board: BoardController<R>) => BidEntry[];
-  /** Default: the game id as a JSON number. */
-  gameId?: (board: BoardController<R>) => string | number;
-  gameType?: (board: BoardController<R>) => string;
-  /** Default: HTTP 200 and `status` true or the text "true". */
-  accept?: AcceptRule;
-  texts?: EndpointTexts;
-  timeoutMs?: number;
-}): PlacementSender<R> {
-  const name = opts.name ?? 'place-bid';
-  return async (group, board) => {
-    if (!board.accessToken || !board.registerId)
-      return { ok: false, kind: 'notSent', msg: opts.texts?.auth ?? PLACE_BID_TEXTS.auth, sentTotal: 0 };
-    const bid = opts.entries(group, board);
-    const sentTotal = bid.reduce((s, e) => s + e.bidAmount, 0);
-    const body: PlaceBidRequest = {
-      registerId: board.registerId,
-      gameId: opts.gameId ? opts.gameId(board) : board.gameIdNumber,
-      bidAmount: sentTotal,
-      gameType: opts.gameType ? opts.gameType(board) : board.args.gameType,
-      bid,
-    };
-    const network = opts.texts?.network ?? PLACE_BID_TEXTS.network;
-    const res = await postToServer({
-      tag: board.decl.tag,
-      name,
-      headers: boardHeaders(board as unknown as BoardController<BidRow>, opts.device),
-      body,
-      idempotencyKey: group.idempotencyKey,
-      timeoutMs: opts.timeoutMs,
-      accept: opts.accept ?? acceptStatusTrueOrText,
-      texts: { refused: opts.texts?.refused ?? PLACE_BID_TEXTS.refused, network, unreadable: network },
-    });
-    return outcomeOf(res, sentTotal);
+export function placeBidBody(p: {
+  registerId: string;
+  gameId: string | number;
+  gameType: string;
+  bid: BidEntry[];
+}): PlaceBidRequest {
+  return {
+    registerId: p.registerId,
+    gameId: p.gameId,
+    bidAmount: p.bid.reduce((s, e) => s + e.bidAmount, 0),
+    gameType: p.gameType,
+    bid: p.bid,
   };
 }
 
@@ -205,33 +141,34 @@ export type ExpansionResult =
   | { kind: 'failed'; error: unknown };
 
 /**
- * Posts an expansion request (digit-based jodi, red bracket, motors, panels, bulk panas).
- * Success is HTTP 200 with `status` the boolean true; `info` is the list of items. Items whose
- * `pana` is empty are dropped; an item without a usable amount takes `fallbackAmount` (the
- * entered points) when given, else it is dropped unless `keepAll` is set.
+ * Sends an expansion request (digit-based jodi, red bracket, motors, panels, bulk panas) through
+ * the board's endpoint. Success is HTTP 200 with `status` the boolean true; `info` is the list of
+ * items. Items whose `pana` is empty are dropped; an item without a usable amount takes
+ * `fallbackAmount` (the entered points) when given, else it is dropped unless `keepAll` is set.
  */
-export async function postExpansion(
+export async function postExpansion<B>(
   board: BoardController<BidRow>,
   opts: {
-    name: string;
-    body: unknown;
+    expand: Endpoint<B>;
+    body: B;
     device?: DeviceSpec;
     timeoutMs?: number;
     keepAll?: boolean;
     fallbackAmount?: number;
   },
 ): Promise<ExpansionResult> {
-  const res = await postToServer({
-    tag: board.decl.tag,
-    name: opts.name,
-    headers: boardHeaders(board, opts.device),
-    body: opts.body,
-    timeoutMs: opts.timeoutMs,
-  });
+  const res = sendResultOf(
+    await opts.expand({
+      tag: board.decl.tag,
+      headers: boardHeaders(board, opts.device),
+      body: opts.body,
+      timeoutMs: opts.timeoutMs,
+    }),
+  );
   if (res.kind === 'lost' || res.kind === 'notSent')
     return {
       kind: 'failed',
-      error: new Error(`${opts.name}: ${res.kind === 'lost' ? res.cause : 'not sent'}`),
+      error: new Error(`${board.decl.tag} expansion: ${res.kind === 'lost' ? res.cause : 'not sent'}`),
     };
   if (res.kind === 'refused') return { kind: 'refused', msg: serverText(res.reply.msg), reply: res.reply };
   const reply = res.reply;

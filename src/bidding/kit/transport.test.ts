@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { boardWorld } from '../../test/boards/boardWorld';
 import { BoardController } from './BoardController';
 import { viaSideGame } from './placement';
-import { acceptStatusTrueOrText, postToServer, type PostSpec } from './transport';
+import { postToServer, type PostSpec } from '../BidAPI';
+import { acceptStatusTrueOrText } from './transport';
 
 // The one transport against the simulated backend: what each kind of reply becomes.
 

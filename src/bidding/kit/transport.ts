@@ -1,9 +1,8 @@
-import { apiUrl, newActionKey, request, TimeoutError } from '../../core/api';
-import { log, mask, maskBody } from '../../core/log/log';
+import { newActionKey, TimeoutError, type ApiResult } from '../../core/api';
 import { isRecord, serverText } from '../../core/parse';
 
-// The one way a bid (or an expansion) goes to the server: body and headers logged without the
-// token, the time-out, the decoding, the declared success test and the failure texts.
+// What a bid (or an expansion) request's reply means to a board: the decoding, the declared
+// success test and the failure texts. The request itself is its endpoint module's.
 
 export const PLACE_BID_TEXTS = {
   auth: 'Authentication error. Please log in again.',
@@ -35,16 +34,8 @@ export const acceptStatusTrue: AcceptRule = (code, reply) => code === 200 && rep
 export const acceptStatusTrueOrText: AcceptRule = (code, reply) =>
   code === 200 && (reply.status === true || reply.status === 'true');
 
-export interface PostSpec {
-  /** Log tag of the caller. */
-  tag: string;
-  /** Endpoint name, e.g. "place-bid". */
-  name: string;
-  headers: Record<string, string>;
-  body: unknown;
-  /** One per player action; sent as `Idempotency-Key` so that a re-sent copy changes nothing twice. */
-  idempotencyKey?: string;
-  timeoutMs?: number;
+/** How a reply is read: the success test and the texts of the failures. */
+export interface ReplyRules {
   /** Default `acceptStatusTrue`. */
   accept?: AcceptRule;
   texts?: {
@@ -55,55 +46,24 @@ export interface PostSpec {
     /** A reply that is not a JSON object. */
     unreadable?: string;
   };
-  /** Also log the request as a curl line (token left out) under this heading. */
-  curl?: string;
-  /** What starts each log line (default "[name] "). */
-  logPrefix?: string;
-  /** Tag and heading of the log line when no reply came (default the caller's tag, "no reply"). */
-  lostLog?: { tag: string; text: string };
 }
 
-function curlLine(url: string, headers: Record<string, string>, body: string): string {
-  const lines = [`curl -X POST "${url}"`];
-  for (const [k, v] of Object.entries(headers)) lines.push(`-H "${k}: ${v}"`);
-  lines.push(`-d '${body}'`);
-  return lines.join(' \\\n  ');
-}
-
-/** Posts once; never throws. */
-export async function postToServer(spec: PostSpec): Promise<SendResult> {
-  const { tag, name } = spec;
-  const headers = spec.idempotencyKey
-    ? { ...spec.headers, 'Idempotency-Key': spec.idempotencyKey }
-    : spec.headers;
-  const bodyText = JSON.stringify(spec.body);
-  const { Authorization: _auth, ...shown } = headers;
-  const at = spec.logPrefix ?? `[${name}] `;
-  if (spec.curl) log(tag, `${spec.curl}:\n${curlLine(apiUrl(name), shown, maskBody(bodyText))}`);
-  log(tag, `${at}Headers: ${JSON.stringify(mask(shown))}`);
-  log(tag, `${at}Body   : ${maskBody(bodyText)}`);
-  const network = spec.texts?.network ?? PLACE_BID_TEXTS.network;
-  let res;
-  try {
-    res = await request({ method: 'POST', name, headers, body: spec.body, timeoutMs: spec.timeoutMs });
-  } catch (err) {
-    const lost = spec.lostLog ?? { tag, text: `${at}no reply` };
-    log(lost.tag, `${lost.text}: ${err instanceof Error ? err.message : String(err)}`);
-    return { kind: 'lost', msg: network, cause: err instanceof TimeoutError ? 'timeout' : 'network' };
-  }
-  log(tag, `${at}HTTP ${res.status}`);
-  log(tag, `${at}Resp: ${maskBody(res.text)}`);
+/** An endpoint's result read by the rules; never throws. */
+export function sendResultOf(res: ApiResult, rules: ReplyRules = {}): SendResult {
+  const network = rules.texts?.network ?? PLACE_BID_TEXTS.network;
+  if (res.kind === 'failed')
+    return { kind: 'lost', msg: network, cause: res.error instanceof TimeoutError ? 'timeout' : 'network' };
   if (!isRecord(res.json))
     return {
       kind: 'lost',
-      msg: spec.texts?.unreadable ?? PLACE_BID_TEXTS.invalidReply,
+      msg: rules.texts?.unreadable ?? PLACE_BID_TEXTS.invalidReply,
       cause: 'unreadable',
     };
   const reply = res.json;
-  if ((spec.accept ?? acceptStatusTrue)(res.status, reply))
+  if ((rules.accept ?? acceptStatusTrue)(res.status, reply))
     return { kind: 'accepted', reply, httpStatus: res.status };
   // A message of the wrong kind (an object, a list, a number) counts as absent.
-  const msg = serverText(reply.msg) || (spec.texts?.refused ?? PLACE_BID_TEXTS.unknown);
+  const msg = serverText(reply.msg) || (rules.texts?.refused ?? PLACE_BID_TEXTS.unknown);
   return { kind: 'refused', msg, reply, httpStatus: res.status };
 }
 

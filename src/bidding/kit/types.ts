@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ApiResult } from '../../core/api';
 import type { StoreKey } from '../../core/store/keys';
 import type { BoardController } from './BoardController';
 import type { ExpansionItem } from './placement';
@@ -80,6 +81,37 @@ export interface SessionSpec {
   /** Row field that keeps the session the bid was added in (default "type"). */
   rowField?: string;
 }
+
+/** One bid sent to the server. */
+export interface BidEntry {
+  sessionType: string;
+  digit: string;
+  pana: string;
+  bidAmount: number;
+}
+
+/** The body of every place-bid call (`placeBidBody` builds it). */
+export interface PlaceBidRequest {
+  registerId: string;
+  /** Text for most boards; those that post themselves may send a number. */
+  gameId: string | number;
+  bidAmount: number;
+  gameType: string;
+  bid: BidEntry[];
+}
+
+/** What a board hands an endpoint of its feature's endpoint module. */
+export interface EndpointRequest<B> {
+  /** Log tag of the board. */
+  tag: string;
+  headers: Record<string, string>;
+  body: B;
+  idempotencyKey?: string;
+  timeoutMs?: number;
+}
+
+/** An endpoint as the kit calls it: the reply of any status, or the failure; never throws. */
+export type Endpoint<B> = (req: EndpointRequest<B>) => Promise<ApiResult>;
 
 /** One row of the confirmation dialog. */
 export type DialogRow = Record<string, string>;
@@ -203,7 +235,8 @@ export interface ExpansionTexts {
  * declared identity, merge rule and wallet test.
  */
 export interface ExpansionSpec<R extends BidRow, B = unknown> {
-  name: string | ((board: BoardController<R>) => string);
+  /** The expansion: an endpoint of the board's endpoint module, or a choice of one by the board's state. */
+  expand: (req: EndpointRequest<B>, board: BoardController<R>) => Promise<ApiResult>;
   /** `tapped` is the key a keypad board was tapped with. */
   request: (board: BoardController<R>, tapped?: string) => { error: string; field?: string } | { body: B };
   rows: (items: ExpansionItem[], body: B, board: BoardController<R>) => R[];

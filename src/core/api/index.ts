@@ -5,3 +5,4 @@ export { placeholderDeviceHeaders, storedDeviceHeaders, jsonOnlyHeaders } from '
 export { ActionKey, newActionKey, idempotencyHeaders, IDEMPOTENCY_HEADER } from './actionKey';
 export { mayHaveActed, confirmDebitByBalance, type BalanceConfirmation } from './lostReply';
 export { attempt, replyOf, type ApiResult } from './result';
+export { postLogged, type LoggedPost } from './post';

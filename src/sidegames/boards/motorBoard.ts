@@ -15,6 +15,7 @@ import {
   type GameTypeRow,
 } from './sideBoard';
 import { confirmationOf } from '../../bidding/kit/confirmation';
+import { expandDpMotor, expandSpMotor } from '../sideGamesApi';
 
 // The DP Motor and SP Motor boards of both side games: a number of 3 to 7 digits goes to the
 // server, whose pannas join the list (a listed panna adds the new points).
@@ -39,19 +40,19 @@ type MotorBody = { digit: number; sessionType: 'open'; amount: number };
 
 export function motorDeclaration(kind: {
   tag: string;
-  endpoint: 'dp-motor-pana' | 'sp-motor-pana';
+  motor: 'dp' | 'sp';
   uniqueText: string;
   refusedText: string;
   sources: SourceSpec;
 }): BoardDeclaration<MotorRow> {
-  const table = kind.endpoint === 'dp-motor-pana' ? doublePanaList : singlePanaList;
+  const table = kind.motor === 'dp' ? doublePanaList : singlePanaList;
   return {
     tag: kind.tag,
     device: STORED_DEVICE,
     pointsKey: 'amount',
     fields: { number: '', points: '' },
     expansion: {
-      name: kind.endpoint,
+      expand: kind.motor === 'dp' ? expandDpMotor : expandSpMotor,
       request: (b) => {
         const number = b.field('number').trim();
         const points = b.field('points').trim();

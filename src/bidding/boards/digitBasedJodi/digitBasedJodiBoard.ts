@@ -1,8 +1,10 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import { entriesDigitAsPana, type DeviceSpec } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
 import { confirmationOf } from '../../kit/confirmation';
+import { expandDigitBasedJodi } from '../../BidAPI';
 
 // The digit-based jodi board: a left digit, a right digit or both, expanded by the server into
 // jodis; a jodi already listed gets the amount added.
@@ -81,7 +83,7 @@ export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
   device,
   fields: { left: '', right: '', points: '' },
   expansion: {
-    name: 'digit-based-jodi',
+    expand: expandDigitBasedJodi,
     request: (b) =>
       digitBasedRequest({
         left: b.field('left'),

@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
 import { all, type Check } from '../../kit/validators';
 import { motorDeclaration, threeToSeven } from '../panaCommon/motorBoard';
+import { expandDpMotor } from '../../BidAPI';
 
 // The DP motor board: the number needs at least two different digits.
 
@@ -16,7 +17,7 @@ const twoDifferent: Check = (t) => (new Set(t).size >= 2 ? null : T.unique);
 
 export const dpMotorDeclaration = motorDeclaration({
   tag: 'DPMotor',
-  endpoint: 'dp-motor-pana',
+  expand: expandDpMotor,
   number: all(threeToSeven(T.length), twoDifferent),
   placeFailed: T.placeFailed,
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { entriesDigitAsPana, viaEndpoint } from '../../kit/placement';
+import { entriesDigitAsPana } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
 import { confirmationOf } from '../../kit/confirmation';

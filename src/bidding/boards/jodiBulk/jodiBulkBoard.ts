@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { range } from '../../kit/validators';
 import { confirmationOf } from '../../kit/confirmation';

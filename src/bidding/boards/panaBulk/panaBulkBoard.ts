@@ -9,13 +9,14 @@ import {
   showPlacementFailed,
   type BoardDeps,
 } from '../../kit/BoardController';
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
 import { firstError, range } from '../../kit/validators';
 import { placedSessionsText } from '../panaCommon/sessionReport';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
+import { expandDoublePanaBulk, expandSinglePanaBulk } from '../../BidAPI';
 
 // The single and double pana bulk board: the points once, then a keypad tap per digit that the
 // server expands into the pannas of that digit. A panna is listed once, whatever its session: a
@@ -40,8 +41,8 @@ export const PANA_BULK_TEXTS = {
 const T = PANA_BULK_TEXTS;
 
 /** The expansion endpoint by the bid type's key, never by the (translated) title. */
-export function bulkEndpoint(typeKey: string): string {
-  return typeKey === 'singlePanaBulk' ? 'single-pana-bulk' : 'double-pana-bulk';
+export function bulkExpansion(typeKey: string): typeof expandSinglePanaBulk {
+  return typeKey === 'singlePanaBulk' ? expandSinglePanaBulk : expandDoublePanaBulk;
 }
 
 type BulkBody = { game_id: number; register_id: string; session_type: string; digit: string; amount: number };
@@ -85,7 +86,7 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
   sessions: { open: 'Open', close: 'Close', rowField: 'dayType' },
   sources: { followWallet: 'store' },
   expansion: {
-    name: (b) => bulkEndpoint(b.args.gameType),
+    expand: (req, b) => bulkExpansion(b.args.gameType)(req),
     keepAllItems: true,
     request: (b, tapped) => {
       const points = b.field('points').trim();

@@ -1,5 +1,6 @@
 import type { BoardController } from '../../kit/BoardController';
-import { viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import { type DeviceSpec } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import type { BoardDeclaration } from '../../kit/types';
 import { confirmationOf } from '../../kit/confirmation';
 

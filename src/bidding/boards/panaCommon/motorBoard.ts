@@ -1,10 +1,11 @@
-import { viaEndpoint } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardDeclaration } from '../../kit/types';
 import { firstError, range, required, type Check } from '../../kit/validators';
 import { sessionReport } from './sessionReport';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
+import type { Endpoint } from '../../kit/types';
 
 // The SP and DP motor boards: a number of 3 to 7 digits that the server expands into pannas
 // with amounts; the pannas go to the chosen session's list, a listed one adds up. Each session
@@ -36,7 +37,7 @@ const DEVICE = { placeholderId: 'motor_board_device', placeholderName: 'MotorBoa
 
 export function motorDeclaration(opts: {
   tag: string;
-  endpoint: string;
+  expand: Endpoint<unknown>;
   /** The number's checks after "not empty", in order. */
   number: Check;
   placeFailed: string;
@@ -48,7 +49,7 @@ export function motorDeclaration(opts: {
     fields: { number: '', points: '' },
     sessions: { open: 'Open', close: 'Close' },
     expansion: {
-      name: opts.endpoint,
+      expand: opts.expand,
       timeoutMs: 30_000,
       keepAllItems: true,
       clearFieldsOnEmptyInfo: true,

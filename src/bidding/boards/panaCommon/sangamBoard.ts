@@ -1,6 +1,6 @@
 import type { BoardController } from '../../kit/BoardController';
 import { parseWholeNumber } from '../../../core/parse';
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import type { BidRow, BoardDeclaration } from '../../kit/types';
 import { range, type Check } from '../../kit/validators';
 

@@ -1,4 +1,4 @@
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import type { BoardDeclaration, PlacementSpec } from '../../kit/types';
 import { firstError, range, type Check } from '../../kit/validators';
 import { sessionReport } from './sessionReport';

@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import { validPanaSet } from '../../kit/panaTables';
-import { entriesDigitAsPana, postExpansion, viaEndpoint } from '../../kit/placement';
+import { entriesDigitAsPana, postExpansion } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import { leftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable, range, required } from '../../kit/validators';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
+import { expandPanelGroup } from '../../BidAPI';
 
 // The panel group board: one or more pannas and one number of points; the server expands each
 // panna into its panel, one request after the other, and every panna that comes back gets the
@@ -65,7 +67,7 @@ export async function expandPanels(b: Panel): Promise<void> {
   await b.runExpansion(async () => {
     for (const part of parts) {
       const r = await postExpansion(b as unknown as BoardController<BidRow>, {
-        name: 'panel-group-pana',
+        expand: expandPanelGroup,
         body: { digit: part, sessionType: 'open', amount: 0 },
         timeoutMs: PANEL_TIMEOUT_MS,
         keepAll: true,

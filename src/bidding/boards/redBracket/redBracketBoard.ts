@@ -1,9 +1,11 @@
 import { BracketType } from '../../enums';
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { entriesDigitAsPana, viaEndpoint, type DeviceSpec } from '../../kit/placement';
+import { entriesDigitAsPana, type DeviceSpec } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
 import { confirmationOf } from '../../kit/confirmation';
+import { expandRedBracketJodi } from '../../BidAPI';
 
 // The red bracket board: a Half or Full bracket with points, expanded by the server into jodis;
 // the same jodi from a Half and a Full expansion stays two records.
@@ -58,7 +60,7 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
   device,
   fields: { bracket: BracketType.half, points: '' },
   expansion: {
-    name: 'red-bracket-jodi',
+    expand: expandRedBracketJodi,
     request: (b) =>
       redBracketRequest({ kind: b.field('bracket'), points: b.field('points'), accessToken: b.accessToken }),
     // The records keep the bracket that was asked, whatever the choice shows by the time of the reply.

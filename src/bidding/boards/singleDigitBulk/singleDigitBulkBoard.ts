@@ -4,7 +4,7 @@ import {
   PARTIAL_FAILURE_TEXT,
   type BoardDeps,
 } from '../../kit/BoardController';
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
 import { BOARD_TEXTS } from '../../kit/texts';

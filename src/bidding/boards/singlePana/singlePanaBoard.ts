@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { viaBidApi } from '../../kit/placement';
+import { viaBidApi } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range } from '../../kit/validators';
 import { PANA_BOARD_DEVICE } from '../panaCommon/sessionPanaBoard';

@@ -10,6 +10,8 @@ import {
   type PanaKind,
 } from '../panaCommon/choiceBoard';
 import { BOARD_TEXTS } from '../../kit/texts';
+import { expandDoublePanaBulk, expandSinglePanaBulk, expandTriplePanaBulk } from '../../BidAPI';
+import type { Endpoint } from '../../kit/types';
 
 // The SP/DP/TP board: a kind, up to three digits and the points; the digits' sum (mod 10) is
 // the seed that the kind's bulk endpoint expands into pannas, each listed with the points.
@@ -25,10 +27,10 @@ export const SPDPTP_TEXTS = {
 };
 const T = SPDPTP_TEXTS;
 
-export const BULK_ENDPOINTS: Record<PanaKind, string> = {
-  SP: 'single-pana-bulk',
-  DP: 'double-pana-bulk',
-  TP: 'triple-pana-bulk',
+export const BULK_EXPANSIONS: Record<PanaKind, Endpoint<unknown>> = {
+  SP: expandSinglePanaBulk,
+  DP: expandDoublePanaBulk,
+  TP: expandTriplePanaBulk,
 };
 
 /** The seed of the given digits: their sum modulo 10; null when a given one is no digit. */
@@ -58,7 +60,7 @@ export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
   tag: 'SPDPTP',
   fields: { left: '', middle: '', right: '', points: '', kind: 'SP' },
   expansion: {
-    name: (b) => BULK_ENDPOINTS[chosenKind(b) ?? 'SP'],
+    expand: (req, b) => BULK_EXPANSIONS[chosenKind(b) ?? 'SP'](req),
     timeoutMs: 25_000,
     keepAllItems: true,
     clearFieldsAlways: true,

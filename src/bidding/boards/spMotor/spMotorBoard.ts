@@ -1,6 +1,7 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
 import type { BoardArgs } from '../../kit/types';
 import { motorDeclaration, threeToSeven } from '../panaCommon/motorBoard';
+import { expandSpMotor } from '../../BidAPI';
 
 // The SP motor board: the twin of DP motor; any 3 to 7 digits are sent, "111" included.
 
@@ -11,7 +12,7 @@ export const SP_MOTOR_TEXTS = {
 
 export const spMotorDeclaration = motorDeclaration({
   tag: 'SPMotor',
-  endpoint: 'sp-motor-pana',
+  expand: expandSpMotor,
   number: threeToSeven(SP_MOTOR_TEXTS.length),
   placeFailed: SP_MOTOR_TEXTS.placeFailed,
 });

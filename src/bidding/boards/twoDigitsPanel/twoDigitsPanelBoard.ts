@@ -1,9 +1,10 @@
 import { BoardController, type BoardDeps } from '../../kit/BoardController';
-import { viaEndpoint } from '../../kit/placement';
+import { viaEndpoint } from '../../bidSenders';
 import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
 import type { BoardArgs, BoardDeclaration } from '../../kit/types';
 import { digits, firstError, range, required } from '../../kit/validators';
 import { confirmationOf } from '../../kit/confirmation';
+import { expandTwoDigitsPanel } from '../../BidAPI';
 
 // The two digits panel board: two digits and points that the server expands into pannas with
 // amounts, for the chosen session; a panna listed for that session takes the new amount. The
@@ -40,7 +41,7 @@ export const twoDigitsPanelDeclaration: BoardDeclaration<TwoDigitsRow> = {
   sessions: { open: 'Open', close: 'Close', rowField: 'session' },
   messageTimerMs: null,
   expansion: {
-    name: 'two-digits-panel-pana',
+    expand: expandTwoDigitsPanel,
     timeoutMs: 30_000,
     keepAllItems: true,
     request: (b) => {

@@ -5,7 +5,7 @@ import { motorDeclaration } from '../motorBoard';
 // DP Motor of both side games (the Jackpot menu also opens it for its double pana key).
 export const dpMotorDeclaration = motorDeclaration({
   tag: 'StarlineDPMotorsScreen',
-  endpoint: 'dp-motor-pana',
+  motor: 'dp',
   uniqueText: 'The number must contain at least two unique digits.',
   refusedText: 'Bid request failed.',
   sources: { wallet: 'storeFirst' },

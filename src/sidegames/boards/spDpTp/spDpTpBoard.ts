@@ -12,6 +12,8 @@ import {
   viaSideGameApi,
 } from '../sideBoard';
 import { confirmationOf } from '../../../bidding/kit/confirmation';
+import { expandDoublePanaBulk, expandSinglePanaBulk, expandTriplePanaBulk } from '../../sideGamesApi';
+import type { Endpoint } from '../../../bidding/kit/types';
 
 // SP/DP/TP of both side games: a ticked panna type and one digit; the server lists the pannas
 // of that type for the digit, each a bid of the entered points.
@@ -19,10 +21,10 @@ import { confirmationOf } from '../../../bidding/kit/confirmation';
 export type SpDpTpKind = 'SP' | 'DP' | 'TP';
 export type SpDpTpRow = { digit: string; amount: string; gameType: SpDpTpKind };
 
-const ENDPOINT: Record<SpDpTpKind, string> = {
-  SP: 'single-pana-bulk',
-  DP: 'double-pana-bulk',
-  TP: 'triple-pana-bulk',
+const EXPANSION: Record<SpDpTpKind, Endpoint<unknown>> = {
+  SP: expandSinglePanaBulk,
+  DP: expandDoublePanaBulk,
+  TP: expandTriplePanaBulk,
 };
 const TABLE: Record<SpDpTpKind, readonly string[]> = {
   SP: singlePanaList,
@@ -53,7 +55,7 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
   pointsKey: 'amount',
   fields: { kind: '', digit: '', points: '' },
   expansion: {
-    name: (b) => ENDPOINT[kindOf(b.field('kind')) ?? 'SP'],
+    expand: (req, b) => EXPANSION[kindOf(b.field('kind')) ?? 'SP'](req),
     request: (b) => {
       const kind = kindOf(b.field('kind'));
       if (!kind) return { error: tr(T.noKind) };

@@ -5,7 +5,7 @@ import { motorDeclaration } from '../motorBoard';
 // SP Motor of both side games.
 export const spMotorDeclaration = motorDeclaration({
   tag: 'StarlineSPMotorsScreen',
-  endpoint: 'sp-motor-pana',
+  motor: 'sp',
   uniqueText: 'Number must contain at least two unique digits.',
   refusedText: 'Request failed.',
   sources: { followWallet: 'store' },
