@@ -1,8 +1,7 @@
 import { log } from '../core/log/log';
-import type { BoardController } from './kit/BoardController';
 import { boardHeaders, deviceValues, outcomeOf, placeBidBody } from './kit/placement';
 import { acceptStatusTrueOrText, PLACE_BID_TEXTS, sendResultOf, type AcceptRule } from './kit/transport';
-import type { BidEntry, BidRow, DeviceSpec, PlacementGroup, PlacementSender } from './kit/types';
+import type { Board, BidEntry, BidRow, DeviceSpec, PlacementGroup, PlacementSender } from './kit/types';
 import { BidAPI, placeBid } from './BidAPI';
 
 // How a main-market board's placement reaches the bid endpoints: the kit's `send` port.
@@ -13,7 +12,7 @@ import { BidAPI, placeBid } from './BidAPI';
  */
 export function viaBidApi<R extends BidRow>(opts: {
   device?: DeviceSpec;
-  session?: (group: PlacementGroup<R>, board: BoardController<R>) => string;
+  session?: (group: PlacementGroup<R>, board: Board<R>) => string;
   bidKey?: (row: R) => string;
 }): PlacementSender<R> {
   return async (group, board) => {
@@ -24,7 +23,7 @@ export function viaBidApi<R extends BidRow>(opts: {
       token: board.accessToken,
       registerId: board.registerId,
       accountStatus: board.accountStatus,
-      ...deviceValues(board as unknown as BoardController<BidRow>, opts.device),
+      ...deviceValues(board as unknown as Board<BidRow>, opts.device),
       gameId: board.gameIdNumber,
       gameType: board.args.gameType,
       sessionType: opts.session ? opts.session(group, board) : group.session || 'OPEN',
@@ -53,10 +52,10 @@ export interface EndpointTexts {
  */
 export function viaEndpoint<R extends BidRow>(opts: {
   device?: DeviceSpec;
-  entries: (group: PlacementGroup<R>, board: BoardController<R>) => BidEntry[];
+  entries: (group: PlacementGroup<R>, board: Board<R>) => BidEntry[];
   /** Default: the game id as a JSON number. */
-  gameId?: (board: BoardController<R>) => string | number;
-  gameType?: (board: BoardController<R>) => string;
+  gameId?: (board: Board<R>) => string | number;
+  gameType?: (board: Board<R>) => string;
   /** Default: HTTP 200 and `status` true or the text "true". */
   accept?: AcceptRule;
   texts?: EndpointTexts;
@@ -76,7 +75,7 @@ export function viaEndpoint<R extends BidRow>(opts: {
     const res = sendResultOf(
       await placeBid({
         tag: board.decl.tag,
-        headers: boardHeaders(board as unknown as BoardController<BidRow>, opts.device),
+        headers: boardHeaders(board as unknown as Board<BidRow>, opts.device),
         body,
         idempotencyKey: group.idempotencyKey,
         timeoutMs: opts.timeoutMs,

@@ -27,6 +27,7 @@ import type {
   AddDraft,
   AddOutcome,
   BidRow,
+  Board,
   BoardArgs,
   BoardDeclaration,
   PlacementGroup,
@@ -105,7 +106,7 @@ export type BoardDeps = { store?: SessionStore; user?: UserController };
  * guards, confirmation, placement by groups, the report, wallet update and clearing. A board is
  * a `BoardDeclaration` plus its input view.
  */
-export class BoardController<R extends BidRow = BidRow> {
+export class BoardController<R extends BidRow = BidRow> implements Board<R> {
   readonly store: SessionStore;
   readonly user: UserController;
   readonly pointsKey: string;

@@ -3,12 +3,13 @@ import { appConfig } from '../../config';
 import { deviceFields } from '../../core/store/session';
 import { isRecord, parseWholeNumber, serverText, textOf } from '../../core/parse';
 import { PLACE_BID_TEXTS, sendResultOf, type SendResult } from './transport';
-import type { BoardController } from './BoardController';
 import type {
+  Board,
   BidEntry,
   BidRow,
   DeviceSpec,
   Endpoint,
+  ExpansionItem,
   PlaceBidRequest,
   PlacementGroup,
   PlacementOutcome,
@@ -19,7 +20,7 @@ export type { DeviceSpec };
 
 /** A request's device fields: `spec`, else the board's declared ones, else the config's placeholders. */
 export function deviceValues(
-  board: BoardController<BidRow>,
+  board: Board<BidRow>,
   own?: DeviceSpec,
 ): { deviceId: string; deviceName: string } {
   const spec = own ?? board.decl.device ?? {};
@@ -32,7 +33,7 @@ export function deviceValues(
 }
 
 export function boardHeaders(
-  board: BoardController<BidRow>,
+  board: Board<BidRow>,
   device?: DeviceSpec,
 ): Record<string, string> {
   return bettingHeaders({
@@ -85,7 +86,7 @@ export interface SideGamePlacement<R extends BidRow> {
   /** The game the menu opened the board for. */
   market: string;
   group: PlacementGroup<R>;
-  board: BoardController<R>;
+  board: Board<R>;
   idempotencyKey?: string;
 }
 
@@ -124,11 +125,7 @@ export function entriesDigitAsPana<R extends BidRow>(
 
 // ---- server expansions ----
 
-export interface ExpansionItem {
-  pana: string;
-  amount: number;
-  raw: Record<string, unknown>;
-}
+export type { ExpansionItem };
 
 export type ExpansionResult =
   | {
@@ -147,7 +144,7 @@ export type ExpansionResult =
  * `fallbackAmount` (the entered points) when given, else it is dropped unless `keepAll` is set.
  */
 export async function postExpansion<B>(
-  board: BoardController<BidRow>,
+  board: Board<BidRow>,
   opts: {
     expand: Endpoint<B>;
     body: B;

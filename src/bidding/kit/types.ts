@@ -1,8 +1,9 @@
+import type { ObservableMap } from 'mobx';
 import type { ReactNode } from 'react';
 import type { ApiResult } from '../../core/api';
 import type { StoreKey } from '../../core/store/keys';
-import type { BoardController } from './BoardController';
-import type { ExpansionItem } from './placement';
+import type { SessionStore } from '../../core/store/SessionStore';
+import type { UserController } from '../../core/user/UserController';
 
 /** One bid row of a board's list: a map of texts. Keys are the board's own. */
 export type BidRow = Record<string, string>;
@@ -68,7 +69,7 @@ export interface SourceSpec {
    */
   persistList?: {
     key: StoreKey;
-    slot?: (board: BoardController<BidRow>) => string;
+    slot?: (board: Board<BidRow>) => string;
     /** Which restored rows are whole enough to keep (default every row of texts). */
     keep?: (row: BidRow) => boolean;
   };
@@ -148,7 +149,7 @@ export interface PlacementOutcome {
 /** Sends one group; never throws for a server or network failure (the kit still catches). */
 export type PlacementSender<R extends BidRow> = (
   group: PlacementGroup<R>,
-  board: BoardController<R>,
+  board: Board<R>,
 ) => Promise<PlacementOutcome>;
 
 /**
@@ -164,14 +165,14 @@ export interface PlacementSummary<R extends BidRow> {
 
 /** How the list is cut into requests: one, OPEN then CLOSE, or the board's own cut. */
 export type GroupRule<R extends BidRow> =
-  'all' | 'bySession' | ((rows: R[], board: BoardController<R>) => PlacementGroup<R>[]);
+  'all' | 'bySession' | ((rows: R[], board: Board<R>) => PlacementGroup<R>[]);
 
 /**
  * How the outcome is reported: `summary` one dialog (partial and all-failed texts),
  * `perGroup` one failure dialog per failed group with its own message, or the board's own.
  */
 export type ReportRule<R extends BidRow> =
-  'summary' | 'perGroup' | ((summary: PlacementSummary<R>, board: BoardController<R>) => Promise<void>);
+  'summary' | 'perGroup' | ((summary: PlacementSummary<R>, board: Board<R>) => Promise<void>);
 
 export interface PlacementSpec<R extends BidRow> {
   /** Default `all`. */
@@ -186,7 +187,7 @@ export interface PlacementSpec<R extends BidRow> {
   /** A pause once the board is busy, before the first request. */
   delayMs?: number;
   /** Runs once the board is busy (after the pause), before the first request. */
-  onStart?: (board: BoardController<R>) => void;
+  onStart?: (board: Board<R>) => void;
   /**
    * Without a token or register id: send nothing and say this once, in a dialog or the banner
    * (default: each sender reports it).
@@ -217,6 +218,13 @@ export interface PlacementSpec<R extends BidRow> {
   afterFailureMessage?: (msg: string) => string | null;
 }
 
+/** One item of an expansion's `info`: its panna, its amount and the item as it came. */
+export interface ExpansionItem {
+  pana: string;
+  amount: number;
+  raw: Record<string, unknown>;
+}
+
 /** The banner texts of a server expansion. */
 export interface ExpansionTexts {
   /** No reply, or one that is not a JSON object. */
@@ -236,14 +244,14 @@ export interface ExpansionTexts {
  */
 export interface ExpansionSpec<R extends BidRow, B = unknown> {
   /** The expansion: an endpoint of the board's endpoint module, or a choice of one by the board's state. */
-  expand: (req: EndpointRequest<B>, board: BoardController<R>) => Promise<ApiResult>;
+  expand: (req: EndpointRequest<B>, board: Board<R>) => Promise<ApiResult>;
   /** `tapped` is the key a keypad board was tapped with. */
-  request: (board: BoardController<R>, tapped?: string) => { error: string; field?: string } | { body: B };
-  rows: (items: ExpansionItem[], body: B, board: BoardController<R>) => R[];
+  request: (board: Board<R>, tapped?: string) => { error: string; field?: string } | { body: B };
+  rows: (items: ExpansionItem[], body: B, board: Board<R>) => R[];
   device?: DeviceSpec;
   timeoutMs?: number;
   /** Points for an item that comes without a usable amount (e.g. the entered points). */
-  fallbackAmount?: (board: BoardController<R>) => number | undefined;
+  fallbackAmount?: (board: Board<R>) => number | undefined;
   texts: ExpansionTexts;
   added: string | ((o: AddOutcome<R>, reply: ExpansionReply<B>) => string | null);
   /**
@@ -311,7 +319,7 @@ export interface BoardDeclaration<R extends BidRow> {
   /** The input fields and their starting texts; the values live in `board.fields`. */
   fields?: Readonly<Record<string, string>>;
   /** The board's rules: read and check the fields, give the candidate rows or an error. */
-  add?: (board: BoardController<R>, tapped?: string) => AddDraft<R>;
+  add?: (board: Board<R>, tapped?: string) => AddDraft<R>;
   /** ADD through a server expansion instead of `add`. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each board's own body shape
   expansion?: ExpansionSpec<R, any>;
@@ -320,16 +328,16 @@ export interface BoardDeclaration<R extends BidRow> {
   sources?: SourceSpec;
   texts?: BoardTexts<R>;
   /** Default `confirmationOf()`: the title, and per bid its digit, points and type. */
-  confirmation?: (board: BoardController<R>, total: number) => ConfirmationSpec;
+  confirmation?: (board: Board<R>, total: number) => ConfirmationSpec;
   placement: PlacementSpec<R>;
   hooks?: {
     /** Runs after a field changed (e.g. to add as soon as a field is complete). */
-    onFieldChange?: (board: BoardController<R>, name: string, text: string) => void;
+    onFieldChange?: (board: Board<R>, name: string, text: string) => void;
     /** Listeners of the board's own, released when it closes. */
-    listen?: (board: BoardController<R>) => Array<() => void>;
+    listen?: (board: Board<R>) => Array<() => void>;
     /** Runs after the banner message was set (e.g. to route an error into a field). */
-    onShowMessage?: (board: BoardController<R>, text: string, isError: boolean) => void;
-    onClearMessage?: (board: BoardController<R>) => void;
+    onShowMessage?: (board: Board<R>, text: string, isError: boolean) => void;
+    onClearMessage?: (board: Board<R>) => void;
   };
 }
 
@@ -341,3 +349,60 @@ export interface AddOutcome<R extends BidRow> {
 }
 
 export type CellList = ReactNode[];
+
+/**
+ * A board as its declaration, its senders and its views see it; `BoardController` is the one
+ * implementation. The kit's shared types name this, so they need not know the class.
+ */
+export interface Board<R extends BidRow = BidRow> {
+  readonly decl: BoardDeclaration<R>;
+  readonly args: BoardArgs;
+  readonly store: SessionStore;
+  readonly user: UserController;
+  readonly pointsKey: string;
+  accessToken: string;
+  registerId: string;
+  accountStatus: boolean;
+  walletBalance: number;
+  bids: R[];
+  readonly fields: ObservableMap<string, string>;
+  readonly fieldErrors: ObservableMap<string, string>;
+  message: string | null;
+  isError: boolean;
+  bannerKey: number;
+  isSubmitting: boolean;
+  isExpanding: boolean;
+  isConfirming: boolean;
+  mounted: boolean;
+  closeBoard: () => void;
+  readonly totalPoints: number;
+  readonly hasBids: boolean;
+  readonly isBusy: boolean;
+  readonly sessionOptions: string[];
+  readonly selectedSession: string;
+  readonly sessionField: string;
+  readonly gameIdNumber: number;
+  loadBoardSession(): void;
+  attach(): () => void;
+  dispose(): void;
+  pointsOf(row: R): number;
+  findRow(identity: string): R | undefined;
+  field(name: string): string;
+  setField(name: string, text: string): void;
+  setFieldError(name: string, text: string | null): void;
+  fieldError(name: string): string | null;
+  clearFields(names?: readonly string[]): void;
+  showMessage(text: string, isError?: boolean): void;
+  clearMessage(): void;
+  setSubmitting(flag: boolean): void;
+  setBids(rows: R[]): void;
+  selectSession(option: string): void;
+  addBid(tapped?: string): Promise<void>;
+  addRows(candidates: R[], opts?: { added?: (o: AddOutcome<R>) => string | null; quiet?: boolean }): AddOutcome<R>;
+  removeBid(index: number): void;
+  runExpansion(fn: () => Promise<void>): Promise<void>;
+  submitBids(): Promise<void>;
+  placementGroups(rows?: R[]): PlacementGroup<R>[];
+  placeFinalBids(key?: string): Promise<boolean>;
+  reportSuccess(): Promise<void>;
+}

@@ -1,6 +1,5 @@
 import { deviceValues, viaSideGame, type DeviceSpec } from '../../bidding/kit/placement';
-import type { BidRow, PlacementSender } from '../../bidding/kit/types';
-import type { BoardController } from '../../bidding/kit/BoardController';
+import type { Board, BidRow, PlacementSender } from '../../bidding/kit/types';
 import { scalarText } from '../../core/parse';
 import { tr } from '../../core/translations';
 import type { Market, SideBoardArgs } from '../menuRouting';
@@ -9,7 +8,7 @@ import { StarlineJackpotBidAPI } from '../StarlineJackpotBidAPI';
 // What the nine side-game boards share beyond the kit: their arguments, their sender and texts.
 
 /** The menu's arguments of a side-game board. */
-export const sideArgs = (b: BoardController<BidRow> | { args: unknown }) => b.args as SideBoardArgs;
+export const sideArgs = (b: Board<BidRow> | { args: unknown }) => b.args as SideBoardArgs;
 
 const isMarket = (m: unknown): m is Market => m === 'starline' || m === 'jackpot';
 
@@ -29,7 +28,7 @@ export const STORED_DEVICE: DeviceSpec = { stored: true };
 export function viaSideGameApi<R extends BidRow>(opts: {
   device?: DeviceSpec;
   key?: (row: R) => string;
-  points?: (row: R, board: BoardController<R>) => string;
+  points?: (row: R, board: Board<R>) => string;
 }): PlacementSender<R> {
   return viaSideGame<R>(async ({ market, group, board, idempotencyKey }) => {
     if (!isMarket(market))
@@ -45,7 +44,7 @@ export function viaSideGameApi<R extends BidRow>(opts: {
             opts.points ? opts.points(row, board) : (row[board.pointsKey] ?? ''),
           ] as const,
       ),
-      ...deviceValues(board as unknown as BoardController<BidRow>, opts.device ?? board.decl.device ?? STORED_DEVICE),
+      ...deviceValues(board as unknown as Board<BidRow>, opts.device ?? board.decl.device ?? STORED_DEVICE),
       gameId: board.gameIdNumber,
       gameType: board.args.gameType,
       market,
@@ -78,7 +77,7 @@ export const rangeText = (
 ) => `${tr(lead)} ${min} ${tr('and')} ${max}.`;
 
 /** The stored minimum bid: a whole number, else `fallback`. */
-export function storedMinBid(board: BoardController<BidRow>, fallback = 10): number {
+export function storedMinBid(board: Board<BidRow>, fallback = 10): number {
   const t = board.store.readText('minBid', '').trim();
   return /^\d+$/.test(t) ? Number(t) : fallback;
 }
@@ -146,7 +145,7 @@ export const lastExpansion = { leftOut: 0, listed: 0 };
  * is usable, and keeps the left-out count for the success banner.
  */
 export function expansionRows<R extends BidRow>(
-  board: BoardController<R>,
+  board: Board<R>,
   info: readonly unknown[],
   rules: Parameters<typeof readExpansion>[1],
   toRow: (item: { pana: string; amount: number }) => R,

@@ -11,7 +11,7 @@ import {
 } from '../../kit/BoardController';
 import { viaBidApi } from '../../bidSenders';
 import { expansionLeftOutNote, validServerPanas } from '../../kit/serverPanas';
-import type { BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
+import type { Board, BoardArgs, BoardDeclaration, PlacementSummary } from '../../kit/types';
 import { firstError, range } from '../../kit/validators';
 import { placedSessionsText } from '../panaCommon/sessionReport';
 import { BOARD_TEXTS } from '../../kit/texts';
@@ -51,7 +51,7 @@ const DEVICE = { stored: true, placeholderId: 'pana_bulk_device', placeholderNam
 
 async function report(
   summary: PlacementSummary<PanaBulkRow>,
-  b: BoardController<PanaBulkRow>,
+  b: Board<PanaBulkRow>,
 ): Promise<void> {
   if (allPlaced(summary)) {
     b.showMessage(T.allPlaced, false);

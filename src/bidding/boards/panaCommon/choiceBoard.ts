@@ -1,7 +1,6 @@
-import type { BoardController } from '../../kit/BoardController';
 import { type DeviceSpec } from '../../kit/placement';
 import { viaEndpoint } from '../../bidSenders';
-import type { BoardDeclaration } from '../../kit/types';
+import type { Board, BoardDeclaration } from '../../kit/types';
 import { confirmationOf } from '../../kit/confirmation';
 
 // What the choice pana and SP/DP/TP boards share: a row per pana, kind and session; the kind
@@ -19,13 +18,13 @@ export const CHOICE_TEXTS = {
 };
 
 /** The chosen kind, or null when no box is set. */
-export function chosenKind(b: BoardController<ChoiceRow>): PanaKind | null {
+export function chosenKind(b: Board<ChoiceRow>): PanaKind | null {
   const k = b.field('kind');
   return (PANA_KINDS as readonly string[]).includes(k) ? (k as PanaKind) : null;
 }
 
 /** A box set chooses its kind; clearing the chosen box leaves no kind chosen. */
-export function toggleKind(b: BoardController<ChoiceRow>, kind: PanaKind): void {
+export function toggleKind(b: Board<ChoiceRow>, kind: PanaKind): void {
   b.setField('kind', b.field('kind') === kind ? '' : kind);
 }
 

@@ -1,7 +1,6 @@
-import type { BoardController } from '../../kit/BoardController';
 import { parseWholeNumber } from '../../../core/parse';
 import { viaBidApi } from '../../bidSenders';
-import type { BidRow, BoardDeclaration } from '../../kit/types';
+import type { Board, BidRow, BoardDeclaration } from '../../kit/types';
 import { range, type Check } from '../../kit/validators';
 
 // What the three sangam boards share: the smallest bid from the stored fee settings, every
@@ -12,7 +11,7 @@ export const SANGAM_DEVICE = { placeholderId: 'sangam_board_device', placeholder
 export const SANGAM_FAILED = 'Bid submission failed. Please try again.';
 
 /** The stored minimum bid, 10 when it is missing or no whole number. */
-export function minBidOf(b: Pick<BoardController<BidRow>, 'store'>): number {
+export function minBidOf(b: Pick<Board<BidRow>, 'store'>): number {
   const v = b.store.read('minBid');
   const n = parseWholeNumber(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '', NaN);
   return Number.isNaN(n) ? 10 : n;
@@ -20,7 +19,7 @@ export function minBidOf(b: Pick<BoardController<BidRow>, 'store'>): number {
 
 /** The points check from the minimum to 1000, its text built from the minimum. */
 export function sangamPoints(
-  b: Pick<BoardController<BidRow>, 'store'>,
+  b: Pick<Board<BidRow>, 'store'>,
   text: (min: number) => string,
 ): Check {
   const min = minBidOf(b);
@@ -29,7 +28,7 @@ export function sangamPoints(
 
 /** Placement of a sangam board: the rows' keys under the session the board plays in. */
 export function sangamPlacement<R extends BidRow>(opts: {
-  session: (b: BoardController<R>) => string;
+  session: (b: Board<R>) => string;
   key: (row: R) => string;
   noCredentials?: string;
 }): BoardDeclaration<R>['placement'] {

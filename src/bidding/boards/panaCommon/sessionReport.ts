@@ -1,10 +1,5 @@
-import {
-  allPlaced,
-  BIDS_NOT_SENT,
-  showPlacementFailed,
-  type BoardController,
-} from '../../kit/BoardController';
-import type { BidRow, PlacementSummary } from '../../kit/types';
+import { allPlaced, BIDS_NOT_SENT, showPlacementFailed } from '../../kit/BoardController';
+import type { Board, BidRow, PlacementSummary } from '../../kit/types';
 
 // The report of the boards that place each session on its own: the success dialog when every
 // session was placed; otherwise one failure dialog per failed session (the last one also says
@@ -18,7 +13,7 @@ export function placedSessionsText<R extends BidRow>(summary: PlacementSummary<R
 }
 
 export function sessionReport<R extends BidRow>(failedText: string) {
-  return async (summary: PlacementSummary<R>, board: BoardController<R>): Promise<void> => {
+  return async (summary: PlacementSummary<R>, board: Board<R>): Promise<void> => {
     if (allPlaced(summary)) return board.reportSuccess();
     const reports = summary.failed.map(({ outcome }) => [outcome.msg || failedText]);
     if (summary.notSent.length) reports.at(-1)?.push(BIDS_NOT_SENT);

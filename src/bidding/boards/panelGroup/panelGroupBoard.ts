@@ -4,7 +4,7 @@ import { validPanaSet } from '../../kit/panaTables';
 import { entriesDigitAsPana, postExpansion } from '../../kit/placement';
 import { viaEndpoint } from '../../bidSenders';
 import { leftOutNote, validServerPanas } from '../../kit/serverPanas';
-import type { BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
+import type { Board, BidRow, BoardArgs, BoardDeclaration } from '../../kit/types';
 import { all, digits, firstError, inTable, range, required } from '../../kit/validators';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
@@ -41,7 +41,7 @@ export function panelParts(text: string): string[] {
     .filter(Boolean);
 }
 
-type Panel = BoardController<PanelRow>;
+type Panel = Board<PanelRow>;
 
 /** ADD BID: checks, then one expansion per typed panna in order; the first failure stops them. */
 export async function expandPanels(b: Panel): Promise<void> {
@@ -66,7 +66,7 @@ export async function expandPanels(b: Panel): Promise<void> {
   let failure: string | null = null;
   await b.runExpansion(async () => {
     for (const part of parts) {
-      const r = await postExpansion(b as unknown as BoardController<BidRow>, {
+      const r = await postExpansion(b as unknown as Board<BidRow>, {
         expand: expandPanelGroup,
         body: { digit: part, sessionType: 'open', amount: 0 },
         timeoutMs: PANEL_TIMEOUT_MS,

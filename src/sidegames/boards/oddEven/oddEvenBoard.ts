@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
-import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
+import type { Board, BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, SIDE_BALANCE_FIELDS, viaSideGameApi } from '../sideBoard';
 import { BOARD_TEXTS } from '../../../bidding/kit/texts';
@@ -53,7 +53,7 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenRow> = {
 };
 
 /** Deletes the whole entry a digit row belongs to. */
-export function removeEntryOf(board: BoardController<OddEvenRow>, index: number): void {
+export function removeEntryOf(board: Board<OddEvenRow>, index: number): void {
   const row = board.bids[index];
   if (!row || board.isBusy) return;
   board.clearMessage();

@@ -1,5 +1,5 @@
 import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardController';
-import type { BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
+import type { Board, BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, storedMinBid, viaSideGameApi } from '../sideBoard';
 
@@ -26,7 +26,7 @@ export const SINGLE_DIGIT_TEXTS = {
 const T = SINGLE_DIGIT_TEXTS;
 
 /** The stored minimum at this add: a whole number of at least 1, else 10. */
-const minimumOf = (b: BoardController<SingleDigitRow>) => {
+const minimumOf = (b: Board<SingleDigitRow>) => {
   const m = storedMinBid(b as never);
   return m >= 1 ? m : 10;
 };
