@@ -74,10 +74,7 @@ export default tseslint.config(
       'src/core/api/**',
       'src/**/*Api.ts',
       'src/**/*API.ts',
-      // The board kit's placement transport, shared by every board, and the chat client: each is
-      // its feature's endpoint module under the name it has always had.
-      'src/bidding/kit/placement.ts',
-      'src/bidding/kit/transport.ts',
+      // The chat client is the support chat's endpoint module under the name it has always had.
       'src/support/ChatService.ts',
       ...TEST_FILES,
     ],
