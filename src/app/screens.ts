@@ -44,7 +44,7 @@ export { StarlineSinglePanaScreen } from '../sidegames/boards/singlePana/Starlin
 export { StarlineSpDpTpScreen } from '../sidegames/boards/spDpTp/StarlineSpDpTpScreen';
 export { StarlineSpMotorScreen } from '../sidegames/boards/spMotor/StarlineSpMotorScreen';
 export { StarlineTriplePanaScreen } from '../sidegames/boards/triplePana/StarlineTriplePanaScreen';
-export { ChatScreen } from '../support/ChatScreen';
+export { ChatScreen } from '../support/chat/ChatScreen';
 export { ChatMediaViewer } from '../support/chat/ChatMediaViewer';
 export { NotificationsScreen } from '../support/NotificationsScreen';
 export { SettingsScreen } from '../support/SettingsScreen';

@@ -17,7 +17,7 @@ vi.mock('../core/api/request', async (orig) => ({
   request: vi.fn(),
 }));
 const chat = vi.hoisted(() => ({ calls: 0, count: 0 }));
-vi.mock('../support/ChatService', () => ({
+vi.mock('../support/chat/chatApi', () => ({
   ChatService: class {
     async getUnreadCount() {
       chat.calls++;

@@ -9,7 +9,7 @@ import { obtainUserController, type UserController } from '../core/user/UserCont
 import { onShellStarted } from '../core/notifications/chatOpening';
 import { exitApp, onAppStateChange } from '../platform/appLifecycle';
 import { startMpinReset } from '../signin/startMpinReset';
-import { ChatService } from '../support/ChatService';
+import { ChatService } from '../support/chat/chatApi';
 import { confirmQuit } from './QuitDialog';
 import { clearSessionForLogout, openWhatsAppSupport } from './shellActions';
 import { identityHash } from './identityHash';

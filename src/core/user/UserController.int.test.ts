@@ -5,7 +5,7 @@ import { createSimServer, type SimServer } from '../../../devserver/server';
 import { setAppConfig } from '../../config';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { SessionStore } from '../store/SessionStore';
-import { ChatService } from '../../support/ChatService';
+import { ChatService } from '../../support/chat/chatApi';
 import { UserController } from './UserController';
 
 const RAVI = { accessToken: 'zt.1001.seedtokenravikumar00000', registerId: '1001' };

@@ -4,8 +4,8 @@ import { tr } from '../../core/translations';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { showDialog } from '../../core/ui/overlay';
 import type { ImageSource } from '../../platform/imagePicker';
-import { formatRecordingClock } from '../chatMessage';
-import type { ChatScreenState } from '../chatScreenState';
+import { formatRecordingClock } from './chatMessage';
+import type { ChatScreenState } from './chatScreenState';
 import { showImagePreview } from './ImagePreviewDialog';
 import styles from './chat.module.css';
 

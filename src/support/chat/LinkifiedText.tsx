@@ -2,7 +2,7 @@ import { tr } from '../../core/translations';
 import { logLine } from '../../core/log/log';
 import { showSnackBar } from '../../core/ui/overlay';
 import { openExternal } from '../../platform/launcher';
-import { chatLinkTarget, splitLinks } from '../linkify';
+import { chatLinkTarget, splitLinks } from './linkify';
 
 /** Opens a tapped chat link outside the app; only web addresses are ever opened. */
 export async function openChatLink(link: string, open: (url: string) => Promise<boolean> = openExternal): Promise<boolean> {

@@ -3,7 +3,7 @@ import { tr } from '../../core/translations';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { appConfig } from '../../config';
 import { isNative } from '../../platform/native';
-import { type ChatMessage, formatMessageTime, isLoadableMediaUrl } from '../chatMessage';
+import { type ChatMessage, formatMessageTime, isLoadableMediaUrl } from './chatMessage';
 import { LinkifiedText } from './LinkifiedText';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 import styles from './chat.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logLine } from '../../core/log/log';
-import { formatVoiceTime } from '../chatMessage';
+import { formatVoiceTime } from './chatMessage';
 import styles from './chat.module.css';
 
 /** Plays one voice note inside its bubble: play/pause, a seek slider and the time. */

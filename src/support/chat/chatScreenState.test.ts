@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfig } from '../config';
-import { SessionStore } from '../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../test/memoryBackends';
-import type { VoiceRecorder, VoiceRecording } from '../platform/voiceRecorder';
+import { setAppConfig } from '../../config';
+import { SessionStore } from '../../core/store/SessionStore';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
+import type { VoiceRecorder, VoiceRecording } from '../../platform/voiceRecorder';
 import type { ChatMessage } from './chatMessage';
 import { ChatScreenState, type ChatClient } from './chatScreenState';
-import { ChatService, type ChatReply } from './ChatService';
+import { ChatService, type ChatReply } from './chatApi';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
 const at = (min: number) => new Date(2026, 11, 26, 10, min);

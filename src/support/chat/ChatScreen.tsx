@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appConfig } from '../config';
-import { useBackHandler, useNavigator } from '../core/navigation/NavigatorView';
-import { tr } from '../core/translations';
-import { DotGridLoader } from '../core/ui/DotGridLoader';
-import { showBottomSheet, showSnackBar } from '../core/ui/overlay';
-import { selectionClick } from '../platform/haptics';
-import { pickImage } from '../platform/imagePicker';
-import { createVoiceRecorder } from '../platform/voiceRecorder';
-import { ChatComposer } from './chat/ChatComposer';
-import { MessageBubble } from './chat/MessageBubble';
-import styles from './chat/chat.module.css';
+import { appConfig } from '../../config';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorView';
+import { tr } from '../../core/translations';
+import { DotGridLoader } from '../../core/ui/DotGridLoader';
+import { showBottomSheet, showSnackBar } from '../../core/ui/overlay';
+import { selectionClick } from '../../platform/haptics';
+import { pickImage } from '../../platform/imagePicker';
+import { createVoiceRecorder } from '../../platform/voiceRecorder';
+import { ChatComposer } from './ChatComposer';
+import { MessageBubble } from './MessageBubble';
+import styles from './chat.module.css';
 import { ChatScreenState } from './chatScreenState';
-import { ChatService } from './ChatService';
+import { ChatService } from './chatApi';
 
 function showChatSnackBar(text: string, error: boolean) {
   showSnackBar(text, {

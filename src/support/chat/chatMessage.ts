@@ -1,4 +1,4 @@
-import { isRecord, scalarText, textOf } from '../core/parse';
+import { isRecord, scalarText, textOf } from '../../core/parse';
 
 // The support chat's message record and the readers of the several reply shapes the backend uses.
 

@@ -1,9 +1,9 @@
-import { appConfig } from '../config';
-import { CALL_TIMEOUT_MS, idempotencyHeaders, mayHaveActed, newActionKey, request, type ApiResponse, type RequestOptions } from '../core/api';
-import { logLine } from '../core/log/log';
-import { asRecord, textOf } from '../core/parse';
-import { sessionStore, type SessionStore } from '../core/store/SessionStore';
-import { sessionCredentials } from '../core/store/session';
+import { appConfig } from '../../config';
+import { CALL_TIMEOUT_MS, idempotencyHeaders, mayHaveActed, newActionKey, request, type ApiResponse, type RequestOptions } from '../../core/api';
+import { logLine } from '../../core/log/log';
+import { asRecord, textOf } from '../../core/parse';
+import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
+import { sessionCredentials } from '../../core/store/session';
 import { type ChatMessage, parseMessageList, SUPPORT_CHAT_ID, wholeNumber } from './chatMessage';
 
 type Requester = (opts: RequestOptions) => Promise<ApiResponse>;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend } from '../test/memoryBackends';
-import { DecodeError, NetworkError, TimeoutError, type ApiResponse, type RequestOptions } from '../core/api';
-import { addLogSink } from '../core/log/log';
-import { SessionStore } from '../core/store/SessionStore';
-import { ChatService, isReplyLost, uploadTimeoutMs } from './ChatService';
+import { MemoryKeyValueBackend } from '../../test/memoryBackends';
+import { DecodeError, NetworkError, TimeoutError, type ApiResponse, type RequestOptions } from '../../core/api';
+import { addLogSink } from '../../core/log/log';
+import { SessionStore } from '../../core/store/SessionStore';
+import { ChatService, isReplyLost, uploadTimeoutMs } from './chatApi';
 
 function setup(values: Record<string, unknown>, reply: ApiResponse | Error) {
   const store = new SessionStore(new MemoryKeyValueBackend());

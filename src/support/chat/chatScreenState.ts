@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { newActionKey } from '../core/api';
-import { logLine } from '../core/log/log';
-import { serverText, textOf } from '../core/parse';
-import type { ImageSource, PickedImage } from '../platform/imagePicker';
-import type { VoiceRecorder } from '../platform/voiceRecorder';
+import { newActionKey } from '../../core/api';
+import { logLine } from '../../core/log/log';
+import { serverText, textOf } from '../../core/parse';
+import type { ImageSource, PickedImage } from '../../platform/imagePicker';
+import type { VoiceRecorder } from '../../platform/voiceRecorder';
 import {
   belongsToConversation,
   type ChatMessage,
@@ -16,7 +16,7 @@ import {
   SUPPORT_CHAT_ID,
   withWelcomeMessage,
 } from './chatMessage';
-import { isReplyLost, type ChatAttachment, type ChatReply } from './ChatService';
+import { isReplyLost, type ChatAttachment, type ChatReply } from './chatApi';
 
 /** What the chat screen needs of the chat client. */
 export interface ChatClient {
