@@ -74,8 +74,6 @@ export default tseslint.config(
       'src/core/api/**',
       'src/**/*Api.ts',
       'src/**/*API.ts',
-      // The chat client is the support chat's endpoint module under the name it has always had.
-      'src/support/ChatService.ts',
       ...TEST_FILES,
     ],
     rules: {
