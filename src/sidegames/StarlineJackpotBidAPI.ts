@@ -1,15 +1,11 @@
-import { apiUrl, bettingHeaders, request } from '../core/api';
-import { log, mask, maskBody } from '../core/log/log';
+import { bettingHeaders } from '../core/api';
 import { isRecord, parseWholeNumber, scalarText } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
+import { placeBidBody } from '../bidding/kit/placement';
 import type { Market } from './menuRouting';
+import { placeSideBid } from './sideGamesApi';
 
 // The side games' place-bid service: one per board, never throws, shows nothing itself.
-
-export const PLACE_ENDPOINT: Record<Market, string> = {
-  starline: 'place-starline-bid',
-  jackpot: 'place-jackpot-bid',
-};
 
 export const SIDE_BID_TEXTS = {
   auth: 'Authentication error. Please log in again.',
@@ -80,38 +76,22 @@ export class StarlineJackpotBidAPI {
     const bid = sideBidEntries(a.bids);
     if (!bid.length) return notSent(SIDE_BID_TEXTS.noValid);
     // The server debits what the request says: that is the sum of what is actually sent.
-    const sentTotal = bid.reduce((s, e) => s + e.bidAmount, 0);
-    const name = PLACE_ENDPOINT[a.market];
+    const body = placeBidBody({
+      registerId: a.registerId,
+      gameId: String(a.gameId),
+      gameType: a.gameType,
+      bid,
+    });
+    const sentTotal = body.bidAmount;
     const headers = bettingHeaders({
       deviceId: a.deviceId,
       deviceName: a.deviceName,
       accountActive: a.accountStatus,
       accessToken: a.accessToken,
     });
-    if (a.idempotencyKey) headers['Idempotency-Key'] = a.idempotencyKey;
-    const body = {
-      registerId: a.registerId,
-      gameId: String(a.gameId),
-      bidAmount: sentTotal,
-      gameType: a.gameType,
-      bid,
-    };
-    const { Authorization: _auth, ...shown } = headers;
-    log('BidAPI', `[BidAPI] URL: ${apiUrl(name)}`);
-    log('BidAPI', `[BidAPI] Headers: ${JSON.stringify(mask(shown))}`);
-    log('BidAPI', `[BidAPI] Body: ${maskBody(JSON.stringify(body))}`);
-    let res;
-    try {
-      res = await request({ method: 'POST', name, headers, body });
-    } catch (err) {
-      log(
-        'BidAPIError',
-        `Network error during bid submission: ${err instanceof Error ? err.message : String(err)}`,
-      );
+    const res = await placeSideBid(a.market, { headers, body, idempotencyKey: a.idempotencyKey });
+    if (res.kind === 'failed')
       return { status: false, kind: 'lost', msg: SIDE_BID_TEXTS.network, sentTotal: 0 };
-    }
-    log('BidAPI', `[BidAPI] Status: ${res.status}`);
-    log('BidAPI', `[BidAPI] Resp: ${maskBody(res.text)}`);
     if (!isRecord(res.json))
       return { status: false, kind: 'lost', msg: SIDE_BID_TEXTS.invalidReply, sentTotal: 0 };
     const reply = res.json;

@@ -1,9 +1,10 @@
-import { request, TimeoutError } from '../core/api';
-import { log, maskBody } from '../core/log/log';
+import { apiUrl, attempt, request, TimeoutError, type ApiResult } from '../core/api';
+import { log, mask, maskBody } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
 import { timeZoneName } from '../core/timeZone';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
+import type { PlaceBidRequest } from '../bidding/kit/types';
 import { parseSideBidType, type Market, type SideBidType } from './menuRouting';
 import {
   compareSlotsByTime,
@@ -22,7 +23,39 @@ export {
   expandTriplePanaBulk,
 } from '../bidding/BidAPI';
 
-// The side games' list, rate and bid-type calls. Each returns a result and never throws.
+// The side games' list, rate, bid-type and place-bid calls. Each returns a result and never throws.
+
+export const PLACE_ENDPOINT: Record<Market, string> = {
+  starline: 'place-starline-bid',
+  jackpot: 'place-jackpot-bid',
+};
+
+/** Places bids on a side game: the reply of any status, or the failure that kept it from coming. */
+export async function placeSideBid(
+  market: Market,
+  req: { headers: Record<string, string>; body: PlaceBidRequest; idempotencyKey?: string },
+): Promise<ApiResult> {
+  const name = PLACE_ENDPOINT[market];
+  const headers = req.idempotencyKey
+    ? { ...req.headers, 'Idempotency-Key': req.idempotencyKey }
+    : req.headers;
+  const { Authorization: _auth, ...shown } = headers;
+  log('BidAPI', `[BidAPI] URL: ${apiUrl(name)}`);
+  log('BidAPI', `[BidAPI] Headers: ${JSON.stringify(mask(shown))}`);
+  log('BidAPI', `[BidAPI] Body: ${maskBody(JSON.stringify(req.body))}`);
+  const res = await attempt({ method: 'POST', name, headers, body: req.body });
+  if (res.kind === 'failed') {
+    const err = res.error;
+    log(
+      'BidAPIError',
+      `Network error during bid submission: ${err instanceof Error ? err.message : String(err)}`,
+    );
+    return res;
+  }
+  log('BidAPI', `[BidAPI] Status: ${res.status}`);
+  log('BidAPI', `[BidAPI] Resp: ${maskBody(res.text)}`);
+  return res;
+}
 
 /** Device fields the list calls send when the device has not reported its own. */
 const LIST_DEVICE = { id: 'unknown_device', name: 'unknown_model' };
