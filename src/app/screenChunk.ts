@@ -3,7 +3,7 @@ import type * as PermissionPage from './permissionPage';
 import type * as SignIn from './signInScreens';
 import type * as SignInSteps from './signInSteps';
 import type * as Screens from './screens';
-import type { SplashTarget } from './splash/splashState';
+import type { SplashTarget } from './splash/splashTarget';
 
 export type SignInChunk = typeof SignIn;
 export type PermissionChunk = typeof PermissionPage;

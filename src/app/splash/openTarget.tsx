@@ -1,7 +1,7 @@
 import { navigator } from '../../core/navigation/Navigator';
 import { screenElement } from '../../core/navigation/screens';
 import { FadeIn } from './FadeIn';
-import type { SplashTarget } from './splashState';
+import type { SplashTarget } from './splashTarget';
 
 /** Shows a target of the splash or the permission gate, faded in over 500 ms. */
 export function openTarget(target: SplashTarget, how: 'push' | 'resetTo'): void {

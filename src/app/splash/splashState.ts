@@ -10,6 +10,7 @@ import { pushService, type PushService } from '../../platform/push';
 import { whenBootSplashDue } from '../../platform/bootSplash';
 import { SPLASH_ROUTE_MS } from './timing';
 import { splashTargetChunk } from '../screenChunk';
+import type { SplashTarget } from './splashTarget';
 
 export { SPLASH_ROUTE_MS } from './timing';
 export const SPLASH_FADE_MS = 500;
@@ -17,7 +18,7 @@ const FAST_INIT_STORE_MS = 2000;
 const PERMISSION_MS = 2000;
 const TOKEN_MS = 3000;
 
-export type SplashTarget = 'PermissionScreen' | 'MpinLoginScreen' | 'MobileLoginScreen';
+export type { SplashTarget };
 
 export interface SplashDeps {
   store: SessionStore;
