@@ -4,6 +4,7 @@ import { OPEN_MARKET } from '../../../test/boards/boardWorld';
 import { CHOICE_TEXTS as C } from '../panaCommon/choiceBoard';
 import { CHOICE_PANA_TEXTS as T, choicePanaBoard } from './choicePanaBoard';
 import { BOARD_TEXTS } from '../../kit/texts';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 const args = {
   title: 'Harbour Day, Choice Pana SP/DP/TP',
@@ -103,7 +104,7 @@ describe('choice pana board', () => {
       steps: [add('123', 'SP', '10')],
       replies: { 'place-bid': [{ body: { status: false } }] },
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: C.placeFailed }],
+      dialogs: ['confirm', { kind: 'failed', message: PLACE_BID_TEXTS.refused }],
       rows: [{ digit: '123' }],
     },
   ]);

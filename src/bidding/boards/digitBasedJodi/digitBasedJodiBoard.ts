@@ -32,8 +32,6 @@ export const DIGIT_BASED_TEXTS = {
   removed: (digit: string) => `Removed ${digit}.`,
   emptyList: 'Pehle kuch bids add karo.',
   walletLow: 'Wallet balance kam hai.',
-  placeFailed: 'Place bid failed. Please try again later.',
-  placeNetwork: 'Network error. Please check your internet connection.',
 };
 const T = DIGIT_BASED_TEXTS;
 
@@ -111,7 +109,6 @@ export const digitBasedJodiDeclaration: BoardDeclaration<DigitBasedBid> = {
     // The type key is the session of every bid; the jodi goes as both digit and pana.
     send: viaEndpoint({
       entries: (group, board) => entriesDigitAsPana<DigitBasedBid>(board.args.gameType)(group),
-      texts: { refused: T.placeFailed, network: T.placeNetwork },
     }),
     // The banner, not a dialog, tells of a missing session at placement; nothing is sent.
     noCredentials: { text: T.auth, show: 'banner' },

@@ -11,6 +11,7 @@ import type { BoardArgs } from '../../kit/types';
 import { MOTOR_TEXTS as M } from '../panaCommon/motorBoard';
 import { DP_MOTOR_TEXTS as T, dpMotorBoard, dpMotorDeclaration } from './dpMotorBoard';
 import { BOARD_TEXTS } from '../../kit/texts';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 const args = {
   title: 'Harbour Day, DP Motor',
@@ -212,7 +213,7 @@ describe('DP motor board: placement', () => {
       steps: both,
       replies: { 'place-bid': [{ body: { status: false } }] },
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: `${T.placeFailed}\n${BIDS_NOT_SENT}` }],
+      dialogs: ['confirm', { kind: 'failed', message: `${PLACE_BID_TEXTS.refused}\n${BIDS_NOT_SENT}` }],
       check: ({ world, board }) => expect([world.requests().length, board.bids.length]).toEqual([1, 4]),
     },
     {

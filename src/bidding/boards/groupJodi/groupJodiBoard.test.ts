@@ -4,6 +4,7 @@ import { bodyOf, entriesOf, OPEN_MARKET } from '../../../test/boards/boardWorld'
 import { cutDigit, expandGroupJodi, GROUP_JODI_TEXTS as T, groupJodiBoard } from './groupJodiBoard';
 import { BIDS_NOT_CONFIRMED } from '../../kit/BoardController';
 import { BOARD_TEXTS } from '../../kit/texts';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 const add = (jodi: string, points: string): BoardStep => ({ set: { jodi, points } });
 const args = { title: 'Harbour Day, Group Jodi', gameId: OPEN_MARKET, gameType: 'groupJodi' };
@@ -150,7 +151,7 @@ describe('group jodi board: placement', () => {
     ...(
       [
         ['refused with a msg', { body: { status: false, msg: 'Jodi closed' } }, 'Jodi closed'],
-        ['HTTP 500 without msg', { status: 500, body: {} }, T.failedDefault],
+        ['HTTP 500 without msg', { status: 500, body: {} }, PLACE_BID_TEXTS.refused],
         // Sent, reply lost and the balance unchanged: not confirmed.
         ['a reply that is not JSON', { body: '<html>oops' }, BIDS_NOT_CONFIRMED],
         ['a dropped connection', { drop: true }, BIDS_NOT_CONFIRMED],
@@ -174,7 +175,7 @@ describe('group jodi board: placement', () => {
       store: { registerId: '' },
       steps: [add('12', '10')],
       submit: true,
-      dialogs: ['confirm', { kind: 'failed', message: T.auth }],
+      dialogs: ['confirm', { kind: 'failed', message: PLACE_BID_TEXTS.auth }],
       sent: [],
     },
   ]);

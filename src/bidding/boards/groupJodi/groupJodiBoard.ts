@@ -20,9 +20,6 @@ export const GROUP_JODI_TEXTS = {
   addInsufficient: 'Insufficient wallet balance for these bids.',
   added: 'Jodis added successfully!',
   removed: (jodi: string) => `Removed ${jodi}.`,
-  auth: 'Authentication error. Please log in again.',
-  failedDefault: 'Place bid failed. Please try again later.',
-  network: 'Network error. Please check your internet connection.',
 };
 const T = GROUP_JODI_TEXTS;
 
@@ -66,7 +63,6 @@ export const groupJodiDeclaration: BoardDeclaration<GroupJodiBid> = {
     // Every bid carries the type key as its session and the jodi as both digit and pana.
     send: viaEndpoint({
       entries: (group, board) => entriesDigitAsPana<GroupJodiBid>(board.args.gameType, 'jodi')(group),
-      texts: { auth: T.auth, refused: T.failedDefault, network: T.network },
     }),
     balanceFields: ['updatedWalletBalance'],
     storeBalanceAsNumber: true,

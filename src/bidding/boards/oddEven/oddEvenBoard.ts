@@ -9,6 +9,7 @@ import { viaBidApi } from '../../bidSenders';
 import type { BoardArgs, BoardDeclaration, PlacementSender } from '../../kit/types';
 import { firstError, range, required } from '../../kit/validators';
 import { BOARD_TEXTS } from '../../kit/texts';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 // The odd-even board: one ADD BID puts the five odd or even digits on the list in the chosen
 // session; a digit already listed in that session gets the points added.
@@ -26,7 +27,6 @@ export const ODD_EVEN_DEVICE_NAME = 'OddEvenBoardApp';
 
 export const ODD_EVEN_TEXTS = {
   noChoice: 'Please select Odd or Even.',
-  auth: 'Authentication error. Please log in again.',
   added: (group: string, session: string, digits: readonly string[]) =>
     `Added ${group} (${session}): ${digits.join(', ')}`,
   removed: (digit: string, type: string) => `Removed ${digit} (${type}).`,
@@ -76,7 +76,7 @@ export const oddEvenDeclaration: BoardDeclaration<OddEvenBid> = {
     groups: 'bySession',
     send: sendSession,
     // Without a session nothing is sent: one dialog says so, not one per session.
-    noCredentials: { text: T.auth, show: 'dialog' },
+    noCredentials: { text: PLACE_BID_TEXTS.auth, show: 'dialog' },
     texts: { failed: ALL_FAILED_TEXT, partial: PARTIAL_FAILURE_TEXT, allFailed: ALL_FAILED_TEXT },
   },
 };

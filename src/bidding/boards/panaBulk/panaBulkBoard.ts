@@ -17,6 +17,7 @@ import { placedSessionsText } from '../panaCommon/sessionReport';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
 import { expandDoublePanaBulk, expandSinglePanaBulk } from '../../BidAPI';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 // The single and double pana bulk board: the points once, then a keypad tap per digit that the
 // server expands into the pannas of that digit. A panna is listed once, whatever its session: a
@@ -29,7 +30,6 @@ export const PANA_BULK_TEXTS = {
   refused: 'Failed to add bulk bids.',
   network: 'Network error: no reply from the server.',
   empty: 'No bids to submit.',
-  auth: 'Authentication error. Please log in again.',
   someFailed: 'Some or all bids failed to submit. Please try again.',
   allPlaced: 'All bids submitted successfully!',
   submissionFailed: 'Submission failed.',
@@ -126,7 +126,7 @@ export const panaBulkDeclaration: BoardDeclaration<PanaBulkRow> = {
   }),
   placement: {
     groups: 'bySession',
-    noCredentials: { text: T.auth, show: 'banner' },
+    noCredentials: { text: PLACE_BID_TEXTS.auth, show: 'banner' },
     send: viaBidApi<PanaBulkRow>({}),
     report,
   },

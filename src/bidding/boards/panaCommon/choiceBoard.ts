@@ -12,9 +12,6 @@ export const PANA_KINDS: readonly PanaKind[] = ['SP', 'DP', 'TP'];
 
 export const CHOICE_TEXTS = {
   noKind: 'Please select SP, DP or TP.',
-  placeFailed: 'Place bid failed. Please try again later.',
-  network: 'Network error. Please check your internet connection.',
-  auth: 'Authentication error. Please log in again.',
 };
 
 /** The chosen kind, or null when no box is set. */
@@ -53,7 +50,6 @@ export function choiceDeclarationParts(
             pana: r.digit,
             bidAmount: Number(r.amount) || 0,
           })),
-        texts: { auth: CHOICE_TEXTS.auth, refused: CHOICE_TEXTS.placeFailed, network: CHOICE_TEXTS.network },
       }),
       storeBalanceAsNumber: true,
     },

@@ -6,6 +6,7 @@ import { sessionReport } from './sessionReport';
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
 import type { Endpoint } from '../../kit/types';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 // The SP and DP motor boards: a number of 3 to 7 digits that the server expands into pannas
 // with amounts; the pannas go to the chosen session's list, a listed one adds up. Each session
@@ -15,12 +16,10 @@ export type MotorRow = { pana: string; amount: string; type: string };
 
 export const MOTOR_TEXTS = {
   empty: 'Please enter a number.',
-  auth: 'Authentication error. Please log in again.',
   emptyInfo: 'No valid bids found for this number.',
   added: 'Bids added from API.',
   refused: 'Request failed.',
   network: 'Network error. Please try again.',
-  placeNetwork: 'Network error. Please check your internet connection.',
   removed: (pana: string, session: string) => `Removed: ${pana} (${session})`,
 };
 const T = MOTOR_TEXTS;
@@ -60,7 +59,7 @@ export function motorDeclaration(opts: {
           [number, required(T.empty)],
           [number, opts.number],
           [points, range(MOTOR_POINTS.min, MOTOR_POINTS.max, BOARD_TEXTS.pointsRange)],
-          [b.accessToken && b.registerId, required(T.auth)],
+          [b.accessToken && b.registerId, required(PLACE_BID_TEXTS.auth)],
         );
         if (bad) return bad;
         return {
@@ -95,7 +94,7 @@ export function motorDeclaration(opts: {
             pana: r.pana,
             bidAmount: Number(r.amount) || 0,
           })),
-        texts: { auth: T.auth, refused: opts.placeFailed, network: T.placeNetwork },
+        texts: { refused: opts.placeFailed },
       }),
       storeBalanceAsNumber: true,
       report: sessionReport<MotorRow>(opts.placeFailed),

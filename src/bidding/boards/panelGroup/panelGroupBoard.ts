@@ -9,6 +9,7 @@ import { all, digits, firstError, inTable, range, required } from '../../kit/val
 import { BOARD_TEXTS } from '../../kit/texts';
 import { confirmationOf } from '../../kit/confirmation';
 import { expandPanelGroup } from '../../BidAPI';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 // The panel group board: one or more pannas and one number of points; the server expands each
 // panna into its panel, one request after the other, and every panna that comes back gets the
@@ -18,7 +19,6 @@ export type PanelRow = { digit: string; points: string };
 
 export const PANEL_GROUP_TEXTS = {
   noPana: 'Please enter at least one 3-digit pana number.',
-  auth: 'Authentication error. Please log in again.',
   invalid: (part: string) => `Invalid pana: ${part}`,
   noneBack: 'No valid panas returned from server.',
   refused: 'Failed to expand pana',
@@ -26,7 +26,6 @@ export const PANEL_GROUP_TEXTS = {
   added: (n: number) => `Added ${n} bid(s).`,
   removed: (pana: string) => `Removed ${pana}`,
   placeFailed: 'Unknown error.',
-  placeNetwork: 'Network error. Please check your internet connection.',
 };
 const T = PANEL_GROUP_TEXTS;
 
@@ -52,7 +51,7 @@ export async function expandPanels(b: Panel): Promise<void> {
   const bad = firstError(
     [text, required(T.noPana)],
     [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
-    [b.accessToken && b.registerId, required(T.auth)],
+    [b.accessToken && b.registerId, required(PLACE_BID_TEXTS.auth)],
   );
   if (bad) return b.showMessage(bad.error, true);
   const parts = panelParts(text);
@@ -108,7 +107,7 @@ export const panelGroupDeclaration: BoardDeclaration<PanelRow> = {
     send: viaEndpoint<PanelRow>({
       gameType: (b) => b.args.gameType.toLowerCase(),
       entries: entriesDigitAsPana<PanelRow>('OPEN'),
-      texts: { auth: T.auth, refused: T.placeFailed, network: T.placeNetwork },
+      texts: { refused: T.placeFailed },
     }),
     storeBalanceAsNumber: true,
   },

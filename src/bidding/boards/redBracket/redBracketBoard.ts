@@ -28,7 +28,6 @@ export const RED_BRACKET_TEXTS = {
   removed: (digit: string) => `Removed ${digit}.`,
   emptyList: 'Pehle kuch bids add karo.',
   walletLow: 'Wallet balance kam hai.',
-  placeFailed: 'Place bid failed. Please try again later.',
   placeNetwork: 'Network error. Internet check karo.',
 };
 const T = RED_BRACKET_TEXTS;
@@ -87,7 +86,7 @@ export const redBracketDeclaration: BoardDeclaration<RedBracketBid> = {
     send: viaEndpoint({
       gameType: () => RED_BRACKET_GAME_TYPE,
       entries: entriesDigitAsPana<RedBracketBid>(RED_BRACKET_GAME_TYPE),
-      texts: { auth: T.auth, refused: T.placeFailed, network: T.placeNetwork },
+      texts: { auth: T.auth, network: T.placeNetwork },
     }),
     balanceFields: ['updatedWalletBalance'],
   },

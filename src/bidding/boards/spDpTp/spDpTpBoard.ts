@@ -12,6 +12,7 @@ import {
 import { BOARD_TEXTS } from '../../kit/texts';
 import { expandDoublePanaBulk, expandSinglePanaBulk, expandTriplePanaBulk } from '../../BidAPI';
 import type { Endpoint } from '../../kit/types';
+import { PLACE_BID_TEXTS } from '../../kit/transport';
 
 // The SP/DP/TP board: a kind, up to three digits and the points; the digits' sum (mod 10) is
 // the seed that the kind's bulk endpoint expands into pannas, each listed with the points.
@@ -73,7 +74,7 @@ export const spDpTpDeclaration: BoardDeclaration<ChoiceRow> = {
       const points = b.field('points').trim();
       const bad = firstError(
         [points, range(10, 1000, BOARD_TEXTS.pointsRange)],
-        [b.accessToken && b.registerId, required(CHOICE_TEXTS.auth)],
+        [b.accessToken && b.registerId, required(PLACE_BID_TEXTS.auth)],
       );
       if (bad) return bad;
       const body: SpdptpBody = {

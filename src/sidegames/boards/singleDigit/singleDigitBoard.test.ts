@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { runBoardCases } from '../../../test/boards/boardCases';
 import type { SideBoardArgs } from '../../menuRouting';
 import { singleDigitBoard, SINGLE_DIGIT_TEXTS as T } from './singleDigitBoard';
+import { PLACE_BID_TEXTS } from '../../../bidding/kit/transport';
 
 const args: SideBoardArgs = {
   title: 'Vexa Starline, Single Digit',
@@ -101,7 +102,7 @@ describe('Single Digit board', () => {
       steps: [add('5', '10')],
       submit: true,
       dialogs: ['confirm'],
-      banner: T.auth,
+      banner: PLACE_BID_TEXTS.auth,
       endpoint,
       sent: [],
     },

@@ -2,6 +2,7 @@ import { BoardController, type BoardDeps } from '../../../bidding/kit/BoardContr
 import type { Board, BoardArgs, BoardDeclaration } from '../../../bidding/kit/types';
 import { tr } from '../../../core/translations';
 import { rangeText, sideArgs, SIDE_BALANCE_FIELDS, storedMinBid, viaSideGameApi } from '../sideBoard';
+import { PLACE_BID_TEXTS } from '../../../bidding/kit/transport';
 
 // Single Digit of both side games: up to ten digits, one row each; a digit added again takes
 // the new points. A closed slot refuses every add.
@@ -19,7 +20,6 @@ export const SINGLE_DIGIT_TEXTS = {
   empty: 'Please add at least one bid before submitting.',
   insufficient: 'Insufficient wallet balance to submit.',
   nothing: 'No bids to submit.',
-  auth: 'Authentication error. Please log in again.',
   refused: 'Unknown error occurred.',
   placed: 'All bids submitted successfully!',
 };
@@ -64,7 +64,7 @@ export const singleDigitDeclaration: BoardDeclaration<SingleDigitRow> = {
     nothingToPlace: T.nothing,
   },
   placement: {
-    noCredentials: { text: T.auth, show: 'banner' },
+    noCredentials: { text: PLACE_BID_TEXTS.auth, show: 'banner' },
     send: viaSideGameApi<SingleDigitRow>({}),
     balanceFields: SIDE_BALANCE_FIELDS,
     texts: { failed: T.refused },
