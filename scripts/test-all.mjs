@@ -35,7 +35,20 @@ function run(label, cmd, env = {}) {
   }
 }
 
+// The Android compile check and its test need javac; a fresh machine may have no JDK.
+function ensureJavac() {
+  if (spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).status === 0) return;
+  if (process.getuid?.() === 0) {
+    console.log('javac is missing: installing Debian\'s openjdk-17-jdk-headless');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless', { stdio: 'inherit' });
+    if (spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).status === 0) return;
+  }
+  console.error('The Android compile check needs javac 17 or newer (sudo apt-get install openjdk-17-jdk-headless).');
+  process.exit(1);
+}
+
 ensureChromium();
+ensureJavac();
 run('typecheck', 'npx tsc --noEmit -p tsconfig.json');
 run('lint', 'npx eslint . --max-warnings=0');
 // javac against generated stubs: the Android build cannot be made on these machines.
