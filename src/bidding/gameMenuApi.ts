@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { bettingHeaders, playerErrorText, request } from '../core/api';
+import { attempt, bettingHeaders, playerErrorText, replyOf, type ApiResult } from '../core/api';
 import { tr } from '../core/translations';
 import { log, maskBody } from '../core/log/log';
 import { isRecord } from '../core/parse';
@@ -83,6 +83,11 @@ export function parseGameBidTypes(json: unknown): GameBidType[] {
 
 export type BidTypesResult = { kind: 'ok'; items: GameBidType[] } | { kind: 'failed'; text: string };
 
+/** GET game-bid-type: the reply, or the failure that kept it from coming. */
+export function getGameBidTypes(headers: Record<string, string>): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: 'game-bid-type', headers });
+}
+
 /** GET game-bid-type: the menu's items, or the text the grid shows instead. */
 export async function fetchGameBidTypes(store: SessionStore): Promise<BidTypesResult> {
   try {
@@ -102,16 +107,16 @@ async function loadGameBidTypes(store: SessionStore): Promise<GameBidType[]> {
   }
   log('GameMenuScreen.API', 'Fetching game bid types from API...');
   const cfg = appConfig();
-  const res = await request({
-    method: 'GET',
-    name: 'game-bid-type',
-    headers: bettingHeaders({
-      deviceId: cfg.placeholderDeviceId,
-      deviceName: cfg.placeholderDeviceName,
-      accountActive: true,
-      accessToken: token,
-    }),
-  });
+  const res = replyOf(
+    await getGameBidTypes(
+      bettingHeaders({
+        deviceId: cfg.placeholderDeviceId,
+        deviceName: cfg.placeholderDeviceName,
+        accountActive: true,
+        accessToken: token,
+      }),
+    ),
+  );
   if (res.status !== 200) {
     log('GameMenuScreen.API', `API Error: ${res.status}, ${maskBody(res.text)}`);
     throw new GameMenuError(`Failed to load game list: ${res.status}`);
