@@ -168,6 +168,16 @@ function talksToThisMachine(mode: string): boolean {
   }
 }
 
+/**
+ * Whether the build keeps the stand-ins' hooks: in development and for a backend on this machine,
+ * unless STAND_IN_HOOKS=0 says otherwise (the bench measures the simulated backend with the build
+ * an operator ships).
+ */
+function standInHooks(command: string, mode: string): boolean {
+  if (process.env.STAND_IN_HOOKS === '0') return false;
+  return command === 'serve' || talksToThisMachine(mode);
+}
+
 // Ports are settings so that several developers can share a machine: WEB_PORT for the dev server
 // and preview, SIM_PORT for the simulated backend. In development the API base follows SIM_PORT
 // unless VITE_API_BASE_URL says otherwise; a production build takes VITE_API_BASE_URL as it is.
@@ -177,7 +187,7 @@ export default defineConfig(({ command, mode }) => {
     process.env.VITE_API_BASE_URL = `http://127.0.0.1:${process.env.SIM_PORT}/api/v1/`;
   return {
     plugins: [react(), startGraph(), inlineEntryCss(), startAfterSplash(), eagerScreensChunk()],
-    define: { __STAND_IN_HOOKS__: JSON.stringify(command === 'serve' || talksToThisMachine(mode)) },
+    define: { __STAND_IN_HOOKS__: JSON.stringify(standInHooks(command, mode)) },
     // TypeScript sources first: a stray compiled .js beside a .tsx must never be what gets built.
     resolve: { extensions: ['.tsx', '.ts', '.mts', '.jsx', '.mjs', '.js', '.json'] },
     server: { port: webPort, strictPort: true, host: '127.0.0.1' },
@@ -187,6 +197,10 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       manifest: true,
+      // Every WebView that runs module scripts and import() reads <link rel="modulepreload"> or,
+      // from before it did (Chrome 63-65), just fetches each chunk when it is imported: the
+      // polyfill would be 1 KB of the entry for those alone.
+      modulePreload: { polyfill: false },
       rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
     },
   };

@@ -61,12 +61,13 @@ function run(label, cmd, argv, opts) {
 
 function buildApp() {
   console.log('▶ app: production build');
-  // The build as a real operator would get it: the simulated push layer stays off.
+  // The build as a real operator would get it: the simulated push layer and the stand-ins' hooks
+  // stay off.
   // Source maps without a reference in the chunks (which stay byte for byte as shipped): they say
   // what the first screen is made of.
   run('app build', 'npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--bypass-lock', '--sourcemap', 'hidden'], {
     cwd: root,
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/`, VITE_SIMULATED_BACKEND: '' },
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/`, VITE_SIMULATED_BACKEND: '', STAND_IN_HOOKS: '0' },
   });
 }
 
