@@ -51,6 +51,8 @@ const addBids =
     for (const [i, v] of fields.entries()) await inputs.nth(i).fill(v);
     await screen.getByRole('button', { name: 'ADD BID' }).click();
     await expect(screen.getByTestId('bid-row').first()).toBeVisible();
+    // The add's banner grows, rests and collapses; the looks are taken once it has gone.
+    await expect(screen.locator('[role="status"], [role="alert"]')).toHaveCount(0, { timeout: 8_000 });
     if (opts.confirm) {
       await screen
         .getByTestId('summary-bar')
@@ -256,11 +258,22 @@ async function setLook(page: Page, lang: string, theme: string, size: { width: n
   await settle(page);
 }
 
-/** Two frames after the fonts that the new texts asked for have arrived. */
+/**
+ * Two frames after the fonts that the new texts asked for have arrived, and after any transition
+ * under way (a growing strip, a sliding page) has ended; endless ones (marquees, spinners) run on.
+ */
 async function settle(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    const finite = document.getAnimations().filter((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1_000)),
+    ]);
     await document.fonts.ready;
   });
 }

@@ -11,6 +11,7 @@ import {
   sideArgs,
   SIDE_BALANCE_FIELDS,
   STORED_DEVICE,
+  textsWhenShown,
   viaSideGameApi,
   type GameTypeRow,
 } from './sideBoard';
@@ -81,18 +82,11 @@ export function motorDeclaration(kind: {
           }),
         ),
       keepAllItems: true,
-      // Read when shown, so a language chosen after this module loaded is the one used.
-      texts: {
-        get network() {
-          return `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`;
-        },
-        get refused() {
-          return tr(kind.refusedText);
-        },
-        get emptyInfo() {
-          return tr(T.noBids);
-        },
-      },
+      texts: textsWhenShown({
+        network: () => `${tr('An unexpected error occurred')}: ${tr('no reply from the server')}`,
+        refused: kind.refusedText,
+        emptyInfo: T.noBids,
+      }),
       added: () => {
         const n = lastExpansion.listed;
         return n

@@ -1,5 +1,5 @@
 import { deviceValues, viaSideGame, type DeviceSpec } from '../../bidding/kit/placement';
-import type { Board, BidRow, PlacementSender } from '../../bidding/kit/types';
+import type { Board, BidRow, ExpansionTexts, PlacementSender } from '../../bidding/kit/types';
 import { scalarText } from '../../core/parse';
 import { tr } from '../../core/translations';
 import type { Market, SideBoardArgs } from '../menuRouting';
@@ -156,4 +156,22 @@ export function expansionRows<R extends BidRow>(
   lastExpansion.listed = items.length;
   if (!items.length) board.showMessage(`${tr('No valid pannas in the reply.')}${leftOutNote(leftOut)}`, true);
   return items.map(toRow);
+}
+
+/**
+ * An expansion's banner texts, translated each time one is shown, so that a language chosen after
+ * the board's module loaded is the one used.
+ */
+export function textsWhenShown(texts: { network: () => string; refused: string; emptyInfo: string }): ExpansionTexts {
+  return {
+    get network() {
+      return texts.network();
+    },
+    get refused() {
+      return tr(texts.refused);
+    },
+    get emptyInfo() {
+      return tr(texts.emptyInfo);
+    },
+  };
 }

@@ -9,6 +9,7 @@ import {
   rangeText,
   SIDE_BALANCE_FIELDS,
   STORED_DEVICE,
+  textsWhenShown,
   viaSideGameApi,
 } from '../sideBoard';
 import { confirmationOf } from '../../../bidding/kit/confirmation';
@@ -90,18 +91,11 @@ export const spDpTpDeclaration: BoardDeclaration<SpDpTpRow> = {
       );
     },
     keepAllItems: true,
-    // Read when shown, so a language chosen after this module loaded is the one used.
-    texts: {
-      get network() {
-        return `${tr('Error')}: ${tr('Network/API Error')}`;
-      },
-      get refused() {
-        return tr(T.refused);
-      },
-      get emptyInfo() {
-        return tr(T.noPanas);
-      },
-    },
+    texts: textsWhenShown({
+      network: () => `${tr('Error')}: ${tr('Network/API Error')}`,
+      refused: T.refused,
+      emptyInfo: T.noPanas,
+    }),
     clearFieldsOnEmptyInfo: true,
     added: (o) => {
       const n = lastExpansion.listed;
