@@ -43,10 +43,21 @@ export function assignUserFields(user: UserController, fields: UserFields): void
 export function walletWorld(): { fresh(opts?: { user?: UserFields; store?: Record<string, unknown> }): WalletWorld } {
   let sim: SimServer | undefined;
   let n = 0;
+  const tenants: string[] = [];
   beforeAll(async () => {
     sim = await createSimServer();
   });
   afterAll(async () => {
+    // A test may end with work of its own still calling (the wallet refreshes after a deposit):
+    // let it finish against a running backend, or its failure is logged while the worker closes.
+    const s = sim;
+    if (s) {
+      const count = () => tenants.reduce((sum, t) => sum + s.state(t).requests.length, 0);
+      for (let i = 0, last = -1; i < 40 && count() !== last; i++) {
+        last = count();
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    }
     await sim?.close();
   });
   return {
@@ -54,6 +65,7 @@ export function walletWorld(): { fresh(opts?: { user?: UserFields; store?: Recor
       if (!sim) throw new Error('sim not started');
       const s = sim;
       const tenant = `wallet${process.pid}x${++n}`;
+      tenants.push(tenant);
       const apiBase = s.apiBase(tenant);
       setAppConfig({ apiBaseUrl: apiBase });
       const store = new SessionStore(new MemoryKeyValueBackend());
