@@ -35,8 +35,8 @@ export const expandTwoDigitsPanel = post<unknown>('two-digits-panel-pana');
 
 /** A POST of any endpoint read by the kit's rules (the transport the bid endpoints share). */
 export type PostSpec = LoggedPost & ReplyRules;
-export async function postToServer(spec: PostSpec): Promise<SendResult> {
-  return sendResultOf(await postLogged(spec), spec);
+export async function postToServer(post: PostSpec): Promise<SendResult> {
+  return sendResultOf(await postLogged(post), post);
 }
 
 export type PlaceBidResult =
