@@ -1,25 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
-import { DecodeError, NetworkError, TimeoutError, type ApiResponse, type RequestOptions } from '../../core/api';
+import { ScriptedFetch, type WireAnswer } from '../../test/scriptedFetch';
 import { addLogSink } from '../../core/log/log';
 import { SessionStore } from '../../core/store/SessionStore';
 import { ChatService, isReplyLost, uploadTimeoutMs } from './chatApi';
 
-function setup(values: Record<string, unknown>, reply: ApiResponse | Error) {
+// Every endpoint answers `answer`.
+function setup(values: Record<string, unknown>, answer: WireAnswer) {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.writeMany(values);
-  const calls: RequestOptions[] = [];
-  const send = async (o: RequestOptions) => {
-    calls.push(o);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  return { service: new ChatService(store, send), calls };
+  const wire = new ScriptedFetch(() => answer).install();
+  return { service: new ChatService(store), calls: wire.sent };
 }
-const ok = (body: unknown, status = 200): ApiResponse => ({ status, text: JSON.stringify(body), json: body });
+const ok = (body: unknown, status = 200): WireAnswer => ({ status, body });
 const SESSION = { accessToken: 'zt.tok', registerId: '1001' };
 
-afterEach(() => vi.restoreAllMocks());
+/** Lets a call run to its end, its time-out included (fake timers). */
+async function settled<T>(call: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(10 * 60_000);
+  return call;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('ChatService.getUnreadCount', () => {
   it.each([
@@ -32,7 +38,7 @@ describe('ChatService.getUnreadCount', () => {
     expect(calls[0]).toMatchObject({
       method: 'POST',
       name: 'chat/unread-count',
-      body: { user_id: expected },
+      json: { user_id: expected },
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer zt.tok' },
     });
   });
@@ -59,7 +65,7 @@ describe('ChatService.getUnreadCount', () => {
     ['count missing', ok({ status: true }), 0],
     ['count not a number', ok({ status: true, unread_count: 'many' }), 0],
     ['count as a number', ok({ status: true, unread_count: 12 }), 12],
-    ['not JSON', { status: 200, text: '<html>', json: undefined }, 0],
+    ['not JSON', ok('<html>'), 0],
   ])('%s → %i', async (_l, reply, expected) => {
     const { service } = setup(SESSION, reply);
     expect(await service.getUnreadCount()).toBe(expected);
@@ -69,7 +75,7 @@ describe('ChatService.getUnreadCount', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const lines: string[] = [];
     const stop = addLogSink((l) => lines.push(l));
-    const { service } = setup(SESSION, new NetworkError('chat/unread-count'));
+    const { service } = setup(SESSION, 'drop');
     expect(await service.getUnreadCount()).toBe(0);
     stop();
     expect(lines.some((l) => l.startsWith('[ChatService] Get Unread Count Error: NetworkError'))).toBe(true);
@@ -78,7 +84,7 @@ describe('ChatService.getUnreadCount', () => {
 
 describe('ChatService send and delete', () => {
   const ME = { ...SESSION, userId: '501' };
-  const formOf = (o: RequestOptions) => o.body as FormData;
+  const formOf = (o: { form?: FormData }) => o.form!;
 
   it('a voice note goes as fields plus an audio/m4a part named audio', async () => {
     const { service, calls } = setup(ME, ok({ status: true, data: { id: 9 } }));
@@ -127,7 +133,7 @@ describe('ChatService send and delete', () => {
   it('a delete sends the ids as numbers; another status is a failure', async () => {
     const good = setup(ME, ok({ status: true, msg: 'Message deleted' }));
     expect(await good.service.deleteMessage(12, 'everyone')).toEqual({ status: true, msg: 'Message deleted' });
-    expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', body: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
+    expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', json: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
     const bad = setup(ME, ok({ status: true }, 404));
     expect(await bad.service.deleteMessage(12, 'me')).toEqual({ status: false, msg: 'Failed to delete message' });
   });
@@ -139,41 +145,46 @@ describe('ChatService send and delete', () => {
     await service.sendMessage('a', 'text', undefined, undefined, 'tap-1');
     await service.deleteMessage(4, 'me');
     await service.deleteMessage(4, 'me', 'del-1');
-    const keys = calls.map((c) => c.headers?.['Idempotency-Key']);
+    const keys = calls.map((c) => c.headers['Idempotency-Key']);
     expect(keys[0]).toMatch(/\S{16,}/);
     expect(keys[1]).not.toBe(keys[0]);
     expect(keys.slice(2)).toEqual(['tap-1', expect.stringMatching(/\S{16,}/), 'del-1']);
   });
 
-  it.each([
-    ['a time-out', new TimeoutError('chat/send', 15_000), true],
-    ['a dropped connection', new NetworkError('chat/send', new TypeError('Failed to fetch')), true],
-    ['a body that does not read', new DecodeError('chat/send', 200, '<html>'), true],
-    ['a 200 that is not a JSON object', ok('oops'), true],
+  it.each<[string, WireAnswer, boolean]>([
+    ['a time-out', 'hang', true],
+    ['a dropped connection', 'drop', true],
+    ['a body cut short', 'cut', true],
+    ['a 200 that does not read', ok('<html>'), true],
+    ['a 200 that is not a JSON object', ok('"oops"'), true],
     ['HTTP 500', ok({ status: true }, 500), false],
     ['a refusal', ok({ status: false, msg: 'Closed' }), false],
     ['a success', ok({ status: true, data: { id: 3 } }), false],
   ])('%s: reply lost %s (send and delete)', async (_n, outcome, lost) => {
+    vi.useFakeTimers();
     const { service } = setup(ME, outcome);
-    expect(isReplyLost(await service.sendMessage('hi'))).toBe(lost);
-    expect(isReplyLost(await service.deleteMessage(3, 'me'))).toBe(lost);
+    expect(isReplyLost(await settled(service.sendMessage('hi')))).toBe(lost);
+    expect(isReplyLost(await settled(service.deleteMessage(3, 'me')))).toBe(lost);
   });
 
   it('every call has a time-out: the usual 15 s, an upload at least a minute and more for a big file', async () => {
-    const { service, calls } = setup(ME, ok({ status: true, read_message_ids: [], data: { messages: [] } }));
-    await service.getChatHistory();
-    await service.getNewMessages(0);
-    await service.getReadStatus();
-    await service.markMessagesRead();
-    await service.getUnreadCount();
-    await service.deleteMessage(1, 'me');
-    await service.sendMessage('hi');
-    expect(calls.map((c) => c.timeoutMs)).toEqual(Array(7).fill(15_000));
+    vi.useFakeTimers();
+    const { service, calls } = setup(ME, 'hang');
     const small = new Blob([new Uint8Array(10)]);
     const big = new Blob([new Uint8Array(3_000_000)]);
-    await service.sendMessage('', 'image', { blob: small, fileName: 'a.jpg' });
-    await service.sendMessage('', 'audio', { blob: big, fileName: 'v.m4a' }, 5);
-    expect(calls.slice(7).map((c) => c.timeoutMs)).toEqual([60_000, uploadTimeoutMs(3_000_000)]);
+    const everyCall: Array<() => Promise<unknown>> = [
+      () => service.getChatHistory(),
+      () => service.getNewMessages(0),
+      () => service.getReadStatus(),
+      () => service.markMessagesRead(),
+      () => service.getUnreadCount(),
+      () => service.deleteMessage(1, 'me'),
+      () => service.sendMessage('hi'),
+      () => service.sendMessage('', 'image', { blob: small, fileName: 'a.jpg' }),
+      () => service.sendMessage('', 'audio', { blob: big, fileName: 'v.m4a' }, 5),
+    ];
+    for (const call of everyCall) await settled(call());
+    expect(calls.map((c) => c.gaveUpAfter)).toEqual([...Array(7).fill(15_000), 60_000, uploadTimeoutMs(3_000_000)]);
     expect(uploadTimeoutMs(3_000_000)).toBeGreaterThan(3 * 60_000);
   });
 

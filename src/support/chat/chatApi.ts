@@ -1,18 +1,100 @@
 import { appConfig } from '../../config';
-import { CALL_TIMEOUT_MS, idempotencyHeaders, mayHaveActed, newActionKey, request, type ApiResponse, type RequestOptions } from '../../core/api';
+import {
+  attempt,
+  CALL_TIMEOUT_MS,
+  idempotencyHeaders,
+  mayHaveActed,
+  newActionKey,
+  replyOf,
+  type ApiResponse,
+  type ApiResult,
+} from '../../core/api';
 import { logLine } from '../../core/log/log';
 import { asRecord, textOf } from '../../core/parse';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { sessionCredentials } from '../../core/store/session';
 import { type ChatMessage, parseMessageList, SUPPORT_CHAT_ID, wholeNumber } from './chatMessage';
 
-type Requester = (opts: RequestOptions) => Promise<ApiResponse>;
+// The support chat's endpoints. Each gives the reply of any status, or the failure that kept it
+// from coming, and never throws. Every one has a time-out, so a poll that hangs ends and the next
+// one goes out; a send or delete carries the Idempotency-Key of its action.
 
 /** A file to upload with a message: the bytes and the name the server sees. */
 export interface ChatAttachment {
   blob: Blob;
   fileName: string;
 }
+
+// A slow mobile upload runs at about 16 KB/s; an upload is given that long for its bytes on top of
+// the usual limit, and never less than a minute.
+const UPLOAD_BYTES_PER_SECOND = 16_000;
+const MIN_UPLOAD_TIMEOUT_MS = 60_000;
+
+/** How long an upload of `bytes` may take before it is given up. */
+export function uploadTimeoutMs(bytes: number): number {
+  return Math.max(MIN_UPLOAD_TIMEOUT_MS, CALL_TIMEOUT_MS + Math.ceil(bytes / UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
+type HeaderMap = Record<string, string>;
+
+const HISTORY = 'chat/history';
+const MESSAGES = 'chat/messages';
+
+/** GET chat/history: the player's conversation with support. */
+export function getHistory(headers: HeaderMap, query: { user_id: string; receiver_id: string }): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: HISTORY, headers, query, timeoutMs: CALL_TIMEOUT_MS });
+}
+
+/** GET chat/messages: what came after `last_message_id`. */
+export function getMessages(headers: HeaderMap, query: { receiver_id: string; last_message_id: string }): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: MESSAGES, headers, query, timeoutMs: CALL_TIMEOUT_MS });
+}
+
+/** POST chat/read-status: the ids of the player's messages support has read. */
+export function postReadStatus(headers: HeaderMap, body: { user_id: number; receiver_id: number }): Promise<ApiResult> {
+  return attempt({ method: 'POST', name: 'chat/read-status', headers, body, timeoutMs: CALL_TIMEOUT_MS });
+}
+
+/** POST chat/mark-read: support's messages to the player count as read. */
+export function postMarkRead(headers: HeaderMap, body: { user_id: number; sender_id: number }): Promise<ApiResult> {
+  return attempt({ method: 'POST', name: 'chat/mark-read', headers, body, timeoutMs: CALL_TIMEOUT_MS });
+}
+
+/** POST chat/unread-count: how many support messages the player has not read. */
+export function postUnreadCount(headers: HeaderMap, body: { user_id: number }): Promise<ApiResult> {
+  return attempt({ method: 'POST', name: 'chat/unread-count', headers, body, timeoutMs: CALL_TIMEOUT_MS });
+}
+
+/**
+ * POST chat/send: a text, or a media file with its fields, as multipart. An upload of
+ * `uploadBytes` is given time for its size.
+ */
+export function postSend(req: { headers: HeaderMap; form: FormData; idempotencyKey: string; uploadBytes?: number }): Promise<ApiResult> {
+  return attempt({
+    method: 'POST',
+    name: 'chat/send',
+    headers: { ...req.headers, ...idempotencyHeaders(req.idempotencyKey) },
+    body: req.form,
+    timeoutMs: req.uploadBytes === undefined ? CALL_TIMEOUT_MS : uploadTimeoutMs(req.uploadBytes),
+  });
+}
+
+/** POST chat/delete-message: one message gone for the player, or for both sides. */
+export function postDeleteMessage(req: {
+  headers: HeaderMap;
+  body: { user_id: number; message_id: number; delete_for: 'me' | 'everyone' };
+  idempotencyKey: string;
+}): Promise<ApiResult> {
+  return attempt({
+    method: 'POST',
+    name: 'chat/delete-message',
+    headers: { ...req.headers, ...idempotencyHeaders(req.idempotencyKey) },
+    body: req.body,
+    timeoutMs: CALL_TIMEOUT_MS,
+  });
+}
+
+// Readers: what the chat state takes from each reply.
 
 /** Marks a reply map the service made because no readable reply came back. */
 const NO_REPLY: unique symbol = Symbol('noReply');
@@ -28,16 +110,6 @@ export function isReplyLost(reply: ChatReply): boolean {
   return reply[NO_REPLY] === true;
 }
 
-// A slow mobile upload runs at about 16 KB/s; an upload is given that long for its bytes on top of
-// the usual limit, and never less than a minute.
-const UPLOAD_BYTES_PER_SECOND = 16_000;
-const MIN_UPLOAD_TIMEOUT_MS = 60_000;
-
-/** How long an upload of `bytes` may take before it is given up. */
-export function uploadTimeoutMs(bytes: number): number {
-  return Math.max(MIN_UPLOAD_TIMEOUT_MS, CALL_TIMEOUT_MS + Math.ceil(bytes / UPLOAD_BYTES_PER_SECOND) * 1000);
-}
-
 /** A readable reply that is not a JSON object: the call went through, but what it did is unknown. */
 class UnreadableReply extends Error {
   constructor() {
@@ -48,6 +120,43 @@ class UnreadableReply extends Error {
 
 function errText(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+/** The service's own reply map for a send or delete that failed; marked when the server may have acted. */
+function failedCall(err: unknown): ChatReply {
+  const reply: ChatReply = { status: false, msg: 'Error: ' + errText(err) };
+  if (mayHaveActed(err) || err instanceof UnreadableReply) reply[NO_REPLY] = true;
+  return reply;
+}
+
+/** A history or poll reply's messages; none unless it is a 200 with an object. */
+export function readMessageList(res: ApiResponse, apiBaseUrl: string): ChatMessage[] {
+  if (res.status !== 200 || !asRecord(res.json)) return [];
+  return parseMessageList(res.json, apiBaseUrl);
+}
+
+/** The read ids of a read-status reply; none unless it is a 200 with `status` true and a list. */
+export function readReadIds(res: ApiResponse): number[] {
+  const body = asRecord(res.json);
+  if (res.status !== 200 || body?.status !== true || !Array.isArray(body.read_message_ids)) return [];
+  return body.read_message_ids.map((v) => wholeNumber(v) ?? 0);
+}
+
+/** The count of an unread-count reply; 0 unless it is a 200 with `status` true and a whole number. */
+export function readUnreadCount(res: ApiResponse): number {
+  const body = asRecord(res.json);
+  if (res.status !== 200 || body?.status !== true) return 0;
+  return wholeNumber(body.unread_count) ?? 0;
+}
+
+/**
+ * A send or delete reply: the server's map of a 200, which decides success; `refused` for another
+ * status; and the service's own map, marked lost, when the call failed or its 200 does not read.
+ */
+export function readActionReply(res: ApiResult, refused: ChatReply): ChatReply {
+  if (res.kind === 'failed') return failedCall(res.error);
+  if (res.status !== 200) return refused;
+  return asRecord(res.json) ?? failedCall(new UnreadableReply());
 }
 
 function extensionOf(fileName: string): string {
@@ -70,22 +179,15 @@ export function attachmentPart(type: string, fileName: string): { field: string;
   return { field: 'image', mediaType: `image/${sub}` };
 }
 
-/** The service's own reply map for a send or delete that threw; marked when the server may have acted. */
-function failedCall(err: unknown): ChatReply {
-  const reply: ChatReply = { status: false, msg: 'Error: ' + errText(err) };
-  if (mayHaveActed(err) || err instanceof UnreadableReply) reply[NO_REPLY] = true;
-  return reply;
-}
-
 const MEDIA_TEXT: Record<string, string> = { audio: '🎤 Voice Message', image: '📷 Image', video: '🎥 Video' };
 
-/** The support chat client. Every operation reads the store anew and never throws. */
+/** The support chat client of the signed-in player. Every operation reads the store anew and never throws. */
 export class ChatService {
-  constructor(
-    readonly store: SessionStore = sessionStore(),
-    private readonly send: Requester = request,
-    private readonly apiBaseUrl: () => string = () => appConfig().apiBaseUrl,
-  ) {}
+  constructor(readonly store: SessionStore = sessionStore()) {}
+
+  private apiBaseUrl(): string {
+    return appConfig().apiBaseUrl;
+  }
 
   /** The stored chat user id: `userId`, else `registerId` when `userId` is missing or empty. */
   private storedUserId(): unknown {
@@ -123,22 +225,22 @@ export class ChatService {
     return this.authorization();
   }
 
-  private async getList(label: string, name: string, query: Record<string, string>): Promise<ChatMessage[]> {
+  private async readList(label: string, name: string, query: Record<string, string>, call: (headers: HeaderMap) => Promise<ApiResult>): Promise<ChatMessage[]> {
     const headers = this.chatAuthHeaders();
     const url = new URL(this.apiBaseUrl() + name);
     for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     logLine(`[ChatService] ${label} REQUEST:\n  URL: ${url.toString()}\n  HEADERS: ${Object.keys(headers).join(', ')}`);
-    const res = await this.send({ method: 'GET', name, headers, query, timeoutMs: CALL_TIMEOUT_MS });
+    const res = replyOf(await call(headers));
     logLine(`[ChatService] ${label} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
-    if (res.status !== 200 || !asRecord(res.json)) return [];
-    return parseMessageList(res.json, this.apiBaseUrl());
+    return readMessageList(res, this.apiBaseUrl());
   }
 
   async getChatHistory(): Promise<ChatMessage[]> {
     try {
       const me = this.getChatUserId();
       if (me === null) return [];
-      return await this.getList('GET CHAT HISTORY', 'chat/history', { user_id: String(me), receiver_id: String(SUPPORT_CHAT_ID) });
+      const query = { user_id: String(me), receiver_id: String(SUPPORT_CHAT_ID) };
+      return await this.readList('GET CHAT HISTORY', HISTORY, query, (headers) => getHistory(headers, query));
     } catch (err) {
       logLine('[ChatService] Get Chat History Error: ' + errText(err));
       return [];
@@ -149,7 +251,8 @@ export class ChatService {
     try {
       const me = this.getChatUserId();
       if (me === null) return [];
-      return await this.getList('GET NEW MESSAGES', 'chat/messages', { receiver_id: String(me), last_message_id: String(lastMessageId) });
+      const query = { receiver_id: String(me), last_message_id: String(lastMessageId) };
+      return await this.readList('GET NEW MESSAGES', MESSAGES, query, (headers) => getMessages(headers, query));
     } catch (err) {
       logLine('[ChatService] Get New Messages Error: ' + errText(err));
       return [];
@@ -160,16 +263,7 @@ export class ChatService {
     try {
       const me = this.getChatUserId();
       if (me === null) return [];
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/read-status',
-        headers: this.chatJsonHeaders(),
-        body: { user_id: me, receiver_id: SUPPORT_CHAT_ID },
-        timeoutMs: CALL_TIMEOUT_MS,
-      });
-      const body = asRecord(res.json);
-      if (res.status !== 200 || body?.status !== true || !Array.isArray(body.read_message_ids)) return [];
-      return body.read_message_ids.map((v) => wholeNumber(v) ?? 0);
+      return readReadIds(replyOf(await postReadStatus(this.chatJsonHeaders(), { user_id: me, receiver_id: SUPPORT_CHAT_ID })));
     } catch (err) {
       logLine('[ChatService] Get Read Status Error: ' + errText(err));
       return [];
@@ -180,13 +274,7 @@ export class ChatService {
     try {
       const me = this.getChatUserId();
       if (me === null) return;
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/mark-read',
-        headers: this.chatJsonHeaders(),
-        body: { user_id: me, sender_id: SUPPORT_CHAT_ID },
-        timeoutMs: CALL_TIMEOUT_MS,
-      });
+      const res = replyOf(await postMarkRead(this.chatJsonHeaders(), { user_id: me, sender_id: SUPPORT_CHAT_ID }));
       if (res.status === 200) logLine('[ChatService] Messages marked as read successfully');
     } catch (err) {
       logLine('[ChatService] Mark Messages as Read Error: ' + errText(err));
@@ -203,16 +291,7 @@ export class ChatService {
         if (raw) throw new Error(`user id "${raw}" is not an integer`);
         return 0;
       }
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/unread-count',
-        headers: this.chatJsonHeaders(),
-        body: { user_id: me },
-        timeoutMs: CALL_TIMEOUT_MS,
-      });
-      const body = asRecord(res.json);
-      if (res.status !== 200 || body?.status !== true) return 0;
-      return wholeNumber(body.unread_count) ?? 0;
+      return readUnreadCount(replyOf(await postUnreadCount(this.chatJsonHeaders(), { user_id: me })));
     } catch (err) {
       logLine('[ChatService] Get Unread Count Error: ' + errText(err));
       return 0;
@@ -240,9 +319,8 @@ export class ChatService {
       const form = new FormData();
       for (const [k, v] of fields) form.append(k, v);
       const fieldsText = fields.map(([k, v]) => `${k}=${v}`).join(', ');
-      let part: { field: string; mediaType: string } | undefined;
       if (file) {
-        part = attachmentPart(type, file.fileName);
+        const part = attachmentPart(type, file.fileName);
         logLine(`[ChatService] UPLOADING FILE field=${part.field} path=${file.fileName} type=${type}`);
         logLine(`[ChatService] MULTIPART FIELDS: ${fieldsText}`);
         logLine(`[ChatService] MULTIPART FILE: ${part.field} -> ${file.fileName} (${part.mediaType})`);
@@ -250,22 +328,17 @@ export class ChatService {
       } else {
         logLine(`[ChatService] SEND TEXT (multipart) REQUEST:\n  URL: ${this.apiBaseUrl()}chat/send\n  FIELDS: ${fieldsText}`);
       }
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/send',
-        headers: { ...this.chatAuthHeaders(), ...idempotencyHeaders(key) },
-        body: form,
-        timeoutMs: file ? uploadTimeoutMs(file.blob.size) : CALL_TIMEOUT_MS,
-      });
-      logLine(`[ChatService] ${file ? 'SEND MEDIA' : 'SEND MESSAGE'} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
-      if (res.status === 200) {
-        const body = asRecord(res.json);
-        if (!body) throw new UnreadableReply();
-        return body;
-      }
-      return file
-        ? { status: false, msg: `Failed to upload ${type}` }
-        : { status: false, msg: 'Failed to send message', message: 'Failed to send message' };
+      const res = await postSend({ headers: this.chatAuthHeaders(), form, idempotencyKey: key, uploadBytes: file?.blob.size });
+      if (res.kind === 'reply') logLine(`[ChatService] ${file ? 'SEND MEDIA' : 'SEND MESSAGE'} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
+      const reply = readActionReply(
+        res,
+        file
+          ? { status: false, msg: `Failed to upload ${type}` }
+          : { status: false, msg: 'Failed to send message', message: 'Failed to send message' },
+      );
+      // The service's own map says "Error: <what happened>".
+      if (res.kind === 'failed' || isReplyLost(reply)) logLine(`[ChatService] Send Message ${textOf(reply.msg)}`);
+      return reply;
     } catch (err) {
       logLine('[ChatService] Send Message Error: ' + errText(err));
       return failedCall(err);
@@ -275,20 +348,11 @@ export class ChatService {
   async deleteMessage(messageId: number, deleteFor: 'me' | 'everyone', key = newActionKey()): Promise<ChatReply> {
     const me = this.getChatUserId();
     if (me === null) return { status: false, msg: 'User not logged in' };
-    try {
-      const res = await this.send({
-        method: 'POST',
-        name: 'chat/delete-message',
-        headers: { ...this.chatJsonHeaders(), ...idempotencyHeaders(key) },
-        body: { user_id: me, message_id: messageId, delete_for: deleteFor },
-        timeoutMs: CALL_TIMEOUT_MS,
-      });
-      if (res.status !== 200) return { status: false, msg: 'Failed to delete message' };
-      const body = asRecord(res.json);
-      if (!body) throw new UnreadableReply();
-      return body;
-    } catch (err) {
-      return failedCall(err);
-    }
+    const res = await postDeleteMessage({
+      headers: this.chatJsonHeaders(),
+      body: { user_id: me, message_id: messageId, delete_for: deleteFor },
+      idempotencyKey: key,
+    });
+    return readActionReply(res, { status: false, msg: 'Failed to delete message' });
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfig } from '../../config';
 import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
+import { ScriptedFetch, type WireAnswer } from '../../test/scriptedFetch';
 import type { VoiceRecorder, VoiceRecording } from '../../platform/voiceRecorder';
 import type { ChatMessage } from './chatMessage';
 import { ChatScreenState, type ChatClient } from './chatScreenState';
@@ -281,54 +281,31 @@ describe('deleting and leaving', () => {
   });
 });
 
-// The real service and `request` over a scripted wire: each endpoint answers from its queue, or
+// The real service and transport over a scripted fetch: each endpoint answers from its script, or
 // hangs until the request gives up; what went out is kept.
-type Answer = { status?: number; body: unknown } | 'hang';
-
-class ScriptedWire {
-  readonly queues = new Map<string, Array<Answer | Promise<Answer>>>();
-  readonly sent: Array<{ name: string; key: string | undefined; message: string | undefined }> = [];
-  private readonly idle: Record<string, unknown> = {
-    'chat/history': { status: true, messages: [] },
-    'chat/messages': { status: true, data: { messages: [] } },
-    'chat/read-status': { status: true, read_message_ids: [] },
-  };
-
-  script(name: string, ...answers: Array<Answer | Promise<Answer>>): void {
-    this.queues.set(name, [...(this.queues.get(name) ?? []), ...answers]);
-  }
-
-  calls(name: string) {
-    return this.sent.filter((c) => c.name === name);
-  }
-
-  fetch = async (url: string, init: RequestInit): Promise<Response> => {
-    const name = new URL(url).pathname.replace(/^\/api\/v1\//, '');
-    const headers = init.headers as Record<string, string>;
-    const form = init.body instanceof FormData ? init.body : undefined;
-    this.sent.push({ name, key: headers['Idempotency-Key'], message: form?.get('message')?.toString() });
-    const answer = await (this.queues.get(name)?.shift() ?? { body: this.idle[name] ?? { status: true } });
-    if (answer === 'hang')
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
-  };
-}
+const IDLE: Record<string, unknown> = {
+  'chat/history': { status: true, messages: [] },
+  'chat/messages': { status: true, data: { messages: [] } },
+  'chat/read-status': { status: true, read_message_ids: [] },
+};
 
 function overWire() {
-  const wire = new ScriptedWire();
-  vi.stubGlobal('fetch', wire.fetch);
-  setAppConfig({ apiBaseUrl: 'http://sim.test/api/v1/' });
+  const wire = new ScriptedFetch((name) => ({ body: IDLE[name] ?? { status: true } })).install();
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.writeMany({ userId: '501', accessToken: 'zt.tok' });
-  const service = new ChatService(store, undefined, () => 'http://sim.test/api/v1/');
+  const service = new ChatService(store);
   return { wire, ...setup(service) };
 }
+
+/** What a send carried: its key and message. */
+const sendsOf = (wire: ScriptedFetch) =>
+  wire.calls('chat/send').map((c) => ({ key: c.headers['Idempotency-Key'], message: c.form?.get('message')?.toString() }));
 
 const wireMessage = (id: number, sender: number, message: string) => ({
   id, sender_id: sender, receiver_id: sender === 2 ? 501 : 2, message, type: 'text', created_at: '2026-12-26 11:59:00', is_read: 0,
 });
-const polled = (...messages: unknown[]): Answer => ({ body: { status: true, data: { messages } } });
-const sentReply = (id: number, message: string): Answer => ({ body: { status: true, msg: 'Message sent', data: wireMessage(id, 501, message) } });
+const polled = (...messages: unknown[]): WireAnswer => ({ body: { status: true, data: { messages } } });
+const sentReply = (id: number, message: string): WireAnswer => ({ body: { status: true, msg: 'Message sent', data: wireMessage(id, 501, message) } });
 
 describe('slow and lost replies', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -353,8 +330,8 @@ describe('slow and lost replies', () => {
     ['the reply comes before the poll', false],
   ])('an own message is listed once when %s', async (_n, pollFirst) => {
     const { wire, state } = overWire();
-    let answer!: (a: Answer) => void;
-    wire.script('chat/send', new Promise<Answer>((r) => (answer = r)));
+    let answer!: (a: WireAnswer) => void;
+    wire.script('chat/send', new Promise<WireAnswer>((r) => (answer = r)));
     state.start();
     await flush();
     state.setText('hello');
@@ -388,7 +365,7 @@ describe('slow and lost replies', () => {
     await vi.advanceTimersByTimeAsync(4000);
     wire.script('chat/send', sentReply(52, 'where is my deposit'));
     await state.retrySend(tempId);
-    const sends = wire.calls('chat/send');
+    const sends = sendsOf(wire);
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual({ ...sends[0], key: expect.stringMatching(/\S{16,}/) });
     expect(sends[1]!.key).toBe(sends[0]!.key);
@@ -397,7 +374,7 @@ describe('slow and lost replies', () => {
     // A new message is a new action: a new key.
     state.setText('thanks');
     await state.sendChatMessage();
-    expect(wire.calls('chat/send')[2]!.key).not.toBe(sends[0]!.key);
+    expect(sendsOf(wire)[2]!.key).not.toBe(sends[0]!.key);
     state.dispose();
   });
 
