@@ -1,9 +1,38 @@
 import { appConfig } from '../config';
-import { placeholderDeviceHeaders, request, sessionHeaders } from '../core/api';
+import {
+  attempt,
+  placeholderDeviceHeaders,
+  replyOf,
+  sessionHeaders,
+  type ApiResponse,
+  type ApiResult,
+} from '../core/api';
 import { log, maskBody } from '../core/log/log';
 import { asRecord, isRecord, parseFlexibleBool, parseWholeNumber, scalarText, textOf } from '../core/parse';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { hasSession, sessionCredentials } from '../core/store/session';
+
+// The dashboard's endpoints: the day's markets, the support numbers and the rate tables. Each
+// returns the reply or the failure and never throws; a reader below turns a reply into what the
+// screens show, and the fetch* calls the screens use hold the one error handler.
+
+/** POST game-list: the day's markets. */
+export function getGameList(
+  headers: Record<string, string>,
+  body: { registerId: string },
+): Promise<ApiResult> {
+  return attempt({ method: 'POST', name: 'game-list', headers, body });
+}
+
+/** GET contact-detail: the operator's support numbers. */
+export function getContactDetail(headers: Record<string, string>): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: 'contact-detail', headers });
+}
+
+/** GET game-rate: the win ratios of the main markets and both side games. */
+export function getGameRates(headers: Record<string, string>): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: 'game-rate', headers });
+}
 
 /** One market of the dashboard. */
 export interface MarketItem {
@@ -103,7 +132,11 @@ async function loadMarkets(store: SessionStore): Promise<GameListResponse> {
   log('HomePage', '➡️ URL: ' + url);
   log('HomePage', '➡️ Headers:', headers);
   log('HomePage', '➡️ Body game list :', body);
-  const res = await request({ method: 'POST', name: 'game-list', headers, body });
+  return readGameList(replyOf(await getGameList(headers, body)));
+}
+
+/** A game-list reply to the market list; throws GameListError on a refusal or a body of another shape. */
+function readGameList(res: ApiResponse): GameListResponse {
   log('HomePage', '⬅️ Response Status of game list: ' + res.status);
   log('HomePage', '⬅️ Response Body game list: ' + maskBody(res.text));
   if (res.status !== 200) {
@@ -122,22 +155,26 @@ export async function fetchSupportContact(
     const token = sessionCredentials(store).accessToken;
     // Sent with the bearer header even without a stored token; the server answers the refusal.
     const headers = { ...placeholderSession(token), Authorization: `Bearer ${token}` };
-    const res = await request({ method: 'GET', name: 'contact-detail', headers });
-    if (res.status !== 200) {
-      log('HomePage', `❌ contact-detail ${res.status} ${maskBody(res.text)}`);
-      return undefined;
-    }
-    const json = JSON.parse(res.text) as unknown;
-    if (!isRecord(json)) throw new TypeError('contact-detail reply is not an object');
-    log('HomePage', '✅ Contact details fetched: ', json);
-    const contactInfo = asRecord(asRecord(json.info)?.contactInfo);
-    if (!contactInfo) return {};
-    const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
-    return { mobileNo: text(contactInfo.mobileNo), whatsappNo: text(contactInfo.whatsappNo) };
+    return readSupportContact(replyOf(await getContactDetail(headers)));
   } catch (err) {
     log('HomePage', '❗ Error fetching contact details: ', err);
     return undefined;
   }
+}
+
+/** A contact-detail reply to the support numbers: none on a refusal; throws on a body that is not a JSON object. */
+function readSupportContact(res: ApiResponse): SupportContact | undefined {
+  if (res.status !== 200) {
+    log('HomePage', `❌ contact-detail ${res.status} ${maskBody(res.text)}`);
+    return undefined;
+  }
+  const json = JSON.parse(res.text) as unknown;
+  if (!isRecord(json)) throw new TypeError('contact-detail reply is not an object');
+  log('HomePage', '✅ Contact details fetched: ', json);
+  const contactInfo = asRecord(asRecord(json.info)?.contactInfo);
+  if (!contactInfo) return {};
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+  return { mobileNo: text(contactInfo.mobileNo), whatsappNo: text(contactInfo.whatsappNo) };
 }
 
 /**
@@ -164,18 +201,21 @@ export type RatesResult = { ok: true; info: Record<string, unknown> } | { ok: fa
 export async function fetchGameRates(store: SessionStore = sessionStore()): Promise<RatesResult> {
   const session = sessionCredentials(store);
   if (!hasSession(session)) return { ok: false };
-  const token = session.accessToken;
   try {
-    const res = await request({ method: 'GET', name: 'game-rate', headers: placeholderDeviceHeaders(token) });
-    if (res.status !== 200) {
-      log('GameRatesScreen', 'Failed to load game rates: ' + res.status);
-      return { ok: false };
-    }
-    const body = res.json;
-    if (!isRecord(body) || !isRecord(body.info)) return { ok: false };
-    return { ok: true, info: body.info };
+    return readGameRates(replyOf(await getGameRates(placeholderDeviceHeaders(session.accessToken))));
   } catch (err) {
     log('GameRatesScreen', '❌ game-rate error: ', err);
     return { ok: false };
   }
+}
+
+/** A game-rate reply to its rate tables: only a 200 whose `info` is an object has them. */
+function readGameRates(res: ApiResponse): RatesResult {
+  if (res.status !== 200) {
+    log('GameRatesScreen', 'Failed to load game rates: ' + res.status);
+    return { ok: false };
+  }
+  const body = res.json;
+  if (!isRecord(body) || !isRecord(body.info)) return { ok: false };
+  return { ok: true, info: body.info };
 }

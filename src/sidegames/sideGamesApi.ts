@@ -1,10 +1,11 @@
-import { apiUrl, attempt, request, TimeoutError, type ApiResult } from '../core/api';
+import { apiUrl, attempt, replyOf, TimeoutError, type ApiResponse, type ApiResult } from '../core/api';
 import { log, mask, maskBody } from '../core/log/log';
 import { isRecord, scalarText } from '../core/parse';
 import { timeZoneName } from '../core/timeZone';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
 import type { PlaceBidRequest } from '../bidding/kit/types';
+import { getGameRates } from '../home/homeApi';
 import { parseSideBidType, type Market, type SideBidType } from './menuRouting';
 import {
   compareSlotsByTime,
@@ -23,7 +24,43 @@ export {
   expandTriplePanaBulk,
 } from '../bidding/BidAPI';
 
-// The side games' list, rate, bid-type and place-bid calls. Each returns a result and never throws.
+// The side games' list, bid-type and place-bid endpoints. Each returns the reply or the failure
+// and never throws; a reader turns a reply into what the screen shows, and the fetch* calls the
+// states use hold the one error handler. Their rate table comes from the dashboard's game-rate.
+
+/** POST starline-game-list: the day's slots. */
+export function getStarlineGameList(
+  headers: Record<string, string>,
+  body: { registerId: string },
+): Promise<ApiResult> {
+  return attempt({ method: 'POST', name: 'starline-game-list', headers, body });
+}
+
+export const JACKPOT_LIST_TIMEOUT_MS = 20_000;
+
+/** POST jackpot-game-list: the day's games, given up after JACKPOT_LIST_TIMEOUT_MS. */
+export function getJackpotGameList(
+  headers: Record<string, string>,
+  body: { registerId: string },
+): Promise<ApiResult> {
+  return attempt({
+    method: 'POST',
+    name: 'jackpot-game-list',
+    headers,
+    body,
+    timeoutMs: JACKPOT_LIST_TIMEOUT_MS,
+  });
+}
+
+export const BID_TYPE_ENDPOINT: Record<Market, string> = {
+  starline: 'starline-game-bid-type',
+  jackpot: 'jackpot-game-bid-type',
+};
+
+/** GET the bid types of a side game's menu. */
+export function getSideBidTypes(market: Market, headers: Record<string, string>): Promise<ApiResult> {
+  return attempt({ method: 'GET', name: BID_TYPE_ENDPOINT[market], headers });
+}
 
 export const PLACE_ENDPOINT: Record<Market, string> = {
   starline: 'place-starline-bid',
@@ -137,32 +174,32 @@ export async function fetchStarlineSlots(store: SessionStore): Promise<StarlineS
     return { kind: 'error', message: 'Register ID not found. Please log in again.' };
   }
   try {
-    const res = await request({
-      method: 'POST',
-      name: 'starline-game-list',
-      headers: buildStarlineHeaders(store, token, store.readBool('accountStatus', true)),
-      body: { registerId },
-    });
-    log('Starline', `Starline Game List API Status: ${res.status}`);
-    log('Starline', `Starline Game List API Body: ${maskBody(res.text)}`);
-    if (res.status !== 200)
-      return { kind: 'error', message: `Error ${res.status}: ${res.statusText ?? ''}\n${res.text}` };
-    if (!isRecord(res.json)) throw new Error('The reply is not a JSON object.');
-    const reply = res.json;
-    if (reply.status === true && Array.isArray(reply.info)) {
-      const slots = reply.info.map((e, i) => {
-        if (!isRecord(e)) throw new Error(`Slot ${i + 1} of the list is not a JSON object.`);
-        return parseStarlineSlot(e);
-      });
-      return { kind: 'ok', slots: slots.sort(compareSlotsByTime) };
-    }
-    const msg = scalarText(reply.msg) || 'Failed to load game data.';
-    log('Starline', `Starline Game List API Error: ${msg}`);
-    return { kind: 'error', message: msg };
+    const headers = buildStarlineHeaders(store, token, store.readBool('accountStatus', true));
+    return readStarlineSlots(replyOf(await getStarlineGameList(headers, { registerId })));
   } catch (err) {
     log('Starline', `Exception during Starline Game List API call: ${errorText(err)}`);
     return { kind: 'error', message: `An error occurred: ${errorText(err)}` };
   }
+}
+
+/** A starline-game-list reply to the slots by time, or its message; throws on a body of another shape. */
+function readStarlineSlots(res: ApiResponse): StarlineSlotsResult {
+  log('Starline', `Starline Game List API Status: ${res.status}`);
+  log('Starline', `Starline Game List API Body: ${maskBody(res.text)}`);
+  if (res.status !== 200)
+    return { kind: 'error', message: `Error ${res.status}: ${res.statusText ?? ''}\n${res.text}` };
+  if (!isRecord(res.json)) throw new Error('The reply is not a JSON object.');
+  const reply = res.json;
+  if (reply.status === true && Array.isArray(reply.info)) {
+    const slots = reply.info.map((e, i) => {
+      if (!isRecord(e)) throw new Error(`Slot ${i + 1} of the list is not a JSON object.`);
+      return parseStarlineSlot(e);
+    });
+    return { kind: 'ok', slots: slots.sort(compareSlotsByTime) };
+  }
+  const msg = scalarText(reply.msg) || 'Failed to load game data.';
+  log('Starline', `Starline Game List API Error: ${msg}`);
+  return { kind: 'error', message: msg };
 }
 
 /** The `info` object of `game-rate`, or null when there is none to show. */
@@ -173,32 +210,31 @@ export async function fetchStarlineGameRates(store: SessionStore): Promise<Recor
     return null;
   }
   try {
-    const res = await request({
-      method: 'GET',
-      name: 'game-rate',
-      headers: {
-        ...listDevice(store),
-        accessStatus: '1',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
-      },
-    });
-    if (res.status !== 200) {
-      log('Starline', `Failed to load game rates: ${res.status}`);
-      return null;
-    }
-    const reply = res.json;
-    if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null)
-      return null;
-    if (!isRecord(reply.info)) throw new Error('info is not an object');
-    return reply.info;
+    const headers = {
+      ...listDevice(store),
+      accessStatus: '1',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
+    return readStarlineGameRates(replyOf(await getGameRates(headers)));
   } catch (err) {
     log('Starline', `Exception during Game Rates API call: ${errorText(err)}`);
     return null;
   }
 }
 
-export const JACKPOT_LIST_TIMEOUT_MS = 20_000;
+/** A game-rate reply to its `info` object: null on a refusal or without one; throws when it is not an object. */
+function readStarlineGameRates(res: ApiResponse): Record<string, unknown> | null {
+  if (res.status !== 200) {
+    log('Starline', `Failed to load game rates: ${res.status}`);
+    return null;
+  }
+  const reply = res.json;
+  if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null)
+    return null;
+  if (!isRecord(reply.info)) throw new Error('info is not an object');
+  return reply.info;
+}
 
 export type JackpotGamesResult =
   { kind: 'ok'; reply: JackpotGameListResponse } | { kind: 'error'; message: string };
@@ -209,21 +245,11 @@ export async function fetchJackpotGames(store: SessionStore): Promise<JackpotGam
   log('VexaJackpot', `[Jackpot] AccessToken: ${token !== ''}`);
   log('VexaJackpot', `[Jackpot] RegisterId: ${registerId}`);
   try {
-    const res = await request({
-      method: 'POST',
-      name: 'jackpot-game-list',
-      headers: buildJackpotHeaders(store, token, store.readBool('accountStatus', true)),
-      body: { registerId },
-      timeoutMs: JACKPOT_LIST_TIMEOUT_MS,
-    });
-    log('VexaJackpot', `[Jackpot] Status: ${res.status}`);
-    log('VexaJackpot', `[Jackpot] Body: ${maskBody(res.text)}`);
-    if (res.status !== 200)
-      throw new Error(`Exception: Failed to load jackpot game data: ${res.status} - ${res.text}`);
-    if (res.json === undefined) throw new Error('The reply could not be read.');
-    const reply = parseJackpotGameList(res.json);
-    if (reply.info) log('VexaJackpot', `[Jackpot] Total Jodi Elements: ${reply.info.length}`);
-    return { kind: 'ok', reply };
+    const headers = buildJackpotHeaders(store, token, store.readBool('accountStatus', true));
+    return {
+      kind: 'ok',
+      reply: readJackpotGames(replyOf(await getJackpotGameList(headers, { registerId }))),
+    };
   } catch (err) {
     const message =
       err instanceof TimeoutError
@@ -232,6 +258,18 @@ export async function fetchJackpotGames(store: SessionStore): Promise<JackpotGam
     log('VexaJackpot', `[Jackpot] Error: ${message}`);
     return { kind: 'error', message };
   }
+}
+
+/** A jackpot-game-list reply to its games; throws on a refusal or a body that is not JSON. */
+function readJackpotGames(res: ApiResponse): JackpotGameListResponse {
+  log('VexaJackpot', `[Jackpot] Status: ${res.status}`);
+  log('VexaJackpot', `[Jackpot] Body: ${maskBody(res.text)}`);
+  if (res.status !== 200)
+    throw new Error(`Exception: Failed to load jackpot game data: ${res.status} - ${res.text}`);
+  if (res.json === undefined) throw new Error('The reply could not be read.');
+  const reply = parseJackpotGameList(res.json);
+  if (reply.info) log('VexaJackpot', `[Jackpot] Total Jodi Elements: ${reply.info.length}`);
+  return reply;
 }
 
 /** Why a bid-type load failed; each has its own prepared message. */
@@ -258,40 +296,45 @@ export async function fetchSideBidTypes(market: Market, store: SessionStore): Pr
     return { kind: 'error', reason: 'auth' };
   }
   try {
-    const res = await request({
-      method: 'GET',
-      name: market === 'starline' ? 'starline-game-bid-type' : 'jackpot-game-bid-type',
-      headers: {
-        deviceId: MENU_DEVICE.id,
-        deviceName: MENU_DEVICE.name,
-        accessStatus: '1',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
-      },
-    });
-    if (res.status !== 200) {
-      log(L.tag, `${L.api} API Error: ${res.status}, ${maskBody(res.text)}`);
-      return { kind: 'error', reason: 'http', code: res.status };
-    }
-    if (res.json === undefined) throw new Error('The reply could not be read.');
-    const reply = res.json;
-    log(L.tag, `Full ${L.api} API Response Data: ${maskBody(res.text)}`);
-    if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null) {
-      log(L.tag, `${L.api} API Response Status Not True or Info Missing: ${maskBody(res.text)}`);
-      return { kind: 'error', reason: 'empty' };
-    }
-    if (!Array.isArray(reply.info)) throw new Error('info is not a list');
-    const items: SideBidType[] = [];
-    for (const e of reply.info) {
-      try {
-        items.push(parseSideBidType(market, e));
-      } catch (err) {
-        log(L.tag, `Error parsing ${L.parse} from JSON item: ${JSON.stringify(e)}. Error: ${errorText(err)}`);
-      }
-    }
-    return { kind: 'ok', items };
+    const headers = {
+      deviceId: MENU_DEVICE.id,
+      deviceName: MENU_DEVICE.name,
+      accessStatus: '1',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
+    return readSideBidTypes(market, replyOf(await getSideBidTypes(market, headers)));
   } catch (err) {
     log(L.tag, `Exception during ${L.api} API call: ${errorText(err)}`);
     return { kind: 'error', reason: 'network' };
   }
+}
+
+/**
+ * A bid-type reply to the menu's items, elements of the wrong kind left out; throws on a body
+ * that is not JSON or whose `info` is not a list.
+ */
+function readSideBidTypes(market: Market, res: ApiResponse): BidTypesResult {
+  const L = MENU_LOG[market];
+  if (res.status !== 200) {
+    log(L.tag, `${L.api} API Error: ${res.status}, ${maskBody(res.text)}`);
+    return { kind: 'error', reason: 'http', code: res.status };
+  }
+  if (res.json === undefined) throw new Error('The reply could not be read.');
+  const reply = res.json;
+  log(L.tag, `Full ${L.api} API Response Data: ${maskBody(res.text)}`);
+  if (!isRecord(reply) || reply.status !== true || reply.info === undefined || reply.info === null) {
+    log(L.tag, `${L.api} API Response Status Not True or Info Missing: ${maskBody(res.text)}`);
+    return { kind: 'error', reason: 'empty' };
+  }
+  if (!Array.isArray(reply.info)) throw new Error('info is not a list');
+  const items: SideBidType[] = [];
+  for (const e of reply.info) {
+    try {
+      items.push(parseSideBidType(market, e));
+    } catch (err) {
+      log(L.tag, `Error parsing ${L.parse} from JSON item: ${JSON.stringify(e)}. Error: ${errorText(err)}`);
+    }
+  }
+  return { kind: 'ok', items };
 }
