@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfig } from '../config';
-import { SessionStore, setSessionStore } from '../core/store/SessionStore';
-import { MemoryKeyValueBackend } from '../test/memoryBackends';
-import { answerEveryCall, HTTP_ERROR, REPLY_KINDS, type ReplyKind } from '../test/replyKinds';
+import type { SessionStore } from '../core/store/SessionStore';
+import { describeReplyKinds, HTTP_ERROR, type ReplyKind, type ReplyScreen } from '../test/replyKinds';
 import { JackpotDashboardState, StarlineDashboardState, type DashboardRoutes } from './dashboardState';
 import type { Market } from './menuRouting';
 import { SideMenuState } from './sideMenuState';
@@ -11,22 +8,6 @@ import { SideMenuState } from './sideMenuState';
 
 let store: SessionStore;
 let snacks: string[];
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setAppConfig({ apiBaseUrl: 'http://operator.test/api/v1/' });
-  store = new SessionStore(new MemoryKeyValueBackend());
-  setSessionStore(store);
-  await store.writeMany({ accessToken: 'zt.1001.token', registerId: '1001' });
-  snacks = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-/** Past the longest limit of any call here (the Jackpot list's); the calls without one still wait. */
-const waitOut = () => vi.advanceTimersByTimeAsync(60_000);
 
 const routes: DashboardRoutes = {
   toMenu: () => {},
@@ -45,8 +26,7 @@ function menu(market: Market): () => unknown {
   return () => (m.isLoading ? 'loading' : snacks);
 }
 
-type Shown = () => unknown;
-const SCREENS: Record<string, { endpoint: string; open(): Shown }> = {
+const SCREENS = {
   'Starline slots': {
     endpoint: 'starline-game-list',
     open() {
@@ -71,7 +51,7 @@ const SCREENS: Record<string, { endpoint: string; open(): Shown }> = {
   },
   'Starline menu': { endpoint: 'starline-game-bid-type', open: () => menu('starline') },
   'Jackpot menu': { endpoint: 'jackpot-game-bid-type', open: () => menu('jackpot') },
-};
+} satisfies Record<string, ReplyScreen>;
 
 const NETWORK = ['Network error. Please try again later.'];
 const SHOWN: Record<keyof typeof SCREENS, Record<ReplyKind, unknown>> = {
@@ -109,13 +89,9 @@ const SHOWN: Record<keyof typeof SCREENS, Record<ReplyKind, unknown>> = {
   },
 };
 
-describe('a call without a usable reply', () => {
-  const cases = Object.keys(SCREENS).flatMap((name) => REPLY_KINDS.map((kind) => [name, kind] as const));
-  it.each(cases)('%s on %s', async (name, kind) => {
-    const asked = answerEveryCall(kind);
-    const shown = SCREENS[name]!.open();
-    await waitOut();
-    expect(asked).toContain(SCREENS[name]!.endpoint);
-    expect(shown()).toEqual(SHOWN[name]![kind]);
-  });
+describeReplyKinds(SCREENS, SHOWN, {
+  onStart(s) {
+    store = s;
+    snacks = [];
+  },
 });

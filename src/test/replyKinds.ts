@@ -1,4 +1,7 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppConfig } from '../config';
+import { SessionStore, setSessionStore } from '../core/store/SessionStore';
+import { MemoryKeyValueBackend } from './memoryBackends';
 
 /** The ways a call can end without a usable reply, as the browser's fetch shows them to the app. */
 export const REPLY_KINDS = ['time-out', 'no connection', 'HTTP error', 'bad JSON'] as const;
@@ -40,4 +43,54 @@ export function answerEveryCall(kind: ReplyKind): string[] {
     }
   });
   return asked;
+}
+
+/** A screen under the table: what it asks and, once opened, what it shows. */
+export interface ReplyScreen {
+  endpoint: string;
+  open(): () => unknown;
+}
+
+/**
+ * One case per screen and reply kind, in a signed-in world with fake timers: every call ends as
+ * the kind, the screen's own limits run out, and the screen shows `shown[screen][kind]`.
+ */
+export function describeReplyKinds<S extends string>(
+  screens: Record<S, ReplyScreen>,
+  shown: Record<S, Record<ReplyKind, unknown>>,
+  world: {
+    onStart?: (store: SessionStore) => void;
+    onEnd?: () => void;
+    /** Runs the timers' advance, e.g. inside React's act for a rendered screen. */
+    settle?: (advance: () => Promise<unknown>) => Promise<unknown>;
+  } = {},
+): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    setAppConfig({ apiBaseUrl: 'http://operator.test/api/v1/' });
+    const store = new SessionStore(new MemoryKeyValueBackend());
+    setSessionStore(store);
+    await store.writeMany({ accessToken: 'zt.1001.token', registerId: '1001' });
+    world.onStart?.(store);
+  });
+  afterEach(() => {
+    world.onEnd?.();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  describe('a call without a usable reply', () => {
+    const names = Object.keys(screens) as S[];
+    const cases = names.flatMap((name) => REPLY_KINDS.map((kind) => [name, kind] as const));
+    it.each(cases)('%s on %s', async (name, kind) => {
+      const asked = answerEveryCall(kind);
+      const screen = screens[name];
+      const read = screen.open();
+      // Past the longest limit of any call; a call without one still waits.
+      const advance = () => vi.advanceTimersByTimeAsync(60_000);
+      await (world.settle ? world.settle(advance) : advance());
+      expect(asked).toContain(screen.endpoint);
+      expect(read()).toEqual(shown[name][kind]);
+    });
+  });
 }
