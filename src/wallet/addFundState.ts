@@ -13,6 +13,7 @@ import type { RegistrationOutcome, UpiDepositRegistrar } from './upiRegistrar';
 
 export { depositTypeForApp } from './upiRegistrar';
 import { createTransactionLink } from './walletApi';
+import { readTransactionLink } from './walletReplies';
 
 /** What Add Fund reads of the session controller. */
 export interface WalletUser {
@@ -166,7 +167,7 @@ export class AddFundState {
       if (amount < min) return snack(`${tr('Please enter an amount greater than or equal to')} ₹${min}.`);
       if (mobile === undefined) return snack(tr('Invalid mobile number found.'));
       const body = { registerId: user.registerId, amount, mobile };
-      const r = await createTransactionLink(this.deps.store, body, this.linkKey.keyFor(body));
+      const r = readTransactionLink(await createTransactionLink(this.deps.store, body, this.linkKey.keyFor(body)));
       if (r.kind === 'lost') return snack(`${tr('Error')}: ${tr('No reply from the server. Please try again.')}`);
       this.linkKey.settle();
       if (r.kind === 'refused') return snack(r.message ?? tr('Failed to create transaction link.'));

@@ -6,6 +6,7 @@ import { sessionCredentials } from '../core/store/session';
 import { tr } from '../core/translations';
 import { readBankAccount } from './bankAccount';
 import { addBankDetail } from './walletApi';
+import { readBankDetail } from './walletReplies';
 
 export type BankField = 'accountHolderName' | 'accountNumber' | 'ifscCode' | 'bankName' | 'branchName';
 
@@ -61,7 +62,7 @@ export class BankDetailsState {
     };
     this.saving = true;
     try {
-      const r = await addBankDetail(this.store, details, this.key.keyFor(details), this.accessToken);
+      const r = readBankDetail(await addBankDetail(this.store, details, this.key.keyFor(details), this.accessToken));
       if (r.kind === 'lost') {
         log('🏦 AddBankDetailsScreen', `Exception: ${String(r.error)}`);
         return this.snack(tr('Bank details not confirmed. Check Bank Changes History before saving again.'));

@@ -4,14 +4,8 @@ import { log } from '../core/log/log';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { sessionCredentials } from '../core/store/session';
 import type { UpiOutcome, UpiPaymentResult } from '../platform/upiPayment';
-import {
-  addUpiDepositFundRequest,
-  createUpiFundRequest,
-  type AddUpiDepositResult,
-  type CreateUpiFundResult,
-  type UpiDepositRequest,
-  type UpiFundTicket,
-} from './walletApi';
+import { addUpiDepositFundRequest, createUpiFundRequest, type UpiDepositRequest, type UpiFundTicket } from './walletApi';
+import { readAddUpiDeposit, readCreateUpiFund, type AddUpiDepositResult, type CreateUpiFundResult } from './walletReplies';
 
 // The book of UPI deposits. A payment the player made must never be forgotten, so each one is
 // written to the store before the UPI app is launched, marked when its result comes back (also
@@ -66,7 +60,11 @@ export interface RegistrarApi {
   add(store: SessionStore, req: UpiDepositRequest, ticket: UpiFundTicket, key: string, timeoutMs: number): Promise<AddUpiDepositResult>;
 }
 
-const realApi: RegistrarApi = { create: createUpiFundRequest, add: addUpiDepositFundRequest };
+const realApi: RegistrarApi = {
+  create: async (store, req, key, timeoutMs) => readCreateUpiFund(await createUpiFundRequest(store, req, key, timeoutMs)),
+  add: async (store, req, ticket, key, timeoutMs) =>
+    readAddUpiDeposit(await addUpiDepositFundRequest(store, req, ticket, key, timeoutMs)),
+};
 
 export const REGISTRATION_TRIES = 3;
 const RETRY_GAP_MS = 2000;

@@ -9,6 +9,7 @@ import { tr } from '../core/translations';
 import { walletRecheckOf } from '../core/user/walletRecheck';
 import { readBankAccount } from './bankAccount';
 import { requestWithdrawal, type WithdrawRequest } from './walletApi';
+import { readWithdrawal } from './walletReplies';
 import { isSunday, isWithdrawWindowOpen, withdrawWindowText } from './withdrawWindow';
 
 /** A withdraw request without its register id. */
@@ -147,7 +148,7 @@ export class WithdrawState {
     const before = this.walletFloor;
     this.sending = true;
     try {
-      const r = await requestWithdrawal(store, body, withdrawalKey.keyFor(body));
+      const r = readWithdrawal(await requestWithdrawal(store, body, withdrawalKey.keyFor(body)));
       if (r.kind === 'lost') {
         snack(tr('Withdrawal request not confirmed. Check Fund Withdraw History before sending it again.'));
         // The operator may have taken the amount: the balance shown follows it as soon as it reads.

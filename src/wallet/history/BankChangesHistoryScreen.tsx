@@ -3,7 +3,7 @@ import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
 import type { BankChangeEntry } from './fundHistories';
 import { CentredText, historyStyles } from './HistoryKit';
-import { fetchBankChangeHistory } from './historyApi';
+import { fetchBankChangeHistory } from './historyLoads';
 import { PagedHistoryFrame, usePagedHistory } from './PagedHistoryFrame';
 import styles from './BankChangesHistoryScreen.module.css';
 

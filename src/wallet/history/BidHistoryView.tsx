@@ -17,7 +17,7 @@ import {
   historyStyles,
   ListArea,
 } from './HistoryKit';
-import { fetchBidHistory } from './historyApi';
+import { fetchBidHistory } from './historyLoads';
 import { FIRST_DAY } from './paging';
 import styles from './BidHistoryView.module.css';
 

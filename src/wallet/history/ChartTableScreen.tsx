@@ -4,7 +4,7 @@ import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
 import type { ChartRow } from './charts';
 import { CentredText, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
-import { fetchChartTable } from './historyApi';
+import { fetchChartTable } from './historyLoads';
 import { ListLoad } from './listLoad';
 import styles from './ChartsScreen.module.css';
 

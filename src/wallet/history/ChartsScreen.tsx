@@ -5,7 +5,7 @@ import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
 import { filterChartGames, type ChartGame } from './charts';
 import { CentredText, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
-import { fetchChartGames } from './historyApi';
+import { fetchChartGames } from './historyLoads';
 import { ListLoad } from './listLoad';
 import styles from './ChartsScreen.module.css';
 

@@ -5,7 +5,7 @@ import { tr } from '../../core/translations';
 import { showDialog } from '../../core/ui/overlay';
 import { DepositCard } from './FundCards';
 import { CentredText } from './HistoryKit';
-import { fetchDepositHistory } from './historyApi';
+import { fetchDepositHistory } from './historyLoads';
 import { onEachEmptyLoad } from './listLoad';
 import { PagedHistoryFrame, usePagedHistory } from './PagedHistoryFrame';
 import styles from './EmptyDepositDialog.module.css';

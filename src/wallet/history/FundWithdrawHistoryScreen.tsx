@@ -4,7 +4,7 @@ import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
 import { WithdrawCard } from './FundCards';
 import { historyStyles as styles } from './HistoryKit';
-import { fetchWithdrawHistory } from './historyApi';
+import { fetchWithdrawHistory } from './historyLoads';
 import { PagedHistoryFrame, usePagedHistory } from './PagedHistoryFrame';
 
 /** The player's withdrawal requests, ten a page; a new session in the store loads the page again. */

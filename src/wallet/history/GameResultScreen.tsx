@@ -5,7 +5,7 @@ import { WalletChip } from '../../core/ui/WalletChip';
 import { obtainUserController } from '../../core/user/UserController';
 import { useDatedList } from './DatedListFrame';
 import { CentredText, DatePickerTarget, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
-import { fetchGameResults } from './historyApi';
+import { fetchGameResults } from './historyLoads';
 import { FIRST_DAY, shownDate } from './paging';
 import styles from './ResultScreens.module.css';
 

@@ -4,7 +4,7 @@ import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { HistoryAppBar, HistoryPager, historyStyles, ListArea } from './HistoryKit';
-import { fetchPassbook } from './historyApi';
+import { fetchPassbook } from './historyLoads';
 import { usePagedHistory } from './PagedHistoryFrame';
 import { formatPassbookDateTime, isCredit, type PassbookEntry } from './passbook';
 import styles from './PassbookScreen.module.css';

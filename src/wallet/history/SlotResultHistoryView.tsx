@@ -6,7 +6,7 @@ import { WalletChip } from '../../core/ui/WalletChip';
 import { obtainUserController } from '../../core/user/UserController';
 import { useDatedList } from './DatedListFrame';
 import { DatePickerTarget, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
-import { fetchSlotResults } from './historyApi';
+import { fetchSlotResults } from './historyLoads';
 import { FIRST_DAY, shownDate } from './paging';
 import { resultForSlot, SLOT_TIMES } from './results';
 import { parseBalance } from '../../core/parse';

@@ -1,8 +1,9 @@
-import type { ApiResponse } from '../../core/api';
+import type { ApiResponse, ApiResult } from '../../core/api';
 import { isRecord, moneyText, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
+  loadOf,
   objectBody,
   readReply,
   ReplyShapeError,
@@ -28,10 +29,13 @@ export interface BidHistoryEntry {
 
 export const BID_HISTORY_PER_PAGE = 10;
 
+const PREFIX = 'Failed to load bid history: ';
+
+export const readBidHistory = (result: ApiResult) => loadOf(result, PREFIX, parseBidHistory);
+
 export function parseBidHistory(res: ApiResponse): HistoryLoad<BidHistoryEntry> {
-  const prefix = 'Failed to load bid history: ';
-  if (res.status !== 200) return failed(`${prefix}${serverError(res.status)}`);
-  return readReply(prefix, () => {
+  if (res.status !== 200) return failed(`${PREFIX}${serverError(res.status)}`);
+  return readReply(PREFIX, () => {
     const info = objectBody(res).info;
     if (info === undefined || info === null || info === '') return rowsOf([]);
     if (!isRecord(info)) throw new ReplyShapeError('the reply could not be read');

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../core/api';
+import type { ApiResponse, ApiResult } from '../../core/api';
 import { isRecord, readRow, readRows } from '../../core/parse';
-import { failed, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
+import { failed, loadOf, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
 
 // The chart list (`chart-game-list`) and one game's chart table (`table-chart`).
 
@@ -18,6 +18,9 @@ export interface ChartRow {
 }
 
 const PREFIX = 'Failed to load charts: ';
+
+export const readChartGames = (result: ApiResult) => loadOf(result, PREFIX, parseChartGames);
+export const readChartTable = (result: ApiResult) => loadOf(result, PREFIX, parseChartTable);
 
 /** `info` must be a list; a game without a whole-number id or a text name and type is left out. */
 export function parseChartGames(res: ApiResponse): HistoryLoad<ChartGame> {

@@ -1,8 +1,9 @@
-import type { ApiResponse } from '../../core/api';
+import type { ApiResponse, ApiResult } from '../../core/api';
 import { isRecord, moneyText, parseFlexibleBool, parseMoney, readRow, readRows, serverText } from '../../core/parse';
 import {
   failed,
   listOf,
+  loadOf,
   objectBody,
   readReply,
   ReplyShapeError,
@@ -55,6 +56,8 @@ function depositHttpFailure(res: ApiResponse): string {
   return `${DEPOSIT_FAILURE}${res.status}${msg ? ` - ${msg}` : ''}`;
 }
 
+export const readDepositHistory = (result: ApiResult) => loadOf(result, DEPOSIT_FAILURE, parseDepositHistory);
+
 export function parseDepositHistory(res: ApiResponse): HistoryLoad<DepositHistoryEntry> {
   if (res.status !== 200) return failed(depositHttpFailure(res));
   return readReply(DEPOSIT_FAILURE, () => {
@@ -99,8 +102,17 @@ function readAccountHistory<R>(
   });
 }
 
+const WITHDRAW_FAILURE = 'Failed to load withdrawal history: ';
+const BANK_CHANGE_FAILURE = 'Failed to load bank changes history: ';
+
+export const readWithdrawHistory = (result: ApiResult) => loadOf(result, WITHDRAW_FAILURE, parseWithdrawHistory);
+
+/** `page` is the page asked for, as `parseBankChangeHistory` reads it. */
+export const readBankChangeHistory = (result: ApiResult, page: number) =>
+  loadOf(result, BANK_CHANGE_FAILURE, (res) => parseBankChangeHistory(res, page));
+
 export function parseWithdrawHistory(res: ApiResponse): HistoryLoad<WithdrawHistoryEntry> {
-  return readAccountHistory(res, 'Failed to load withdrawal history: ', (list) =>
+  return readAccountHistory(res, WITHDRAW_FAILURE, (list) =>
     readRows(list, (item) => {
       const r = readRow(item, {
         requestDate: ['requestDate', 'N/A'],
@@ -124,7 +136,7 @@ export function parseWithdrawHistory(res: ApiResponse): HistoryLoad<WithdrawHist
 
 /** `page` is the page asked for: only page 1 marks its first account active. */
 export function parseBankChangeHistory(res: ApiResponse, page: number): HistoryLoad<BankChangeEntry> {
-  return readAccountHistory(res, 'Failed to load bank changes history: ', (list) =>
+  return readAccountHistory(res, BANK_CHANGE_FAILURE, (list) =>
     readRows(list, (item, index) => {
       const r = readRow(item, {
         date: [['insertDate', 'created_at'], 'N/A'],

@@ -16,7 +16,7 @@ import {
   fetchPassbook,
   fetchSlotResults,
   fetchWithdrawHistory,
-} from './historyApi';
+} from './historyLoads';
 import type { HistoryLoad } from './replyReading';
 
 const TOKEN = 'zt.1001.seedtokenravikumar00000';

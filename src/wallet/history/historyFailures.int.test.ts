@@ -13,7 +13,7 @@ import {
   fetchPassbook,
   fetchSlotResults,
   fetchWithdrawHistory,
-} from './historyApi';
+} from './historyLoads';
 import type { HistoryLoad } from './replyReading';
 
 // What each history, result and chart list is told when its reply does not come or does not

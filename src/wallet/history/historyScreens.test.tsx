@@ -15,8 +15,8 @@ const replies = vi.hoisted(() => ({
   withdraw: [] as unknown[],
   asked: [] as string[],
 }));
-vi.mock('./historyApi', async (orig) => ({
-  ...(await orig<typeof import('./historyApi')>()),
+vi.mock('./historyLoads', async (orig) => ({
+  ...(await orig<typeof import('./historyLoads')>()),
   fetchDepositHistory: vi.fn(async (_s: unknown, page: number) => {
     replies.asked.push(`deposit:${page}`);
     return replies.deposit.shift() as HistoryLoad<unknown>;

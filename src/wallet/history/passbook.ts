@@ -1,8 +1,9 @@
-import type { ApiResponse } from '../../core/api';
+import type { ApiResponse, ApiResult } from '../../core/api';
 import { isRecord, moneyText, readRow, readRows } from '../../core/parse';
 import {
   failed,
   listOf,
+  loadOf,
   objectBody,
   readReply,
   ReplyShapeError,
@@ -28,11 +29,14 @@ export const PASSBOOK_PAGE_SIZE = 20;
 
 export const isCredit = (e: PassbookEntry) => e.type.toLowerCase() === 'credit';
 
+const PREFIX = 'Failed to load passbook: ';
+
+export const readPassbook = (result: ApiResult) => loadOf(result, PREFIX, parsePassbook);
+
 /** `status` is not looked at; no `info` is an empty ledger of one page. */
 export function parsePassbook(res: ApiResponse): HistoryLoad<PassbookEntry> {
-  const prefix = 'Failed to load passbook: ';
-  if (res.status !== 200) return failed(`${prefix}${serverError(res.status)}`);
-  return readReply(prefix, () => {
+  if (res.status !== 200) return failed(`${PREFIX}${serverError(res.status)}`);
+  return readReply(PREFIX, () => {
     const info = objectBody(res).info;
     if (info === undefined || info === null) return rowsOf([], 1);
     if (!isRecord(info)) throw new ReplyShapeError('the reply could not be read');

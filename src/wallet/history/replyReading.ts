@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../core/api';
+import { TimeoutError, type ApiResponse, type ApiResult } from '../../core/api';
 import { isRecord } from '../../core/parse';
 
 // Shared reading of the history, result and chart replies: what a load gives the frames, and
@@ -13,6 +13,21 @@ export const rowsOf = <R>(rows: R[], totalPages?: number): HistoryLoad<R> =>
 
 export const failed = <R>(message: string, totalPages?: number): HistoryLoad<R> =>
   totalPages === undefined ? { kind: 'failed', message } : { kind: 'failed', message, totalPages };
+
+/**
+ * A list's reply read by `parse` (any status), or the failure that kept it from coming, told
+ * after `prefix` as the parse tells its own.
+ */
+export function loadOf<R>(
+  result: ApiResult,
+  prefix: string,
+  parse: (res: ApiResponse) => HistoryLoad<R>,
+): HistoryLoad<R> {
+  if (result.kind === 'reply') return parse(result);
+  const detail =
+    result.error instanceof TimeoutError ? 'the server did not answer in time' : 'no connection to the server';
+  return failed(`${prefix}${detail}`);
+}
 
 /** A marker thrown inside a reader when the reply's shape is wrong; caught by `readReply`. */
 export class ReplyShapeError extends Error {}

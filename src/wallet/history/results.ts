@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../core/api';
+import type { ApiResponse, ApiResult } from '../../core/api';
 import { readRow, readRows } from '../../core/parse';
-import { failed, listOf, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
+import { failed, listOf, loadOf, objectBody, readReply, rowsOf, serverError, type HistoryLoad } from './replyReading';
 
 // Results by date: the main markets (`game-result`) and the side games' slots (`get-results`).
 
@@ -8,6 +8,11 @@ export interface GameResultRow {
   gameName: string;
   result: string;
 }
+
+const PREFIX = 'Failed to load results: ';
+
+export const readGameResults = (result: ApiResult) => loadOf(result, PREFIX, parseGameResults);
+export const readSlotResults = (result: ApiResult) => loadOf(result, PREFIX, parseSlotResults);
 
 /** Open and close part joined; a part not yet declared shows as ***. */
 export const joinResult = (open: string, close: string) => `${open || '***'}-${close || '***'}`;
@@ -17,9 +22,8 @@ export const joinResult = (open: string, close: string) => `${open || '***'}-${c
  * out, the other markets of the day are still shown.
  */
 export function parseGameResults(res: ApiResponse): HistoryLoad<GameResultRow> {
-  const prefix = 'Failed to load results: ';
-  if (res.status !== 200) return failed(`${prefix}${serverError(res.status)}`);
-  return readReply(prefix, () => {
+  if (res.status !== 200) return failed(`${PREFIX}${serverError(res.status)}`);
+  return readReply(PREFIX, () => {
     const markets = listOf(objectBody(res).result);
     return rowsOf(
       readRows(markets, (item) => {
@@ -55,11 +59,10 @@ export const SLOT_TIMES = [
 ] as const;
 
 export function parseSlotResults(res: ApiResponse): HistoryLoad<SlotResultRow> {
-  const prefix = 'Failed to load results: ';
-  if (res.status !== 200) return failed(`${prefix}${serverError(res.status)}`);
-  return readReply(prefix, () => {
+  if (res.status !== 200) return failed(`${PREFIX}${serverError(res.status)}`);
+  return readReply(PREFIX, () => {
     const body = objectBody(res);
-    if (!Array.isArray(body.result)) return failed(`${prefix}the reply has no results`);
+    if (!Array.isArray(body.result)) return failed(`${PREFIX}the reply has no results`);
     return rowsOf(
       readRows(body.result, (item) => readRow(item, { time: ['time', ''], result: ['result', '**'] })),
     );
