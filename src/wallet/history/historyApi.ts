@@ -87,24 +87,13 @@ export function bidHistoryOfDay(store: SessionStore, placeType: PlaceType, day: 
 }
 
 /** The results are public: no token or device is sent. */
-export function gameResultsOfDay(day: Date): Promise<ApiResult> {
-  return call({
-    method: 'POST',
-    name: 'game-result',
-    headers: jsonOnlyHeaders(),
-    body: { env_type: 'Prod', date: wireDate(day) },
-  });
-}
+const resultsOfDay = (name: string, day: Date): Promise<ApiResult> =>
+  call({ method: 'POST', name, headers: jsonOnlyHeaders(), body: { env_type: 'Prod', date: wireDate(day) } });
+
+export const gameResultsOfDay = (day: Date) => resultsOfDay('game-result', day);
 
 /** Both side games ask the same: the request names no game. */
-export function slotResultsOfDay(day: Date): Promise<ApiResult> {
-  return call({
-    method: 'POST',
-    name: 'get-results',
-    headers: jsonOnlyHeaders(),
-    body: { env_type: 'Prod', date: wireDate(day) },
-  });
-}
+export const slotResultsOfDay = (day: Date) => resultsOfDay('get-results', day);
 
 export function chartGameList(store: SessionStore): Promise<ApiResult> {
   const s = sessionCredentials(store);
