@@ -15,18 +15,17 @@ import { createServer } from 'node:net';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, check, chromiumPath, spread } from '../bench/lib.mjs';
-import { fileBreakdown } from '../bench/sourceMap.mjs';
+import { FIRST_SCREEN_BUDGET, firstScreenBreakdown, firstScreenBytes, kb, operatorBuild } from '../bench/firstScreen.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const peerDir = join(root, 'bench', 'peer');
 const args = new Set(process.argv.slice(2));
 
 const BUDGET = {
-  firstScreenKb: 105,
+  firstScreenKb: FIRST_SCREEN_BUDGET.jsKb,
   /** The first screen's JS with its CSS: the page (its inline styles and splash) and style files. */
-  firstScreenWithCssKb: 112,
+  firstScreenWithCssKb: FIRST_SCREEN_BUDGET.withCssKb,
   firstScreenVsPeer: 0.4,
   lcpVsPeer: 0.5,
   score: 98,
@@ -51,9 +50,6 @@ const peerDist = join(work, 'peer');
 let failed = false;
 const children = [];
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-
 function run(label, cmd, argv, opts) {
   const r = spawnSync(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...opts });
   if (r.status !== 0) throw new Error(`${label} failed (exit ${r.status ?? r.signal})`);
@@ -61,14 +57,8 @@ function run(label, cmd, argv, opts) {
 
 function buildApp() {
   console.log('▶ app: production build');
-  // The build as a real operator would get it: the simulated push layer and the stand-ins' hooks
-  // stay off.
-  // Source maps without a reference in the chunks (which stay byte for byte as shipped): they say
-  // what the first screen is made of.
-  run('app build', 'npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--bypass-lock', '--sourcemap', 'hidden'], {
-    cwd: root,
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/`, VITE_SIMULATED_BACKEND: '', STAND_IN_HOOKS: '0' },
-  });
+  const { argv, env } = operatorBuild(appDist, `http://127.0.0.1:${simPort}/api/v1/`);
+  run('app build', 'npx', argv, { cwd: root, env });
 }
 
 function buildPeer() {
@@ -81,81 +71,6 @@ function buildPeer() {
   }
   console.log('▶ peer: production build');
   run('peer build', 'npx', ['vite', 'build', '--outDir', peerDist, '--emptyOutDir'], { cwd: peerDir });
-}
-
-/**
- * The entry chunk of index.html and every chunk it imports statically, transitively, together with
- * the page that follows the splash on a device without a session (the app's sign-in chunk, which
- * the page fetches at start).
- */
-export function firstScreenChunks(manifest) {
-  const entryKey =
-    Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ??
-    Object.keys(manifest).find((k) => manifest[k].isEntry);
-  if (!entryKey) throw new Error('no entry in the build manifest');
-  const seen = new Set();
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const dep of manifest[key].imports ?? []) walk(dep);
-  };
-  walk(entryKey);
-  // The sign-in page's chunk: its module's own, or the group chunk that holds it and what it imports.
-  for (const key of Object.keys(manifest))
-    if (/(^|\/)src\/app\/signInScreens\.ts$/.test(key) || manifest[key].name === 'signInScreens') walk(key);
-  return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
-}
-
-/** The style files the first screen's chunks bring (imported CSS of each chunk). */
-function firstScreenCss(manifest, files) {
-  const css = new Set();
-  for (const entry of Object.values(manifest)) if (files.includes(entry.file)) for (const f of entry.css ?? []) css.add(f);
-  return [...css];
-}
-
-function firstScreenBytes(dist, print) {
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) throw new Error(`no build manifest in ${dist}: the build needs build.manifest`);
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const first = firstScreenChunks(manifest);
-  let total = 0;
-  for (const f of first) {
-    const n = gzipSize(join(dist, f));
-    total += n;
-    if (print) console.log(`  first screen  ${kb(n).padStart(9)}  ${f}`);
-  }
-  // The page itself carries the entry's styles inline, and the splash.
-  let css = gzipSize(join(dist, 'index.html'));
-  if (print) console.log(`  first screen  ${kb(css).padStart(9)}  index.html (inline CSS and splash)`);
-  for (const f of firstScreenCss(manifest, first)) {
-    const n = gzipSize(join(dist, f));
-    css += n;
-    if (print) console.log(`  first screen  ${kb(n).padStart(9)}  ${f}`);
-  }
-  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-  return { first: total, css, files: first, chunks: first.length, all: all.reduce((n, f) => n + gzipSize(join(dist, 'assets', f)), 0) };
-}
-
-/**
- * What the first screen's JS is made of: each chunk's gzip size shared out over its source modules
- * by their bytes in the chunk (its source map), summed over the chunks; the largest modules, then
- * the rest in one line.
- */
-function firstScreenBreakdown(dist, files, top = 25) {
-  const modules = new Map();
-  for (const f of files) {
-    const file = join(dist, f);
-    if (!existsSync(`${file}.map`) && !/rolldown-runtime/.test(f)) continue;
-    const parts = fileBreakdown(file);
-    const raw = [...parts.values()].reduce((a, b) => a + b, 0);
-    const ratio = gzipSize(file) / raw;
-    for (const [m, n] of parts) modules.set(m, (modules.get(m) ?? 0) + n * ratio);
-  }
-  const rows = [...modules].sort((a, b) => b[1] - a[1]);
-  console.log('  what the first screen\'s JS is made of (gzip, shared out by the source maps):');
-  for (const [m, n] of rows.slice(0, top)) console.log(`  ${kb(n).padStart(9)}  ${m}`);
-  const rest = rows.slice(top);
-  if (rest.length) console.log(`  ${kb(rest.reduce((a, [, n]) => a + n, 0)).padStart(9)}  ${rest.length} more modules`);
 }
 
 function measureSizes() {

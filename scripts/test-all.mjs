@@ -58,5 +58,7 @@ run('unit and integration', 'npx vitest run');
 const simPort = process.env.E2E_SIM_PORT ?? '8790';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 run('production build for e2e', `npx vite build --outDir ${dist}`, { VITE_API_BASE_URL: `http://127.0.0.1:${simPort}/api/v1/` });
+// That build's first screen against its budget: it keeps the stand-ins' hooks, which only add to it.
+run('first-screen size', `node scripts/first-screen.mjs ${dist}`);
 run('end to end', 'npx playwright test');
 console.log('\n✔ all checks passed');

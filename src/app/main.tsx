@@ -10,18 +10,13 @@ import { installSweepHook } from './sweepHook';
 import { signInChunk } from './screenChunk';
 // The first screen: in the entry chunk, so it mounts without a fetch.
 import { SplashScreen } from './splash/SplashScreen';
-import {
-  firebaseMessagingBackgroundHandler,
-  initFirebaseMessaging,
-  restoreSavedLanguage,
-  runStartup,
-} from './startup/startup';
+import { restoreSavedLanguage, runStartup } from './startup/startup';
 import { installGlobalErrorHandlers, reactRootErrorOptions } from './startup/globalErrors';
 import { sessionStore } from '../core/store/SessionStore';
 import { obtainThemeController } from '../core/theme/ThemeController';
 import { afterFirstPaint } from '../platform/frames';
 import { createRefusingRoot } from '../core/ui/rootListeners';
-import { pushService } from '../platform/push';
+import { errorText, logLine } from '../core/log/log';
 import { readTimeZoneWhenIdle } from '../core/timeZone';
 
 // Showing notifications is not needed for the first page: its code comes when first asked for.
@@ -34,17 +29,24 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
   installAppScreens(SplashScreen);
   installSweepHook();
-  const push = pushService();
+  // Push is not needed for the first page either: the service and its wiring come in a chunk of
+  // their own, asked for now. The background handler is set before the wiring starts, as before.
+  const pushStart = import('./startup/pushStartup');
   await runStartup({
     registerBackgroundHandler: () =>
-      push.setBackgroundHandler((m) =>
-        firebaseMessagingBackgroundHandler(m, {
-          push,
-          openStore: () => sessionStore().open(),
-          initLocalNotifications: () => initLocalNotifications({ askPermission: false }),
-          showPushNotification,
-        }),
-      ),
+      void pushStart
+        .then(({ pushService, firebaseMessagingBackgroundHandler }) => {
+          const push = pushService();
+          push.setBackgroundHandler((m) =>
+            firebaseMessagingBackgroundHandler(m, {
+              push,
+              openStore: () => sessionStore().open(),
+              initLocalNotifications: () => initLocalNotifications({ askPermission: false }),
+              showPushNotification,
+            }),
+          );
+        })
+        .catch((err: unknown) => logLine(`⚠️ startup error: ${errorText(err)}`)),
     openStore: () => sessionStore().open(),
     registerControllers: () => {
       obtainConnectivityController();
@@ -61,12 +63,14 @@ async function main(): Promise<void> {
       createRefusingRoot(document.getElementById('root')!, reactRootErrorOptions).render(<AppRoot />);
     },
     initFirebaseMessaging: () =>
-      initFirebaseMessaging({
-        push,
-        initLocalNotifications: () => initLocalNotifications(),
-        showPushNotification,
-        openSupportChat: () => openSupportChat(),
-      }),
+      pushStart.then(({ pushService, initFirebaseMessaging }) =>
+        initFirebaseMessaging({
+          push: pushService(),
+          initLocalNotifications: () => initLocalNotifications(),
+          showPushNotification,
+          openSupportChat: () => openSupportChat(),
+        }),
+      ),
   });
   // UPI payments of an earlier run: their restored results, and the registrations still kept.
   afterFirstPaint(() => {

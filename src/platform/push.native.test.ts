@@ -2,7 +2,7 @@
 // The Android push layer against a stand-in for the Firebase messaging plugin: isSupported is
 // always true on Android, so only the token shows whether push works on this build and phone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initFirebaseMessaging } from '../app/startup/startup';
+import { initFirebaseMessaging } from '../app/startup/pushStartup';
 import { addLogSink } from '../core/log/log';
 
 const plugin = vi.hoisted(() => ({

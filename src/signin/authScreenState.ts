@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { sessionStore, type SessionStore } from '../core/store/SessionStore';
 import { showToast } from '../core/ui/overlay';
 import { setStatusBar } from '../platform/statusBar';
-import { sessionOf } from './signinApi';
+import { sessionOf } from './sessionReply';
 import type { SignInRoutes } from './routes';
 
 export interface SignInDeps {

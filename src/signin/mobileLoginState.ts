@@ -1,8 +1,11 @@
-import { errorText, logLine, mask, stackText } from '../core/log/log';
-import { checkMobile, decodeReply, isTimeout, replyOf, statusTextIsTrue } from './signinApi';
+import { errorText, logLine, stackText } from '../core/log/log';
 import { TextFieldState, type SignInDeps } from './authScreenState';
-import { recoverAccount } from './recovery';
+import type { MobileCheckFlow } from './mobileCheck';
 import { validateMobileNumber } from './validation';
+
+// The request comes in a chunk of its own: the page is drawn without the endpoints, and fetches
+// them once it is open (a tap before they are in waits for them).
+const mobileCheck = () => import('./mobileCheck');
 
 /** The mobile-number step: a known number goes through recovery to the PIN reset, a new one registers. */
 export class MobileLoginState extends TextFieldState {
@@ -10,39 +13,26 @@ export class MobileLoginState extends TextFieldState {
     super(deps, 'theme', 'theme');
   }
 
+  override attach(): void {
+    super.attach();
+    void mobileCheck().catch(() => undefined);
+  }
+
   async checkMobileNumber(): Promise<void> {
     const number = this.validInput(validateMobileNumber);
     if (number === undefined) return;
+    const flow: MobileCheckFlow = {
+      shown: () => this.shown,
+      store: this.store,
+      routes: this.routes,
+      toast: (text) => this.toast(text),
+    };
     await this.busy(
-      async () => {
-        const reply = replyOf(await checkMobile(Number.parseInt(number, 10)));
-        if (!this.shown) return;
-        if (reply.status !== 200) {
-          this.toast(`Server Error: ${reply.status}`);
-          return;
-        }
-        const json = decodeReply('api-mobile-check', reply);
-        logLine(`API Response: ${JSON.stringify(mask(json))}`);
-        await this.store.write('mobile', number);
-        if (statusTextIsTrue(json)) {
-          const result = await recoverAccount(number, this.store);
-          if (result.ok) {
-            if (this.shown) this.routes.toResetMpin(number);
-          } else {
-            this.toast(result.message);
-          }
-        } else {
-          this.routes.toRegisterUsername();
-        }
-      },
+      async () => (await mobileCheck()).checkNumber(number, flow),
       (err) => {
-        if (isTimeout(err)) {
-          this.toast('Request timed out. Please check your internet connection.');
-        } else {
-          logLine(`Exception: ${errorText(err)}`);
-          logLine(`StackTrace: ${stackText(err)}`);
-          this.toast('Something went wrong. Please try again.');
-        }
+        logLine(`Exception: ${errorText(err)}`);
+        logLine(`StackTrace: ${stackText(err)}`);
+        this.toast('Something went wrong. Please try again.');
       },
     );
   }

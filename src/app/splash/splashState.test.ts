@@ -6,6 +6,7 @@ import { addLogSink } from '../../core/log/log';
 import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { FakePushService } from '../../test/notificationFakes';
+import { SplashBackground, type SplashBackgroundDeps } from './splashBackground';
 import { SplashState, SPLASH_ROUTE_MS, type SplashDeps, type SplashTarget } from './splashState';
 
 let lines: string[];
@@ -21,22 +22,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function makeDeps(values: Record<string, unknown> = {}, over: Partial<SplashDeps> = {}) {
+/** The splash's deps and its background work's, over one store. */
+function makeDeps(values: Record<string, unknown> = {}, over: Partial<SplashDeps & SplashBackgroundDeps> = {}) {
   const backend = new MemoryKeyValueBackend();
   for (const [k, v] of Object.entries(values)) backend.data.set(k, v);
   const routes: SplashTarget[] = [];
   const push = new FakePushService();
   const topicsSynced = vi.fn(async () => undefined);
-  const deps: SplashDeps = {
-    store: new SessionStore(backend),
+  const store = new SessionStore(backend);
+  const bg: SplashBackgroundDeps = {
+    store,
     push,
     isOnline: async () => true,
     readDeviceInfo: async () => ({ id: 'dev-42', model: 'Pixel 7' }),
     syncAllPreferenceTopics: topicsSynced,
+    ...over,
+  };
+  const deps: SplashDeps = {
+    store,
+    backgroundInit: () => new SplashBackground(bg).run(),
     routeTo: (t) => void routes.push(t),
     ...over,
   };
-  return { deps, routes, push, topicsSynced, backend };
+  return { deps, bg, routes, push, topicsSynced, backend };
 }
 
 describe('routing after 1.8 s', () => {
@@ -88,6 +96,15 @@ describe('routing after 1.8 s', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(lines.some((l) => l.startsWith('🚨 Fast init error: '))).toBe(true);
     expect(lines).not.toContain('✅ Internet OK');
+  });
+
+  it('a background chunk that cannot be fetched is logged, and the splash routes on', async () => {
+    vi.useFakeTimers();
+    const { deps, routes } = makeDeps({ permissionsGranted: true }, { backgroundInit: () => Promise.reject(new Error('chunk load failed')) });
+    new SplashState(deps).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_ROUTE_MS);
+    expect(routes).toEqual(['MobileLoginScreen']);
+    expect(lines).toContain('🚨 Background init error: Error: chunk load failed');
   });
 
   it.each([
@@ -142,6 +159,7 @@ describe('routing after 1.8 s', () => {
 describe('background init', () => {
   it('offline: nothing after the check', async () => {
     const { deps, push, topicsSynced } = makeDeps({}, { isOnline: async () => false });
+    // The splash starts it once the store is open.
     const s = new SplashState(deps);
     await s.fastInit();
     await vi.waitFor(() => expect(lines).toContain('❌ No internet. Skipping background FCM init.'));
@@ -153,10 +171,9 @@ describe('background init', () => {
   });
 
   it('online: token stored, topics synced, refresh listened to, device saved', async () => {
-    const { deps, push, topicsSynced } = makeDeps();
-    const s = new SplashState(deps);
+    const { deps, bg, push, topicsSynced } = makeDeps();
     await deps.store.open();
-    await s.backgroundInit();
+    await new SplashBackground(bg).run();
     expect(push.calls).toEqual(['setForegroundPresentation', 'requestPermission', 'getToken']);
     expect(deps.store.read('fcmToken')).toBe('fake-token');
     expect(topicsSynced).toHaveBeenCalledOnce();
@@ -169,11 +186,10 @@ describe('background init', () => {
 
   it('a token read of 4 s and a hanging permission: both time out, topics and device still done', async () => {
     vi.useFakeTimers();
-    const { deps, push, topicsSynced } = makeDeps();
+    const { deps, bg, push, topicsSynced } = makeDeps();
     push.behave.requestPermission = () => new Promise(() => undefined);
     push.behave.getToken = () => new Promise((r) => setTimeout(() => r('late'), 4000));
-    const s = new SplashState(deps);
-    const done = s.backgroundInit();
+    const done = new SplashBackground(bg).run();
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(lines).toContain('⏱️ Permission request timed out (continuing).');
@@ -196,22 +212,22 @@ describe('background init', () => {
       line: '⚠️ requestPermission error: Error: x',
     },
   ])('$name is logged and the rest runs', async ({ setup, line }) => {
-    const { deps, push, topicsSynced } = makeDeps();
+    const { bg, push, topicsSynced } = makeDeps();
     setup(push);
-    await new SplashState(deps).backgroundInit();
+    await new SplashBackground(bg).run();
     expect(lines).toContain(line);
     expect(topicsSynced).toHaveBeenCalledOnce();
   });
 
   it('a failing topic sync and device read are logged', async () => {
-    const { deps } = makeDeps(
+    const { deps, bg } = makeDeps(
       {},
       {
         syncAllPreferenceTopics: () => Promise.reject(new Error('t')),
         readDeviceInfo: () => Promise.reject(new Error('d')),
       },
     );
-    await new SplashState(deps).backgroundInit();
+    await new SplashBackground(bg).run();
     await vi.waitFor(() => expect(lines).toContain('Error getting device info: Error: d'));
     expect(lines).toContain('⚠️ notification topic sync error: Error: t');
     expect(deps.store.has('deviceId')).toBe(false);
@@ -236,8 +252,8 @@ describe('token upload', () => {
 
   it('no register id yet: the token is stored but not sent', async () => {
     const t = tenant();
-    const { deps } = makeDeps();
-    await new SplashState(deps).backgroundInit();
+    const { deps, bg } = makeDeps();
+    await new SplashBackground(bg).run();
     await new Promise((r) => setTimeout(r, 50));
     expect(deps.store.read('fcmToken')).toBe('fake-token');
     expect(uploads(t)).toHaveLength(0);
@@ -245,13 +261,13 @@ describe('token upload', () => {
 
   it('signed in: the token goes up with the token-upload headers; a refresh is stored and sent once', async () => {
     const t = tenant();
-    const { deps, push } = makeDeps({
+    const { deps, bg, push } = makeDeps({
       registerId: '1001',
       accessToken: 'zt.1001.seedtokenravikumar00000',
       deviceId: 'd-1',
     });
     await deps.store.open();
-    await new SplashState(deps).backgroundInit();
+    await new SplashBackground(bg).run();
     await vi.waitFor(() => expect(uploads(t)).toHaveLength(1));
     const first = uploads(t)[0]!;
     expect(first.body).toEqual({ registerId: '1001', fcmToken: 'fake-token' });
@@ -270,9 +286,9 @@ describe('token upload', () => {
 
   it('an unreachable backend is logged, not thrown', async () => {
     setAppConfig({ apiBaseUrl: 'http://127.0.0.1:9/api/v1/' });
-    const { deps } = makeDeps({ registerId: '1001', accessToken: 'tok' });
+    const { deps, bg } = makeDeps({ registerId: '1001', accessToken: 'tok' });
     await deps.store.open();
-    await new SplashState(deps).sendFcmTokenToBackend('x');
+    await new SplashBackground(bg).sendFcmTokenToBackend('x');
     expect(lines.some((l) => l.startsWith('⚠️ Failed to sync token to backend: '))).toBe(true);
   });
 });

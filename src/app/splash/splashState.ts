@@ -1,12 +1,6 @@
-import { replyOf } from '../../core/api';
-import { uploadPushToken } from '../../core/user/userApi';
 import { errorText, logLine, stackOf } from '../../core/log/log';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
-import { hasSession, sessionCredentials } from '../../core/store/session';
-import { StepTimeout, withTimeout } from '../../core/timeouts';
-import { connectivity } from '../../platform/connectivity';
-import { readDeviceInfo, type DeviceInfo } from '../../platform/device';
-import { pushService, type PushService } from '../../platform/push';
+import { withTimeout } from '../../core/timeouts';
 import { whenBootSplashDue } from '../../platform/bootSplash';
 import { SPLASH_ROUTE_MS } from './timing';
 import { splashTargetChunk } from '../screenChunk';
@@ -15,17 +9,13 @@ import type { SplashTarget } from './splashTarget';
 export { SPLASH_ROUTE_MS } from './timing';
 export const SPLASH_FADE_MS = 500;
 const FAST_INIT_STORE_MS = 2000;
-const PERMISSION_MS = 2000;
-const TOKEN_MS = 3000;
 
 export type { SplashTarget };
 
 export interface SplashDeps {
   store: SessionStore;
-  push: PushService;
-  isOnline(): Promise<boolean>;
-  readDeviceInfo(): Promise<DeviceInfo>;
-  syncAllPreferenceTopics(): Promise<void>;
+  /** The push, token and device work, once the store is open (see splashBackground.ts). */
+  backgroundInit(): Promise<void>;
   /** Replaces the splash with the target (with the fade). */
   routeTo(target: SplashTarget): void;
   /** The page's own splash clock, when it runs one (see `whenBootSplashDue`). */
@@ -37,11 +27,8 @@ export interface SplashDeps {
 export function defaultSplashDeps(routeTo: (t: SplashTarget) => void): SplashDeps {
   return {
     store: sessionStore(),
-    push: pushService(),
-    isOnline: () => connectivity().isOnline(),
-    readDeviceInfo,
-    // Only the splash's background work needs it: it comes after the first page.
-    syncAllPreferenceTopics: () => import('../../core/notifications/NotificationPreferenceService').then((m) => m.syncAllPreferenceTopics()),
+    // Nothing the splash or its next page draws needs it: a chunk of its own.
+    backgroundInit: () => import('./splashBackground').then((m) => m.runSplashBackground()),
     routeTo,
     splashDue: whenBootSplashDue,
     fetchTarget: (target) => void splashTargetChunk[target].load().catch(() => undefined),
@@ -95,101 +82,11 @@ export class SplashState {
     try {
       await withTimeout(() => this.deps.store.open(), FAST_INIT_STORE_MS, 'open store');
       this.deps.fetchTarget?.(this.target());
-      void this.backgroundInit();
+      void this.deps.backgroundInit().catch((err: unknown) => logLine(`🚨 Background init error: ${errorText(err)}`));
       logLine('🎉 Fast init complete');
     } catch (err) {
       logLine(`🚨 Fast init error: ${errorText(err)}`);
       logLine(stackOf(err));
-    }
-  }
-
-  async hasInternet(): Promise<boolean> {
-    try {
-      return await this.deps.isOnline();
-    } catch {
-      // An unknown state is treated as online; the steps below have their own limits.
-      return true;
-    }
-  }
-
-  async backgroundInit(): Promise<void> {
-    const { push, store } = this.deps;
-    try {
-      if (!(await this.hasInternet())) {
-        logLine('❌ No internet. Skipping background FCM init.');
-        return;
-      }
-      logLine('✅ Internet OK');
-      try {
-        await push.setForegroundPresentation();
-      } catch (err) {
-        logLine(`⚠️ foreground presentation error: ${errorText(err)}`);
-      }
-      try {
-        const status = await withTimeout(() => push.requestPermission(), PERMISSION_MS, 'requestPermission');
-        logLine(`🔐 Notification permission: ${status}`);
-      } catch (err) {
-        if (err instanceof StepTimeout) logLine('⏱️ Permission request timed out (continuing).');
-        else logLine(`⚠️ requestPermission error: ${errorText(err)}`);
-      }
-      try {
-        const token = await withTimeout(() => push.getToken(), TOKEN_MS, 'getToken');
-        if (token) {
-          void store.write('fcmToken', token);
-          void this.sendFcmTokenToBackend(token);
-        }
-        logLine('📲 Token saved');
-      } catch (err) {
-        if (err instanceof StepTimeout) logLine('⏱️ getToken timed out');
-        else logLine(`⚠️ getToken error: ${errorText(err)}`);
-      }
-      try {
-        await this.deps.syncAllPreferenceTopics();
-        logLine('✅ Notification topics synced');
-      } catch (err) {
-        logLine(`⚠️ notification topic sync error: ${errorText(err)}`);
-      }
-      push.onTokenRefresh((t) => this.onFcmTokenRefresh(t));
-      void this.saveDeviceInfo();
-      logLine('🎉 Background init complete');
-    } catch (err) {
-      logLine(`🚨 Background init error: ${errorText(err)}`);
-      logLine(stackOf(err));
-    }
-  }
-
-  onFcmTokenRefresh(token: string): void {
-    void this.deps.store.write('fcmToken', token);
-    logLine('♻️ Token refreshed');
-    void this.sendFcmTokenToBackend(token);
-  }
-
-  /** Uploads the push token of a signed-in device; a device without a session sends nothing. */
-  async sendFcmTokenToBackend(token: string): Promise<void> {
-    try {
-      const { store } = this.deps;
-      const session = sessionCredentials(store);
-      if (!hasSession(session, true)) return;
-      const { registerId } = session;
-      replyOf(await uploadPushToken(store, registerId, token));
-    } catch (err) {
-      logLine(`⚠️ Failed to sync token to backend: ${errorText(err)}`);
-    }
-  }
-
-  async saveDeviceInfo(): Promise<void> {
-    let info: DeviceInfo;
-    try {
-      info = await this.deps.readDeviceInfo();
-    } catch (err) {
-      logLine(`Error getting device info: ${errorText(err)}`);
-      return;
-    }
-    try {
-      if (info.id) await this.deps.store.write('deviceId', info.id);
-      if (info.model) await this.deps.store.write('deviceName', info.model);
-    } catch (err) {
-      logLine(`Error saving device info: ${errorText(err)}`);
     }
   }
 

@@ -4,13 +4,8 @@ import { SessionStore } from '../../core/store/SessionStore';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import { FakePushService } from '../../test/notificationFakes';
 import type { PushMessage } from '../../platform/push';
-import {
-  firebaseMessagingBackgroundHandler,
-  initFirebaseMessaging,
-  restoreSavedLanguage,
-  runStartup,
-  type StartupSteps,
-} from './startup';
+import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './pushStartup';
+import { restoreSavedLanguage, runStartup, type StartupSteps } from './startup';
 
 const never = () => new Promise<never>(() => undefined);
 const after = (ms: number) => () => new Promise<void>((r) => setTimeout(r, ms));
