@@ -36,6 +36,13 @@ const startModules = new Set<string>();
 /** What the page after the splash (the mobile number) reaches through static imports, beyond the start. */
 const signInModules = new Set<string>();
 const SIGN_IN_PAGE = /[\\/]src[\\/]app[\\/]signInScreens\.ts$/;
+/**
+ * What the start asks for once it runs (push, the splash's background work) and the sign-in calls
+ * every page after the splash makes (the recovery and the endpoints under it), beyond the start
+ * and the sign-in page.
+ */
+const afterStartModules = new Set<string>();
+const AFTER_START = /[\\/]src[\\/](app[\\/](splash[\\/]splashBackground|startup[\\/]pushStartup)|signin[\\/]recovery)\.ts$/;
 const START_CHUNKS = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
   { name: 'mobx', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
@@ -47,6 +54,9 @@ const CHUNK_GROUPS = [
   // The page after the splash with all it imports, in one chunk, not one per module it shares with
   // the other sign-in pages: each chunk costs its own glue and compresses on its own.
   { name: 'signInScreens', test: (id: string) => signInModules.has(id), priority: 0 },
+  // Every device needs them during the splash or on the page after it: one chunk, not one per
+  // module they share with the other pages (the endpoints' transport among them).
+  { name: 'afterStart', test: (id: string) => afterStartModules.has(id), priority: 0 },
 ];
 
 /** Every module `roots` reach through static imports, `stop` and what it holds excepted. */
@@ -77,6 +87,9 @@ function startGraph(): Plugin {
       signInModules.clear();
       const signIn = [...this.getModuleIds()].filter((id) => SIGN_IN_PAGE.test(id));
       staticGraph(info, signIn, signInModules, (id) => startModules.has(id) || main.includes(id) || /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/.test(id));
+      afterStartModules.clear();
+      const afterStart = [...this.getModuleIds()].filter((id) => AFTER_START.test(id));
+      staticGraph(info, afterStart, afterStartModules, (id) => startModules.has(id) || signInModules.has(id) || main.includes(id) || /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/.test(id));
     },
   };
 }
