@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfig } from '../config';
 import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { MemoryKeyValueBackend } from './memoryBackends';
+import { ScriptedFetch, type WireAnswer } from './scriptedFetch';
 
 /** The ways a call can end without a usable reply, as the browser's fetch shows them to the app. */
 export const REPLY_KINDS = ['time-out', 'no connection', 'HTTP error', 'bad JSON'] as const;
@@ -13,37 +13,14 @@ export const HTTP_ERROR = {
   statusText: 'Internal Server Error',
   body: '{"status":false,"msg":"down"}',
 };
-/** The 200 body every call gets under 'bad JSON'. */
-const BAD_JSON_BODY = '<html>';
 
-function answer(status: number, statusText: string, body: string) {
-  // Only what the transport reads of a Response.
-  return { status, statusText, text: async () => body } as unknown as Response;
-}
-
-/**
- * Makes every fetch end as `kind`: a time-out never answers, so the call's own limit (if it has
- * one) ends it; advance fake timers past it. Gives the endpoint names asked, in order.
- */
-export function answerEveryCall(kind: ReplyKind): string[] {
-  const asked: string[] = [];
-  vi.stubGlobal('fetch', (url: string, init?: RequestInit): Promise<Response> => {
-    asked.push(new URL(url).pathname.split('/').pop() ?? '');
-    switch (kind) {
-      case 'time-out':
-        return new Promise((_, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        );
-      case 'no connection':
-        return Promise.reject(new TypeError('Failed to fetch'));
-      case 'HTTP error':
-        return Promise.resolve(answer(HTTP_ERROR.status, HTTP_ERROR.statusText, HTTP_ERROR.body));
-      case 'bad JSON':
-        return Promise.resolve(answer(200, 'OK', BAD_JSON_BODY));
-    }
-  });
-  return asked;
-}
+const ANSWER: Record<ReplyKind, WireAnswer> = {
+  // Never answers: the call's own limit (if it has one) ends it; advance fake timers past it.
+  'time-out': 'hang',
+  'no connection': 'drop',
+  'HTTP error': HTTP_ERROR,
+  'bad JSON': { body: '<html>' },
+};
 
 /** A screen under the table: what it asks and, once opened, what it shows. */
 export interface ReplyScreen {
@@ -67,7 +44,6 @@ export function describeReplyKinds<S extends string>(
 ): void {
   beforeEach(async () => {
     vi.useFakeTimers();
-    setAppConfig({ apiBaseUrl: 'http://operator.test/api/v1/' });
     const store = new SessionStore(new MemoryKeyValueBackend());
     setSessionStore(store);
     await store.writeMany({ accessToken: 'zt.1001.token', registerId: '1001' });
@@ -83,13 +59,13 @@ export function describeReplyKinds<S extends string>(
     const names = Object.keys(screens) as S[];
     const cases = names.flatMap((name) => REPLY_KINDS.map((kind) => [name, kind] as const));
     it.each(cases)('%s on %s', async (name, kind) => {
-      const asked = answerEveryCall(kind);
+      const wire = new ScriptedFetch(() => ANSWER[kind]).install();
       const screen = screens[name];
       const read = screen.open();
       // Past the longest limit of any call; a call without one still waits.
       const advance = () => vi.advanceTimersByTimeAsync(60_000);
       await (world.settle ? world.settle(advance) : advance());
-      expect(asked).toContain(screen.endpoint);
+      expect(wire.calls().map((c) => c.name)).toContain(screen.endpoint);
       expect(read()).toEqual(shown[name][kind]);
     });
   });

@@ -6,7 +6,7 @@ import { setAppConfig } from '../config';
  * reply until the request gives up (`hang`), a connection that fails (`drop`), or a reply whose
  * body breaks off after its first bytes (`cut`).
  */
-export type WireAnswer = { status?: number; body: unknown } | 'hang' | 'drop' | 'cut';
+export type WireAnswer = { status?: number; statusText?: string; body: unknown } | 'hang' | 'drop' | 'cut';
 
 /** One request as it went out. */
 export interface WireCall {
@@ -75,6 +75,6 @@ export class ScriptedFetch {
       return new Response(body, { status: 200 });
     }
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    return new Response(text, { status: answer.status ?? 200 });
+    return new Response(text, { status: answer.status ?? 200, statusText: answer.statusText });
   };
 }
