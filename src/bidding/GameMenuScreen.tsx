@@ -4,6 +4,7 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ServerTintedIcon } from '../core/ui/ServerTintedIcon';
 import { AppBarWalletChip, BoardAppBar } from './kit/BoardAppBar';
 import { obtainUserController } from '../core/user/UserController';
 import type { GameBidType } from './gameMenuApi';
@@ -12,14 +13,7 @@ import styles from './GameMenuScreen.module.css';
 
 export { normalizeGameTypeKey } from './gameMenuApi';
 
-function resolveImage(src: string): string {
-  if (/^[a-z]+:/i.test(src) || src.startsWith('/')) return src;
-  return `${import.meta.env.BASE_URL}${src}`;
-}
-
 const GameTile = observer(function GameTile({ item, onTap }: { item: GameBidType; onTap: () => void }) {
-  const [failed, setFailed] = useState(!item.image);
-  const url = item.image ? resolveImage(item.image) : '';
   return (
     <button
       type="button"
@@ -29,17 +23,12 @@ const GameTile = observer(function GameTile({ item, onTap }: { item: GameBidType
       data-testid="bid-type-tile"
     >
       <span className={styles.badge}>
-        {failed ? (
-          <span className={`material-icons ${styles.fallbackIcon}`}>casino</span>
-        ) : (
-          <>
-            <img src={url} alt="" className={styles.probeImg} onError={() => setFailed(true)} />
-            <span
-              className={styles.tinted}
-              style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
-            />
-          </>
-        )}
+        <ServerTintedIcon
+          src={item.image}
+          size={40}
+          color="#ffd739"
+          fallback={<span className={`material-icons ${styles.fallbackIcon}`}>casino</span>}
+        />
       </span>
       <span className={styles.tileName}>{item.displayName}</span>
     </button>

@@ -6,7 +6,7 @@ import { obtainThemeController } from '../core/theme/ThemeController';
 import { tr } from '../core/translations';
 import type { HomeShellState, ShellPage } from './homeShellState';
 import { openChartsPage, openWhatsAppSupport, shareApplication } from './shellActions';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../core/ui/TintedIcon';
 import styles from './HomeDrawer.module.css';
 
 interface Row {

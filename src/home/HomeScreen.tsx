@@ -8,7 +8,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { SHELL_ICONS } from './homeAssets';
 import { HomeShellState, HOME_TAB, TAB_COUNT } from './homeShellState';
 import { badgeText } from './shellActions';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../core/ui/TintedIcon';
 import styles from './HomeScreen.module.css';
 
 /** The signed-in player's main screen: app bar, drawer, nine tab pages and the bottom bar. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { appConfig } from '../config';
-import { useNavigator } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { canOpen, openExternal } from '../platform/launcher';
+import { SubPageBar } from './SubPageBar';
 import styles from './NoticeBoardScreen.module.css';
 
 /** WhatsApp chat with the operator's support number; the link carries its digits only. */
@@ -21,17 +21,15 @@ const RULES_WITHDRAW = [
 
 /** The withdraw and fair-play rules with the support WhatsApp number. */
 export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
-  const nav = useNavigator();
   const number = appConfig().supportWhatsAppNumber;
   return (
     <div className={styles.page} data-testid="notice-board">
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label={tr('Back')} onClick={() => nav.pop()}>
-          <span className="material-icons">arrow_back</span>
-        </button>
-        <h1 className={styles.title}>{tr('Information')}</h1>
-        <span className={styles.barEnd} />
-      </header>
+      <SubPageBar
+        styles={styles}
+        title={tr('Information')}
+        icon="arrow_back"
+        end={<span className={styles.barEnd} />}
+      />
       <div className={styles.body}>
         <h2 className={styles.heading}>{tr('Withdraw Information')}</h2>
         {RULES_WITHDRAW.map((r, i) => (

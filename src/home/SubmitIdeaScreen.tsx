@@ -1,29 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { log } from '../core/log/log';
-import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { PrimaryButton } from '../core/ui/PrimaryButton';
+import { SubPageBar } from './SubPageBar';
 import styles from './SubmitIdeaScreen.module.css';
 
 export const maxIdeaLength = 500;
 
 /** The idea box: the text is only written to the developer log. */
 export const SubmitIdeaScreen = observer(function SubmitIdeaScreen() {
-  const nav = useNavigator();
   const [idea, setIdea] = useState('');
   const submitIdea = () => log('SubmitIdeaScreen', 'Idea Submitted: ' + idea);
   return (
     <div className={styles.page} data-testid="submit-idea">
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label={tr('Back')} onClick={() => nav.pop()}>
-          <span className="material-icons" style={{ fontSize: 22 }}>
-            arrow_back_ios_new
-          </span>
-        </button>
-        <h1 className={styles.title}>{tr('Your Idea')}</h1>
-      </header>
+      <SubPageBar styles={styles} title={tr('Your Idea')} iconSize={22} />
       <GradientBackground>
         <div className={styles.body}>
           <div className={styles.box}>

@@ -3,6 +3,7 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { builtInVideos } from './videos';
+import { SubPageBar } from './SubPageBar';
 import styles from './VideoLanguageScreen.module.css';
 
 const CHOICES = [
@@ -15,14 +16,7 @@ export const VideoLanguageScreen = observer(function VideoLanguageScreen() {
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label={tr('Back')} onClick={() => nav.pop()}>
-          <span className="material-icons" style={{ fontSize: 24 }}>
-            arrow_back_ios_new
-          </span>
-        </button>
-        <h1 className={styles.title}>{tr('Choose Your Preferred Language')}</h1>
-      </header>
+      <SubPageBar styles={styles} title={tr('Choose Your Preferred Language')} iconSize={24} />
       <GradientBackground>
         <div className={styles.body}>
           {CHOICES.map((c) => (

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { log } from '../core/log/log';
-import { useNavigator } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { canOpen, openExternal } from '../platform/launcher';
 import { videosFor, type VideoItem } from './videos';
+import { SubPageBar } from './SubPageBar';
 import styles from './VideosScreen.module.css';
 
 export async function openVideoLink(link: string): Promise<void> {
@@ -19,18 +19,10 @@ export const VideosScreen = observer(function VideosScreen({
   language: string;
   videos: readonly VideoItem[];
 }) {
-  const nav = useNavigator();
   const shown = videosFor(language, videos);
   return (
     <div className={styles.page} data-testid="videos-screen">
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label={tr('Back')} onClick={() => nav.pop()}>
-          <span className="material-icons" style={{ fontSize: 28 }}>
-            arrow_back_ios_new
-          </span>
-        </button>
-        <h1 className={styles.title}>{tr('Videos')}</h1>
-      </header>
+      <SubPageBar styles={styles} title={tr('Videos')} iconSize={28} />
       <div className={styles.body}>
         {shown.length === 0 ? (
           <p className={styles.empty}>{tr('No videos available for this language')}</p>

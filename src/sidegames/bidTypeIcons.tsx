@@ -1,5 +1,7 @@
-import { useState } from 'react';
 import { log } from '../core/log/log';
+import { assetUrl } from '../core/ui/assets';
+import { ServerTintedIcon } from '../core/ui/ServerTintedIcon';
+import { TintedIcon } from '../core/ui/TintedIcon';
 import type { Market, SideBidType } from './menuRouting';
 import styles from './menus.module.css';
 
@@ -71,35 +73,23 @@ export function BidTypeIconPainter({
   );
 }
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-function resolveImage(src: string): string {
-  if (/^[a-z]+:/i.test(src) || src.startsWith('/')) return src;
-  return asset(src);
-}
-
 /** The server's picture, tinted in the accent over its shape; a grey icon when it fails to load. */
 function NetworkIcon({ market, item }: { market: Market; item: SideBidType }) {
-  const [failed, setFailed] = useState(!item.image);
-  if (failed) return <span className={`material-icons ${styles.placeholderIcon}`}>image_not_supported</span>;
-  const url = resolveImage(item.image);
-  const onError = () => {
+  const onError = (url: string) =>
     log(
       market === 'starline' ? 'VexaStarlineMenu' : 'VexaJackpotMenu',
       market === 'starline'
         ? `Image load error for ${item.name}: ${url} | failed to load`
         : `Image load error: ${url} | failed to load`,
     );
-    setFailed(true);
-  };
   return (
-    <>
-      <img src={url} alt="" className={styles.probe} onError={onError} />
-      <span
-        className={styles.tinted}
-        style={{ width: 48, height: 48, WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
-      />
-    </>
+    <ServerTintedIcon
+      src={item.image}
+      size={48}
+      color={ACCENT}
+      fallback={<span className={`material-icons ${styles.placeholderIcon}`}>image_not_supported</span>}
+      onError={onError}
+    />
   );
 }
 
@@ -109,22 +99,15 @@ export function BidTypeIcon({ market, item }: { market: Market; item: SideBidTyp
   if (icon.startsWith('assetRaw:'))
     return (
       <img
-        src={asset(icon.slice('assetRaw:'.length))}
+        src={assetUrl(icon.slice('assetRaw:'.length))}
         alt=""
         width={68}
         height={68}
         className={styles.rawIcon}
       />
     );
-  if (icon.startsWith('asset:')) {
-    const url = asset(icon.slice('asset:'.length));
-    return (
-      <span
-        className={styles.tinted}
-        style={{ width: 60, height: 60, WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
-      />
-    );
-  }
+  if (icon.startsWith('asset:'))
+    return <TintedIcon src={assetUrl(icon.slice('asset:'.length))} size={60} color={ACCENT} />;
   const painter = icon as 'singleDigits' | 'jodiDigits' | 'singlePana';
   return <BidTypeIconPainter icon={painter} size={painter === 'singlePana' ? 60 : 64} />;
 }

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AddBidButton, type SummaryLabels } from './BidListViews';
 import type { BoardController } from './BoardController';
-import { BoardFrame } from './BoardFrame';
-import { BoardBidList, BoardField, BoardSessionField, BoardSummary } from './BoardPieces';
-import { sessionOptionLabel } from './labels';
-import pieces from './pieces.module.css';
+import { BoardPage } from './BoardPage';
+import { BoardBidList, BoardField } from './BoardPieces';
 import type { BidRow } from './types';
 
 type ListProps<R> = Omit<Parameters<typeof BoardBidList<R>>[0], 'deleteDisabled'>;
@@ -51,32 +49,31 @@ function EntryBoardView<R extends BidRow>({
   list: ListProps<R>;
 }) {
   return (
-    <BoardFrame
+    <BoardPage
       board={board}
       title={title}
-      footer={<BoardSummary board={board} busy={footerBusy} whenEmpty={whenEmpty} labels={footerLabels} />}
-    >
-      <div className={pieces.inputs}>
-        {session && (
-          <BoardSessionField
+      session={session}
+      busy={busy}
+      footerBusy={footerBusy}
+      whenEmpty={whenEmpty}
+      footerLabels={footerLabels}
+      inputs={
+        <>
+          {entry}
+          <BoardField
             board={board}
-            enabled={!busy}
-            labelBuilder={(o) => sessionOptionLabel(o, session)}
+            name="points"
+            label="Enter Points"
+            maxLength={pointsMaxLength}
+            disabled={pointsDisabled}
+            onClick={onFieldTap}
           />
-        )}
-        {entry}
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={pointsMaxLength}
-          disabled={pointsDisabled}
-          onClick={onFieldTap}
-        />
-        <AddBidButton isLoading={adding} onPressed={busy ? undefined : onAdd} />
-      </div>
+          <AddBidButton isLoading={adding} onPressed={busy ? undefined : onAdd} />
+        </>
+      }
+    >
       <BoardBidList<R> {...list} deleteDisabled={busy} />
-    </BoardFrame>
+    </BoardPage>
   );
 }
 

@@ -49,6 +49,7 @@ export { SessionSelector, SelectorMarqueeText } from './SessionSelector';
 export { LabelledField, BoardInput, BoardTextField, FieldIconBadge, ErrorPointer } from './LabelledField';
 export { BidRowCard, BidListHeader, BidsSummaryBar, AddBidButton } from './BidListViews';
 export { BoardFrame, BoardWalletChip } from './BoardFrame';
+export { BoardPage } from './BoardPage';
 export { AppBarWalletChip, BoardAppBar } from './BoardAppBar';
 export {
   BoardField,

@@ -4,8 +4,7 @@ import {
   AddBidButton,
   BoardBidList,
   BoardField,
-  BoardFrame,
-  BoardSummary,
+  BoardPage,
   pieceStyles,
   SuggestionField,
 } from '../../bidding/kit';
@@ -56,20 +55,26 @@ export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
 }) {
   const busy = board.isBusy;
   return (
-    <BoardFrame board={board} title={title} footer={<BoardSummary board={board} busy={board.isSubmitting} />}>
-      <div className={pieceStyles.inputs}>
-        {inputs}
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={points.maxLength}
-          disabled={points.disabled}
-          inputMode="numeric"
-        />
-        {note}
-        <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
-      </div>
+    <BoardPage
+      board={board}
+      title={title}
+      busy={board.isSubmitting}
+      inputs={
+        <>
+          {inputs}
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            maxLength={points.maxLength}
+            disabled={points.disabled}
+            inputMode="numeric"
+          />
+          {note}
+          <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
+        </>
+      }
+    >
       {board.hasBids ? (
         <BoardBidList
           rows={() => board.bids}
@@ -84,7 +89,7 @@ export const SideBoardPage = observer(function SideBoardPage<R extends BidRow>({
       ) : (
         <p className={pieceStyles.noBids}>{tr(list.emptyText)}</p>
       )}
-    </BoardFrame>
+    </BoardPage>
   );
 });
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AddBidButton } from '../../kit/BidListViews';
-import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, BoardSummary, SuggestionField } from '../../kit/BoardPieces';
+import { BoardPage } from '../../kit/BoardPage';
+import { BoardBidList, BoardField, SuggestionField } from '../../kit/BoardPieces';
 import type { BoardDeps } from '../../kit/BoardController';
 import pieces from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
@@ -15,32 +15,35 @@ export type JodiScreenProps = MenuBoardProps<'displayName'> & { deps?: BoardDeps
 export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {
   const [board] = useState(() => jodiBoard(props, props.deps));
   return (
-    <BoardFrame
+    <BoardPage
       board={board}
       title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={false} whenEmpty="busy" />}
+      busy={false}
+      whenEmpty="busy"
+      inputs={
+        <>
+          <SuggestionField
+            board={board}
+            name="jodi"
+            label="Enter Jodi Digit"
+            suggestions={jodiOptions}
+            digitsOnly={false}
+            inputMode="numeric"
+            maxLength={2}
+          />
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            digitsOnly={false}
+            inputMode="numeric"
+            maxLength={4}
+          />
+          <div className={pieces.gapSmall} />
+          <AddBidButton isLoading={false} onPressed={() => board.addBid()} />
+        </>
+      }
     >
-      <div className={pieces.inputs}>
-        <SuggestionField
-          board={board}
-          name="jodi"
-          label="Enter Jodi Digit"
-          suggestions={jodiOptions}
-          digitsOnly={false}
-          inputMode="numeric"
-          maxLength={2}
-        />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          digitsOnly={false}
-          inputMode="numeric"
-          maxLength={4}
-        />
-        <div className={pieces.gapSmall} />
-        <AddBidButton isLoading={false} onPressed={() => board.addBid()} />
-      </div>
       <BoardBidList<JodiRow>
         rows={() => board.bids}
         labels={['Jodi', 'Points', 'Type']}
@@ -52,6 +55,6 @@ export const JodiScreen = observer(function JodiScreen(props: JodiScreenProps) {
         ]}
         onDelete={(_, i) => board.removeBid(i)}
       />
-    </BoardFrame>
+    </BoardPage>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoardFrame } from '../../kit/BoardFrame';
-import { BoardBidList, BoardField, BoardSummary } from '../../kit/BoardPieces';
+import { BoardPage } from '../../kit/BoardPage';
+import { BoardBidList, BoardField } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
 import { JODI_BULK_POINTS_MAX_LENGTH, jodiBulkBoard, type JodiBulkBid } from './jodiBulkBoard';
@@ -13,29 +13,32 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
   const [board] = useState(() => jodiBulkBoard(props));
   const busy = board.isSubmitting;
   return (
-    <BoardFrame
+    <BoardPage
       board={board}
       title={props.title}
-      footer={<BoardSummary board={board} busy={busy} whenEmpty="blank" />}
+      busy={busy}
+      whenEmpty="blank"
+      inputs={
+        <>
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            onClick={() => board.clearMessage()}
+            maxLength={JODI_BULK_POINTS_MAX_LENGTH}
+            disabled={busy}
+          />
+          <BoardField
+            board={board}
+            name="jodi"
+            label="Enter Jodi Digit"
+            onClick={() => board.clearMessage()}
+            maxLength={2}
+            disabled={busy}
+          />
+        </>
+      }
     >
-      <div className={styles.inputs}>
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          onClick={() => board.clearMessage()}
-          maxLength={JODI_BULK_POINTS_MAX_LENGTH}
-          disabled={busy}
-        />
-        <BoardField
-          board={board}
-          name="jodi"
-          label="Enter Jodi Digit"
-          onClick={() => board.clearMessage()}
-          maxLength={2}
-          disabled={busy}
-        />
-      </div>
       <BoardBidList<JodiBulkBid>
         rows={() => board.bids}
         labels={['Jodi', 'Points', 'Type']}
@@ -50,6 +53,6 @@ export const JodiBulkScreen = observer(function JodiBulkScreen(props: JodiBulkSc
         onDelete={(_, i) => board.removeBid(i)}
         deleteDisabled={busy}
       />
-    </BoardFrame>
+    </BoardPage>
   );
 });

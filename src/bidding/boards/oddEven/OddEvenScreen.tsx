@@ -2,16 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GameType, gameTypeLabel } from '../../enums';
 import { AddBidButton } from '../../kit/BidListViews';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  ChoiceRow,
-  DigitSessionBidList,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
-import styles from '../../kit/pieces.module.css';
+import { BoardPage } from '../../kit/BoardPage';
+import { BoardField, ChoiceRow, DigitSessionBidList } from '../../kit/BoardPieces';
 import type { MenuBoardProps } from '../../kit/types';
 import { oddEvenBoard } from './oddEvenBoard';
 
@@ -24,27 +16,29 @@ export const OddEvenScreen = observer(function OddEvenScreen(props: OddEvenScree
   const [board] = useState(() => oddEvenBoard(props));
   const busy = board.isSubmitting;
   return (
-    <BoardFrame
+    <BoardPage
       board={board}
       title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={busy} />}
+      session={props}
+      busy={busy}
+      inputs={
+        <>
+          <ChoiceRow
+            name="Odd or Even"
+            options={CHOICES}
+            value={board.field('choice') as GameType}
+            onChange={(v) => board.setField('choice', v)}
+          />
+          <BoardField board={board} name="points" label="Enter Points" />
+          <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
+        </>
+      }
     >
-      <div className={styles.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
-        <ChoiceRow
-          name="Odd or Even"
-          options={CHOICES}
-          value={board.field('choice') as GameType}
-          onChange={(v) => board.setField('choice', v)}
-        />
-        <BoardField board={board} name="points" label="Enter Points" />
-        <AddBidButton isLoading={busy} onPressed={() => void board.addBid()} />
-      </div>
       <DigitSessionBidList
         rows={() => board.bids}
         flexes={[2, 3, 2]}
         onDelete={(_, i) => board.removeBid(i)}
       />
-    </BoardFrame>
+    </BoardPage>
   );
 });

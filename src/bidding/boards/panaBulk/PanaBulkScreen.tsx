@@ -1,16 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DotGridLoader } from '../../../core/ui/DotGridLoader';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardBidList,
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  DigitKeypad,
-  SessionCell,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
+import { BoardPage } from '../../kit/BoardPage';
+import { BoardBidList, BoardField, DigitKeypad, SessionCell } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
 import type { SessionPanaProps } from '../panaCommon/SessionPanaView';
 import { panaBulkBoard, type PanaBulkRow } from './panaBulkBoard';
@@ -22,28 +14,30 @@ export const PanaBulkScreen = observer(function PanaBulkScreen(props: SessionPan
   const [board] = useState(() => panaBulkBoard(props));
   const busy = board.isBusy;
   return (
-    <BoardFrame
+    <BoardPage
       board={board}
       title={props.title.toUpperCase()}
-      footer={<BoardSummary board={board} busy={busy} />}
+      session={props}
+      busy={busy}
+      inputs={
+        <>
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            maxLength={4}
+            disabled={busy}
+            onClick={() => board.clearMessage()}
+          />
+          <div className={styles.gapLarge} />
+          {busy ? (
+            <DotGridLoader />
+          ) : (
+            <DigitKeypad keys={KEYS} columns={5} onTap={(d) => void board.addBid(d)} />
+          )}
+        </>
+      }
     >
-      <div className={styles.inputs}>
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={4}
-          disabled={busy}
-          onClick={() => board.clearMessage()}
-        />
-        <div className={styles.gapLarge} />
-        {busy ? (
-          <DotGridLoader />
-        ) : (
-          <DigitKeypad keys={KEYS} columns={5} onTap={(d) => void board.addBid(d)} />
-        )}
-      </div>
       <BoardBidList<PanaBulkRow>
         rows={() => board.bids}
         labels={['Pana', 'Points', 'Type']}
@@ -53,6 +47,6 @@ export const PanaBulkScreen = observer(function PanaBulkScreen(props: SessionPan
         onDelete={(_, i) => board.removeBid(i)}
         deleteDisabled={busy}
       />
-    </BoardFrame>
+    </BoardPage>
   );
 });

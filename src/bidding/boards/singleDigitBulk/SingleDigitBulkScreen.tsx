@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/translations';
-import { BoardFrame } from '../../kit/BoardFrame';
-import {
-  BoardField,
-  BoardSessionField,
-  BoardSummary,
-  DigitKeypad,
-  DigitSessionBidList,
-} from '../../kit/BoardPieces';
-import { sessionOptionLabel } from '../../kit/labels';
+import { BoardPage } from '../../kit/BoardPage';
+import { BoardField, BoardSummary, DigitKeypad, DigitSessionBidList } from '../../kit/BoardPieces';
 import styles from '../../kit/pieces.module.css';
 import type { MenuBoardProps } from '../../kit/types';
 import { singleDigitBoardTitle } from '../singleDigit/singleDigitBoard';
-import { KEYPAD_CELLS, KEYPAD_POINTS_MAX_LENGTH, keyBadge, singleDigitBulkBoard } from './singleDigitBulkBoard';
+import {
+  KEYPAD_CELLS,
+  KEYPAD_POINTS_MAX_LENGTH,
+  keyBadge,
+  singleDigitBulkBoard,
+} from './singleDigitBulkBoard';
 
 export type SingleDigitBulkScreenProps = MenuBoardProps<'displayName' | 'openSessionStatus'>;
 
@@ -30,25 +28,32 @@ export const SingleDigitBulkScreen = observer(function SingleDigitBulkScreen(
     <div className={styles.noBids}>{tr('No Bids Added')}</div>
   );
   return (
-    <BoardFrame board={board} title={singleDigitBoardTitle(props.title)} footer={footer}>
-      <div className={styles.inputs}>
-        {/* The option is not translated on this board. */}
-        <BoardSessionField board={board} enabled={!busy} labelBuilder={(o) => sessionOptionLabel(o, props)} />
-        <BoardField
-          board={board}
-          name="points"
-          label="Enter Points"
-          maxLength={KEYPAD_POINTS_MAX_LENGTH}
-          disabled={busy}
-        />
-        <div className={styles.gapLarge} />
-        <DigitKeypad
-          keys={KEYPAD_CELLS}
-          onTap={(d) => void board.addBid(d)}
-          badge={(d) => keyBadge(board.bids, d, board.selectedSession)}
-          disabled={busy}
-        />
-      </div>
+    // The session option is not translated on this board.
+    <BoardPage
+      board={board}
+      title={singleDigitBoardTitle(props.title)}
+      session={props}
+      busy={busy}
+      footer={footer}
+      inputs={
+        <>
+          <BoardField
+            board={board}
+            name="points"
+            label="Enter Points"
+            maxLength={KEYPAD_POINTS_MAX_LENGTH}
+            disabled={busy}
+          />
+          <div className={styles.gapLarge} />
+          <DigitKeypad
+            keys={KEYPAD_CELLS}
+            onTap={(d) => void board.addBid(d)}
+            badge={(d) => keyBadge(board.bids, d, board.selectedSession)}
+            disabled={busy}
+          />
+        </>
+      }
+    >
       {hasBids && (
         <DigitSessionBidList
           rows={() => board.bids}
@@ -57,6 +62,6 @@ export const SingleDigitBulkScreen = observer(function SingleDigitBulkScreen(
           deleteDisabled={busy}
         />
       )}
-    </BoardFrame>
+    </BoardPage>
   );
 });

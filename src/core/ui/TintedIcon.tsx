@@ -12,14 +12,16 @@ export function TintedIcon({
   color: string;
   className?: string;
 }) {
+  // Quoted: a server's address may hold spaces or brackets.
+  const mask = `url("${src}")`;
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,
     height: size,
     flex: 'none',
     backgroundColor: color,
-    WebkitMaskImage: `url(${src})`,
-    maskImage: `url(${src})`,
+    WebkitMaskImage: mask,
+    maskImage: mask,
     WebkitMaskSize: 'contain',
     maskSize: 'contain',
     WebkitMaskRepeat: 'no-repeat',
