@@ -1,5 +1,7 @@
 import { appConfig } from '../config';
 import { attempt, idempotencyHeaders, type ApiResult } from '../core/api';
+import { log } from '../core/log/log';
+import { asRecord } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
 import { deviceFields, sessionCredentials } from '../core/store/session';
 
@@ -20,17 +22,27 @@ export function fundsRequestHeaders(store: SessionStore, key: string): Record<st
   };
 }
 
+const TAG = '💳 walletApi';
+
+/** A deposit call; a reply that is not a JSON object is logged. */
+async function postFunds(
+  name: string,
+  headers: Record<string, string>,
+  body: Record<string, unknown>,
+  timeoutMs?: number,
+): Promise<ApiResult> {
+  const res = await attempt({ method: 'POST', name, headers, body, timeoutMs });
+  if (res.kind === 'reply' && !asRecord(res.json)) log(TAG, `⚠️ ${name}: HTTP ${res.status}, reply is not a JSON object`);
+  return res;
+}
+
 export function createTransactionLink(
   store: SessionStore,
   p: { registerId: string; amount: number; mobile: number },
   key: string,
 ): Promise<ApiResult> {
-  return attempt({
-    method: 'POST',
-    name: 'create-transaction-link',
-    headers: fundsRequestHeaders(store, key),
-    body: { registerId: p.registerId, amount: p.amount, mobile: p.mobile },
-  });
+  const body = { registerId: p.registerId, amount: p.amount, mobile: p.mobile };
+  return postFunds('create-transaction-link', fundsRequestHeaders(store, key), body);
 }
 
 // --- UPI deposit registration --------------------------------------------------------------
@@ -55,7 +67,7 @@ export function createUpiFundRequest(
   timeoutMs?: number,
 ): Promise<ApiResult> {
   const body = { registerId: req.registerId, depositType: req.depositType, amount: req.amount, hashKey: req.hashKey };
-  return attempt({ method: 'POST', name: 'deposit-create-upi-fund-request', headers: fundsRequestHeaders(store, key), body, timeoutMs });
+  return postFunds('deposit-create-upi-fund-request', fundsRequestHeaders(store, key), body, timeoutMs);
 }
 
 export function addUpiDepositFundRequest(
@@ -74,7 +86,7 @@ export function addUpiDepositFundRequest(
     paymentHash: ticket.paymentHash,
     remark: ticket.remark,
   };
-  return attempt({ method: 'POST', name: 'add-upi-deposit-fund-request', headers: fundsRequestHeaders(store, key), body, timeoutMs });
+  return postFunds('add-upi-deposit-fund-request', fundsRequestHeaders(store, key), body, timeoutMs);
 }
 
 // --- withdraw-fund-request -----------------------------------------------------------------
@@ -106,7 +118,7 @@ export interface BankDetails {
   ifscCode: string;
 }
 
-export function addBankDetail(store: SessionStore, d: BankDetails, key: string, accessToken: string): Promise<ApiResult> {
+export async function addBankDetail(store: SessionStore, d: BankDetails, key: string, accessToken: string): Promise<ApiResult> {
   const cfg = appConfig();
   const headers = {
     deviceId: cfg.placeholderDeviceId,
@@ -124,5 +136,7 @@ export function addBankDetail(store: SessionStore, d: BankDetails, key: string, 
     ifscCode: d.ifscCode,
     accountType: 'saving',
   };
-  return attempt({ method: 'POST', name: 'add-bank-detail', headers, body });
+  const res = await attempt({ method: 'POST', name: 'add-bank-detail', headers, body });
+  if (res.kind === 'reply' && res.status !== 200) log(TAG, `❌ add-bank-detail: HTTP ${res.status}`);
+  return res;
 }

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../core/api';
-import { errorText, log } from '../core/log/log';
+import { errorText } from '../core/log/log';
 import { asRecord, scalarText, serverText } from '../core/parse';
 import type { UpiFundTicket } from './walletApi';
 
@@ -21,11 +21,10 @@ function messageOf(body: Record<string, unknown>): string | undefined {
   return (serverText(body.msg) || serverText(body.message)).trim() || undefined;
 }
 
-/** The deposit calls' reply as an object (logged when it is none), or lost. */
-function fundsReplyOf(result: ApiResult, name: string): FundsReply | Lost {
+/** The deposit calls' reply as an object, or lost. */
+function fundsReplyOf(result: ApiResult): FundsReply | Lost {
   if (result.kind === 'failed') return { kind: 'lost', error: result.error };
   const obj = asRecord(result.json);
-  if (!obj) log('💳 walletApi', `⚠️ ${name}: HTTP ${result.status}, reply is not a JSON object`);
   return { status: result.status, body: obj ?? {}, isObject: !!obj };
 }
 
@@ -39,7 +38,7 @@ export type TransactionLinkResult =
   | Lost;
 
 export function readTransactionLink(result: ApiResult): TransactionLinkResult {
-  const r = fundsReplyOf(result, 'create-transaction-link');
+  const r = fundsReplyOf(result);
   if ('kind' in r) return r;
   if (r.status === 200 && isTrue(r.body.status)) {
     // A link of another kind is no link: the screen then says none came.
@@ -81,7 +80,7 @@ function wholeOf(v: unknown): number {
 }
 
 export function readCreateUpiFund(result: ApiResult): CreateUpiFundResult {
-  const r = meantReply(fundsReplyOf(result, 'deposit-create-upi-fund-request'));
+  const r = meantReply(fundsReplyOf(result));
   if ('kind' in r) return r;
   if (!isTrue(r.body.status)) return { kind: 'refused', message: messageOf(r.body), status: r.status };
   const info = asRecord(r.body.info) ?? {};
@@ -97,7 +96,7 @@ export type AddUpiDepositResult =
   | UpiCallFault;
 
 export function readAddUpiDeposit(result: ApiResult): AddUpiDepositResult {
-  const r = meantReply(fundsReplyOf(result, 'add-upi-deposit-fund-request'));
+  const r = meantReply(fundsReplyOf(result));
   if ('kind' in r) return r;
   return isTrue(r.body.status)
     ? { kind: 'registered', message: messageOf(r.body) }
@@ -147,10 +146,7 @@ const REASONS: Record<number, string> = {
 
 export function readBankDetail(result: ApiResult): BankDetailResult {
   if (result.kind === 'failed') return { kind: 'lost', error: result.error };
-  if (result.status !== 200) {
-    log('💳 walletApi', `❌ add-bank-detail: HTTP ${result.status}`);
-    return { kind: 'httpError', status: result.status, reason: REASONS[result.status] ?? '' };
-  }
+  if (result.status !== 200) return { kind: 'httpError', status: result.status, reason: REASONS[result.status] ?? '' };
   const obj = asRecord(result.json);
   if (!obj) return { kind: 'unreadable' };
   return obj.status === true ? { kind: 'saved' } : { kind: 'refused', message: messageOf(obj) };

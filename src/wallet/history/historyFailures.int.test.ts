@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the scripted replies' shape
 import type { ScriptedReply } from '../../../devserver/types';
 import type { SessionStore } from '../../core/store/SessionStore';
+import { ScriptedFetch } from '../../test/scriptedFetch';
 import { walletWorld, type WalletWorld } from '../../test/walletWorld';
 import {
   fetchBankChangeHistory,
@@ -92,13 +93,7 @@ describe('a history reply that does not come or does not read', () => {
     const w = world.fresh();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A server that never answers: only the call's own time-out ends the wait.
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    );
+    new ScriptedFetch(() => 'hang').install();
     let got: HistoryLoad<unknown> | undefined;
     void load(w.store).then((r) => (got = r));
     await vi.advanceTimersByTimeAsync(29_999);
