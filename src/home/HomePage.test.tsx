@@ -11,12 +11,7 @@ import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../test/memoryBackends';
 import type { SupportContact } from './homeApi';
 import { DASHBOARD_IMAGES } from './homeAssets';
-import { request } from '../core/api/request';
-
-vi.mock('../core/api/request', async (orig) => ({
-  ...(await orig<typeof import('../core/api/request')>()),
-  request: vi.fn(),
-}));
+import { serveRequests } from '../test/scriptedFetch';
 
 
 const api = vi.hoisted(() => ({
@@ -61,7 +56,7 @@ async function show(active = true) {
   void store.write('accountStatus', active);
   setSessionStore(store);
   resetRegistry();
-  vi.mocked(request).mockImplementation(async () => ({ status: 500, text: '', json: undefined }));
+  serveRequests(() => ({ status: 500, text: '' }));
   const user = put(
     UserController,
     new UserController(store),
@@ -89,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   overlay.snackBars = [];
+  vi.unstubAllGlobals();
 });
 
 describe('dashboard support tiles', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse, RequestOptions } from '../core/api';
+import type { ApiResponse } from '../core/api';
 import { resetNavigator, type Navigator } from '../core/navigation/Navigator';
 import { dispatchBack } from '../core/navigation/back';
 import { NavigatorView } from '../core/navigation/NavigatorView';
@@ -9,13 +9,8 @@ import { put, resetRegistry } from '../core/registry';
 import { SessionStore, setSessionStore } from '../core/store/SessionStore';
 import { UserController } from '../core/user/UserController';
 import { MemoryKeyValueBackend } from '../test/memoryBackends';
+import { serveRequests, type WireCall } from '../test/scriptedFetch';
 
-import { request } from '../core/api/request';
-
-vi.mock('../core/api/request', async (orig) => ({
-  ...(await orig<typeof import('../core/api/request')>()),
-  request: vi.fn(),
-}));
 const chat = vi.hoisted(() => ({ calls: 0, count: 0 }));
 vi.mock('../support/chat/chatApi', () => ({
   ChatService: class {
@@ -38,7 +33,7 @@ let store: SessionStore;
 let userDetailCalls = 0;
 
 function fakeServer(active: boolean) {
-  return async (opts: RequestOptions): Promise<ApiResponse> => {
+  return async (opts: WireCall): Promise<ApiResponse> => {
     if (opts.name === 'user-details-by-register-id') {
       userDetailCalls++;
       const info = {
@@ -65,7 +60,7 @@ function setUp(active = true) {
   });
   setSessionStore(store);
   resetRegistry();
-  vi.mocked(request).mockImplementation(fakeServer(active));
+  serveRequests(fakeServer(active));
   put(UserController, new UserController(store));
   nav = resetNavigator();
   render(<NavigatorView nav={nav} />);
@@ -99,6 +94,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('shell timers', () => {

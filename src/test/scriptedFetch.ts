@@ -1,5 +1,49 @@
 import { vi } from 'vitest';
 import { setAppConfig } from '../config';
+import type { ApiResponse, Method, RequestOptions } from '../core/api';
+
+const API_BASE = 'http://sim.test/api/v1/';
+
+/** One request as it went out, in the shape the app's endpoint functions give it to the transport. */
+export interface WireCall extends RequestOptions {
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** The JSON body parsed, or the multipart form. */
+  body?: unknown;
+  /** How long after it went out the request was given up (aborted); unset while it was not. */
+  gaveUpAfter?: number;
+}
+
+function callOf(input: string | URL, init: RequestInit): WireCall {
+  const url = new URL(input);
+  const call: WireCall = {
+    method: (init.method ?? 'GET') as Method,
+    name: url.pathname.slice(new URL(API_BASE).pathname.length),
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    query: Object.fromEntries(url.searchParams),
+  };
+  if (init.body instanceof FormData) call.body = init.body;
+  else if (typeof init.body === 'string') call.body = JSON.parse(init.body);
+  return call;
+}
+
+function installFetch(fetch: (input: string | URL, init?: RequestInit) => Promise<Response>): void {
+  vi.stubGlobal('fetch', fetch);
+  setAppConfig({ apiBaseUrl: API_BASE });
+}
+
+type Served = Pick<ApiResponse, 'status' | 'text' | 'statusText'>;
+
+/**
+ * Makes the global fetch hand every request to `serve`, as the transport was given it, and send
+ * back its reply; a throw is a connection that failed. For fakes of a whole backend.
+ */
+export function serveRequests(serve: (call: WireCall) => Served | Promise<Served>): void {
+  installFetch(async (input, init = {}) => {
+    const reply = await serve(callOf(input, init));
+    return new Response(reply.text, { status: reply.status, statusText: reply.statusText });
+  });
+}
 
 /**
  * How the wire answers one request: a reply (an object goes as JSON, a string as raw text), no
@@ -7,21 +51,6 @@ import { setAppConfig } from '../config';
  * body breaks off after its first bytes (`cut`).
  */
 export type WireAnswer = { status?: number; statusText?: string; body: unknown } | 'hang' | 'drop' | 'cut';
-
-/** One request as it went out. */
-export interface WireCall {
-  name: string;
-  method: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The JSON body, parsed. */
-  json?: unknown;
-  form?: FormData;
-  /** How long after it went out the request was given up (aborted); unset while it was not. */
-  gaveUpAfter?: number;
-}
-
-const API_BASE = 'http://sim.test/api/v1/';
 
 /**
  * `fetch` for tests over the real transport: each endpoint answers from its script, in order,
@@ -43,21 +72,12 @@ export class ScriptedFetch {
   }
 
   install(): this {
-    vi.stubGlobal('fetch', this.fetch);
-    setAppConfig({ apiBaseUrl: API_BASE });
+    installFetch(this.fetch);
     return this;
   }
 
   fetch = async (input: string | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(input);
-    const call: WireCall = {
-      name: url.pathname.slice(new URL(API_BASE).pathname.length),
-      method: init.method ?? 'GET',
-      query: Object.fromEntries(url.searchParams),
-      headers: { ...(init.headers as Record<string, string> | undefined) },
-    };
-    if (init.body instanceof FormData) call.form = init.body;
-    else if (typeof init.body === 'string') call.json = JSON.parse(init.body);
+    const call = callOf(input, init);
     this.sent.push(call);
     const startedAt = Date.now();
     init.signal?.addEventListener('abort', () => (call.gaveUpAfter = Date.now() - startedAt));

@@ -2,15 +2,12 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
+import { serveRequests } from '../../test/scriptedFetch';
 import { NetworkError, type ApiResponse, type RequestOptions } from '../api';
-import { request } from '../api/request';
 import { addLogSink } from '../log/log';
 import { resetRegistry } from '../registry';
 import { SessionStore } from '../store/SessionStore';
 import { parsePaymentDetail, readContactReply, readFeeSettingsReply, readUserDetailsReply, UserController } from './UserController';
-
-// The controller's endpoint calls reach this fake backend instead of the network.
-vi.mock('../api/request', async (orig) => ({ ...(await orig<typeof import('../api/request')>()), request: vi.fn() }));
 
 const TOKEN = 'zt.1001.secrettokenvalue';
 
@@ -29,7 +26,7 @@ function raw(status: number, text: string): ApiResponse {
   return { status, text, json: parsed };
 }
 
-/** A fake backend: replies per "METHOD name" (the last one repeats), and every call recorded. */
+/** A fake backend the controller's calls reach instead of the network: replies per "METHOD name" (the last one repeats), and every call recorded. */
 function fakeApi(replies: Record<string, Reply | Reply[]>) {
   const calls: RequestOptions[] = [];
   const queues = new Map(Object.entries(replies).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]]));
@@ -84,6 +81,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopLog();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
   resetRegistry();
@@ -92,7 +90,7 @@ afterEach(() => {
 function controller(values: Record<string, unknown>, replies: Record<string, Reply | Reply[]>) {
   const store = makeStore(values);
   const api = fakeApi(replies);
-  const c = (vi.mocked(request).mockImplementation(api.send), new UserController(store));
+  const c = (serveRequests(api.send), new UserController(store));
   c.loadFromStorage();
   return { c, store, api };
 }
@@ -373,7 +371,7 @@ describe('refreshEverything and the workers', () => {
   it('onInit loads without refreshing; a new sign-in through loadBasicFromStorage refreshes once', async () => {
     const store = makeStore(SIGNED_IN);
     const api = fakeApi(ALL_OK);
-    const c = (vi.mocked(request).mockImplementation(api.send), new UserController(store));
+    const c = (serveRequests(api.send), new UserController(store));
     c.onInit();
     expect(api.calls).toEqual([]);
     c.clearUserDataForLogout();

@@ -38,7 +38,7 @@ describe('ChatService.getUnreadCount', () => {
     expect(calls[0]).toMatchObject({
       method: 'POST',
       name: 'chat/unread-count',
-      json: { user_id: expected },
+      body: { user_id: expected },
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer zt.tok' },
     });
   });
@@ -84,7 +84,7 @@ describe('ChatService.getUnreadCount', () => {
 
 describe('ChatService send and delete', () => {
   const ME = { ...SESSION, userId: '501' };
-  const formOf = (o: { form?: FormData }) => o.form!;
+  const formOf = (o: { body?: unknown }) => o.body as FormData;
 
   it('a voice note goes as fields plus an audio/m4a part named audio', async () => {
     const { service, calls } = setup(ME, ok({ status: true, data: { id: 9 } }));
@@ -133,7 +133,7 @@ describe('ChatService send and delete', () => {
   it('a delete sends the ids as numbers; another status is a failure', async () => {
     const good = setup(ME, ok({ status: true, msg: 'Message deleted' }));
     expect(await good.service.deleteMessage(12, 'everyone')).toEqual({ status: true, msg: 'Message deleted' });
-    expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', json: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
+    expect(good.calls[0]).toMatchObject({ name: 'chat/delete-message', body: { user_id: 501, message_id: 12, delete_for: 'everyone' } });
     const bad = setup(ME, ok({ status: true }, 404));
     expect(await bad.service.deleteMessage(12, 'me')).toEqual({ status: false, msg: 'Failed to delete message' });
   });
@@ -145,7 +145,7 @@ describe('ChatService send and delete', () => {
     await service.sendMessage('a', 'text', undefined, undefined, 'tap-1');
     await service.deleteMessage(4, 'me');
     await service.deleteMessage(4, 'me', 'del-1');
-    const keys = calls.map((c) => c.headers['Idempotency-Key']);
+    const keys = calls.map((c) => c.headers?.['Idempotency-Key']);
     expect(keys[0]).toMatch(/\S{16,}/);
     expect(keys[1]).not.toBe(keys[0]);
     expect(keys.slice(2)).toEqual(['tap-1', expect.stringMatching(/\S{16,}/), 'del-1']);
@@ -193,7 +193,13 @@ describe('ChatService send and delete', () => {
     const lines: string[] = [];
     const stop = addLogSink((l) => lines.push(l));
     const { service, calls } = setup(ME, ok({ data: { messages: [{ id: 4, sender_id: 2, receiver_id: 501, message: 'Hi', created_at: '2026-12-26 10:00:00' }] } }));
+    vi.useFakeTimers();
     const [m] = await service.getNewMessages(3);
+    // The response block, the whole body, is written after the list is returned.
+    const response = () => lines.filter((l) => l.startsWith('[ChatService] GET NEW MESSAGES RESPONSE: 200\n  BODY: {"data"'));
+    expect(response()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(response()).toHaveLength(1);
     stop();
     expect(calls[0]).toMatchObject({ method: 'GET', name: 'chat/messages', query: { receiver_id: '501', last_message_id: '3' } });
     expect(m).toMatchObject({ id: 4, senderId: 2, content: 'Hi', type: 'text' });

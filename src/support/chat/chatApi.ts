@@ -13,6 +13,7 @@ import { logLine } from '../../core/log/log';
 import { asRecord, textOf } from '../../core/parse';
 import { sessionStore, type SessionStore } from '../../core/store/SessionStore';
 import { sessionCredentials } from '../../core/store/session';
+import { whenIdle } from '../../platform/frames';
 import { type ChatMessage, parseMessageList, SUPPORT_CHAT_ID, wholeNumber } from './chatMessage';
 
 // The support chat's endpoints. Each gives the reply of any status, or the failure that kept it
@@ -231,7 +232,9 @@ export class ChatService {
     for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     logLine(`[ChatService] ${label} REQUEST:\n  URL: ${url.toString()}\n  HEADERS: ${Object.keys(headers).join(', ')}`);
     const res = replyOf(await call(headers));
-    logLine(`[ChatService] ${label} RESPONSE: ${res.status}\n  BODY: ${res.text}`);
+    // A whole history's body is long to write: its block waits until the page is idle, out of the
+    // work that shows the list.
+    whenIdle(() => logLine(`[ChatService] ${label} RESPONSE: ${res.status}\n  BODY: ${res.text}`));
     return readMessageList(res, this.apiBaseUrl());
   }
 

@@ -299,7 +299,7 @@ function overWire() {
 
 /** What a send carried: its key and message. */
 const sendsOf = (wire: ScriptedFetch) =>
-  wire.calls('chat/send').map((c) => ({ key: c.headers['Idempotency-Key'], message: c.form?.get('message')?.toString() }));
+  wire.calls('chat/send').map((c) => ({ key: c.headers['Idempotency-Key'], message: (c.body as FormData).get('message')?.toString() }));
 
 const wireMessage = (id: number, sender: number, message: string) => ({
   id, sender_id: sender, receiver_id: sender === 2 ? 501 : 2, message, type: 'text', created_at: '2026-12-26 11:59:00', is_read: 0,
