@@ -12,6 +12,12 @@ const BASE_PATTERNS = [
   { group: ['**/devserver/**'], message: 'The app never imports the simulated backend.' },
 ];
 
+/** `request`/`requestJson` imported from core/api or its request module. */
+const RAW_REQUEST = {
+  selector: "ImportDeclaration[source.value=/(^|\\/)api(\\/request)?$/] > ImportSpecifier[imported.name=/^(request|requestJson)$/]",
+  message: 'Only src/core/api sends raw requests: call an endpoint function that gives an ApiResult (attempt()).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'bench/peer', '**/*.tsbuildinfo', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'e2e-artifacts'] },
   js.configs.recommended,
@@ -68,19 +74,21 @@ export default tseslint.config(
     },
   })),
   {
+    // Only src/core/api sends a raw request: an endpoint module calls `attempt()` and gives an `ApiResult`.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/api/**'],
+    rules: { 'no-restricted-syntax': ['error', RAW_REQUEST] },
+  },
+  {
     // State classes and screens call their feature's endpoint module, never the transport.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/api/**',
-      'src/**/*Api.ts',
-      'src/**/*API.ts',
-      ...TEST_FILES,
-    ],
+    ignores: ['src/core/api/**', 'src/**/*Api.ts', 'src/**/*API.ts', ...TEST_FILES],
     rules: {
       'no-restricted-syntax': [
         'error',
+        RAW_REQUEST,
         {
-          selector: "ImportDeclaration[source.value=/(^|\\/)api$/] > ImportSpecifier[imported.name=/^(request|requestJson|attempt)$/]",
+          selector: "ImportDeclaration[source.value=/(^|\\/)api$/] > ImportSpecifier[imported.name='attempt']",
           message: "Call the feature's endpoint module (<feature>Api.ts); only endpoint modules send requests.",
         },
         {

@@ -1,4 +1,4 @@
-export { apiUrl, request, requestJson, CALL_TIMEOUT_MS, type ApiResponse, type RequestOptions, type Method } from './request';
+export { apiUrl, CALL_TIMEOUT_MS, type ApiResponse, type RequestOptions, type Method } from './request';
 export { TimeoutError, NetworkError, DecodeError, playerErrorText } from './errors';
 export { sessionHeaders, tokenUploadHeaders, preferenceHeaders, chatHeaders, bettingHeaders } from './headers';
 export { placeholderDeviceHeaders, storedDeviceHeaders, jsonOnlyHeaders } from './headers';
