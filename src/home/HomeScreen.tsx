@@ -4,6 +4,8 @@ import { useBackHandler } from '../core/navigation/NavigatorView';
 import { tr } from '../core/translations';
 import { WalletChip } from '../core/ui/WalletChip';
 import { screenElement } from '../core/navigation/screens';
+import { loadFacesAfterHome } from '../core/theme/facesAhead';
+import { afterFirstPaint, whenIdle } from '../platform/frames';
 import { HomeDrawer } from './HomeDrawer';
 import { SHELL_ICONS } from './homeAssets';
 import { HomeShellState, HOME_TAB, TAB_COUNT } from './homeShellState';
@@ -20,6 +22,9 @@ export const HomeScreen = observer(function HomeScreen() {
     state.start();
     return () => state.stop();
   }, [state]);
+  useEffect(() => {
+    afterFirstPaint(() => whenIdle(loadFacesAfterHome));
+  }, []);
 
   useBackHandler(() => {
     void state.onShellBackPressed();

@@ -4,6 +4,8 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { GradientBackground } from '../core/theme/GradientBackground';
 import { tr } from '../core/translations';
 import { DotGridLoader } from '../core/ui/DotGridLoader';
+import { useInBlocks, usePainted } from '../core/ui/inBlocks';
+import { afterFirstPaint } from '../platform/frames';
 import { BoardAppBar } from '../bidding/kit/BoardAppBar';
 import { DashboardHeaderRow } from './DashboardPieces';
 import { rateCards, StarlineDashboardState, type DashboardDeps } from './dashboardState';
@@ -38,6 +40,9 @@ const SlotCard = observer(function SlotCard({
   );
 });
 
+/** Slot cards drawn in the first frame of the list (about a screenful); the rest follow a block a frame. */
+const SLOTS_FIRST = 5;
+
 /** The Vexa Starline day: rates, the time slots and their Play Game. */
 export const VexaStarlineDashboardScreen = observer(function VexaStarlineDashboardScreen({
   deps,
@@ -45,48 +50,55 @@ export const VexaStarlineDashboardScreen = observer(function VexaStarlineDashboa
   deps?: Partial<DashboardDeps>;
 }) {
   const nav = useNavigator();
-  const [state] = useState(() => new StarlineDashboardState({ routes: sideGameRoutes(nav), ...deps }));
+  const [state] = useState(() => new StarlineDashboardState({ routes: sideGameRoutes(nav), startLoads: afterFirstPaint, ...deps }));
   useEffect(() => () => state.dispose(), [state]);
   const cards = rateCards(state.gameRates);
+  // The tap's frame draws the bar; the rest comes in the next one, the slots in blocks.
+  const painted = usePainted();
+  const slots = useInBlocks(state.slots, SLOTS_FIRST);
   return (
     <GradientBackground>
       <div className={styles.page} data-screen="VexaStarlineDashboardScreen">
         <BoardAppBar title={tr('Vexa Starline Dashboard')} onBack={() => nav.pop()} />
-        <DashboardHeaderRow
-          enabled={state.notificationsEnabled}
-          onToggle={() => state.toggleNotifications()}
-          onHistory={() => sideGameRoutes(nav).toResultHistory('starline')}
-        />
-        <div className={styles.divider} />
-        <div className={styles.rates} data-testid="starline-rates">
-          {cards.map(([label, value], i) => (
-            <div className={styles.rateCard} key={i}>
-              {(label || value) && (
-                <>
-                  <span className={styles.rateLabel}>{tr(label)}</span>
-                  <span className={styles.rateValue}>{value}</span>
-                </>
+        {painted && (
+          <>
+            <DashboardHeaderRow
+              enabled={state.notificationsEnabled}
+              onToggle={() => state.toggleNotifications()}
+              onHistory={() => sideGameRoutes(nav).toResultHistory('starline')}
+            />
+            <div className={styles.divider} />
+            <div className={styles.rates} data-testid="starline-rates">
+              {cards.map(([label, value], i) => (
+                <div className={styles.rateCard} key={i}>
+                  {(label || value) && (
+                    <>
+                      <span className={styles.rateLabel}>{tr(label)}</span>
+                      <span className={styles.rateValue}>{value}</span>
+                    </>
+                  )}
+                </div>
+              ))}
+            </div>
+            <div className={styles.list}>
+              {state.isLoading ? (
+                <div className={styles.center}>
+                  <DotGridLoader />
+                </div>
+              ) : state.errorMessage ? (
+                <div className={styles.center}>
+                  <p className={styles.error} role="alert">
+                    {state.errorMessage}
+                  </p>
+                </div>
+              ) : (
+                slots.map((s, i) => (
+                  <SlotCard key={`${s.gameId}-${i}`} slot={s} onPlay={() => state.onSlotPlay(s)} />
+                ))
               )}
             </div>
-          ))}
-        </div>
-        <div className={styles.list}>
-          {state.isLoading ? (
-            <div className={styles.center}>
-              <DotGridLoader />
-            </div>
-          ) : state.errorMessage ? (
-            <div className={styles.center}>
-              <p className={styles.error} role="alert">
-                {state.errorMessage}
-              </p>
-            </div>
-          ) : (
-            state.slots.map((s, i) => (
-              <SlotCard key={`${s.gameId}-${i}`} slot={s} onPlay={() => state.onSlotPlay(s)} />
-            ))
-          )}
-        </div>
+          </>
+        )}
       </div>
     </GradientBackground>
   );

@@ -38,6 +38,8 @@ export interface DashboardDeps {
   fetchSlots?: typeof fetchStarlineSlots;
   fetchRates?: typeof fetchStarlineGameRates;
   fetchGames?: typeof fetchJackpotGames;
+  /** Runs the first loads (at once unless given): the views start them after their first frame. */
+  startLoads?: (loads: () => void) => void;
 }
 
 /** What both dashboards share: the switch, the language keys and the screen's life. */
@@ -66,6 +68,13 @@ abstract class SideDashboardState {
       currentLanguage: observable,
       toggleNotifications: action,
       onLanguageKeys: action,
+    });
+  }
+
+  /** The first loads, as the deps schedule them; none once the screen is gone. */
+  protected start(loads: () => void): void {
+    (this.deps.startLoads ?? ((run) => run()))(() => {
+      if (this.shown) loads();
     });
   }
 
@@ -115,8 +124,10 @@ export class StarlineDashboardState extends SideDashboardState {
     });
     this.registerId = sessionCredentials(this.store).registerId;
     log('VexaStarline', `RegisteredId loaded: ${this.registerId || '(empty)'}`);
-    void this.loadSlots();
-    void this.loadRates();
+    this.start(() => {
+      void this.loadSlots();
+      void this.loadRates();
+    });
   }
 
   private async loadSlots(): Promise<void> {
@@ -192,7 +203,7 @@ export class JackpotDashboardState extends SideDashboardState {
     super('jackpot_notif', deps);
     this.observe();
     makeObservable(this, { view: observableRef, reload: action });
-    void this.reload();
+    this.start(() => void this.reload());
   }
 
   /** Retry and pull-to-refresh: the grid follows only the latest request. */

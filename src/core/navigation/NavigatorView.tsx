@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, memo, type SyntheticEvent } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -26,13 +26,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   return (
     <div className={styles.stack}>
       {nav.stack.map((route) => (
-        <RoutePage key={route.id} route={route} top={route === top} entering={!initial.has(route.id)}>
-          <RouteContext.Provider value={{ route, nav }}>
-            <RouteErrorBoundary route={route} nav={nav}>
-              {route.element}
-            </RouteErrorBoundary>
-          </RouteContext.Provider>
-        </RoutePage>
+        <RoutePage key={route.id} route={route} nav={nav} top={route === top} entering={!initial.has(route.id)} />
       ))}
     </div>
   );
@@ -52,8 +46,12 @@ function dropSelectionWithin(page: HTMLElement | null): void {
   if (page && sel?.anchorNode && page.contains(sel.anchorNode)) sel.removeAllRanges();
 }
 
-function RoutePage({ route, top, entering, children }: { route: Route; top: boolean; entering: boolean; children: ReactNode }) {
+/** Drawn again only when it comes to the top or leaves it, not on every change of the stack. */
+const RoutePage = memo(function RoutePage({ route, nav, top, entering }: { route: Route; nav: Navigator; top: boolean; entering: boolean }) {
   const el = useRef<HTMLDivElement>(null);
+  // One value for the route's life: a new one on every push or pop would re-render every screen
+  // below that reads it (the whole home page under each screen opened from it).
+  const context = useMemo(() => ({ route, nav }), [route, nav]);
   // Runs before the page leaves the document.
   useLayoutEffect(() => {
     const page = el.current;
@@ -77,10 +75,14 @@ function RoutePage({ route, top, entering, children }: { route: Route; top: bool
       onPointerDownCapture={guarded ? swallow : undefined}
       onClickCapture={guarded ? swallow : undefined}
     >
-      {children}
+      <RouteContext.Provider value={context}>
+        <RouteErrorBoundary route={route} nav={nav}>
+          {route.element}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
-}
+});
 
 export function useRoute(): { route: Route; nav: Navigator } | null {
   return useContext(RouteContext);

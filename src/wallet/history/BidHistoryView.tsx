@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
+import { useInBlocks, usePainted } from '../../core/ui/inBlocks';
 import {
   bidStatusLook,
   BID_HISTORY_PER_PAGE,
@@ -66,6 +67,9 @@ function BidHistoryCard({ entry, placeType }: { entry: BidHistoryEntry; placeTyp
   );
 }
 
+/** Cards drawn in the first frame of the list (about a screenful); the rest follow a block a frame. */
+const CARDS_FIRST = 3;
+
 /** The bids of one game for a picked day; the main markets page them ten to a screen. */
 export const BidHistoryView = observer(function BidHistoryView({ placeType }: { placeType: PlaceType }) {
   const paged = placeType === 'game';
@@ -74,6 +78,9 @@ export const BidHistoryView = observer(function BidHistoryView({ placeType }: { 
     perPage: paged ? BID_HISTORY_PER_PAGE : undefined,
   });
   const pager = state.pager;
+  // The tap's frame draws the bar; the list comes in the next one, its cards in blocks.
+  const painted = usePainted();
+  const cards = useInBlocks(state.pageRows, CARDS_FIRST);
   const picker = (
     <DatePickerTarget
       value={state.selectedDate}
@@ -90,28 +97,32 @@ export const BidHistoryView = observer(function BidHistoryView({ placeType }: { 
   return (
     <div className={historyStyles.page}>
       <HistoryAppBar title={tr(TITLES[placeType])} marquee={!paged} right={picker} />
-      <ListArea
-        list={state.list}
-        onRefresh={() => state.refresh()}
-        empty={
-          <CentredText testId="history-empty">
-            <span className={paged ? styles.emptyMain : styles.emptySide}>{tr('No bid entries found.')}</span>
-          </CentredText>
-        }
-      >
-        {() =>
-          state.pageRows.map((e, i) => (
-            <BidHistoryCard key={`${e.bidId}-${i}`} entry={e} placeType={placeType} />
-          ))
-        }
-      </ListArea>
-      {paged && state.list.status === 'ready' && state.list.rows.length > 0 && (
-        <HistoryPager
-          pager={pager}
-          onPrevious={() => state.previous()}
-          onNext={() => state.next()}
-          translate
-        />
+      {painted && (
+        <>
+          <ListArea
+            list={state.list}
+            onRefresh={() => state.refresh()}
+            empty={
+              <CentredText testId="history-empty">
+                <span className={paged ? styles.emptyMain : styles.emptySide}>
+                  {tr('No bid entries found.')}
+                </span>
+              </CentredText>
+            }
+          >
+            {() =>
+              cards.map((e, i) => <BidHistoryCard key={`${e.bidId}-${i}`} entry={e} placeType={placeType} />)
+            }
+          </ListArea>
+          {paged && state.list.status === 'ready' && state.list.rows.length > 0 && (
+            <HistoryPager
+              pager={pager}
+              onPrevious={() => state.previous()}
+              onNext={() => state.next()}
+              translate
+            />
+          )}
+        </>
       )}
     </div>
   );

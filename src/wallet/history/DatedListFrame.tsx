@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../platform/frames';
 import { useEffect, useState } from 'react';
 import { DatedListState, type DatedListOptions } from './datedListState';
 import type { HistoryLoad } from './replyReading';
@@ -9,8 +10,15 @@ export function useDatedList<R>(
 ): DatedListState<R> {
   const [state] = useState(() => new DatedListState(fetchDay, options));
   useEffect(() => {
-    void state.open();
-    return () => state.close();
+    // Sent once the screen's first frame is painted: that frame is the tap's answer.
+    let live = true;
+    afterFirstPaint(() => {
+      if (live) void state.open();
+    });
+    return () => {
+      live = false;
+      state.close();
+    };
   }, [state]);
   return state;
 }

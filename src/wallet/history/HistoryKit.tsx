@@ -4,6 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { tr } from '../../core/translations';
 import { AutoMarqueeText } from '../../core/ui/AutoMarqueeText';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
+import { useIdle } from '../../core/ui/inBlocks';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { ListLoad } from './listLoad';
 import { wireDate, type PagerState } from './paging';
@@ -148,30 +149,35 @@ export function DatePickerTarget({
   children: ReactNode;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  // The page's first date field costs a long frame to build (at 4x, some 60 ms): the unseen field
+  // over the box comes once the page is idle, not in the frame that opens the screen.
+  const built = useIdle();
   return (
     <label className={`${styles.picker} ${className ?? ''}`}>
       {children}
-      <input
-        ref={input}
-        type="date"
-        className={styles.pickerInput}
-        aria-label={label}
-        data-testid="date-picker"
-        value={wireDate(value)}
-        min={wireDate(min)}
-        max={wireDate(max)}
-        onClick={() => {
-          // A tap anywhere on the box opens the picker, not only on the input's own icon.
-          try {
-            input.current?.showPicker();
-          } catch {
-            // Without showPicker the input's own tap handling opens it.
-          }
-        }}
-        onChange={(e) => {
-          if (e.target.value) onPick(e.target.value);
-        }}
-      />
+      {built && (
+        <input
+          ref={input}
+          type="date"
+          className={styles.pickerInput}
+          aria-label={label}
+          data-testid="date-picker"
+          value={wireDate(value)}
+          min={wireDate(min)}
+          max={wireDate(max)}
+          onClick={() => {
+            // A tap anywhere on the box opens the picker, not only on the input's own icon.
+            try {
+              input.current?.showPicker();
+            } catch {
+              // Without showPicker the input's own tap handling opens it.
+            }
+          }}
+          onChange={(e) => {
+            if (e.target.value) onPick(e.target.value);
+          }}
+        />
+      )}
     </label>
   );
 }

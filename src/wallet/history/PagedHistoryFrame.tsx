@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { afterFirstPaint } from '../../platform/frames';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { HistoryAppBar, HistoryPager, historyStyles as styles, ListArea } from './HistoryKit';
@@ -11,8 +12,15 @@ export function usePagedHistory<R>(
 ): PagedHistoryState<R> {
   const [state] = useState(() => new PagedHistoryState(fetchPage));
   useEffect(() => {
-    void state.open();
-    return () => state.close();
+    // Sent once the screen's first frame is painted: that frame is the tap's answer.
+    let live = true;
+    afterFirstPaint(() => {
+      if (live) void state.open();
+    });
+    return () => {
+      live = false;
+      state.close();
+    };
   }, [state]);
   return state;
 }

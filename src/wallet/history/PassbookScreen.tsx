@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { sessionStore } from '../../core/store/SessionStore';
 import { tr } from '../../core/translations';
+import { useInBlocks, usePainted } from '../../core/ui/inBlocks';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { HistoryAppBar, HistoryPager, historyStyles, ListArea } from './HistoryKit';
 import { fetchPassbook } from './historyLoads';
@@ -72,6 +73,9 @@ function EntryRow({ entry }: { entry: PassbookEntry }) {
   );
 }
 
+/** Entries drawn in the first frame of the table (half a screenful); the rest follow a block a frame. */
+const ROWS_FIRST = 6;
+
 /** The wallet ledger, twenty rows a page, in a table wide enough to be read turned sideways. */
 export const PassbookScreen = observer(function PassbookScreen() {
   const state = usePagedHistory((page) => fetchPassbook(sessionStore(), page));
@@ -84,6 +88,9 @@ export const PassbookScreen = observer(function PassbookScreen() {
   // Whatever the rotate button left, the app is upright again once the page is gone.
   useEffect(() => () => void lockPortrait(), []);
   const pager = state.pager;
+  // The tap's frame draws the bar; the table comes in the next one, its entries in blocks.
+  const painted = usePainted();
+  const rows = useInBlocks(state.list.rows, ROWS_FIRST);
   return (
     <div className={historyStyles.page}>
       <HistoryAppBar
@@ -99,37 +106,41 @@ export const PassbookScreen = observer(function PassbookScreen() {
           </button>
         }
       />
-      <ListArea
-        list={state.list}
-        onRefresh={() => state.reload()}
-        empty={
-          <div className={styles.table} tabIndex={0}>
-            <HeaderRow />
-            <div
-              className={styles.none}
-              style={{ width: landscape ? 904 : '100vw' }}
-              data-testid="history-empty"
-            >
-              {tr('No entries found.')}
-            </div>
-          </div>
-        }
-      >
-        {() => (
-          <div className={styles.table} tabIndex={0}>
-            <HeaderRow />
-            {state.list.rows.map((e, i) => (
-              <EntryRow key={i} entry={e} />
-            ))}
-          </div>
-        )}
-      </ListArea>
-      <HistoryPager
-        pager={pager}
-        onPrevious={() => void state.previous()}
-        onNext={() => void state.next()}
-        translate
-      />
+      {painted && (
+        <>
+          <ListArea
+            list={state.list}
+            onRefresh={() => state.reload()}
+            empty={
+              <div className={styles.table} tabIndex={0}>
+                <HeaderRow />
+                <div
+                  className={styles.none}
+                  style={{ width: landscape ? 904 : '100vw' }}
+                  data-testid="history-empty"
+                >
+                  {tr('No entries found.')}
+                </div>
+              </div>
+            }
+          >
+            {() => (
+              <div className={styles.table} tabIndex={0}>
+                <HeaderRow />
+                {rows.map((e, i) => (
+                  <EntryRow key={i} entry={e} />
+                ))}
+              </div>
+            )}
+          </ListArea>
+          <HistoryPager
+            pager={pager}
+            onPrevious={() => void state.previous()}
+            onNext={() => void state.next()}
+            translate
+          />
+        </>
+      )}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { resetNavigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { SessionStore, setSessionStore } from '../../core/store/SessionStore';
 import { closeAllDialogs, overlay } from '../../core/ui/overlay';
+import { afterFirstPaint } from '../../platform/frames';
 import { OverlayHost } from '../../core/ui/OverlayHost';
 import { MemoryKeyValueBackend } from '../../test/memoryBackends';
 import type { HistoryLoad } from './replyReading';
@@ -31,6 +32,8 @@ const { FundDepositHistoryScreen } = await import('./FundDepositHistoryScreen');
 const { FundWithdrawHistoryScreen } = await import('./FundWithdrawHistoryScreen');
 
 const tick = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+/** A list sends its first load once the screen's first frame is painted. */
+const painted = () => act(async () => new Promise((r) => afterFirstPaint(() => setTimeout(r, 0))));
 
 async function show(name: string, element: React.ReactElement) {
   const store = new SessionStore(new MemoryKeyValueBackend());
@@ -46,7 +49,7 @@ async function show(name: string, element: React.ReactElement) {
   await act(async () => {
     void nav.resetTo(name, element);
   });
-  await tick();
+  await painted();
   return { store, view };
 }
 

@@ -5,7 +5,9 @@ import {
   pagerState,
   pickChangesDay,
   pickedDay,
+  shownDate,
   withinPickerRange,
+  wireDate,
   FIRST_DAY,
 } from './paging';
 
@@ -27,6 +29,22 @@ describe('pager', () => {
     expect(localTotalPages(0, 10)).toBe(1);
     expect(localPage(items, 1, 10)).toEqual(items.slice(0, 10));
     expect(localPage(items, 3, 10)).toEqual([21, 22, 23, 24, 25]);
+  });
+});
+
+describe('day forms', () => {
+  it.each([
+    [new Date(2026, 11, 26, 23, 59), '2026-12-26', '26/12/2026'],
+    [new Date(2026, 0, 5), '2026-01-05', '05/01/2026'],
+    [new Date(999, 8, 9), '0999-09-09', '09/09/0999'],
+  ])('%s', (d, wire, shown) => {
+    expect(wireDate(d)).toBe(wire);
+    expect(shownDate(d)).toBe(shown);
+  });
+
+  it('refuses a date that is none', () => {
+    expect(() => wireDate(new Date(Number.NaN))).toThrow(RangeError);
+    expect(() => shownDate(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

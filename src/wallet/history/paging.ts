@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 // Paging and date rules shared by the histories.
 
 export interface PagerState {
@@ -22,10 +20,25 @@ export function localPage<T>(items: readonly T[], page: number, perPage: number)
   return items.slice((page - 1) * perPage, page * perPage);
 }
 
-/** The wire form of a day. */
-export const wireDate = (d: Date) => format(d, 'yyyy-MM-dd');
-/** The shown form of a day. */
-export const shownDate = (d: Date) => format(d, 'dd/MM/yyyy');
+// By hand: the date pickers draw these in the frame their screen opens in, where a general
+// formatter's first call (its patterns compiled) was the largest piece of the screen's own work.
+function dayParts(d: Date): [string, string, string] {
+  if (Number.isNaN(d.getTime())) throw new RangeError('Invalid time value');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [String(d.getFullYear()).padStart(4, '0'), two(d.getMonth() + 1), two(d.getDate())];
+}
+
+/** The wire form of a day: yyyy-MM-dd. */
+export function wireDate(d: Date): string {
+  const [y, m, day] = dayParts(d);
+  return `${y}-${m}-${day}`;
+}
+
+/** The shown form of a day: dd/MM/yyyy. */
+export function shownDate(d: Date): string {
+  const [y, m, day] = dayParts(d);
+  return `${day}/${m}/${y}`;
+}
 
 /** The first day each date picker offers; the last is always today. */
 export const FIRST_DAY = {
