@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { ENTER_GUARD_MS, NavigatorView, setEnterGuardMs, useIsTopRoute } from './NavigatorView';
+import { ENTER_GUARD_MS, NavigatorView, setEnterGuardMs, useIsTopRoute, useNavigator, useRoute } from './NavigatorView';
 
 afterEach(cleanup);
 
@@ -38,6 +38,24 @@ describe('NavigatorView', () => {
     expect(screen.getByLabelText('mobile')).toHaveValue('98765');
     expect(container).toHaveTextContent('mobile top');
     expect(container.querySelector('[data-route="RegisterUsernameScreen"]')).toBeNull();
+  });
+});
+
+describe('screens under the top one', () => {
+  it('are not drawn again when screens are pushed and popped over them', () => {
+    const renders: string[] = [];
+    function Reader({ name }: { name: string }) {
+      useNavigator();
+      renders.push(`${name} of ${useRoute()?.route.name}`);
+      return <p>{name}</p>;
+    }
+    const nav = new Navigator();
+    void nav.resetTo('HomeScreen', <Reader name="home" />);
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push('PassbookScreen', <Reader name="passbook" />));
+    act(() => void nav.push('ChatScreen', <Reader name="chat" />));
+    act(() => void nav.pop());
+    expect(renders).toEqual(['home of HomeScreen', 'passbook of PassbookScreen', 'chat of ChatScreen']);
   });
 });
 

@@ -10,18 +10,27 @@ import { usePagedHistory } from './PagedHistoryFrame';
 import { formatPassbookDateTime, isCredit, type PassbookEntry } from './passbook';
 import styles from './PassbookScreen.module.css';
 
-// One set of widths for the header and the entries, so their columns line up (904 in all).
+// One set of column widths for the header and the entries, so their columns line up (904 in all,
+// in the stylesheet: a class per cell costs a row less to draw than a style of its own).
 const HEADERS = [
-  { label: 'Transaction Date', width: 124, left: false },
-  { label: 'Particulars', width: 300, left: true },
-  { label: 'Previous Amount', width: 160, left: false },
-  { label: 'Transaction Amount', width: 160, left: false },
-  { label: 'Current Amount', width: 160, left: false },
+  { label: 'Transaction Date', column: styles.dateColumn, left: false },
+  { label: 'Particulars', column: styles.particularsColumn, left: true },
+  { label: 'Previous Amount', column: styles.amountColumn, left: false },
+  { label: 'Transaction Amount', column: styles.amountColumn, left: false },
+  { label: 'Current Amount', column: styles.amountColumn, left: false },
 ] as const;
 
-export function PassbookHeaderCell({ label, width, left }: { label: string; width: number; left: boolean }) {
+export function PassbookHeaderCell({
+  label,
+  column,
+  left,
+}: {
+  label: string;
+  column?: string;
+  left: boolean;
+}) {
   return (
-    <div className={`${styles.cell} ${styles.headCell} ${left ? styles.left : ''}`} style={{ width }}>
+    <div className={`${styles.cell} ${styles.headCell} ${column ?? ''} ${left ? styles.left : ''}`}>
       {tr(label)}
     </div>
   );
@@ -32,18 +41,17 @@ export function PassbookCell({
   credit = false,
   left = false,
   marker = false,
-  width,
+  column,
 }: {
   text: string;
   credit?: boolean;
   left?: boolean;
   marker?: boolean;
-  width: number;
+  column?: string;
 }) {
   return (
     <div
-      className={`${styles.cell} ${left ? styles.left : ''} ${credit ? styles.credit : ''}`}
-      style={{ width }}
+      className={`${styles.cell} ${column ?? ''} ${left ? styles.left : ''} ${credit ? styles.credit : ''}`}
     >
       <span className={styles.cellText}>{text}</span>
       {marker && <span className={`material-icons ${styles.marker}`}>label_important</span>}
@@ -64,11 +72,15 @@ function HeaderRow() {
 function EntryRow({ entry }: { entry: PassbookEntry }) {
   return (
     <div className={styles.entry} data-testid="passbook-row">
-      <PassbookCell text={formatPassbookDateTime(entry.date, entry.time)} width={HEADERS[0].width} />
-      <PassbookCell text={entry.description} left marker width={HEADERS[1].width} />
-      <PassbookCell text={`₹ ${entry.previousAmount}`} width={HEADERS[2].width} />
-      <PassbookCell text={`₹${entry.transactionAmount}`} credit={isCredit(entry)} width={HEADERS[3].width} />
-      <PassbookCell text={`₹${entry.currentAmount}`} width={HEADERS[4].width} />
+      <PassbookCell text={formatPassbookDateTime(entry.date, entry.time)} column={HEADERS[0].column} />
+      <PassbookCell text={entry.description} left marker column={HEADERS[1].column} />
+      <PassbookCell text={`₹ ${entry.previousAmount}`} column={HEADERS[2].column} />
+      <PassbookCell
+        text={`₹${entry.transactionAmount}`}
+        credit={isCredit(entry)}
+        column={HEADERS[3].column}
+      />
+      <PassbookCell text={`₹${entry.currentAmount}`} column={HEADERS[4].column} />
     </div>
   );
 }
