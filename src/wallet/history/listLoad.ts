@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { HistoryLoad } from './replyReading';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
@@ -25,6 +25,8 @@ export class ListLoad<K, R> {
     private readonly onApplied?: (load: HistoryLoad<R>, key: K) => void,
   ) {
     makeAutoObservable<ListLoad<K, R>, 'fetchRows' | 'onApplied' | 'seq' | 'closed'>(this, {
+      // Replaced whole on each reply, never changed in place: no observable copy of every row.
+      rows: observableRef,
       fetchRows: false,
       onApplied: false,
       seq: false,
