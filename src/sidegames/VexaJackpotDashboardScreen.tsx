@@ -43,7 +43,9 @@ export const VexaJackpotDashboardScreen = observer(function VexaJackpotDashboard
   deps?: Partial<DashboardDeps>;
 }) {
   const nav = useNavigator();
-  const [state] = useState(() => new JackpotDashboardState({ routes: sideGameRoutes(nav), startLoads: afterFirstPaint, ...deps }));
+  const [state] = useState(
+    () => new JackpotDashboardState({ routes: sideGameRoutes(nav), startLoads: afterFirstPaint, ...deps }),
+  );
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => () => state.dispose(), [state]);
   const view = state.view;

@@ -50,7 +50,9 @@ export const VexaStarlineDashboardScreen = observer(function VexaStarlineDashboa
   deps?: Partial<DashboardDeps>;
 }) {
   const nav = useNavigator();
-  const [state] = useState(() => new StarlineDashboardState({ routes: sideGameRoutes(nav), startLoads: afterFirstPaint, ...deps }));
+  const [state] = useState(
+    () => new StarlineDashboardState({ routes: sideGameRoutes(nav), startLoads: afterFirstPaint, ...deps }),
+  );
   useEffect(() => () => state.dispose(), [state]);
   const cards = rateCards(state.gameRates);
   // The tap's frame draws the bar; the rest comes in the next one, the slots in blocks.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, memo, type SyntheticEvent } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
