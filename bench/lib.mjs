@@ -124,3 +124,63 @@ export async function touch(page, locator) {
 export function p50p95(xs) {
   return { p50: quantile(xs, 0.5), p95: quantile(xs, 0.95) };
 }
+
+/*
+ * Pages timed by a touch are driven without Playwright's locators: the first locator call puts
+ * Playwright's script into the page, and it listens at the window, capturing and not passive, for
+ * every touch, pointer, mouse and wheel event. A listener that is not passive makes Chromium hold
+ * each touch for the page's main thread before it may make a tap of it (and every wheel event
+ * before scrolling), which the app alone would not. `page.evaluate`, the keyboard and the
+ * touchscreen put nothing in the page.
+ */
+
+/** Waits in the page, checking each frame, until `fn(arg)` returns something truthy, and returns it. */
+export async function waitInPage(page, fn, arg, timeoutMs = 20_000) {
+  return page.evaluate(
+    ([source, arg, timeoutMs]) =>
+      new Promise((resolve, reject) => {
+        const test = new Function(`return (${source})`)();
+        const until = performance.now() + timeoutMs;
+        const check = () => {
+          const out = test(arg);
+          if (out) return resolve(out);
+          if (performance.now() > until) return reject(new Error(`waited ${timeoutMs} ms for ${source}`));
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [fn.toString(), arg, timeoutMs],
+  );
+}
+
+/**
+ * The centre in the viewport of the element `find(arg)` returns in the page, checked to be the
+ * element's own there.
+ */
+export async function centreIn(page, find, arg) {
+  const at = await page.evaluate(
+    ([source, arg]) => {
+      const el = new Function(`return (${source})`)()(arg);
+      if (!el) return 'missing';
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) return 'not laid out';
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      return el.contains(document.elementFromPoint(x, y)) ? [x, y] : 'covered';
+    },
+    [find.toString(), arg],
+  );
+  if (typeof at === 'string') throw new Error(`the element to tap: ${at}`);
+  return at;
+}
+
+/** Focuses the field `selector` finds and types `text` over what it holds, a key at a time. */
+export async function typeInto(page, selector, text) {
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) throw new Error(`${selector}: missing`);
+    el.focus();
+    el.select?.();
+  }, selector);
+  await page.keyboard.type(text);
+}

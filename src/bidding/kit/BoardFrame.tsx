@@ -67,17 +67,26 @@ export const BoardFrame = observer(function BoardFrame<R extends BidRow>({
   }, [board, nav, route]);
   return (
     <GradientBackground>
-      <div className={styles.page} data-board={board.decl.tag}>
-        <BoardAppBar
-          title={title}
-          onBack={() => board.closeBoard()}
-          chip={<BoardWalletChip board={board as unknown as BoardController<BidRow>} />}
-        />
-        <div className={styles.body}>
-          <BoardBanner board={board} />
-          <div className={styles.scroll}>{children}</div>
+      {/* Chromium lays a flex item out only with its flex container, so a change anywhere in a
+          board would lay out every box up to the screen's backdrop. The page and its scroller sit
+          each in a slot, out of the flow and sized by it: a change inside the scroller (an add, a
+          field cleared or typed into) lays out the scroller alone, and one in the banner or the
+          footer the page alone. */}
+      <div className={styles.slot}>
+        <div className={styles.page} data-board={board.decl.tag}>
+          <BoardAppBar
+            title={title}
+            onBack={() => board.closeBoard()}
+            chip={<BoardWalletChip board={board as unknown as BoardController<BidRow>} />}
+          />
+          <div className={styles.body}>
+            <BoardBanner board={board} />
+            <div className={styles.slot}>
+              <div className={styles.scroll}>{children}</div>
+            </div>
+          </div>
+          {footer}
         </div>
-        {footer}
       </div>
     </GradientBackground>
   );
