@@ -80,6 +80,79 @@ test.describe('support chat', () => {
   });
 });
 
+test.describe('a long support conversation', () => {
+  const LONG = 200;
+
+  test('opens at its newest message and stays there while the older ones go in; every one is reached by scrolling up; new ones come into view', async ({
+    page,
+    sim,
+  }) => {
+    for (let i = 1; i <= LONG; i++) await sim.control('POST', 'chat-support-message', { userId: 501, message: `Long chat message ${i}.` });
+    await signInWithMpin(page);
+    // From the first frame that shows the newest row in view, every frame until all rows are in
+    // must still show it: older rows going in above must not move the view. (An intersection
+    // observer sees each frame as it was drawn, after the page's own frame callbacks.)
+    const watch = page.evaluate(
+      (total) =>
+        new Promise<{ seen: boolean; lostAt: number[] }>((resolve) => {
+          const out = { seen: false, lostAt: [] as number[] };
+          const rowsOf = (list: Element) => list.querySelectorAll('[data-testid="chat-message"]');
+          const find = () => {
+            const list = document.querySelector('[data-route="ChatScreen"] [data-testid="chat-list"]');
+            const newest = list && [...rowsOf(list)].find((r) => r.textContent?.includes(`Long chat message ${total}.`));
+            if (!list || !newest) return void requestAnimationFrame(find);
+            const io = new IntersectionObserver(
+              (entries) => {
+                for (const e of entries)
+                  if (e.isIntersecting) out.seen = true;
+                  else if (out.seen) out.lostAt.push(rowsOf(list).length);
+              },
+              { root: list },
+            );
+            io.observe(newest);
+            const done = () => {
+              if (rowsOf(list).length <= total) return void requestAnimationFrame(done);
+              setTimeout(() => {
+                io.disconnect();
+                resolve(out);
+              }, 300);
+            };
+            done();
+          };
+          find();
+        }),
+      LONG,
+    );
+    await sim.control('POST', 'push', { messageId: 'c6', data: { type: 'chat' }, opened: true });
+    const chat = route(page, 'ChatScreen');
+    const list = chat.getByTestId('chat-list');
+    await expect(chat.getByText(`Long chat message ${LONG}.`)).toBeInViewport();
+    // The welcome line and every message, in order.
+    await expect(chat.getByTestId('chat-message')).toHaveCount(LONG + 1);
+    expect(await watch).toEqual({ seen: true, lostAt: [] });
+    await expect(chat.getByText(`Long chat message ${LONG}.`)).toBeInViewport();
+    const texts = await chat.getByTestId('chat-message').allTextContents();
+    expect(texts[0]).toContain('Welcome to Zentra909 Support');
+    expect(texts.slice(1).map((t) => t.match(/Long chat message (\d+)\./)?.[1])).toEqual(
+      Array.from({ length: LONG }, (_, i) => String(i + 1)),
+    );
+
+    // Scrolled up by the player as far as it goes: the oldest messages.
+    await list.hover();
+    for (let i = 0; i < 60 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) await page.mouse.wheel(0, -2000);
+    await expect(chat.getByText('Welcome to Zentra909 Support')).toBeInViewport();
+    await expect(chat.getByText('Long chat message 1.', { exact: true })).toBeInViewport();
+
+    // A support reply brought by the poll, and the player's own message, each come into view.
+    await sim.control('POST', 'chat-support-message', { userId: 501, message: 'A reply at the end.' });
+    await expect(chat.getByText('A reply at the end.')).toBeInViewport({ timeout: 10_000 });
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await chat.getByTestId('chat-input').fill('My own at the end');
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.locator('[data-own="true"]', { hasText: 'My own at the end' })).toBeInViewport();
+  });
+});
+
 test.describe('support chat on a slow network', () => {
   async function openChat(page: Page, sim: Sim, id: string) {
     await signInWithMpin(page);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appConfig } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { tr } from '../../core/translations';
@@ -13,6 +13,7 @@ import { MessageBubble } from './MessageBubble';
 import styles from './chat.module.css';
 import { ChatScreenState } from './chatScreenState';
 import { ChatService } from './chatApi';
+import { useNewestFirst } from './newestFirst';
 
 function showChatSnackBar(text: string, error: boolean) {
   showSnackBar(text, {
@@ -61,8 +62,14 @@ export const ChatScreen = observer(function ChatScreen() {
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
+    // Started in a task after the screen's first frame: its requests and log lines stay out of it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => state.start(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      state.dispose();
+    };
   }, [state]);
 
   useBackHandler(() => {
@@ -100,7 +107,18 @@ export const ChatScreen = observer(function ChatScreen() {
     return () => window.visualViewport?.removeEventListener('resize', onResize);
   }, []);
 
-  const openMedia = (source: string, isVideo: boolean) => void nav.openScreen('ChatMediaViewer', { source, isVideo });
+  // The same callbacks on every draw, so that the bubbles are drawn again only when they change.
+  const openMedia = useCallback(
+    (source: string, isVideo: boolean) => void nav.openScreen('ChatMediaViewer', { source, isVideo }),
+    [nav],
+  );
+  const longPress = useCallback((id: number, own: boolean) => showMessageActions(state, id, own), [state]);
+  const retry = useCallback((id: number) => void state.retrySend(id), [state]);
+  const haptic = useCallback(() => void selectionClick(), []);
+  const from = useNewestFirst(state.messages.length, list);
+  // Read as one: a lookup per row would make each row a dependency of this view.
+  const notSent = new Set<number>();
+  for (const [id, status] of state.sendStatus) if (status === 'notSent') notSent.add(id);
 
   return (
     <div className={styles.page} data-testid="chat-screen">
@@ -124,19 +142,19 @@ export const ChatScreen = observer(function ChatScreen() {
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         data-testid="chat-list"
       >
-        {state.messages.length > 0 ? (
-          state.messages.map((m) => (
+        {state.messages.length > from ? (
+          state.messages.slice(from).map((m) => (
             <MessageBubble
               key={m.id}
               message={m}
               own={state.isOwn(m)}
               onOpenMedia={openMedia}
-              onLongPress={(id, own) => showMessageActions(state, id, own)}
-              notSent={state.sendStatus.get(m.id) === 'notSent'}
-              onRetry={() => void state.retrySend(m.id)}
+              onLongPress={longPress}
+              notSent={notSent.has(m.id)}
+              onRetry={retry}
             />
           ))
-        ) : state.isLoading ? (
+        ) : state.isLoading || state.messages.length > 0 ? (
           <div className={styles.centre}>
             <DotGridLoader />
           </div>
@@ -148,7 +166,7 @@ export const ChatScreen = observer(function ChatScreen() {
           </div>
         )}
       </div>
-      <ChatComposer state={state} haptic={() => void selectionClick()} />
+      <ChatComposer state={state} haptic={haptic} />
     </div>
   );
 });

@@ -19,7 +19,10 @@ export async function openChatLink(link: string, open: (url: string) => Promise<
   return opened;
 }
 
-/** Message text with its web links underlined; only a tap on the link itself opens it. */
+/**
+ * Message text with its web links underlined; only a tap on the link itself opens it. The plain
+ * parts are bare text: a long conversation draws hundreds of these.
+ */
 export function LinkifiedText({ text, className }: { text: string; className?: string }) {
   return (
     <span className={className}>
@@ -38,7 +41,7 @@ export function LinkifiedText({ text, className }: { text: string; className?: s
             {seg.text}
           </a>
         ) : (
-          <span key={i}>{seg.text}</span>
+          seg.text
         ),
       )}
     </span>

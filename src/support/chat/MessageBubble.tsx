@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { tr } from '../../core/translations';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { appConfig } from '../../config';
@@ -62,18 +62,25 @@ export interface BubbleProps {
   onLongPress: (id: number, own: boolean) => void;
   /** An own message whose send got no reply: marked, with a retry. */
   notSent?: boolean;
-  onRetry?: () => void;
+  onRetry?: (id: number) => void;
 }
 
-/** One row of the conversation: own messages right and dark, support's left and amber. */
-export function MessageBubble({ message: m, own, onOpenMedia, onLongPress, notSent, onRetry }: BubbleProps) {
+const MEDIA_TYPES = new Set(['image', 'video', 'audio']);
+
+/**
+ * One row of the conversation: own messages right and dark, support's left and amber. Drawn again
+ * only when its own props change (give it callbacks that stay the same), so that a new message or
+ * a block of older ones does not redraw every bubble.
+ */
+export const MessageBubble = memo(function MessageBubble({ message: m, own, onOpenMedia, onLongPress, notSent, onRetry }: BubbleProps) {
   const press = useLongPress(() => {
     if (m.id > 0) onLongPress(m.id, own);
   });
   const textColor = own ? '#ffffff' : 'rgba(0,0,0,0.87)';
   // Media from the server is always a web address; a blob: source is the player's own upload in flight.
   const mediaOk =
-    isLoadableMediaUrl(m.content, appConfig().apiBaseUrl, isNative()) || (own && m.id < 0 && m.content.startsWith('blob:'));
+    MEDIA_TYPES.has(m.type) &&
+    (isLoadableMediaUrl(m.content, appConfig().apiBaseUrl, isNative()) || (own && m.id < 0 && m.content.startsWith('blob:')));
   let content;
   if (m.type === 'image') {
     content = mediaOk ? <ImageTile src={m.content} onOpen={() => onOpenMedia(m.content, false)} /> : null;
@@ -110,7 +117,7 @@ export function MessageBubble({ message: m, own, onOpenMedia, onLongPress, notSe
           <div className={styles.notSent} data-testid="not-sent">
             <span className="material-icons">error_outline</span>
             <span>{tr('not sent')}</span>
-            <button onClick={onRetry} data-testid="send-retry">
+            <button onClick={() => onRetry?.(m.id)} data-testid="send-retry">
               <span className="material-icons">refresh</span>
               {tr('Retry')}
             </button>
@@ -119,4 +126,4 @@ export function MessageBubble({ message: m, own, onOpenMedia, onLongPress, notSe
       </div>
     </div>
   );
-}
+});
