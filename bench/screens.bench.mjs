@@ -3,7 +3,9 @@
 // history, the passbook and the chat with 200 messages. Each is timed from the tap (a real touch
 // at the opener's centre) to the frame after the one that first shows its content, and its
 // longest frame from the tap until 500 ms after that (long-animation-frame entries) is printed
-// beside it. Budgets: settled ≤ 450 ms (median of the runs) and no frame over 100 ms in any run.
+// beside it; a screen that draws more after its content shows (the chat's older messages) has its
+// frames counted until that is done too. Budgets: settled ≤ 450 ms (median of the runs) and no
+// frame over 100 ms in any run.
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_RUNS_SCREENS=5 ...   runs of each screen (3)
@@ -63,7 +65,11 @@ const SCREENS = {
     },
     // Opened as a tapped chat notification opens it (its only way in).
     open: 'ChatScreen',
-    ready: `[data-route]:not([hidden]) [data-testid="chat-list"] [data-testid="chat-message"]:nth-child(${CHAT_MESSAGES})`,
+    // It opens at its end: the newest message is what it first shows. The older ones may go in
+    // above it after that; the frames that draw them count until every one is in.
+    ready: `[data-route]:not([hidden]) [data-testid="chat-list"] [data-testid="chat-message"]:last-child`,
+    readyText: `Bench message ${CHAT_MESSAGES}:`,
+    complete: `[data-route]:not([hidden]) [data-testid="chat-list"] [data-testid="chat-message"]:nth-child(${CHAT_MESSAGES})`,
   },
 };
 
@@ -76,20 +82,27 @@ async function openOnce(browser, screen) {
   if (screen.before) await screen.before(home);
   // Home at rest: its own start, the fetches ahead and the idle work after its first paint done.
   await page.waitForTimeout(2500);
-  await page.evaluate((ready) => {
+  await page.evaluate(([ready, readyText, complete]) => {
     const w = window;
     const o = (w.__open = { frames: [] });
     document.addEventListener('click', (e) => (o.tap ??= e.timeStamp), { capture: true, once: true });
+    const afterPaint = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (o[key] = performance.now())));
     const seen = () => {
-      if (o.ready !== undefined || o.tap === undefined || !document.querySelector(ready)) return;
-      o.ready = performance.now();
-      requestAnimationFrame(() => requestAnimationFrame(() => (o.painted = performance.now())));
+      if (o.tap === undefined) return;
+      if (o.ready === undefined && document.querySelector(ready)?.textContent.includes(readyText)) {
+        o.ready = performance.now();
+        afterPaint('painted');
+      }
+      if (o.ready !== undefined && o.complete === undefined && document.querySelector(complete)) {
+        o.complete = performance.now();
+        afterPaint('completePainted');
+      }
     };
     new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) o.frames.push([e.startTime, e.duration]);
     }).observe({ type: 'long-animation-frame' });
-  }, screen.ready);
+  }, [screen.ready, screen.readyText ?? '', screen.complete ?? screen.ready]);
   if (screen.tap) await touch(page, screen.tap(home));
   else
     await page.evaluate((name) => {
@@ -100,15 +113,16 @@ async function openOnce(browser, screen) {
       window.__open.tap = performance.now();
       void fiber.memoizedProps.nav.openScreen(name);
     }, screen.open);
-  await page.waitForFunction(() => window.__open.painted !== undefined, null, { timeout: 20_000 }).catch(async (e) => {
+  await page.waitForFunction(() => window.__open.completePainted !== undefined, null, { timeout: 20_000 }).catch(async (e) => {
     const o = await page.evaluate(() => window.__open);
-    throw new Error(`${screen.label}: its content did not show (${JSON.stringify({ tap: o.tap, ready: o.ready })}): ${e.message}`);
+    throw new Error(`${screen.label}: its content did not show (${JSON.stringify({ tap: o.tap, ready: o.ready, complete: o.complete })}): ${e.message}`);
   });
   await page.waitForTimeout(500);
   const o = await page.evaluate(() => window.__open);
   await context.close();
-  const frames = o.frames.filter(([start, d]) => start + d >= o.tap && start <= o.painted + 500).map(([, d]) => d);
-  return { settled: o.painted - o.tap, longest: Math.max(0, ...frames) };
+  const end = Math.max(o.painted, o.completePainted) + 500;
+  const frames = o.frames.filter(([start, d]) => start + d >= o.tap && start <= end).map(([, d]) => d);
+  return { settled: o.painted - o.tap, complete: o.completePainted - o.tap, longest: Math.max(0, ...frames) };
 }
 
 const only = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
@@ -131,6 +145,10 @@ try {
         s.median <= BUDGET.settledMs,
         `median ≤ ${BUDGET.settledMs} ms`,
       ) && ok;
+    if (SCREENS[n].complete) {
+      const c = spread(results[n].map((r) => r.complete));
+      console.log(`    ${SCREENS[n].label}: tap to every row in (min / median / max): ${fmtMs(c.min)} / ${fmtMs(c.median)} / ${fmtMs(c.max)}`);
+    }
     ok =
       check(
         `${SCREENS[n].label}: longest frame (min / median / max)`,
