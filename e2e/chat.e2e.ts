@@ -94,11 +94,13 @@ test.describe('a long support conversation', () => {
     // observer sees each frame as it was drawn, after the page's own frame callbacks.)
     const watch = page.evaluate(
       (total) =>
-        new Promise<{ seen: boolean; lostAt: number[] }>((resolve) => {
-          const out = { seen: false, lostAt: [] as number[] };
+        new Promise<{ seen: boolean; lostAt: number[]; saidEmpty: boolean }>((resolve) => {
+          const out = { seen: false, lostAt: [] as number[], saidEmpty: false };
           const rowsOf = (list: Element) => list.querySelectorAll('[data-testid="chat-message"]');
           const find = () => {
             const list = document.querySelector('[data-route="ChatScreen"] [data-testid="chat-list"]');
+            // While the history is on its way the list shows the loader, never "No messages yet".
+            if (list?.textContent?.includes('No messages yet')) out.saidEmpty = true;
             const newest = list && [...rowsOf(list)].find((r) => r.textContent?.includes(`Long chat message ${total}.`));
             if (!list || !newest) return void requestAnimationFrame(find);
             const io = new IntersectionObserver(
@@ -129,7 +131,7 @@ test.describe('a long support conversation', () => {
     await expect(chat.getByText(`Long chat message ${LONG}.`)).toBeInViewport();
     // The welcome line and every message, in order.
     await expect(chat.getByTestId('chat-message')).toHaveCount(LONG + 1);
-    expect(await watch).toEqual({ seen: true, lostAt: [] });
+    expect(await watch).toEqual({ seen: true, lostAt: [], saidEmpty: false });
     await expect(chat.getByText(`Long chat message ${LONG}.`)).toBeInViewport();
     const texts = await chat.getByTestId('chat-message').allTextContents();
     expect(texts[0]).toContain('Welcome to Zentra909 Support');

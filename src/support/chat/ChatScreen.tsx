@@ -6,6 +6,7 @@ import { tr } from '../../core/translations';
 import { DotGridLoader } from '../../core/ui/DotGridLoader';
 import { showBottomSheet, showSnackBar } from '../../core/ui/overlay';
 import { selectionClick } from '../../platform/haptics';
+import { afterFirstPaint } from '../../platform/frames';
 import { pickImage } from '../../platform/imagePicker';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
 import { ChatComposer } from './ChatComposer';
@@ -61,13 +62,18 @@ export const ChatScreen = observer(function ChatScreen() {
   );
   const list = useRef<HTMLDivElement>(null);
 
+  // Started once the screen's first frame is painted: its requests and log lines stay out of that
+  // frame. Until then it shows the loader, not "No messages yet".
+  const started = useRef(false);
   useEffect(() => {
-    // Started in a task after the screen's first frame: its requests and log lines stay out of it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => state.start(), 0)));
+    let live = true;
+    afterFirstPaint(() => {
+      if (!live) return;
+      started.current = true;
+      state.start();
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
       state.dispose();
     };
   }, [state]);
@@ -154,7 +160,7 @@ export const ChatScreen = observer(function ChatScreen() {
               onRetry={retry}
             />
           ))
-        ) : state.isLoading || state.messages.length > 0 ? (
+        ) : state.isLoading || !started.current || state.messages.length > 0 ? (
           <div className={styles.centre}>
             <DotGridLoader />
           </div>

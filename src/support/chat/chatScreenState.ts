@@ -126,8 +126,8 @@ export class ChatScreenState {
   /** Starts the page: read marks, the history and the 4 s poll. */
   start(): void {
     logLine('[ChatScreen] Initializing Chat Screen...');
-    void this.deps.service.markMessagesRead();
     void this.loadChatHistory();
+    void this.deps.service.markMessagesRead();
     this.startMessagePolling();
   }
 

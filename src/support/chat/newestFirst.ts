@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { afterFirstPaint } from '../../platform/frames';
 
 /** Rows drawn first of a long conversation: more than a tall screen holds. */
 export const FIRST_ROWS = 14;
@@ -30,24 +31,22 @@ export function useNewestFirst(count: number, list: RefObject<HTMLElement | null
 
   useEffect(() => {
     if (from === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame, then a task: the block goes in after the rows before it were painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const el = list.current;
-        const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
-        start.current = Math.max(0, from - (noneDrawn ? FIRST_ROWS : OLDER_BLOCK_ROWS));
-        flushSync(redraw);
-        if (!el) return;
-        // The browser's scroll anchoring has mostly kept it already (a write would stop a glide);
-        // it does nothing at the very top.
-        const keep = el.scrollHeight - (noneDrawn ? el.clientHeight : fromBottom);
-        if (Math.abs(el.scrollTop - keep) >= 1) el.scrollTop = keep;
-      }, 0);
+    let live = true;
+    // The block goes in after the rows before it were painted.
+    afterFirstPaint(() => {
+      if (!live) return;
+      const el = list.current;
+      const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
+      start.current = Math.max(0, from - (noneDrawn ? FIRST_ROWS : OLDER_BLOCK_ROWS));
+      flushSync(redraw);
+      if (!el) return;
+      // The browser's scroll anchoring has mostly kept it already (a write would stop a glide);
+      // it does nothing at the very top.
+      const keep = el.scrollHeight - (noneDrawn ? el.clientHeight : fromBottom);
+      if (Math.abs(el.scrollTop - keep) >= 1) el.scrollTop = keep;
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [from, noneDrawn, list]);
 
