@@ -30,14 +30,15 @@ for (const [f, tos] of g) {
 console.log('arrows back up:', back.length); for (const b of back) console.log('   ', b);
 // endpoint-calling styles outside core/api (non-test files)
 const prod = all.map((f) => relative(src, f)).filter((f) => !isTest(f) && !f.startsWith('core/api/'));
-const styles: Record<string, string[]> = { 'request()/requestJson() parsed by hand': [], 'attempt()/postLogged() -> ApiResult': [], 'postToServer(spec)': [], 'injected requester (ChatService)': [] };
+const STYLES = ['request()/requestJson() parsed by hand', 'attempt()/postLogged() -> ApiResult', 'postToServer(call)', 'injected requester'] as const;
+const styles = Object.fromEntries(STYLES.map((k) => [k, [] as string[]])) as Record<(typeof STYLES)[number], string[]>;
 for (const f of prod) {
   const t = readFileSync(join(src, f), 'utf8');
   const imp = /import\s*\{([^}]*)\}\s*from\s*'(?:[^']*core\/api|\.\.?\/api)'/.exec(t)?.[1] ?? '';
   if (/\b(request|requestJson)\b/.test(imp) && /\b(request|requestJson)\(/.test(t)) styles['request()/requestJson() parsed by hand'].push(f);
   if ((/\battempt\b/.test(imp) && /\battempt\(/.test(t)) || (/\bpostLogged\b/.test(imp) && /\bpostLogged\(/.test(t))) styles['attempt()/postLogged() -> ApiResult'].push(f);
-  if ((t.match(/\bpostToServer\(/g) ?? []).length > (t.match(/function postToServer\(/g) ?? []).length) styles['postToServer(spec)'].push(f);
-  if (/Requester = (request|async)/.test(t)) styles['injected requester (ChatService)'].push(f);
+  if ((t.match(/\bpostToServer\(/g) ?? []).length > (t.match(/function postToServer\(/g) ?? []).length) styles['postToServer(call)'].push(f);
+  if (/Requester = (request|async)/.test(t)) styles['injected requester'].push(f);
 }
 const used = Object.entries(styles).filter(([, v]) => v.length);
 console.log('endpoint-calling styles:', used.length); for (const [k, v] of used) console.log('   ', k, v.length, v.join(' '));
