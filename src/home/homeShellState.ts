@@ -8,6 +8,7 @@ import { showToast } from '../core/ui/overlay';
 import { obtainUserController, type UserController } from '../core/user/UserController';
 import { onShellStarted } from '../core/notifications/chatOpening';
 import { exitApp, onAppStateChange } from '../platform/appLifecycle';
+import { whenIdle } from '../platform/frames';
 import { startMpinReset } from '../signin/startMpinReset';
 import { ChatService } from '../support/chat/chatApi';
 import { confirmQuit } from './QuitDialog';
@@ -150,7 +151,15 @@ export class HomeShellState {
   startUnreadBadgePolling(): void {
     void this.refreshUnreadBadge();
     this.stopUnreadBadgePolling();
-    this.badgeTimer = setInterval(() => void this.refreshUnreadBadge(), 4000);
+    // Each poll waits for an idle moment: a request and its log lines in the middle of a tap's
+    // frames would lengthen the frame they fall in.
+    this.badgeTimer = setInterval(
+      () =>
+        whenIdle(() => {
+          if (this.mounted && !this.paused) void this.refreshUnreadBadge();
+        }, 1000),
+      4000,
+    );
   }
 
   private stopUnreadBadgePolling(): void {

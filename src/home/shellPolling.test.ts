@@ -42,6 +42,11 @@ describe('live polling cadence over ten minutes', () => {
 
   it('user details every 6 s and the badge every 4 s, never doubled, nothing while paused or after the end', async () => {
     vi.useFakeTimers();
+    // A badge poll waits for the page's next idle moment: here, the next millisecond.
+    const until = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await vi.advanceTimersByTimeAsync(1);
+    };
     const { state, details, chat } = quietShell();
     state.start();
     state.start(); // a second start (a re-mount) must not add timers
@@ -50,7 +55,7 @@ describe('live polling cadence over ten minutes', () => {
     expect([details.mock.calls.length, chat.getUnreadCount.mock.calls.length]).toEqual([1, 1]);
     expect(vi.getTimerCount()).toBe(2);
 
-    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await until(5 * 60_000);
     expect(details.mock.calls.length).toBe(1 + 50);
     expect(chat.getUnreadCount.mock.calls.length).toBe(1 + 75);
 
@@ -66,7 +71,7 @@ describe('live polling cadence over ten minutes', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(2);
     expect([details.mock.calls.length, chat.getUnreadCount.mock.calls.length]).toEqual([51 + 1, 76 + 1]);
-    await vi.advanceTimersByTimeAsync(4 * 60_000);
+    await until(4 * 60_000);
     expect(details.mock.calls.length).toBe(52 + 40);
     expect(chat.getUnreadCount.mock.calls.length).toBe(77 + 60);
 
