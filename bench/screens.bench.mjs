@@ -80,6 +80,9 @@ async function openOnce(browser, screen) {
   const home = page.locator(shown('HomeScreen'));
   await home.getByTestId('market-card').first().waitFor({ timeout: 20_000 });
   if (screen.before) await screen.before(home);
+  // Playwright sets up its page-side helper for waitForFunction on the first call (~100 ms of the
+  // page's main thread at 4x, no script of the app's): done here, outside the window measured.
+  await page.waitForFunction(() => true);
   // Home at rest: its own start, the fetches ahead and the idle work after its first paint done.
   await page.waitForTimeout(2500);
   await page.evaluate(([ready, readyText, complete]) => {
