@@ -62,15 +62,20 @@ export const ChatScreen = observer(function ChatScreen() {
   );
   const list = useRef<HTMLDivElement>(null);
 
-  // Started once the screen's first frame is painted: its requests and log lines stay out of that
-  // frame. Until then it shows the loader, not "No messages yet".
+  // The screen answers the tap in steps, each in a frame of its own: its bar and list first, then
+  // the page's start (its requests and log lines), then the composer. Until the start the list
+  // shows the loader, not "No messages yet".
   const started = useRef(false);
+  const [composerShown, setComposerShown] = useState(false);
   useEffect(() => {
     let live = true;
     afterFirstPaint(() => {
       if (!live) return;
       started.current = true;
       state.start();
+      afterFirstPaint(() => {
+        if (live) setComposerShown(true);
+      });
     });
     return () => {
       live = false;
@@ -172,7 +177,11 @@ export const ChatScreen = observer(function ChatScreen() {
           </div>
         )}
       </div>
-      <ChatComposer state={state} haptic={haptic} />
+      {composerShown ? (
+        <ChatComposer state={state} haptic={haptic} />
+      ) : (
+        <div className={styles.composerSpace} />
+      )}
     </div>
   );
 });
