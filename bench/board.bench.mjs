@@ -43,7 +43,7 @@ import { flushSync } from ${pkg('react-dom')};
 import { createRoot } from ${pkg('react-dom/client')};
 import { SessionStore } from ${src('core/store/SessionStore')};
 import { UserController } from ${src('core/user/UserController')};
-import { MemoryKeyValueBackend } from ${src('platform/keyValue')};
+import { MemoryKeyValueBackend } from ${src('test/memoryBackends')};
 
 // A board declared like the single digit board: sessions, replace rule, wallet test on add.
 function makeBoard(size: number) {
