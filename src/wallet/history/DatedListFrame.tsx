@@ -1,5 +1,5 @@
-import { afterFirstPaint } from '../../platform/frames';
-import { useEffect, useState } from 'react';
+import { useOpenAfterFirstPaint } from './openAfterPaint';
+import { useState } from 'react';
 import { DatedListState, type DatedListOptions } from './datedListState';
 import type { HistoryLoad } from './replyReading';
 
@@ -9,16 +9,6 @@ export function useDatedList<R>(
   options: DatedListOptions,
 ): DatedListState<R> {
   const [state] = useState(() => new DatedListState(fetchDay, options));
-  useEffect(() => {
-    // Sent once the screen's first frame is painted: that frame is the tap's answer.
-    let live = true;
-    afterFirstPaint(() => {
-      if (live) void state.open();
-    });
-    return () => {
-      live = false;
-      state.close();
-    };
-  }, [state]);
+  useOpenAfterFirstPaint(state);
   return state;
 }

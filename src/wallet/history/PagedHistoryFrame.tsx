@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { afterFirstPaint } from '../../platform/frames';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useOpenAfterFirstPaint } from './openAfterPaint';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { HistoryAppBar, HistoryPager, historyStyles as styles, ListArea } from './HistoryKit';
 import { PagedHistoryState } from './pagedHistoryState';
@@ -11,17 +11,7 @@ export function usePagedHistory<R>(
   fetchPage: (page: number) => Promise<HistoryLoad<R>>,
 ): PagedHistoryState<R> {
   const [state] = useState(() => new PagedHistoryState(fetchPage));
-  useEffect(() => {
-    // Sent once the screen's first frame is painted: that frame is the tap's answer.
-    let live = true;
-    afterFirstPaint(() => {
-      if (live) void state.open();
-    });
-    return () => {
-      live = false;
-      state.close();
-    };
-  }, [state]);
+  useOpenAfterFirstPaint(state);
   return state;
 }
 
