@@ -4,8 +4,8 @@ import { afterFirstPaint } from '../../platform/frames';
 
 /** Rows drawn first of a long conversation: more than a tall screen holds. */
 export const FIRST_ROWS = 14;
-/** Older rows put in above at a time, one block a frame. */
-export const OLDER_BLOCK_ROWS = 15;
+/** Older rows put in above at a time, one block a frame: few enough that the frame of a block stays short on a slow phone. */
+export const OLDER_BLOCK_ROWS = 10;
 
 /**
  * A conversation opens at its end, so of a long history only the newest rows are drawn at first
