@@ -10,6 +10,10 @@
 //   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_RUNS_SCREENS=5 ...   runs of each screen (3)
 //   BENCH_SCREENS=starline,chat ...   only the screens named
+//   BENCH_LOAF=70 ...   prints what ran in each frame of 70 ms or more
+//   BENCH_TRACE=/tmp/t ...   writes a DevTools trace of each open, /tmp/t-chat-0.json, ...
+//   BENCH_PROFILE=/tmp/p ...   writes a JS profile of each open, /tmp/p-chat-0.cpuprofile, ...
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, check, chromiumPath, fmtMs, signedInPage, simControl, spread, touch } from './lib.mjs';
 
@@ -73,8 +77,10 @@ const SCREENS = {
   },
 };
 
+let traces = 0;
+
 async function openOnce(browser, screen) {
-  const { context, page, field } = await signedInPage(browser, { baseUrl, simUrl, prepare: screen.prepare });
+  const { context, page, cdp, field } = await signedInPage(browser, { baseUrl, simUrl, prepare: screen.prepare });
   page.on('pageerror', (e) => console.log('  page error:', e.message));
   await field.pressSequentially('1234');
   const home = page.locator(shown('HomeScreen'));
@@ -103,9 +109,34 @@ async function openOnce(browser, screen) {
     };
     new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) o.frames.push([e.startTime, e.duration]);
+      for (const e of list.getEntries())
+        o.frames.push([
+          e.startTime,
+          e.duration,
+          {
+            render: e.renderStart ? e.renderStart - e.startTime : 0,
+            style: e.styleAndLayoutStart ? e.styleAndLayoutStart - e.startTime : 0,
+            scripts: e.scripts.map((s) => ({
+              at: Math.round(s.startTime - e.startTime),
+              ms: Math.round(s.duration),
+              layout: Math.round(s.forcedStyleAndLayoutDuration),
+              what: `${s.invokerType} ${s.invoker} ${s.sourceFunctionName}@${(s.sourceURL ?? '').split('/').pop()}:${s.sourceCharPosition}`,
+            })),
+          },
+        ]);
     }).observe({ type: 'long-animation-frame' });
   }, [screen.ready, screen.readyText ?? '', screen.complete ?? screen.ready]);
+  const trace = process.env.BENCH_TRACE;
+  if (trace)
+    await browser.startTracing(page, {
+      categories: ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+  const profile = process.env.BENCH_PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   if (screen.tap) await touch(page, screen.tap(home));
   else
     await page.evaluate((name) => {
@@ -121,10 +152,23 @@ async function openOnce(browser, screen) {
     throw new Error(`${screen.label}: its content did not show (${JSON.stringify({ tap: o.tap, ready: o.ready, complete: o.complete })}): ${e.message}`);
   });
   await page.waitForTimeout(500);
+  if (trace) writeFileSync(`${trace}-${screen.name}-${traces}.json`, await browser.stopTracing());
+  if (profile) writeFileSync(`${profile}-${screen.name}-${traces}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  traces++;
   const o = await page.evaluate(() => window.__open);
   await context.close();
   const end = Math.max(o.painted, o.completePainted) + 500;
-  const frames = o.frames.filter(([start, d]) => start + d >= o.tap && start <= end).map(([, d]) => d);
+  const kept = o.frames.filter(([start, d]) => start + d >= o.tap && start <= end);
+  const frames = kept.map(([, d]) => d);
+  // BENCH_LOAF=70 prints what ran in every frame of that length or more.
+  const detail = Number(process.env.BENCH_LOAF ?? 0);
+  if (detail)
+    for (const [start, d, x] of kept)
+      if (d >= detail)
+        console.log(
+          `  ${screen.label}: frame ${Math.round(d)} ms at tap+${Math.round(start - o.tap)}, render at +${Math.round(x.render)}, style/layout at +${Math.round(x.style)}` +
+            x.scripts.map((s) => `\n      +${s.at} ${s.ms} ms (forced layout ${s.layout}) ${s.what}`).join(''),
+        );
   return { settled: o.painted - o.tap, complete: o.completePainted - o.tap, longest: Math.max(0, ...frames) };
 }
 
@@ -136,7 +180,7 @@ try {
   const names = Object.keys(SCREENS).filter((n) => !only || only.includes(n));
   const results = Object.fromEntries(names.map((n) => [n, []]));
   // Interleaved, so that a change in the machine's load falls on every screen.
-  for (let i = 0; i < RUNS; i++) for (const n of names) results[n].push(await openOnce(browser, SCREENS[n]));
+  for (let i = 0; i < RUNS; i++) for (const n of names) results[n].push(await openOnce(browser, { ...SCREENS[n], name: n }));
   for (const n of names) {
     const s = spread(results[n].map((r) => r.settled));
     const f = spread(results[n].map((r) => r.longest));

@@ -85,8 +85,12 @@ function EntryRow({ entry }: { entry: PassbookEntry }) {
   );
 }
 
-/** Entries drawn in the first frame of the table (half a screenful); the rest follow a block a frame. */
-const ROWS_FIRST = 6;
+/**
+ * Entries drawn in the frame that shows the table, which also reads the reply and lays out the
+ * table's frame: a few, so that frame stays short on a slow phone. The rest follow a block a frame.
+ */
+const ROWS_FIRST = 3;
+const ROWS_BLOCK = 6;
 
 /** The wallet ledger, twenty rows a page, in a table wide enough to be read turned sideways. */
 export const PassbookScreen = observer(function PassbookScreen() {
@@ -102,7 +106,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
   const pager = state.pager;
   // The tap's frame draws the bar; the table comes in the next one, its entries in blocks.
   const painted = usePainted();
-  const rows = useInBlocks(state.list.rows, ROWS_FIRST);
+  const rows = useInBlocks(state.list.rows, ROWS_FIRST, ROWS_BLOCK);
   return (
     <div className={historyStyles.page}>
       <HistoryAppBar
