@@ -1,15 +1,16 @@
 // Screens opened from home by a tap, each the first time in a fresh page, on the production build
 // against the simulated backend in Chromium with a 4x CPU slowdown: the side-game dashboards, a
-// history, the passbook and the chat with 200 messages. Each is timed from the tap (a real touch
-// at the opener's centre) to the frame after the one that first shows its content, and its
-// longest frame from the tap until 500 ms after that (long-animation-frame entries) is printed
-// beside it; a screen that draws more after its content shows (the chat's older messages) has its
-// frames counted until that is done too. Budgets: settled ≤ 450 ms (median of the runs) and no
-// frame over 100 ms in any run.
+// history, the day's results, the charts, the passbook and the chat with 200 messages. Each is
+// timed from the tap (a real touch at the opener's centre) to the frame after the one that first
+// shows its content, and its longest frame from the tap until 500 ms after that
+// (long-animation-frame entries) is printed beside it; a screen that draws more after its content
+// shows (the chat's older messages) has its frames counted until that is done too. Budgets:
+// settled ≤ 450 ms (median of the runs) and no frame over 100 ms in any run.
 //
 //   npm run bench    (the harness sets BENCH_BASE_URL and BENCH_SIM_URL)
 //   BENCH_RUNS_SCREENS=5 ...   runs of each screen (3)
-//   BENCH_SCREENS=starline,chat ...   only the screens named
+//   BENCH_SCREENS=starline,chat ...   only the screens named (starline, jackpot, history, results,
+//                                     charts, passbook, chat)
 //   BENCH_LOAF=70 ...   prints what ran in each frame of 70 ms or more
 //   BENCH_TRACE=trace ...   writes a DevTools trace of each open, trace-chat-0.json, ...
 //   BENCH_PROFILE=profile ...   writes a JS profile of each open, profile-chat-0.cpuprofile, ...
@@ -54,6 +55,20 @@ const SCREENS = {
     },
     tap: (home) => home.getByTestId('mybids-Bid History'),
     ready: listDone(shown('BidHistoryScreen')),
+  },
+  results: {
+    label: 'My Bids → Game Result',
+    before: async (home) => {
+      await home.getByTestId('bar-My Bids').click();
+      await home.getByTestId('mybids-Game Result').waitFor();
+    },
+    tap: (home) => home.getByTestId('mybids-Game Result'),
+    ready: listDone(shown('GameResultScreen')),
+  },
+  charts: {
+    label: 'Charts (a market card\'s chart button)',
+    tap: (home) => home.getByTestId('market-card').first().getByRole('button', { name: 'Charts' }),
+    ready: listDone(shown('ChartsScreen')),
   },
   passbook: {
     label: 'Passbook',

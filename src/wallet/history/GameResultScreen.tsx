@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { GradientBackground } from '../../core/theme/GradientBackground';
 import { tr } from '../../core/translations';
 import { WalletChip } from '../../core/ui/WalletChip';
+import { usePainted } from '../../core/ui/inBlocks';
 import { obtainUserController } from '../../core/user/UserController';
 import { useDatedList } from './DatedListFrame';
 import { CentredText, DatePickerTarget, HistoryAppBar, historyStyles, ListArea } from './HistoryKit';
@@ -14,6 +15,8 @@ export const GameResultScreen = observer(function GameResultScreen() {
   const user = obtainUserController();
   // Every pick loads, also of the day already shown.
   const state = useDatedList(fetchGameResults, { firstDay: FIRST_DAY.gameResult, reloadSameDay: true });
+  // The tap's frame draws the bar; the date and the list come in the next one.
+  const painted = usePainted();
   return (
     <div className={historyStyles.page}>
       <GradientBackground className={styles.backdrop}>
@@ -22,33 +25,41 @@ export const GameResultScreen = observer(function GameResultScreen() {
           marquee
           right={<WalletChip balance={user.walletBalance} showRupee={false} iconSize={22} />}
         />
-        <div className={historyStyles.dateBar}>
-          <span className={styles.dateLabel}>{tr('Select Date')}</span>
-          <DatePickerTarget
-            value={state.selectedDate}
-            min={state.firstDay}
-            max={state.today}
-            onPick={(v) => void state.pick(v)}
-            label={tr('Select Date')}
-            className={`${historyStyles.dateBox} ${styles.wideBox}`}
-          >
-            <span data-testid="selected-date">{shownDate(state.selectedDate)}</span>
-          </DatePickerTarget>
-        </div>
-        <ListArea
-          list={state.list}
-          onRefresh={() => state.refresh()}
-          empty={<CentredText testId="history-empty">{tr('No results for this date.')}</CentredText>}
-        >
-          {() =>
-            state.list.rows.map((r, i) => (
-              <div key={i} className={`${historyStyles.card} ${styles.resultCard}`} data-testid="result-row">
-                <span className={styles.market}>{r.gameName || '--'}</span>
-                <span className={styles.result}>{r.result}</span>
-              </div>
-            ))
-          }
-        </ListArea>
+        {painted && (
+          <>
+            <div className={historyStyles.dateBar}>
+              <span className={styles.dateLabel}>{tr('Select Date')}</span>
+              <DatePickerTarget
+                value={state.selectedDate}
+                min={state.firstDay}
+                max={state.today}
+                onPick={(v) => void state.pick(v)}
+                label={tr('Select Date')}
+                className={`${historyStyles.dateBox} ${styles.wideBox}`}
+              >
+                <span data-testid="selected-date">{shownDate(state.selectedDate)}</span>
+              </DatePickerTarget>
+            </div>
+            <ListArea
+              list={state.list}
+              onRefresh={() => state.refresh()}
+              empty={<CentredText testId="history-empty">{tr('No results for this date.')}</CentredText>}
+            >
+              {() =>
+                state.list.rows.map((r, i) => (
+                  <div
+                    key={i}
+                    className={`${historyStyles.card} ${styles.resultCard}`}
+                    data-testid="result-row"
+                  >
+                    <span className={styles.market}>{r.gameName || '--'}</span>
+                    <span className={styles.result}>{r.result}</span>
+                  </div>
+                ))
+              }
+            </ListArea>
+          </>
+        )}
       </GradientBackground>
     </div>
   );
