@@ -202,6 +202,3 @@ export function isConnectionError(err: unknown): boolean {
 export function isTimeout(err: unknown): boolean {
   return err instanceof TimeoutError;
 }
-
-// Kept apart so that the sign-in pages' shared state reads a session without the endpoints.
-export { sessionOf } from './sessionReply';

@@ -1,5 +1,4 @@
-import { appConfig } from '../config';
-import { attempt, idempotencyHeaders, type ApiResult } from '../core/api';
+import { attempt, idempotencyHeaders, placeholderDeviceHeaders, type ApiResult } from '../core/api';
 import { log } from '../core/log/log';
 import { asRecord } from '../core/parse';
 import type { SessionStore } from '../core/store/SessionStore';
@@ -119,15 +118,7 @@ export interface BankDetails {
 }
 
 export async function addBankDetail(store: SessionStore, d: BankDetails, key: string, accessToken: string): Promise<ApiResult> {
-  const cfg = appConfig();
-  const headers = {
-    deviceId: cfg.placeholderDeviceId,
-    deviceName: cfg.placeholderDeviceName,
-    accessStatus: 'active',
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${accessToken}`,
-    ...idempotencyHeaders(key),
-  };
+  const headers = { ...placeholderDeviceHeaders(accessToken), accessStatus: 'active', ...idempotencyHeaders(key) };
   const body = {
     registerId: sessionCredentials(store).registerId,
     accountHolderName: d.accountHolderName,
