@@ -90,15 +90,20 @@ interface UpiDeposit {
   reference: string;
 }
 
+/**
+ * The key of a payment link whose outcome the player has not seen, for the app's run: the same
+ * request from Add Fund opened again gets the operator's first link, not a second deposit.
+ */
+const linkKey = new ActionKey();
+
 export class AddFundState {
   amount = '';
   busy = false;
   installedApps: UpiApp[] = [];
-  private linkKey = new ActionKey();
   private disposed = false;
 
   constructor(private deps: AddFundDeps) {
-    makeAutoObservable<AddFundState, 'deps' | 'linkKey' | 'disposed'>(this, { deps: false, linkKey: false, disposed: false });
+    makeAutoObservable<AddFundState, 'deps' | 'disposed'>(this, { deps: false, disposed: false });
   }
 
   setAmount(text: string): void {
@@ -167,9 +172,12 @@ export class AddFundState {
       if (amount < min) return snack(`${tr('Please enter an amount greater than or equal to')} ₹${min}.`);
       if (mobile === undefined) return snack(tr('Invalid mobile number found.'));
       const body = { registerId: user.registerId, amount, mobile };
-      const r = readTransactionLink(await createTransactionLink(this.deps.store, body, this.linkKey.keyFor(body)));
+      const r = readTransactionLink(await createTransactionLink(this.deps.store, body, linkKey.keyFor(body)));
       if (r.kind === 'lost') return snack(`${tr('Error')}: ${tr('No reply from the server. Please try again.')}`);
-      this.linkKey.settle();
+      // The player has left Add Fund: no payment page opens over another screen, and the key is
+      // kept, so the same amount asked for again gets this link back.
+      if (this.disposed && r.kind === 'link') return;
+      linkKey.settle();
       if (r.kind === 'refused') return snack(r.message ?? tr('Failed to create transaction link.'));
       if (!r.paymentLink) return snack(tr('Payment link not found in response.'));
       if (!acceptPaymentLink(r.paymentLink, this.deps.apiBaseUrl)) {

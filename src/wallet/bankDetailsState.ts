@@ -19,6 +19,12 @@ export const BANK_FIELDS: ReadonlyArray<{ field: BankField; label: string; icon:
   { field: 'branchName', label: 'Branch Name', icon: 'location_on', required: false },
 ];
 
+/**
+ * The key of bank details whose outcome is unknown, for the app's run: the same details saved
+ * from the form opened again, after the player left it, go under the same key.
+ */
+const bankDetailsKey = new ActionKey();
+
 export class BankDetailsState {
   accountHolderName = '';
   accountNumber = '';
@@ -28,17 +34,15 @@ export class BankDetailsState {
   saving = false;
   /** Read once when the form opens. */
   private readonly accessToken: string;
-  private key = new ActionKey();
 
   constructor(
     private store: SessionStore,
     private snack: (text: string) => void,
   ) {
     this.accessToken = sessionCredentials(store).accessToken;
-    makeAutoObservable<BankDetailsState, 'store' | 'snack' | 'key' | 'accessToken'>(this, {
+    makeAutoObservable<BankDetailsState, 'store' | 'snack' | 'accessToken'>(this, {
       store: false,
       snack: false,
-      key: false,
       accessToken: false,
     });
   }
@@ -62,12 +66,12 @@ export class BankDetailsState {
     };
     this.saving = true;
     try {
-      const r = readBankDetail(await addBankDetail(this.store, details, this.key.keyFor(details), this.accessToken));
+      const r = readBankDetail(await addBankDetail(this.store, details, bankDetailsKey.keyFor(details), this.accessToken));
       if (r.kind === 'lost') {
         log('🏦 AddBankDetailsScreen', `Exception: ${String(r.error)}`);
         return this.snack(tr('Bank details not confirmed. Check Bank Changes History before saving again.'));
       }
-      this.key.settle();
+      bankDetailsKey.settle();
       switch (r.kind) {
         case 'saved':
           runInAction(() => {

@@ -271,14 +271,19 @@ export const PLAYS: Play[] = [
   },
 ];
 
-/** Opens a play's board on the world's store and controller and plays its steps. */
+/**
+ * Opens a play's board on the world's store and controller and plays its steps; with `reopened`,
+ * a board that finds its list kept in the store is left with it, as a player coming back sees it.
+ */
 export async function playBoard(
   play: Play,
   deps: { store: SessionStore; user: UserController },
+  opts: { reopened?: boolean } = {},
 ): Promise<BoardController<BidRow>> {
   const board = play.make(play.args, deps);
   board.attach();
   board.closeBoard = () => board.dispose();
+  if (opts.reopened && board.bids.length) return board;
   for (const step of play.steps) {
     if (typeof step === 'function') await step(board);
     else await playSteps(board, [step]);
