@@ -289,11 +289,15 @@ const IDLE: Record<string, unknown> = {
   'chat/read-status': { status: true, read_message_ids: [] },
 };
 
-function overWire() {
-  const wire = new ScriptedFetch((name) => ({ body: IDLE[name] ?? { status: true } })).install();
+function storeOf501(): SessionStore {
   const store = new SessionStore(new MemoryKeyValueBackend());
   void store.writeMany({ userId: '501', accessToken: 'zt.tok' });
-  const service = new ChatService(store);
+  return store;
+}
+
+function overWire() {
+  const wire = new ScriptedFetch((name) => ({ body: IDLE[name] ?? { status: true } })).install();
+  const service = new ChatService(storeOf501());
   return { wire, ...setup(service) };
 }
 
@@ -400,5 +404,85 @@ describe('slow and lost replies', () => {
     expect(state.messages.some((m) => m.id === tempId)).toBe(false);
     expect([state.text, snacks]).toEqual(['hello?', [['Chat is closed', true]]]);
     state.dispose();
+  });
+});
+
+// A send or a delete whose reply never came: the server may have acted. It is not reported as
+// done, the player's retry goes under the first key (so the server answers as it did the first
+// time), and leaving the chat meanwhile neither crashes nor repeats anything.
+describe('a chat action whose reply was lost', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  type Harness = ReturnType<typeof overWire>;
+  const ACTIONS: Record<string, { endpoint: string; act(h: Harness): Promise<void>; retry(h: Harness): Promise<void>; done(h: Harness): boolean }> = {
+    'send': {
+      endpoint: 'chat/send',
+      act: async ({ state }) => {
+        state.setText('is it there?');
+        await state.sendChatMessage();
+      },
+      retry: ({ state }) => state.retrySend(state.messages.at(-1)!.id),
+      done: ({ state }) => state.messages.some((m) => m.id === 60 && m.content === 'is it there?'),
+    },
+    'delete for everyone': {
+      endpoint: 'chat/delete-message',
+      act: ({ state }) => state.deleteChatMessage(5, 'everyone'),
+      retry: ({ state }) => state.deleteChatMessage(5, 'everyone'),
+      done: ({ state }) => !state.messages.some((m) => m.id === 5),
+    },
+  };
+  // What the server answers the same key with: its first reply, the action done.
+  const FIRST_REPLY: Record<string, WireAnswer> = {
+    'send': sentReply(60, 'is it there?'),
+    'delete for everyone': { body: { status: true, msg: 'Message deleted' } },
+  };
+  const FAULTS: Array<[string, WireAnswer]> = [
+    ['no connection', 'drop'],
+    ['a reply cut short', 'cut'],
+  ];
+  const cells = Object.keys(ACTIONS).flatMap((a) => FAULTS.map(([f, answer]) => [a, f, answer] as const));
+
+  async function opened(): Promise<Harness> {
+    const h = overWire();
+    h.wire.script('chat/history', { body: { status: true, messages: [wireMessage(5, 501, 'o5')] } });
+    h.state.start();
+    await flush();
+    return h;
+  }
+
+  it.each(cells)('%s, %s: not done; the retry carries the first key and shows what the server did', async (action, _f, answer) => {
+    const { endpoint, act, retry, done } = ACTIONS[action]!;
+    const h = await opened();
+    h.wire.script(endpoint, answer, FIRST_REPLY[action]!);
+    await act(h);
+    expect(done(h)).toBe(false);
+    await retry(h);
+    const keys = h.wire.calls(endpoint).map((c) => c.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(done(h)).toBe(true);
+    h.state.dispose();
+  });
+
+  it.each(Object.keys(ACTIONS))('%s, the chat left while it is out: no crash, nothing sent again, and the chat opened again shows the server', async (action) => {
+    const { endpoint, act } = ACTIONS[action]!;
+    const h = await opened();
+    h.wire.script(endpoint, 'hang');
+    const acting = act(h);
+    await flush();
+    h.state.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await acting;
+    expect(h.wire.calls(endpoint)).toHaveLength(1);
+    expect(h.wire.calls('chat/messages')).toHaveLength(0);
+
+    // The server had acted: the history the chat opens with says so.
+    const back = setup(new ChatService(storeOf501()));
+    const stored = action === 'send' ? [wireMessage(5, 501, 'o5'), wireMessage(60, 501, 'is it there?')] : [];
+    h.wire.script('chat/history', { body: { status: true, messages: stored } });
+    back.state.start();
+    await flush();
+    expect(back.state.messages.filter((m) => m.id > 0).map((m) => m.id)).toEqual(stored.map((m) => m.id));
+    back.state.dispose();
   });
 });

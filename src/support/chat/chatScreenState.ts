@@ -26,7 +26,7 @@ export interface ChatClient {
   getReadStatus(): Promise<number[]>;
   markMessagesRead(): Promise<void>;
   sendMessage(text: string, type?: string, file?: ChatAttachment, duration?: number, key?: string): Promise<ChatReply>;
-  deleteMessage(id: number, deleteFor: 'me' | 'everyone'): Promise<ChatReply>;
+  deleteMessage(id: number, deleteFor: 'me' | 'everyone', key?: string): Promise<ChatReply>;
 }
 
 export interface ChatScreenDeps {
@@ -88,6 +88,8 @@ export class ChatScreenState {
   lastMessageId = 0;
   private tempIdCounter = 0;
   private readonly outgoing = new Map<number, OutgoingSend>();
+  /** The keys of deletes whose outcome is unknown, by message and kind. */
+  private readonly deleteKeys = new Map<string, string>();
   /** Sends in flight; `isSending` while any is. */
   private sendsInFlight = 0;
   private shown = true;
@@ -341,7 +343,13 @@ export class ChatScreenState {
   }
 
   async deleteChatMessage(id: number, deleteFor: 'me' | 'everyone'): Promise<void> {
-    const reply = await this.deps.service.deleteMessage(id, deleteFor);
+    // A delete whose reply was lost may have been done: asked again, it goes under the same key,
+    // so the server answers as it did then instead of "not found".
+    const what = `${id}:${deleteFor}`;
+    const key = this.deleteKeys.get(what) ?? this.newKey();
+    this.deleteKeys.set(what, key);
+    const reply = await this.deps.service.deleteMessage(id, deleteFor, key);
+    if (!isReplyLost(reply)) this.deleteKeys.delete(what);
     if (reply.status === true) {
       if (this.shown) runInAction(() => (this.messages = this.messages.filter((m) => m.id !== id)));
       return;
