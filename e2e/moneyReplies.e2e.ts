@@ -4,7 +4,8 @@ import { openBoard, serverWallet } from './board-helpers';
 import { route, signInWithMpin } from './signin-helpers';
 
 // Money replies that go missing or act twice, on the single digit board of Harbour Day (OPEN and
-// CLOSE go in two requests), on Single Pana and on Withdraw, and the balance after a success:
+// CLOSE go in two requests), on Single Pana, on Withdraw, on Add Bank Details and on Add Fund's
+// payment link, and the balance after a success:
 // what the player is told, what is left on the list, what the wallet shows, what the operator did.
 
 type Fate = 'pass' | 'lostAfterActing' | 'lostBeforeActing';
@@ -244,4 +245,70 @@ test('after a success on Two Digits Panel the chip and the next board start from
   await next.getByRole('button', { name: 'ADD BID' }).click();
   const confirm = await submit(page, next);
   await expect(confirm.locator('[data-summary="Wallet Balance Before Deduction"]')).toHaveText(`${left}.00`);
+});
+
+test.describe('a wallet form left after its reply was lost, opened again', () => {
+  test('Add Bank Details saved, its reply lost: not confirmed; the same details saved from the form opened again are one record', async ({
+    page,
+    sim,
+  }) => {
+    const sent = await fates(page, 'add-bank-detail', ['lostAfterActing']);
+    await signInWithMpin(page, SEED.active);
+    const save = async () => {
+      await route(page, 'HomeScreen').getByTestId('bar-Funds').click();
+      await page.getByTestId('funds-menu').getByText('Add Bank Details').click();
+      const form = page.getByTestId('bank-form');
+      await form.getByPlaceholder('Account Holder Name').fill('Ravi Kumar');
+      await form.getByPlaceholder('Account Number').fill('50100234567890');
+      await form.getByPlaceholder('IFSC Code').fill('HDFC0001234');
+      await form.getByPlaceholder('Bank Name').fill('HDFC Bank');
+      await form.getByRole('button', { name: 'SAVE' }).click();
+    };
+    await save();
+    await expect(
+      page.getByText('Bank details not confirmed. Check Bank Changes History before saving again.'),
+    ).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('hardware-back')));
+    await expect(page.getByTestId('funds-menu')).toBeVisible();
+
+    await save();
+    await expect(page.getByText('Bank details submitted successfully', { exact: true })).toBeVisible();
+    expect(sent.keys).toHaveLength(2);
+    expect(sent.keys[1]).toBe(sent.keys[0]);
+    expect(await sim.control<unknown[]>('GET', 'bank-details?registerId=1001')).toHaveLength(1);
+  });
+
+  test('Add Fund left while its payment link is made: no payment page opens, and the same amount again gets the first link', async ({
+    page,
+    sim,
+  }) => {
+    await sim.control('POST', 'session-settings', {
+      fees: { upiStatus: '0', qrStatus: '1' },
+      payment: { upiStatus: '0', qrStatus: '1' },
+    });
+    await sim.script('create-transaction-link', [{ afterHandling: true, delayMs: 1500 }]);
+    await signInWithMpin(page, SEED.active);
+    const open = async () => {
+      await route(page, 'HomeScreen').getByTestId('wallet-chip').click();
+      const addFund = route(page, 'AddFundScreen');
+      await addFund.getByPlaceholder('Enter Amount').fill('700');
+      await addFund.getByRole('button', { name: 'ADD CASH' }).click();
+      return addFund;
+    };
+    const addFund = await open();
+    await expect.poll(async () => (await sim.requests('create-transaction-link')).length).toBe(1);
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('hardware-back')));
+    await expect(addFund).toHaveCount(0);
+    await page.waitForTimeout(2000);
+    await expect(route(page, 'QrPaymentScreen')).toHaveCount(0);
+    await expect(route(page, 'HomeScreen')).toBeVisible();
+
+    await open();
+    await expect(route(page, 'QrPaymentScreen').getByText('QR Payment')).toBeVisible();
+    const links = await sim.requests('create-transaction-link');
+    expect(links).toHaveLength(2);
+    expect(links[1]!.headers['idempotency-key']).toBe(links[0]!.headers['idempotency-key']);
+    const deposits = await sim.control<Array<{ method: string }>>('GET', 'deposits');
+    expect(deposits.filter((d) => d.method === 'Payment Link')).toHaveLength(1);
+  });
 });

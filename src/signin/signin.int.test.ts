@@ -1011,6 +1011,70 @@ describe('an OTP send whose reply was lost', () => {
   );
 });
 
+describe('a page left while its OTP send is out', () => {
+  const otpsTo = async (mobile: string) =>
+    (await sim.control<Array<{ to: string }>>('GET', 'outbox?kind=otp')).filter((o) => o.to === mobile).length;
+
+  // Each page that sends an OTP: it starts the send and gives how to leave it.
+  const pages: Array<[string, string, string, (h: Harness) => { sending: Promise<unknown>; leave: () => void }]> = [
+    [
+      'SET PIN (registration)',
+      'api-otp-sent',
+      `Otp:${NEW_NUMBER}`,
+      (h) => {
+        const s = new SetMpinState(h.deps);
+        s.setText('4826');
+        return { sending: s.sendRegistrationOtp(), leave: () => s.release() };
+      },
+    ],
+    [
+      'NEXT on a registered number (recovery)',
+      'api-recover-account',
+      `ResetMpin:${RAVI.mobile}`,
+      (h) => {
+        const s = new MobileLoginState(h.deps);
+        s.setText(RAVI.mobile);
+        return { sending: s.checkMobileNumber(), leave: () => s.release() };
+      },
+    ],
+    [
+      '"Forgot M-Pin?" (recovery)',
+      'api-recover-account',
+      `ResetMpin:${RAVI.mobile}`,
+      (h) => {
+        let shown = true;
+        return { sending: runMpinReset({ ...h.deps, isShown: () => shown }), leave: () => (shown = false) };
+      },
+    ],
+  ];
+  const replies: Array<[string, Scripted, boolean]> = [
+    ['sent, reply lost', { drop: true, afterHandling: true, delayMs: 80 }, true],
+    ['never arrived', { drop: true, delayMs: 80 }, false],
+  ];
+
+  it.each(pages.flatMap(([page, name, next, start]) => replies.map(([fault, reply, sent]) => [page, fault, name, next, start, reply, sent] as const)))(
+    '%s, %s: no screen opens from the page left, and the page opened again makes the same send',
+    async (_page, _fault, name, next, start, reply, sent) => {
+      await sim.script(name, [reply]);
+      const mobile = name === 'api-otp-sent' ? NEW_NUMBER : RAVI.mobile;
+      const h = harness({ mobile, username: 'meera_j' });
+      const first = start(h);
+      for (let i = 0; i < 200 && (await sim.requests(name)).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+      first.leave();
+      await first.sending;
+      expect(h.went).toEqual([]);
+      expect(await otpsTo(mobile)).toBe(sent ? 1 : 0);
+
+      await start(h).sending;
+      expect(h.went).toEqual([next]);
+      const keys = (await sim.requests(name)).map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(await otpsTo(mobile)).toBe(1);
+    },
+  );
+});
+
 describe('a stored session the operator refuses at the mPIN login', () => {
   it('after a PIN change whose reply was lost, neither PIN is a dead end: both lead to the mobile number sign-in', async () => {
     await sim.control('POST', 'next-otp', { code: '583920' });
