@@ -206,6 +206,31 @@ test.describe('support chat on a slow network', () => {
     await expect(bubbles).toHaveCount(1);
   });
 
+  test('a delete whose reply is dropped after the server deleted: asked again under its key, the bubble goes', async ({ page, sim }) => {
+    const chat = await openChat(page, sim, 'c6');
+    await chat.getByTestId('chat-input').fill('Sent by mistake');
+    await chat.getByTestId('chat-send').click();
+    const own = chat.locator('[data-own="true"]', { hasText: 'Sent by mistake' });
+    await expect(own).toHaveAttribute('data-message-id', /^[1-9]\d*$/);
+    // Again for the browser's own re-send of the dropped request.
+    await sim.script('chat/delete-message', Array(12).fill({ afterHandling: true, drop: true }));
+    const remove = async () => {
+      await own.locator('div').first().click({ button: 'right' });
+      await page.getByTestId('message-actions').getByText('Delete for everyone').click();
+    };
+    await remove();
+    await expect.poll(async () => (await sim.requests('chat/delete-message')).length).toBeGreaterThanOrEqual(1);
+    await expect(own).toHaveCount(1);
+
+    await sim.control('POST', 'clear-scripts');
+    await remove();
+    await expect(own).toHaveCount(0);
+    await expect(page.getByText('Message not found')).toHaveCount(0);
+    const keys = (await sim.requests('chat/delete-message')).map((r) => r.headers['idempotency-key']);
+    expect(keys.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(keys).size).toBe(1);
+  });
+
   test('a reply that comes after the poll brought the message shows it once', async ({ page, sim }) => {
     const chat = await openChat(page, sim, 'c5');
     await sim.script('chat/send', [{ afterHandling: true, delayMs: 9000 }]);
