@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the recorded requests' and scripted replies' shapes
-import type { RecordedRequest, ScriptedReply } from '../../devserver/types';
+// eslint-disable-next-line no-restricted-imports -- the scripted replies' shape
+import type { ScriptedReply } from '../../devserver/types';
+import { sendAgain } from '../test/resend';
 import { walletWorld, type WalletWorld } from '../test/walletWorld';
 import { AddFundState } from './addFundState';
 import { BankDetailsState } from './bankDetailsState';
@@ -133,14 +134,6 @@ describe('a money reply that does not come or does not read', () => {
   });
 });
 
-/** Sends a recorded request again as it went, as a network stack re-sends it; the operator's answer. */
-async function sendAgain(w: WalletWorld, r: RecordedRequest): Promise<unknown> {
-  const own = ['host', 'connection', 'content-length'];
-  const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !own.includes(k.toLowerCase())));
-  const res = await fetch(w.apiBase + r.name, { method: 'POST', headers, body: JSON.stringify(r.body) });
-  return res.json();
-}
-
 const keysOf = (w: WalletWorld, endpoint: string) => w.requests(endpoint).map((r) => r.headers['idempotency-key']);
 
 describe('a money request the operator carried out, its reply lost, sent again', () => {
@@ -151,7 +144,7 @@ describe('a money request the operator carried out, its reply lost, sent again',
     await open(w, () => undefined).submit();
     const [first] = w.requests(endpoint);
     expect(first?.headers['idempotency-key']).toBeTruthy();
-    expect(await sendAgain(w, first!)).toMatchObject({ status: true });
+    expect(await sendAgain(w.apiBase, first!)).toMatchObject({ status: true });
     expect(acted(w)).toBe(1);
   });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the recorded requests' and scripted replies' shapes
-import type { RecordedRequest, ScriptedReply } from '../../../devserver/types';
-import { answerDialogs, boardWorld, OPEN_MARKET, openBoard, type BoardWorld } from '../../test/boards/boardWorld';
+// eslint-disable-next-line no-restricted-imports -- the scripted replies' shape
+import type { ScriptedReply } from '../../../devserver/types';
+import { answerDialogs, boardWorld, OPEN_MARKET, openBoard, until, type BoardWorld } from '../../test/boards/boardWorld';
+import { sendAgain } from '../../test/resend';
 import { PLAYS, playBoard } from '../../test/boards/everyBoard';
 import { groupJodiBoard } from '../boards/groupJodi/groupJodiBoard';
 import { BIDS_NOT_CONFIRMED } from './BoardController';
@@ -88,19 +89,6 @@ describe('a lost place-bid reply', () => {
 
 const placing = (market: unknown) => (typeof market === 'string' ? `place-${market}-bid` : 'place-bid');
 
-/** Sends a recorded request again as it went, as a network stack re-sends it; the operator's answer. */
-async function sendAgain(w: BoardWorld, r: RecordedRequest): Promise<unknown> {
-  const own = ['host', 'connection', 'content-length'];
-  const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !own.includes(k.toLowerCase())));
-  const res = await fetch(w.sim.apiBase(w.tenant) + r.name, { method: 'POST', headers, body: JSON.stringify(r.body) });
-  return res.json();
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
-
 const boards = PLAYS.map((p) => [p.name, p] as const);
 
 describe('a lost placement reply on every board', () => {
@@ -118,7 +106,7 @@ describe('a lost placement reply on every board', () => {
 
     const sent = w.requests(name);
     expect(sent.every((r) => r.headers['idempotency-key'])).toBe(true);
-    for (const r of sent) await sendAgain(w, r);
+    for (const r of sent) await sendAgain(w.sim.apiBase(w.tenant), r);
     expect(w.wallet()).toBe(5000 - total);
   });
 

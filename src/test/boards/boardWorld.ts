@@ -2,7 +2,7 @@
 // and user controller per test, and a watcher that answers the bid dialogs as a player would.
 import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- integration tests drive the simulated backend in-process
 import { createSimServer, type SimServer } from '../../../devserver/server';
 // eslint-disable-next-line no-restricted-imports -- the recorded requests' shape
@@ -148,6 +148,12 @@ export function boardWorld(): {
       };
     },
   };
+}
+
+/** Waits (up to a second) until `done` holds, and fails when it does not. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
 }
 
 /** The bid entries of a recorded place-bid request. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- scripted replies of the simulated backend
 import type { ScriptedReply } from '../../../../devserver/types';
-import { answerDialogs, boardWorld, openBoard, type BoardWorld } from '../../../test/boards/boardWorld';
+import { answerDialogs, boardWorld, openBoard, until, type BoardWorld } from '../../../test/boards/boardWorld';
 import type { SideBoardArgs } from '../../menuRouting';
 import { singlePanaBoard } from './singlePanaBoard';
 
@@ -24,11 +24,6 @@ const world = boardWorld();
 
 const storedList = (w: BoardWorld) =>
   (JSON.parse(String(w.store.read('placedBids') ?? '{}')) as Record<string, unknown[]>)[slot] ?? [];
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
 
 const DELAY = 80;
 const CASES: Array<[string, ScriptedReply, { placed: boolean; sameKeyAgain: boolean }]> = [
